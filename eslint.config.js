@@ -1,0 +1,45 @@
+// Lint: TypeScript rules plus the one-way layering of src/.
+import tseslint from 'typescript-eslint';
+
+const uiAndPlatform = [
+  { group: ['**/app/**', '**/telas/**', '**/editor/**', '**/anuncios/**', '**/cli/**'], message: 'O núcleo não importa a interface nem a CLI.' },
+  { group: ['**/plataforma/web/**', '**/plataforma/node/**', '**/plataforma/memoria/**'], message: 'O núcleo usa só as portas de plataforma/portas.' },
+  { group: ['react', 'react-dom', 'react-*', '@ionic/*', 'quill', 'quill/*', 'pdfjs-dist', 'pdfjs-dist/*', 'embla-*'], message: 'O núcleo não importa bibliotecas de interface.' },
+  { group: ['node:*', 'fs', 'path', 'os', 'child_process'], message: 'O núcleo roda também no navegador: nada de módulos do Node.' },
+];
+const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location'].map((name) => ({
+  name,
+  message: 'O núcleo não usa o DOM.',
+}));
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'assets/', 'dev-dist/', 'test-results/', 'tmp/'] },
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: uiAndPlatform }],
+      'no-restricted-globals': ['error', ...domGlobals],
+    },
+  },
+  {
+    // Only the writer talks to the PDF library.
+    files: ['src/conteudo/**/*.ts', 'src/pdf/blocos/**/*.ts', 'src/pdf/partes/**/*.ts', 'src/armazenamento/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...uiAndPlatform, { group: ['@cantoo/pdf-lib', 'fontkit'], message: 'Só o escritor de PDF importa a biblioteca de PDF.' }] }],
+    },
+  },
+  {
+    files: ['src/plataforma/portas/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: uiAndPlatform }],
+    },
+  },
+);

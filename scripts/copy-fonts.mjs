@@ -1,0 +1,22 @@
+// Copies the four Arimo faces and their licence into assets/fonts under the page theme's names.
+import { copyFileSync, mkdirSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const from = join(root, 'node_modules', '@expo-google-fonts', 'arimo');
+const to = join(root, 'assets', 'fonts');
+const faces = {
+  'Arimo-Regular.ttf': '400Regular/Arimo_400Regular.ttf',
+  'Arimo-Bold.ttf': '700Bold/Arimo_700Bold.ttf',
+  'Arimo-Italic.ttf': '400Regular_Italic/Arimo_400Regular_Italic.ttf',
+  'Arimo-BoldItalic.ttf': '700Bold_Italic/Arimo_700Bold_Italic.ttf',
+  'OFL.txt': 'LICENSE_FONT',
+};
+
+if (!existsSync(from)) {
+  console.error('Arimo não encontrado em node_modules; rode npm install.');
+  process.exit(1);
+}
+mkdirSync(to, { recursive: true });
+for (const [name, source] of Object.entries(faces)) copyFileSync(join(from, source), join(to, name));

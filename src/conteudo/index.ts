@@ -1,0 +1,2 @@
+// Content pipeline entry points (filled in below).
+export {};
