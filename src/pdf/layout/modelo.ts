@@ -1,0 +1,129 @@
+// The block model of the layout engine: what builders hand in, and the display list that comes out.
+// Lengths are PDF points; display-list coordinates have their origin at the sheet's top-left, y downwards.
+
+export type Face = 'regular' | 'bold' | 'italic' | 'boldItalic';
+
+/** Colour components in 0..1; `a` is the opacity (1 when absent). */
+export interface Cor {
+  r: number;
+  g: number;
+  b: number;
+  a?: number;
+}
+
+export interface EstiloTexto {
+  face: Face;
+  tamanho: number;
+  cor: Cor;
+  sublinhado: boolean;
+  /** Line-height factor applied to the face's natural line height. */
+  fatorAltura: number;
+}
+
+export type Trecho =
+  | { tipo: 'texto'; texto: string; estilo: EstiloTexto }
+  /** An empty inline box, such as the first-line indent. */
+  | { tipo: 'caixa'; largura: number; altura: number };
+
+export type Alinhamento = 'esquerda' | 'centro' | 'direita' | 'justificado';
+export type AlinhamentoCruzado = 'inicio' | 'centro' | 'fim';
+
+export interface Insets {
+  topo: number;
+  direita: number;
+  base: number;
+  esquerda: number;
+}
+
+export type Bloco =
+  /** Styled runs broken into lines; `espacoEntreLinhas` is extra space between its lines. */
+  | {
+      tipo: 'paragrafo';
+      trechos: Trecho[];
+      alinhamento: Alinhamento;
+      tamanhoBase: number;
+      espacoEntreLinhas: number;
+      fatorAltura: number;
+      /** Whether it may break between lines across sheets. */
+      podeContinuar: boolean;
+    }
+  /** Insets around a child; negative values let the child reach outside its box. */
+  | { tipo: 'margens'; margens: Insets; filho: Bloco }
+  /** Places the child, at its own size, inside the width (and height, when fixed) given to it. */
+  | { tipo: 'alinhar'; horizontal: AlinhamentoCruzado; vertical?: AlinhamentoCruzado; filho: Bloco }
+  /** Fixed width and/or height, or a minimum height; without a child it is an empty box. */
+  | { tipo: 'caixa'; largura?: number; altura?: number; alturaMinima?: number; filho?: Bloco }
+  | { tipo: 'linha'; filhos: Bloco[]; vertical: AlinhamentoCruzado }
+  | {
+      tipo: 'coluna';
+      filhos: Bloco[];
+      distribuicao: 'inicio' | 'entre' | 'fim';
+      horizontal: AlinhamentoCruzado;
+    }
+  /** In a row or column, takes a share of the space left by its siblings. */
+  | { tipo: 'flexivel'; fator: number; filho: Bloco }
+  /** A horizontal band `altura` high with a line `espessura` thick across its middle. */
+  | { tipo: 'regua'; largura?: number; altura: number; espessura: number; cor: Cor }
+  /** The dotted rule: floor(width / 2) squares of 1 × 1 pt spread over the width. */
+  | { tipo: 'tracejado'; altura: number; cor: Cor }
+  /** A picture fitted with kept proportions into `largura` × `altura` (the width defaults to the available one). */
+  | { tipo: 'imagem'; imagem: FonteImagem; largura?: number; altura: number };
+
+/** A picture's file bytes; `nome` names it in errors and makes it embedded once per document. */
+export interface FonteImagem {
+  nome: string;
+  dados: Uint8Array;
+}
+
+export interface ContextoFolha {
+  /** The sheet's 1-based position in the whole document. */
+  numeroFolha: number;
+}
+
+export type Construtor = (contexto: ContextoFolha) => Bloco | null;
+
+export type Pagina =
+  /** One sheet; content that does not fit is cut. */
+  | { tipo: 'unica'; conteudo: Bloco; cabecalho?: Construtor; rodape?: Construtor }
+  /** As many sheets as the blocks need; header and footer are built per sheet and shrink the body. */
+  | { tipo: 'fluxo'; blocos: Bloco[]; cabecalho?: Construtor; rodape?: Construtor };
+
+export interface Margens {
+  topo: number;
+  esquerda: number;
+  direita: number;
+  base: number;
+}
+
+export interface FontesTema {
+  regular: Uint8Array;
+  bold: Uint8Array;
+  italic: Uint8Array;
+  boldItalic: Uint8Array;
+}
+
+export interface Tema {
+  largura: number;
+  altura: number;
+  margens: Margens;
+  fontes: FontesTema;
+}
+
+export interface Documento {
+  tema: Tema;
+  paginas: Pagina[];
+}
+
+// Display list.
+
+export type ItemDesenho =
+  | { tipo: 'texto'; x: number; linhaBase: number; face: Face; tamanho: number; cor: Cor; texto: string; largura: number }
+  | { tipo: 'traco'; x1: number; y1: number; x2: number; y2: number; espessura: number; cor: Cor }
+  | { tipo: 'retangulo'; x: number; y: number; largura: number; altura: number; cor: Cor }
+  | { tipo: 'imagem'; x: number; y: number; largura: number; altura: number; nome: string };
+
+export interface Folha {
+  largura: number;
+  altura: number;
+  itens: ItemDesenho[];
+}
