@@ -1,5 +1,6 @@
 // The documents-folder port: the file operations that the store, the PDFs and the images need.
-// Paths are relative to the folder's root and written with a leading "/" ("/capa.store", "/imagens/1.jpg").
+// Paths are relative to the folder's root and written with a leading "/" ("/capa.store", "/imagens/1.jpg");
+// every operation refuses other paths with `ErroCaminhoInvalido`.
 
 export interface Trava {
   /** Releases the lock and deletes the lock file. */
@@ -7,20 +8,30 @@ export interface Trava {
 }
 
 export interface PastaPort {
-  /** The whole file; fails when it does not exist. */
+  /** The whole file; fails with `ErroArquivoInexistente` when it does not exist. */
   lerArquivo(caminho: string): Promise<Uint8Array>;
-  /** Replaces the file's content whole, creating the file (not its folders) when missing. */
+  /** Replaces the file's content whole, creating the file (not its folders: `ErroArquivoInexistente`) when missing. */
   escreverArquivo(caminho: string, dados: Uint8Array): Promise<void>;
-  /** Appends in one write; on failure nothing of it may be assumed written. */
+  /**
+   * Appends in one write, creating the file (not its folders) when missing. A failed append is taken
+   * back where the platform allows, so later appends start at the old end.
+   */
   anexar(caminho: string, dados: Uint8Array): Promise<void>;
+  /** Cuts (or lengthens with zero bytes) an existing file to `tamanho` bytes. */
   truncar(caminho: string, tamanho: number): Promise<void>;
+  /** Moves a file, replacing a file already at `para`; the folder of `para` must exist. */
   renomear(de: string, para: string): Promise<void>;
   /** Removes a file; missing files are not an error. */
   apagar(caminho: string): Promise<void>;
+  /** Whether a file or a folder is at this path. */
   existe(caminho: string): Promise<boolean>;
   /** Creates a folder with its parents; an existing one is not an error. */
   criarPasta(caminho: string): Promise<void>;
-  /** Takes an exclusive, non-waiting lock held through the file at this path; fails with `ErroTravado` when taken. */
+  /**
+   * Takes an exclusive, non-waiting lock held through the file at this path (created or replaced);
+   * fails with `ErroTravado` when another instance holds it. A lock of a process that died
+   * does not block.
+   */
   travar(caminho: string): Promise<Trava>;
 }
 
@@ -29,4 +40,35 @@ export class ErroTravado extends Error {
     super(`O arquivo ${caminho} está em uso por outra instância do aplicativo.`);
     this.name = 'ErroTravado';
   }
+}
+
+/** A file (or the folder meant to hold it) that an operation needs is not there. */
+export class ErroArquivoInexistente extends Error {
+  constructor(caminho: string) {
+    super(`O arquivo ${caminho} não existe.`);
+    this.name = 'ErroArquivoInexistente';
+  }
+}
+
+/** A path that would leave the documents folder or is not a path of it. */
+export class ErroCaminhoInvalido extends Error {
+  constructor(caminho: string) {
+    super(`Caminho inválido na pasta de documentos: ${JSON.stringify(caminho)}.`);
+    this.name = 'ErroCaminhoInvalido';
+  }
+}
+
+/**
+ * The names from the root down ("/imagens/1.jpg" → ["imagens", "1.jpg"]; "/" → []).
+ * Refuses what could climb out of the folder or mean another file elsewhere: no leading "/",
+ * empty, "." or ".." parts, backslashes, NUL and other control characters.
+ */
+export function partesDoCaminho(caminho: string): string[] {
+  if (typeof caminho !== 'string' || !caminho.startsWith('/')) throw new ErroCaminhoInvalido(caminho);
+  if (caminho === '/') return [];
+  const partes = caminho.slice(1).split('/');
+  for (const parte of partes) {
+    if (parte === '' || parte === '.' || parte === '..' || /[\\\u0000-\u001f]/.test(parte)) throw new ErroCaminhoInvalido(caminho);
+  }
+  return partes;
 }
