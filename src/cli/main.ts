@@ -5,7 +5,13 @@ import { ErroArgumentos } from './argumentos';
 type Comando = (args: string[]) => Promise<number>;
 
 // Each command lives in its own module, loaded only when asked for.
-const comandos: Record<string, () => Promise<Comando>> = {};
+const comandos: Record<string, () => Promise<Comando>> = {
+  secao: async () => (await import('./secao')).executar,
+  list: async () => (await import('./armazenamentoList')).comandoList,
+  dump: async () => (await import('./armazenamentoDump')).comandoDump,
+  backup: async () => (await import('./armazenamentoBackup')).comandoBackup,
+  restore: async () => (await import('./armazenamentoRestore')).comandoRestore,
+};
 
 async function principal(argv: string[]): Promise<number> {
   const [nome, ...resto] = argv;

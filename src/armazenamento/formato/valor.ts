@@ -28,8 +28,16 @@ export interface CodecRegistro<T extends object = object> {
 }
 
 export class ErroDecodificacao extends Error {
+  constructor(motivo: string, opcoes?: ErrorOptions) {
+    super(motivo, opcoes);
+    this.name = 'ErroDecodificacao';
+  }
+}
+
+/** A value that the store file cannot hold (no tag, no registered record type, a bad key). */
+export class ErroCodificacao extends Error {
   constructor(motivo: string) {
     super(motivo);
-    this.name = 'ErroDecodificacao';
+    this.name = 'ErroCodificacao';
   }
 }

@@ -36,7 +36,13 @@ export interface Insets {
 }
 
 export type Bloco =
-  /** Styled runs broken into lines; `espacoEntreLinhas` is extra space between its lines. */
+  /**
+   * Styled runs broken into lines; `espacoEntreLinhas` is extra space between its lines (not after the last).
+   * A line is as high as its tallest run: tamanho × (ascender − descender) / unitsPerEm × fatorAltura
+   * (Arimo: 1.1172 × tamanho at factor 1). Every "\n" ends a line: "a\n" is one line, "a\n\nb" three.
+   * A line with no text (empty, or boxes only) takes the height of the run that ended it, else of
+   * `tamanhoBase` × `fatorAltura`; a paragraph with no text and no box has no line and no height.
+   */
   | {
       tipo: 'paragrafo';
       trechos: Trecho[];
@@ -47,13 +53,31 @@ export type Bloco =
       /** Whether it may break between lines across sheets. */
       podeContinuar: boolean;
     }
-  /** Insets around a child; negative values let the child reach outside its box. */
+  /**
+   * Insets around a child; negative values let the child reach outside its box. The box is
+   * max(0, child + topo + base) high and the child's bottom sits `base` above the box's bottom: with a
+   * non-negative total the child starts `topo` below the box's top; with a negative one the box takes no
+   * height and the child hangs from it (top −2 cm, bottom −10 pt: the child's lower edge 10 pt below).
+   * When it splits across sheets, `topo` stays with the first piece and `base` with the last.
+   */
   | { tipo: 'margens'; margens: Insets; filho: Bloco }
   /** Places the child, at its own size, inside the width (and height, when fixed) given to it. */
   | { tipo: 'alinhar'; horizontal: AlinhamentoCruzado; vertical?: AlinhamentoCruzado; filho: Bloco }
-  /** Fixed width and/or height, or a minimum height; without a child it is an empty box. */
+  /**
+   * Fixed width and/or height, or a minimum height; without a child it is an empty box. Without a fixed
+   * height it splits with its child, the minimum height going with the last piece.
+   */
   | { tipo: 'caixa'; largura?: number; altura?: number; alturaMinima?: number; filho?: Bloco }
+  /**
+   * A row: children that are not `flexivel` first, each at its own width (in order, from what is left);
+   * `flexivel` ones share the rest by factor. As high as its tallest child; never splits across sheets.
+   */
   | { tipo: 'linha'; filhos: Bloco[]; vertical: AlinhamentoCruzado }
+  /**
+   * Children one under another, each given the full width (`horizontal` places the narrower ones).
+   * `distribuicao` and `flexivel` children only matter under a fixed height; in a flow it splits between
+   * (and inside) its children.
+   */
   | {
       tipo: 'coluna';
       filhos: Bloco[];
@@ -66,7 +90,12 @@ export type Bloco =
   | { tipo: 'regua'; largura?: number; altura: number; espessura: number; cor: Cor }
   /** The dotted rule: floor(width / 2) squares of 1 × 1 pt spread over the width. */
   | { tipo: 'tracejado'; altura: number; cor: Cor }
-  /** A picture fitted with kept proportions into `largura` × `altura` (the width defaults to the available one). */
+  /**
+   * A picture fitted with kept proportions into `largura` × `altura` (the width defaults to the available one),
+   * at its upright size (EXIF orientation applied), centred across the width. The block is as wide as that
+   * box and as high as the fitted picture. A picture that cannot fit an empty sheet is fitted to the body.
+   * Bytes that are no JPEG or PNG (or a cut file) make the layout throw "Não foi possível ler a imagem <nome>".
+   */
   | { tipo: 'imagem'; imagem: FonteImagem; largura?: number; altura: number };
 
 /** A picture's file bytes; `nome` names it in errors and makes it embedded once per document. */
@@ -117,10 +146,25 @@ export interface Documento {
 // Display list.
 
 export type ItemDesenho =
-  | { tipo: 'texto'; x: number; linhaBase: number; face: Face; tamanho: number; cor: Cor; texto: string; largura: number }
+  /**
+   * A run of text on one line. `largura` includes justification: `espacoExtra` (when present) is added
+   * after every space (U+0020) of `texto`.
+   */
+  | {
+      tipo: 'texto';
+      x: number;
+      linhaBase: number;
+      face: Face;
+      tamanho: number;
+      cor: Cor;
+      texto: string;
+      largura: number;
+      espacoExtra?: number;
+    }
   | { tipo: 'traco'; x1: number; y1: number; x2: number; y2: number; espessura: number; cor: Cor }
   | { tipo: 'retangulo'; x: number; y: number; largura: number; altura: number; cor: Cor }
-  | { tipo: 'imagem'; x: number; y: number; largura: number; altura: number; nome: string };
+  /** The picture's upright box; `fonte` carries its bytes to the writer (set by the layout). */
+  | { tipo: 'imagem'; x: number; y: number; largura: number; altura: number; nome: string; fonte?: FonteImagem };
 
 export interface Folha {
   largura: number;

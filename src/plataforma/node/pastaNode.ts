@@ -1,5 +1,6 @@
 // The documents folder on disk (node:fs): every path is resolved inside one root directory.
-import { mkdir, open, readFile, rename, stat, truncate, unlink, writeFile } from 'node:fs/promises';
+import { closeSync, fstatSync, ftruncateSync, openSync, writeSync } from 'node:fs';
+import { mkdir, readFile, rename, stat, truncate, unlink, writeFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import {
   ErroArquivoInexistente,
@@ -20,8 +21,16 @@ async function traduzir<T>(caminho: string, operacao: () => Promise<T>): Promise
   }
 }
 
+/** A file kept open for appending, with its length as we wrote it. */
+interface Anexador {
+  fd: number;
+  tamanho: number;
+}
+
 export class PastaNode implements PastaPort {
   readonly raiz: string;
+  // Stores append on every save; reopening the file each time costs more than the write itself.
+  private readonly anexadores = new Map<string, Anexador>();
 
   /** `raiz` is the documents folder; it is created by `criarPasta('/')` (or any folder under it). */
   constructor(raiz: string) {
@@ -45,38 +54,60 @@ export class PastaNode implements PastaPort {
 
   async escreverArquivo(caminho: string, dados: Uint8Array): Promise<void> {
     const arquivo = this.resolver(caminho);
+    this.largar(arquivo);
     await traduzir(caminho, () => writeFile(arquivo, dados));
   }
 
   async anexar(caminho: string, dados: Uint8Array): Promise<void> {
     const arquivo = this.resolver(caminho);
-    const handle = await traduzir(caminho, () => open(arquivo, 'a'));
+    const anexador = await traduzir(caminho, async () => this.anexador(arquivo));
     try {
-      const { size } = await handle.stat();
-      try {
-        for (let escritos = 0; escritos < dados.length; ) {
-          const { bytesWritten } = await handle.write(dados, escritos, dados.length - escritos);
-          escritos += bytesWritten;
-        }
-      } catch (erro) {
-        // A half-written append would sit between the old end and every later append: take it back.
-        await handle.truncate(size).catch(() => undefined);
-        throw erro;
+      for (let escritos = 0; escritos < dados.length; ) {
+        escritos += writeSync(anexador.fd, dados, escritos, dados.length - escritos);
       }
-    } finally {
-      await handle.close();
+      anexador.tamanho += dados.length;
+    } catch (erro) {
+      // A half-written append would sit between the old end and every later append: take it back.
+      try {
+        ftruncateSync(anexador.fd, anexador.tamanho);
+      } catch {
+        // the error that matters is the write's
+      }
+      this.largar(arquivo);
+      throw erro;
     }
+  }
+
+  private anexador(arquivo: string): Anexador {
+    let anexador = this.anexadores.get(arquivo);
+    if (!anexador) {
+      const fd = openSync(arquivo, 'a');
+      anexador = { fd, tamanho: fstatSync(fd).size };
+      this.anexadores.set(arquivo, anexador);
+    }
+    return anexador;
+  }
+
+  /** Closes the append handle of a file that is about to change under another name or length. */
+  private largar(arquivo: string): void {
+    const anexador = this.anexadores.get(arquivo);
+    if (!anexador) return;
+    this.anexadores.delete(arquivo);
+    closeSync(anexador.fd);
   }
 
   async truncar(caminho: string, tamanho: number): Promise<void> {
     if (!Number.isInteger(tamanho) || tamanho < 0) throw new RangeError(`Tamanho inválido: ${tamanho}.`);
     const arquivo = this.resolver(caminho);
+    this.largar(arquivo);
     await traduzir(caminho, () => truncate(arquivo, tamanho));
   }
 
   async renomear(de: string, para: string): Promise<void> {
     const origem = this.resolver(de);
     const destino = this.resolver(para);
+    this.largar(origem);
+    this.largar(destino);
     try {
       await rename(origem, destino);
     } catch (erro) {
@@ -87,6 +118,7 @@ export class PastaNode implements PastaPort {
 
   async apagar(caminho: string): Promise<void> {
     const arquivo = this.resolver(caminho);
+    this.largar(arquivo);
     try {
       await unlink(arquivo);
     } catch (erro) {

@@ -1,0 +1,168 @@
+// The work store: the 21 record stores, the catalogue of saved works and the work bundle.
+import type { PastaPort } from '../plataforma/portas/pasta';
+import { abrirStore, type Store } from './formato';
+import { codecsRegistrados } from './registros';
+import type { MapaPartes } from './registros/campos';
+import { CarregamentoType } from './registros/carregamentoType';
+import { TrabalhoAcademico, partesDoTrabalho } from './registros/trabalhoAcademico';
+
+/** The order in which start-up opens the stores. */
+export const ordemDeAbertura = [
+  'Servidor', 'Introducao', 'Capa', 'Desenvolvimento', 'Conclusao', 'FolhaDeRosto', 'FolhaDeAprovacao',
+  'Dedicatoria', 'Agradecimento', 'Epigrafe', 'Resumo', 'Abstract', 'ListaDeIlustracoes', 'ListaDeAbreviaturas',
+  'ListaDeSimbolos', 'Sumario', 'Referencias', 'Glossario', 'Apendice', 'Anexo', 'Carregamento',
+] as const;
+
+export type NomeStore = (typeof ordemDeAbertura)[number];
+
+const storeDoCampo = {
+  capaBox: 'Capa',
+  folhdaDeRostoBox: 'FolhaDeRosto',
+  folhdaDeAprovacaoBox: 'FolhaDeAprovacao',
+  dedicatoriaBox: 'Dedicatoria',
+  agradecimentoBox: 'Agradecimento',
+  epigrafeBox: 'Epigrafe',
+  resumoBox: 'Resumo',
+  abstractBox: 'Abstract',
+  ilustracoesBox: 'ListaDeIlustracoes',
+  abreviaturasBox: 'ListaDeAbreviaturas',
+  simbolosBox: 'ListaDeSimbolos',
+  sumarioBox: 'Sumario',
+  introducaoBox: 'Introducao',
+  desenvolvimentoBox: 'Desenvolvimento',
+  conclusaoBox: 'Conclusao',
+  referenciasBox: 'Referencias',
+  glossarioBox: 'Glossario',
+  apendiceBox: 'Apendice',
+  anexoBox: 'Anexo',
+  carregamentoBox: 'Carregamento',
+  anuncioServidorBox: 'Servidor',
+} as const satisfies Record<string, NomeStore>;
+
+export const ID_MAXIMO = 100000;
+
+let abertas: Map<string, Store> | null = null;
+let inicio: { pasta: PastaPort; pronto: Promise<void> } | null = null;
+
+/** The open store of this name; fails clearly before start-up. */
+export function storeAberta(nome: NomeStore): Store {
+  const store = abertas?.get(nome);
+  if (!store) throw new Error(`Os dados do aplicativo ainda não foram abertos (store "${nome}").`);
+  return store;
+}
+
+/** The open stores by the names the screens use. */
+export const HelperBoxes = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.entries(storeDoCampo).map(([campo, nome]) => [campo, { get: () => storeAberta(nome), enumerable: true }])),
+) as { readonly [K in keyof typeof storeDoCampo]: Store };
+
+/**
+ * Start-up: opens the 21 stores one after the other in the fixed order, with every codec registered.
+ * Calling it again with the same folder waits for the same opening; if one store fails, the ones
+ * already opened are closed again and the error is passed on.
+ */
+export function iniciarArmazenamento(pasta: PastaPort): Promise<void> {
+  if (inicio) {
+    if (inicio.pasta !== pasta) return Promise.reject(new Error('Os dados do aplicativo já foram abertos em outra pasta.'));
+    return inicio.pronto;
+  }
+  const pronto = (async () => {
+    const stores = new Map<string, Store>();
+    try {
+      for (const nome of ordemDeAbertura) stores.set(nome, await abrirStore(pasta, nome, codecsRegistrados));
+    } catch (erro) {
+      await Promise.allSettled([...stores.values()].map((store) => store.fechar()));
+      inicio = null;
+      throw erro;
+    }
+    abertas = stores;
+  })();
+  inicio = { pasta, pronto };
+  return pronto;
+}
+
+/** Closes every store (after their pending writes) and releases the folder; the app never calls it, the CLI and tests do. */
+export async function fecharArmazenamento(): Promise<void> {
+  const anterior = inicio;
+  if (!anterior) return;
+  await anterior.pronto.catch(() => undefined);
+  const stores = abertas;
+  abertas = null;
+  inicio = null;
+  if (stores) await Promise.all([...stores.values()].map((store) => store.fechar()));
+}
+
+/** The saved works, highest id first. */
+export function listarTrabalhos(): CarregamentoType[] {
+  const catalogo = storeAberta('Carregamento');
+  return catalogo
+    .keys()
+    .filter((chave): chave is number => typeof chave === 'number')
+    .reverse()
+    .map((chave) => catalogo.get(chave))
+    .filter((entrada): entrada is CarregamentoType => entrada instanceof CarregamentoType);
+}
+
+/** The catalogue entry of one work, or undefined. */
+export function lerCarregamento(idTrabalho: number): CarregamentoType | undefined {
+  const entrada = storeAberta('Carregamento').get(idTrabalho);
+  return entrada instanceof CarregamentoType ? entrada : undefined;
+}
+
+function idEmUso(id: number): boolean {
+  if (storeAberta('Carregamento').get(id) !== undefined) return true;
+  return partesDoTrabalho.some(([, codec]) => storeAberta(codec.nomeStore as NomeStore).get(id) !== undefined);
+}
+
+/** `inicio` if no store holds it, else the next id that none holds, wrapping within 0..99999. */
+export function idLivre(inicio: number): number {
+  const base = ((Math.trunc(inicio) % ID_MAXIMO) + ID_MAXIMO) % ID_MAXIMO;
+  for (let passo = 0; passo < ID_MAXIMO; passo++) {
+    const id = (base + passo) % ID_MAXIMO;
+    if (!idEmUso(id)) return id;
+  }
+  throw new Error('Não há mais identificadores livres para um novo trabalho.');
+}
+
+/**
+ * A new work's id: the time in ms modulo 100000, moved on to the next free id when the catalogue or
+ * any part store already holds it, so a new work never takes over another's entry or records.
+ */
+export function novoIdTrabalho(agora: number = Date.now()): number {
+  return idLivre(agora % ID_MAXIMO);
+}
+
+/** Creates or replaces the work's catalogue entry, under its id. */
+export function salvarCarregamento(entrada: CarregamentoType): Promise<void> {
+  return storeAberta('Carregamento').put(entrada.idTrabalho, entrada);
+}
+
+/**
+ * Deletes the work's catalogue entry and its part records. Memory changes at once (the list no longer
+ * shows it); the promise settles when every deletion is on disk.
+ */
+export async function apagarTrabalho(idTrabalho: number): Promise<void> {
+  const escritas = [storeAberta('Carregamento').delete(idTrabalho)];
+  for (const [, codec] of partesDoTrabalho) escritas.push(storeAberta(codec.nomeStore as NomeStore).delete(idTrabalho));
+  const resultados = await Promise.allSettled(escritas);
+  const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (falha) throw falha.reason;
+}
+
+/** The record of this class under the work's id in the store, or null when there is none. */
+export function registroDoTrabalho<T extends object>(store: Store, idTrabalho: number, classe: abstract new (...args: never[]) => T): T | null {
+  const valor = store.get(idTrabalho);
+  return valor instanceof classe ? valor : null;
+}
+
+/** The work bundle: the given part map and, for each of the 19 part stores, the work's record or null. */
+export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPartes): TrabalhoAcademico {
+  const trabalho = new TrabalhoAcademico(mapPartes);
+  const campos = trabalho as unknown as Record<string, object | null>;
+  for (const [campo, codec] of partesDoTrabalho) {
+    const classe: abstract new (...args: never[]) => object = codec.classe;
+    campos[campo] = registroDoTrabalho(storeAberta(codec.nomeStore as NomeStore), idTrabalho, classe);
+  }
+  return trabalho;
+}

@@ -1,0 +1,11 @@
+// `dump --dir DIR --work ID`: one work's catalogue entry and part records as JSON.
+import { obrigatoria } from './argumentos';
+import { comPasta, idDoArgumento, opcoesDe, trabalhoJson, type Comando } from './armazenamentoComum';
+
+export const comandoDump: Comando = async (args) => {
+  const opcoes = opcoesDe(args, ['dir', 'work']);
+  const id = idDoArgumento(opcoes);
+  const json = await comPasta(obrigatoria(opcoes, 'dir'), () => trabalhoJson(id));
+  process.stdout.write(JSON.stringify(json, null, 2) + '\n');
+  return 0;
+};

@@ -1,0 +1,11 @@
+// `list --dir DIR`: the saved works, highest id first, as a JSON array of catalogue entries.
+import { obrigatoria } from './argumentos';
+import { comPasta, entradaJson, opcoesDe, type Comando } from './armazenamentoComum';
+import { listarTrabalhos } from '../armazenamento/trabalhos';
+
+export const comandoList: Comando = async (args) => {
+  const opcoes = opcoesDe(args, ['dir']);
+  const entradas = await comPasta(obrigatoria(opcoes, 'dir'), () => listarTrabalhos().map(entradaJson));
+  process.stdout.write(JSON.stringify(entradas, null, 2) + '\n');
+  return 0;
+};

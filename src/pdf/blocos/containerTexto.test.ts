@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { Elemento, Linha } from '../../conteudo/tipos';
+import type { Bloco, Trecho } from '../layout/modelo';
+import { criarContainerTextoPdf } from './containerTexto';
+
+function bloco(linha: Linha): Bloco {
+  const pagina: Elemento[] = [{ texto: [{ insert: 'antes' }] }, { texto: linha }];
+  const conteudo = criarContainerTextoPdf(1, pagina, []);
+  expect(conteudo).toHaveLength(1);
+  return conteudo[0];
+}
+
+function partes(b: Bloco): { recuo: number; base: number; alturaMinima?: number; trechos: Trecho[] } {
+  if (b.tipo !== 'margens' || b.filho.tipo !== 'caixa' || b.filho.filho?.tipo !== 'paragrafo') throw new Error('forma inesperada');
+  return { recuo: b.margens.esquerda, base: b.margens.base, alturaMinima: b.filho.alturaMinima, trechos: b.filho.filho.trechos };
+}
+
+/** Runs as a compact text: ⇥ for the first-line indent box. */
+const texto = (trechos: Trecho[]) => trechos.map((t) => (t.tipo === 'caixa' ? `⇥${t.largura.toFixed(2)}` : `[${t.texto}]`)).join('');
+
+describe('first-line indent', () => {
+  it.each([
+    ['two spaces', [{ insert: '  Texto' }], '⇥35.43[Texto]'],
+    ['one space', [{ insert: ' Texto' }], '⇥35.43[Texto]'],
+    ['three spaces leave one', [{ insert: '   Texto' }], '⇥35.43[ Texto]'],
+    ['a single space alone', [{ insert: ' ' }], '⇥35.43[]'],
+    ['no space', [{ insert: 'Texto' }], '[Texto]'],
+    ['empty first run before spaced formatted text', [{ insert: '' }, { insert: '  Negrito', attributes: { bold: true } }], '[][  Negrito]'],
+    ['only the first run', [{ insert: 'a' }, { insert: '  b' }], '[a][  b]'],
+  ] as [string, Linha, string][])('%s', (_nome, linha, esperado) => {
+    expect(texto(partes(bloco(linha)).trechos)).toBe(esperado);
+  });
+});
+
+describe('paragraph block', () => {
+  it.each([
+    [0, 0],
+    [1, 35.43307086614173],
+    [11, 389.7637795275591],
+    [12, 400],
+    [40, 400],
+  ])('indent level %i gives a left inset of %f pt', (nivel, recuo) => {
+    const p = partes(bloco([{ insert: 'a' }, { config: { indent: nivel } }]));
+    expect(p.recuo).toBeCloseTo(recuo, 9);
+  });
+
+  it('keeps an empty line one font size high, with 6.5 pt below, and styles runs with the line size', () => {
+    const p = partes(bloco([{ insert: '' }, { config: { header: 2 } }]));
+    expect(p).toMatchObject({ alturaMinima: 14, base: 6.5 });
+    const b = bloco([{ insert: 'x', attributes: { bold: 1, italic: 1, underline: 1, color: '#00f' } }, { config: { header: 3, align: 'right' } }]);
+    if (b.tipo !== 'margens' || b.filho.tipo !== 'caixa' || b.filho.filho?.tipo !== 'paragrafo') throw new Error('forma inesperada');
+    const par = b.filho.filho;
+    expect(par).toMatchObject({ alinhamento: 'direita', tamanhoBase: 16, espacoEntreLinhas: 6.5, fatorAltura: 1, podeContinuar: true });
+    expect(par.trechos[0]).toMatchObject({ estilo: { face: 'boldItalic', tamanho: 16, sublinhado: true, cor: { r: 0, g: 0, b: 1 } } });
+  });
+});

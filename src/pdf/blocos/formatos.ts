@@ -1,0 +1,62 @@
+// Line formats (alignment, size, indent level) and run formats (weight, style, underline, colour) of stored rich text.
+import { lerCor } from '../../conteudo/cor';
+import { ehTagConfig, type Atributos, type Operacao, type PaginaPronta, linhaDoElemento } from '../../conteudo/tipos';
+import type { Alinhamento, Cor } from '../layout/modelo';
+import { PRETO } from './estilos';
+
+export interface FormatoLinha {
+  alinhamento: Alinhamento;
+  tamanho: number;
+  nivelRecuo: number;
+}
+
+export interface FormatoTrecho {
+  negrito: boolean;
+  italico: boolean;
+  sublinhado: boolean;
+}
+
+export interface FormatoTrechoComCor extends FormatoTrecho {
+  cor: Cor;
+}
+
+const ALINHAMENTOS: Record<string, Alinhamento> = { left: 'esquerda', center: 'centro', right: 'direita' };
+const TAMANHOS_CABECALHO: Record<number, number> = { 1: 10, 2: 14, 3: 16 };
+
+function nivelInteiro(valor: unknown): number | undefined {
+  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;
+  return Number.isFinite(numero) ? Math.trunc(numero) : undefined;
+}
+
+/** The format of the line of element `indice`: justified, 12 pt and level 0 unless its tag says otherwise. */
+export function ajeitaAsConfigDeAcordo(indice: number, elementos: PaginaPronta): FormatoLinha {
+  const formato: FormatoLinha = { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0 };
+  for (const item of linhaDoElemento(elementos[indice])) {
+    if (!ehTagConfig(item)) continue;
+    const { align, indent, header } = item.config;
+    if (typeof align === 'string' && align in ALINHAMENTOS) formato.alinhamento = ALINHAMENTOS[align];
+    const nivel = nivelInteiro(indent);
+    if (nivel !== undefined) formato.nivelRecuo = nivel;
+    const tamanho = typeof header === 'number' ? TAMANHOS_CABECALHO[header] : undefined;
+    if (tamanho !== undefined) formato.tamanho = tamanho;
+  }
+  return formato;
+}
+
+/** Bold, italic and underline come from the mere presence of their keys: a stored `"bold": false` still prints bold. */
+function formatoPorPresenca(atributos: Atributos | undefined): FormatoTrecho {
+  if (!atributos) return { negrito: false, italico: false, sublinhado: false };
+  return { negrito: 'bold' in atributos, italico: 'italic' in atributos, sublinhado: 'underline' in atributos };
+}
+
+/** The run format of operation `indiceOperacao` in the line of element `indice`, colour included. */
+export function ajeitaAtributosTextSpan(indice: number, indiceOperacao: number, elementos: PaginaPronta): FormatoTrechoComCor {
+  const item = linhaDoElemento(elementos[indice])[indiceOperacao];
+  const atributos = item && !ehTagConfig(item) ? item.attributes : undefined;
+  return { ...formatoPorPresenca(atributos), cor: lerCor(atributos?.color) ?? PRETO };
+}
+
+/** Bold, italic and underline of operation `indice` of a short rich text; colours are not printed there. */
+export function miniQuillajeitaAtributosTextSpan(indice: number, operacoes: Operacao[]): FormatoTrecho {
+  return formatoPorPresenca(operacoes[indice]?.attributes);
+}

@@ -1,0 +1,53 @@
+// The footnote footer: the section's notes at the foot of the sheet each one names, under a 3 cm separator.
+import type { NotaRodape } from '../../conteudo/tipos';
+import type { Bloco, Construtor } from '../layout/modelo';
+import { estilo, paragrafo, PRETO, trecho } from './estilos';
+import { TRES_CM } from './medidas';
+import { retornaRichTextPwProntoRodape } from './textoCurto';
+
+/** Shared by all page sets of one section in a whole document: where the section's first sheet fell. */
+export class EstadoNotasSecao {
+  primeiraFolhaConhecida = false;
+  // Placeholder until the section's first sheet is laid out.
+  primeiraFolha = 55555;
+
+  /** The sheet's number within the section, counted from 1. */
+  folhaNaSecao(numeroFolha: number): number {
+    if (!this.primeiraFolhaConhecida) {
+      this.primeiraFolha = numeroFolha;
+      this.primeiraFolhaConhecida = true;
+    }
+    return numeroFolha - this.primeiraFolha + 1;
+  }
+}
+
+const SEPARADOR: Bloco = { tipo: 'regua', largura: TRES_CM, altura: 16, espessura: 1, cor: PRETO };
+
+function linhaDaNota(nota: NotaRodape): Bloco {
+  const numero = paragrafo([trecho(String(nota.numero), estilo(6))], 6, { alinhamento: 'esquerda', podeContinuar: false });
+  return {
+    tipo: 'linha',
+    vertical: 'inicio',
+    filhos: [
+      { tipo: 'caixa', altura: 10, filho: { tipo: 'alinhar', horizontal: 'inicio', vertical: 'fim', filho: numero } },
+      { tipo: 'caixa', largura: 3 },
+      // The note takes the rest of the width (446 pt beside a one-digit number), so long numbers never push it past the margin.
+      { tipo: 'flexivel', fator: 1, filho: retornaRichTextPwProntoRodape(nota.quillString, `A nota de rodapé ${nota.numero}`) },
+    ],
+  };
+}
+
+/** The footer of one sheet: the notes whose "pagina" is `folha`, in list order, or nothing. */
+export function blocoNotasDaFolha(notas: readonly NotaRodape[], folha: number): Bloco | null {
+  const linhas = notas.filter((nota) => nota.pagina === folha).map(linhaDaNota);
+  if (linhas.length === 0) return null;
+  return { tipo: 'coluna', distribuicao: 'inicio', horizontal: 'inicio', filhos: [SEPARADOR, ...linhas] };
+}
+
+/**
+ * Footer builder. With a state (a whole document), notes count sheets from the section's first sheet;
+ * without one (a preview, where the section is the whole document), from the document's first sheet.
+ */
+export function retornaRodapeNotas(notas: readonly NotaRodape[], estado?: EstadoNotasSecao): Construtor {
+  return ({ numeroFolha }) => blocoNotasDaFolha(notas, estado ? estado.folhaNaSecao(numeroFolha) : numeroFolha);
+}

@@ -1,0 +1,18 @@
+// The page sets of a preview: the section alone, numbered from the preview's first sheet.
+import type { NotaRodape } from '../../conteudo/tipos';
+import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
+import type { ConteudoPagina } from '../blocos/paginasSecao';
+import { retornaRodapeNotas } from '../blocos/rodapeNotas';
+import type { Pagina } from '../layout/modelo';
+
+/** Each note goes on the sheet whose 1-based position in the preview is its "pagina". */
+export function paginasVisualizacao(conteudos: ConteudoPagina[], notas: readonly NotaRodape[]): Pagina[] {
+  const cabecalho = retornaCabecalhoNumeroPagina(0);
+  const rodape = retornaRodapeNotas(notas);
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape }));
+}
+
+/** The acknowledgements: no page number, no footnotes. */
+export function paginasVisualizacaoMedio(conteudos: ConteudoPagina[]): Pagina[] {
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos }));
+}

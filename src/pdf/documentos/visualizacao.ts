@@ -1,0 +1,41 @@
+// The preview of one textual section: a PDF of that part alone, written to "/Visualizacao.pdf" in the documents folder.
+import type { NotaRodape } from '../../conteudo/tipos';
+import type { PastaPort } from '../../plataforma/portas/pasta';
+import type { ConteudoPagina } from '../blocos/paginasSecao';
+import { criarPdf } from '../layout/escritor';
+import type { Pagina, Tema } from '../layout/modelo';
+import { paginasVisualizacao, paginasVisualizacaoMedio } from './paginasVisualizacao';
+import { _myPageTheme, type CarregarAsset } from './tema';
+
+export const ARQUIVO_VISUALIZACAO = '/Visualizacao.pdf';
+
+/** What a document needs from the platform: the documents folder and the application's assets. */
+export interface AmbientePdf {
+  pasta: PastaPort;
+  carregarAsset: CarregarAsset;
+}
+
+/** The preview's bytes; any failure (a picture that is not one, a font) rejects before anything is written. */
+export async function pdfVisualizacao(paginas: Pagina[], tema: Tema): Promise<Uint8Array> {
+  return criarPdf({ tema, paginas });
+}
+
+async function escreverVisualizacao(paginas: Pagina[], ambiente: AmbientePdf): Promise<string> {
+  const bytes = await pdfVisualizacao(paginas, await _myPageTheme(ambiente.carregarAsset));
+  await ambiente.pasta.escreverArquivo(ARQUIVO_VISUALIZACAO, bytes);
+  return ARQUIVO_VISUALIZACAO;
+}
+
+/** Builds and writes the section preview; resolves to the file's path in the documents folder, for the opener. */
+export async function createPdfVisualicao(
+  conteudos: ConteudoPagina[],
+  notas: readonly NotaRodape[],
+  ambiente: AmbientePdf,
+): Promise<string> {
+  return escreverVisualizacao(paginasVisualizacao(conteudos, notas), ambiente);
+}
+
+/** The acknowledgements preview: no page number, no footnotes. */
+export async function createPdfVisualicaoMedio(conteudos: ConteudoPagina[], ambiente: AmbientePdf): Promise<string> {
+  return escreverVisualizacao(paginasVisualizacaoMedio(conteudos), ambiente);
+}

@@ -1,0 +1,141 @@
+// The PDF writer: display lists to PDF bytes with pdf-lib's low-level objects; text as glyph ids from our own cache.
+import { PDFDocument, PDFName, type PDFRef } from '@cantoo/pdf-lib';
+import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImagens';
+import { FonteEscrita } from './escritorFontes';
+import { lerFace } from './fontes';
+import { diagramar, type OpcoesDiagramacao } from './fluxo';
+import { erroImagem } from './imagens';
+import type { Cor, Documento, Face, Folha, Tema } from './modelo';
+
+export interface OpcoesEscrita {
+  /** Embeds every face whole instead of as a subset (for comparing the two). */
+  fontesCompletas?: boolean;
+}
+
+const FACES: Face[] = ['regular', 'bold', 'italic', 'boldItalic'];
+// Content streams are ASCII: encoding them at once is much cheaper than the library's per-character copy.
+const codificador = new TextEncoder();
+
+function n(v: number): string {
+  // A stray NaN would break the content stream; draw at 0 instead.
+  return Number.isFinite(v) ? String(Math.round(v * 1000) / 1000) : '0';
+}
+
+function cor(c: Cor): string {
+  return `${n(c.r)} ${n(c.g)} ${n(c.b)}`;
+}
+
+export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEscrita = {}): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const ctx = doc.context;
+  const fontes = new Map<Face, FonteEscrita>();
+  const nomesFonte = new Map<Face, string>();
+  const imagens = new Map<string, ImagemEscrita & { nome: string }>();
+  const transparencias = new Map<number, string>();
+  const recursosRef = ctx.nextRef();
+
+  const fonteDe = (face: Face): FonteEscrita => {
+    let f = fontes.get(face);
+    if (!f) {
+      f = new FonteEscrita(lerFace(tema.fontes, face), ctx, opcoes.fontesCompletas === true);
+      fontes.set(face, f);
+      nomesFonte.set(face, `F${FACES.indexOf(face) + 1}`);
+    }
+    return f;
+  };
+  const transparencia = (a: number): string => {
+    let nome = transparencias.get(a);
+    if (!nome) {
+      nome = `G${transparencias.size + 1}`;
+      transparencias.set(a, nome);
+    }
+    return nome;
+  };
+
+  for (const folha of folhas) {
+    const H = folha.altura;
+    let s = '';
+    let emTexto = false;
+    let faceAtual: Face | null = null;
+    let tamanhoAtual = -1;
+    let preenchimento = '';
+    let alfa = 1;
+    const usarAlfa = (c: Cor) => {
+      const a = c.a ?? 1;
+      if (a !== alfa) {
+        s += `/${transparencia(a)} gs\n`;
+        alfa = a;
+      }
+    };
+    for (const item of folha.itens) {
+      if (item.tipo === 'texto') {
+        if (!emTexto) {
+          s += 'BT\n';
+          emTexto = true;
+        }
+        const fonte = fonteDe(item.face);
+        if (item.face !== faceAtual || item.tamanho !== tamanhoAtual) {
+          s += `/${nomesFonte.get(item.face)} ${n(item.tamanho)} Tf\n`;
+          faceAtual = item.face;
+          tamanhoAtual = item.tamanho;
+        }
+        const rgb = cor(item.cor);
+        if (rgb !== preenchimento) {
+          s += `${rgb} rg\n`;
+          preenchimento = rgb;
+        }
+        usarAlfa(item.cor);
+        const ajuste = item.espacoExtra && item.tamanho > 0 ? Math.round((-item.espacoExtra * 1000 * 1000) / item.tamanho) / 1000 : 0;
+        s += `1 0 0 1 ${n(item.x)} ${n(H - item.linhaBase)} Tm\n${fonte.codificar(item.texto, ajuste)}`;
+        continue;
+      }
+      if (emTexto) {
+        s += 'ET\n';
+        emTexto = false;
+      }
+      if (item.tipo === 'traco') {
+        usarAlfa(item.cor);
+        s += `${cor(item.cor)} RG ${n(item.espessura)} w ${n(item.x1)} ${n(H - item.y1)} m ${n(item.x2)} ${n(H - item.y2)} l S\n`;
+      } else if (item.tipo === 'retangulo') {
+        const rgb = cor(item.cor);
+        if (rgb !== preenchimento) {
+          s += `${rgb} rg\n`;
+          preenchimento = rgb;
+        }
+        usarAlfa(item.cor);
+        s += `${n(item.x)} ${n(H - item.y - item.altura)} ${n(item.largura)} ${n(item.altura)} re f\n`;
+      } else {
+        let imagem = imagens.get(item.nome);
+        if (!imagem) {
+          if (!item.fonte) throw erroImagem(item.nome);
+          imagem = { ...(await embutirImagem(doc, item.fonte)), nome: `I${imagens.size + 1}` };
+          imagens.set(item.nome, imagem);
+        }
+        const m = matrizImagem(imagem.info.orientacao, item.x, H - item.y - item.altura, item.largura, item.altura);
+        s += `q ${m.map(n).join(' ')} cm /${imagem.nome} Do Q\n`;
+      }
+    }
+    if (emTexto) s += 'ET\n';
+    const pagina = doc.addPage([folha.largura, folha.altura]);
+    pagina.node.set(PDFName.of('Contents'), ctx.register(ctx.flateStream(codificador.encode(s))));
+    pagina.node.set(PDFName.of('Resources'), recursosRef);
+  }
+
+  let i = 0;
+  for (const f of fontes.values()) f.embutir(i++);
+  const dicionario = (pares: [string, PDFRef | Record<string, number>][]) => Object.fromEntries(pares);
+  ctx.assign(
+    recursosRef,
+    ctx.obj({
+      Font: dicionario([...fontes].map(([face, f]) => [nomesFonte.get(face)!, f.ref])),
+      XObject: dicionario([...imagens.values()].map((im) => [im.nome, im.ref])),
+      ExtGState: dicionario([...transparencias].map(([a, nome]) => [nome, { ca: a, CA: a }])),
+    } as Parameters<typeof ctx.obj>[0]),
+  );
+  return doc.save({ useObjectStreams: false, objectsPerTick: Infinity });
+}
+
+/** Lays out and writes a whole document. */
+export async function criarPdf(documento: Documento, opcoes: OpcoesDiagramacao & OpcoesEscrita = {}): Promise<Uint8Array> {
+  return escreverPdf(diagramar(documento, opcoes), documento.tema, opcoes);
+}

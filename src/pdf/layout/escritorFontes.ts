@@ -1,0 +1,163 @@
+// Fonts in the PDF: one Type0/CIDFontType2 font per face used, glyph ids from our cache, subset or whole, with ToUnicode.
+import { PDFString, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
+import type { FonteCarregada } from './fontes';
+
+const BMP = 0x10000;
+
+function hex4(n: number): string {
+  return n.toString(16).padStart(4, '0');
+}
+
+function numero(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}
+
+/** One face as written: maps code points to hex glyph codes while content streams are built, then embeds itself. */
+export class FonteEscrita {
+  readonly ref: PDFRef;
+  private readonly hexBmp: string[] = new Array<string>(BMP).fill('');
+  private readonly hexAstral = new Map<number, string>();
+  private readonly subconjunto;
+  /** Code point per written glyph id, for ToUnicode (the first one that reached the glyph). */
+  private readonly unicode = new Map<number, number>();
+
+  constructor(
+    private readonly fonte: FonteCarregada,
+    private readonly contexto: PDFContext,
+    private readonly completa: boolean,
+  ) {
+    this.ref = contexto.nextRef();
+    this.subconjunto = completa ? null : fonte.fonte.createSubset();
+  }
+
+  private novoCodigo(codigo: number): string {
+    const original = this.fonte.glifo(codigo);
+    const id = this.subconjunto ? this.subconjunto.includeGlyph(original) : original;
+    if (!this.unicode.has(id)) this.unicode.set(id, codigo);
+    const hex = hex4(id);
+    if (codigo < BMP) this.hexBmp[codigo] = hex;
+    else this.hexAstral.set(codigo, hex);
+    return hex;
+  }
+
+  /** The text as a hex string of glyph codes; with `ajuste`, a TJ array moving that much (text space) after each space. */
+  codificar(texto: string, ajuste: number): string {
+    const hexBmp = this.hexBmp;
+    let s = ajuste !== 0 ? '[<' : '<';
+    for (let i = 0; i < texto.length; i++) {
+      let c = texto.charCodeAt(i);
+      let h: string;
+      if (c >= 0xd800 && c < 0xdc00 && i + 1 < texto.length) {
+        c = texto.codePointAt(i)!;
+        i++;
+        h = this.hexAstral.get(c) ?? this.novoCodigo(c);
+      } else {
+        h = hexBmp[c] || this.novoCodigo(c);
+      }
+      s += h;
+      if (c === 0x20 && ajuste !== 0) s += `>${ajuste}<`;
+    }
+    return ajuste !== 0 ? s + '>] TJ\n' : s + '> Tj\n';
+  }
+
+  /** Writes the font objects; call once, after every content stream. */
+  embutir(indice: number): void {
+    const ctx = this.contexto;
+    const f = this.fonte.fonte;
+    const escala = 1000 / this.fonte.unidadesPorEm;
+    let bytes: Uint8Array;
+    let larguras: (number | number[])[];
+    let nome = f.postscriptName ?? `Arimo${indice}`;
+    if (this.subconjunto) {
+      bytes = this.subconjunto.encode();
+      const ws: number[] = [];
+      for (const original of glifosDoSubconjunto(this.subconjunto)) ws.push(numero(this.fonte.avancoDoGlifo(original) * 1000));
+      larguras = [0, ws];
+      nome = `${etiqueta(indice, ws.length)}+${nome}`;
+    } else {
+      bytes = this.fonte.bytes;
+      larguras = [];
+      for (const id of [...this.unicode.keys()].sort((a, b) => a - b)) larguras.push(id, [numero(this.fonte.avancoDoGlifo(id) * 1000)]);
+    }
+    const arquivo = ctx.register(ctx.flateStream(bytes, { Length1: bytes.length }));
+    const italica = f.italicAngle !== 0;
+    const descritor = ctx.register(
+      ctx.obj({
+        Type: 'FontDescriptor',
+        FontName: nome,
+        Flags: 32 + (italica ? 64 : 0),
+        FontBBox: [f.bbox.minX, f.bbox.minY, f.bbox.maxX, f.bbox.maxY].map((v) => numero(v * escala)),
+        ItalicAngle: f.italicAngle,
+        Ascent: numero(f.ascent * escala),
+        Descent: numero(f.descent * escala),
+        CapHeight: numero((f.capHeight || f.ascent) * escala),
+        StemV: 80,
+        FontFile2: arquivo,
+      }),
+    );
+    const cid = ctx.register(
+      ctx.obj({
+        Type: 'Font',
+        Subtype: 'CIDFontType2',
+        BaseFont: nome,
+        CIDSystemInfo: { Registry: PDFString.of('Adobe'), Ordering: PDFString.of('Identity'), Supplement: 0 },
+        FontDescriptor: descritor,
+        W: larguras,
+        CIDToGIDMap: 'Identity',
+      }),
+    );
+    const paraUnicode = ctx.register(ctx.flateStream(this.cmapUnicode()));
+    ctx.assign(
+      this.ref,
+      ctx.obj({
+        Type: 'Font',
+        Subtype: 'Type0',
+        BaseFont: nome,
+        Encoding: 'Identity-H',
+        DescendantFonts: [cid],
+        ToUnicode: paraUnicode,
+      }),
+    );
+  }
+
+  private cmapUnicode(): string {
+    const entradas = [...this.unicode.entries()].sort((a, b) => a[0] - b[0]);
+    let corpo = '';
+    for (let i = 0; i < entradas.length; i += 100) {
+      const bloco = entradas.slice(i, i + 100);
+      corpo += `${bloco.length} beginbfchar\n`;
+      for (const [id, codigo] of bloco) corpo += `<${hex4(id)}> <${utf16(codigo)}>\n`;
+      corpo += 'endbfchar\n';
+    }
+    return (
+      '/CIDInit /ProcSet findresource begin\n12 dict begin\nbegincmap\n' +
+      '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def\n' +
+      '/CMapName /Adobe-Identity-UCS def\n/CMapType 2 def\n' +
+      '1 begincodespacerange\n<0000> <FFFF>\nendcodespacerange\n' +
+      corpo +
+      'endcmap\nCMapName currentdict /CMap defineresource pop\nend\nend\n'
+    );
+  }
+}
+
+function utf16(codigo: number): string {
+  if (codigo < BMP) return hex4(codigo);
+  const v = codigo - BMP;
+  return hex4(0xd800 + (v >> 10)) + hex4(0xdc00 + (v & 0x3ff));
+}
+
+/** A subset tag: six capitals, fixed for a face and its glyph count so the output is deterministic. */
+function etiqueta(indice: number, glifos: number): string {
+  let h = (indice + 1) * 2654435761 + glifos * 40503;
+  let s = '';
+  for (let i = 0; i < 6; i++) {
+    h = (h * 1103515245 + 12345) >>> 0;
+    s += String.fromCharCode(65 + (h % 26));
+  }
+  return s;
+}
+
+/** The original glyph ids in subset order (fontkit keeps them in `glyphs`; the subset's new id is the index). */
+function glifosDoSubconjunto(subconjunto: object): number[] {
+  return (subconjunto as { glyphs: number[] }).glyphs;
+}

@@ -1,0 +1,58 @@
+// Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation as a matrix.
+import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
+import { erroImagem, lerImagem, type InfoImagem } from './imagens';
+import type { FonteImagem } from './modelo';
+
+export interface ImagemEscrita {
+  ref: PDFRef;
+  info: InfoImagem;
+}
+
+export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem): Promise<ImagemEscrita> {
+  const info = lerImagem(fonte);
+  if (info.formato === 'jpeg') return { ref: embutirJpeg(doc, fonte.dados, info), info };
+  try {
+    const imagem = await doc.embedPng(fonte.dados);
+    return { ref: imagem.ref, info };
+  } catch {
+    throw erroImagem(fonte.nome);
+  }
+}
+
+function embutirJpeg(doc: PDFDocument, dados: Uint8Array, info: InfoImagem): PDFRef {
+  const ctx = doc.context;
+  const espaco = info.componentes === 1 ? 'DeviceGray' : info.componentes === 3 ? 'DeviceRGB' : 'DeviceCMYK';
+  const dict: Record<string, unknown> = {
+    Type: 'XObject',
+    Subtype: 'Image',
+    Width: info.larguraArmazenada,
+    Height: info.alturaArmazenada,
+    ColorSpace: espaco,
+    BitsPerComponent: 8,
+    Filter: 'DCTDecode',
+  };
+  // Adobe's CMYK JPEGs store inverted ink values.
+  if (info.componentes === 4 && info.adobe) dict.Decode = [1, 0, 1, 0, 1, 0, 1, 0];
+  return ctx.register(ctx.stream(dados, dict as Parameters<typeof ctx.stream>[1]));
+}
+
+/**
+ * For each EXIF orientation, the upright unit square coordinates (s, t) of the stored picture's (u, v),
+ * PDF-style with v up: s = a·u + c·v + e, t = b·u + d·v + f, as [a, b, c, d, e, f].
+ */
+const ORIENTACOES: Record<number, number[]> = {
+  1: [1, 0, 0, 1, 0, 0],
+  2: [-1, 0, 0, 1, 1, 0],
+  3: [-1, 0, 0, -1, 1, 1],
+  4: [1, 0, 0, -1, 0, 1],
+  5: [0, -1, -1, 0, 1, 1],
+  6: [0, -1, 1, 0, 0, 1],
+  7: [0, 1, 1, 0, 0, 0],
+  8: [0, 1, -1, 0, 1, 0],
+};
+
+/** The `cm` matrix drawing the picture upright into the box at (x, y) (PDF coordinates, bottom-left), w × h. */
+export function matrizImagem(orientacao: number, x: number, y: number, w: number, h: number): number[] {
+  const [a, b, c, d, e, f] = ORIENTACOES[orientacao] ?? ORIENTACOES[1];
+  return [w * a, h * b, w * c, h * d, x + w * e, y + h * f];
+}

@@ -1,0 +1,172 @@
+// Flow over sheets: header and footer built per sheet first, then the body filled, split or carried to the next sheet.
+import { construir } from './blocos';
+import { MedidorFontes } from './fontes';
+import type { Medidor } from './medidas';
+import type { Bloco, Construtor, Documento, FonteImagem, Folha, ItemDesenho, Pagina, Tema } from './modelo';
+import { FOLGA, type ContextoDiagramacao, type No } from './no';
+
+export interface OpcoesDiagramacao {
+  /** Called after every sheet with the number of sheets laid out so far. */
+  aoFolha?: (quantas: number) => void;
+  /** Measures text; by default the theme's fonts. */
+  medidor?: Medidor;
+}
+
+/** Lays the whole document out into sheets of display items. */
+export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}): Folha[] {
+  const { tema } = documento;
+  const ctx: ContextoDiagramacao = {
+    medidor: opcoes.medidor ?? new MedidorFontes(tema.fontes),
+    alturaMaximaImagem: Infinity,
+    imagens: new Map<string, FonteImagem>(),
+  };
+  const folhas: Folha[] = [];
+  const concluir = (folha: Folha) => {
+    folhas.push(folha);
+    opcoes.aoFolha?.(folhas.length);
+  };
+  for (const pagina of documento.paginas) {
+    if (pagina.tipo === 'unica') diagramarUnica(pagina, tema, ctx, folhas.length + 1, concluir);
+    else diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir);
+  }
+  return folhas;
+}
+
+interface Corpo {
+  folha: Folha;
+  topo: number;
+  base: number;
+}
+
+/** A new sheet with its header and footer drawn; returns the body's top and bottom. */
+function abrirFolha(pagina: Pagina, tema: Tema, ctx: ContextoDiagramacao, numeroFolha: number): Corpo {
+  const folha: Folha = { largura: tema.largura, altura: tema.altura, itens: [] };
+  const { margens } = tema;
+  const larguraTexto = tema.largura - margens.esquerda - margens.direita;
+  const fundo = tema.altura - margens.base;
+  const cabecalho = montar(pagina.cabecalho, numeroFolha, larguraTexto, ctx);
+  const rodape = montar(pagina.rodape, numeroFolha, larguraTexto, ctx);
+  let topo = margens.topo;
+  let base = fundo;
+  if (cabecalho) {
+    cabecalho.desenhar(margens.esquerda, topo, folha.itens);
+    topo += cabecalho.altura;
+  }
+  if (rodape) {
+    base -= rodape.altura;
+    rodape.desenhar(margens.esquerda, base, folha.itens);
+  }
+  return { folha, topo, base: Math.max(topo, base) };
+}
+
+function montar(construtor: Construtor | undefined, numeroFolha: number, largura: number, ctx: ContextoDiagramacao): No | null {
+  const bloco = construtor?.({ numeroFolha });
+  return bloco ? construir(bloco, largura, ctx) : null;
+}
+
+function larguraTexto(tema: Tema): number {
+  return tema.largura - tema.margens.esquerda - tema.margens.direita;
+}
+
+function diagramarUnica(pagina: Extract<Pagina, { tipo: 'unica' }>, tema: Tema, ctx: ContextoDiagramacao, numero: number, concluir: (f: Folha) => void): void {
+  const corpo = abrirFolha(pagina, tema, ctx, numero);
+  const no = comAlturaMaxima(ctx, corpo.base - corpo.topo, () => construir(pagina.conteudo, larguraTexto(tema), ctx));
+  desenharCortado(no, tema.margens.esquerda, corpo.topo, corpo.base, corpo.folha.itens);
+  concluir(corpo.folha);
+}
+
+function diagramarFluxo(
+  pagina: Extract<Pagina, { tipo: 'fluxo' }>,
+  tema: Tema,
+  ctx: ContextoDiagramacao,
+  proximoNumero: () => number,
+  concluir: (f: Folha) => void,
+): void {
+  const largura = larguraTexto(tema);
+  const x = tema.margens.esquerda;
+  let indice = 0;
+  let pendente: No | null = null;
+  // A flowing set always makes at least one sheet, even without blocks.
+  do {
+    const corpo = abrirFolha(pagina, tema, ctx, proximoNumero());
+    const itens = corpo.folha.itens;
+    let y = corpo.topo;
+    let vazia = true;
+    while (pendente || indice < pagina.blocos.length) {
+      const bloco: Bloco | null = pendente ? null : pagina.blocos[indice];
+      const no: No = pendente ?? construir(bloco!, largura, ctx);
+      const livre = corpo.base - y;
+      if (no.altura <= livre + FOLGA) {
+        no.desenhar(x, y, itens);
+        y += no.altura;
+        vazia = false;
+        pendente = null;
+        if (bloco) indice++;
+        continue;
+      }
+      const partes = no.partir?.(livre, false) ?? null;
+      if (partes) {
+        partes[0].desenhar(x, y, itens);
+        pendente = partes[1];
+        if (bloco) indice++;
+        break;
+      }
+      if (!vazia) {
+        pendente = no;
+        if (bloco) indice++;
+        break;
+      }
+      // Not even an empty sheet holds it: split it anyway, else fit its pictures to the body, else cut it.
+      const forcadas = no.partir?.(livre, true) ?? null;
+      if (bloco) indice++;
+      if (forcadas) {
+        forcadas[0].desenhar(x, y, itens);
+        pendente = forcadas[1];
+        break;
+      }
+      const refeito = bloco ? comAlturaMaxima(ctx, livre, () => construir(bloco, largura, ctx)) : no;
+      desenharCortado(refeito, x, y, corpo.base, itens);
+      pendente = null;
+      break;
+    }
+    concluir(corpo.folha);
+  } while (pendente || indice < pagina.blocos.length);
+}
+
+function comAlturaMaxima(ctx: ContextoDiagramacao, altura: number, fazer: () => No): No {
+  const antes = ctx.alturaMaximaImagem;
+  ctx.alturaMaximaImagem = Math.max(0, altura);
+  try {
+    return fazer();
+  } finally {
+    ctx.alturaMaximaImagem = antes;
+  }
+}
+
+/** Draws a box, dropping what falls below `limite`: text whose baseline passes it, shapes clipped to it. */
+function desenharCortado(no: No, x: number, y: number, limite: number, saida: ItemDesenho[]): void {
+  if (y + no.altura <= limite + FOLGA) {
+    no.desenhar(x, y, saida);
+    return;
+  }
+  const itens: ItemDesenho[] = [];
+  no.desenhar(x, y, itens);
+  for (const item of itens) {
+    if (item.tipo === 'texto') {
+      if (item.linhaBase <= limite + FOLGA) saida.push(item);
+    } else if (item.tipo === 'traco') {
+      if (Math.max(item.y1, item.y2) <= limite + FOLGA) saida.push(item);
+    } else if (item.y < limite) {
+      saida.push(item.y + item.altura > limite ? cortarAltura(item, limite) : item);
+    }
+  }
+}
+
+function cortarAltura<T extends { y: number; altura: number; largura: number }>(item: T, limite: number): T {
+  if ('nome' in item) {
+    // A picture is not stretched: it shrinks, keeping its proportions, into the room left.
+    const escala = (limite - item.y) / item.altura;
+    return { ...item, altura: item.altura * escala, largura: item.largura * escala };
+  }
+  return { ...item, altura: limite - item.y };
+}

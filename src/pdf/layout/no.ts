@@ -1,0 +1,30 @@
+// Laid-out boxes: what every block becomes once its width is known — a size, a way to draw, maybe a way to split.
+import type { FonteImagem, ItemDesenho } from './modelo';
+import type { Medidor } from './medidas';
+
+export interface No {
+  /** Width it occupies where it is placed. */
+  largura: number;
+  /** Height it takes in its parent (never negative: a negative total counts as zero). */
+  altura: number;
+  /** Its own width, for `alinhar` and rows: the widest line, the fitted picture, a fixed width. */
+  larguraPropria: number;
+  desenhar(x: number, y: number, saida: ItemDesenho[]): void;
+  /**
+   * Splits into a first piece no higher than `disponivel` and the rest; null when it cannot.
+   * `forcar` also splits paragraphs not allowed to continue (used only when a block cannot fit an empty sheet).
+   */
+  partir?(disponivel: number, forcar: boolean): [No, No] | null;
+}
+
+export interface ContextoDiagramacao {
+  medidor: Medidor;
+  /** Pictures are fitted no higher than this (the body height when a block is retried on an empty sheet). */
+  alturaMaximaImagem: number;
+  /** Sources by name, so every picture of one name is embedded from the same bytes. */
+  imagens: Map<string, FonteImagem>;
+}
+
+export const FOLGA = 1e-6;
+
+export const NO_VAZIO: No = { largura: 0, altura: 0, larguraPropria: 0, desenhar() {} };

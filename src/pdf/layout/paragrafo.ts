@@ -1,0 +1,124 @@
+// Paragraph boxes: broken lines placed by alignment, justified lines stretched, split between lines across sheets.
+import { quebrarLinhas, type Linha } from './linhas';
+import type { Alinhamento, Bloco, ItemDesenho, Trecho } from './modelo';
+import { FOLGA, type ContextoDiagramacao, type No } from './no';
+
+/** Underline below the baseline and its thickness, in em. */
+const POSICAO_SUBLINHADO = 0.1;
+const ESPESSURA_SUBLINHADO = 0.06;
+
+type BlocoParagrafo = Extract<Bloco, { tipo: 'paragrafo' }>;
+
+export function construirParagrafo(bloco: BlocoParagrafo, largura: number, ctx: ContextoDiagramacao): No {
+  const linhas = quebrarLinhas(bloco.trechos, largura, ctx.medidor, {
+    tamanho: bloco.tamanhoBase,
+    fatorAltura: bloco.fatorAltura,
+  });
+  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura);
+}
+
+class NoParagrafo implements No {
+  readonly altura: number;
+  readonly larguraPropria: number;
+
+  constructor(
+    private readonly bloco: BlocoParagrafo,
+    private readonly linhas: Linha[],
+    private readonly de: number,
+    private readonly ate: number,
+    readonly largura: number,
+  ) {
+    let altura = 0;
+    let propria = 0;
+    for (let i = de; i < ate; i++) {
+      altura += linhas[i].altura;
+      if (linhas[i].largura > propria) propria = linhas[i].largura;
+    }
+    if (ate - de > 1) altura += bloco.espacoEntreLinhas * (ate - de - 1);
+    this.altura = Math.max(0, altura);
+    this.larguraPropria = Math.min(propria, largura);
+  }
+
+  partir(disponivel: number, forcar: boolean): [No, No] | null {
+    if (!this.bloco.podeContinuar && !forcar) return null;
+    let usada = 0;
+    let k = this.de;
+    while (k < this.ate) {
+      const proxima = usada + (k > this.de ? this.bloco.espacoEntreLinhas : 0) + this.linhas[k].altura;
+      if (proxima > disponivel + FOLGA) break;
+      usada = proxima;
+      k++;
+    }
+    if (k === this.de || k === this.ate) return null;
+    return [
+      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura),
+      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura),
+    ];
+  }
+
+  desenhar(x: number, y: number, saida: ItemDesenho[]): void {
+    const { alinhamento, espacoEntreLinhas, trechos } = this.bloco;
+    let topo = y;
+    for (let i = this.de; i < this.ate; i++) {
+      const linha = this.linhas[i];
+      desenharLinha(linha, trechos, alinhamento, this.largura, x, topo + linha.subida, saida);
+      topo += linha.altura + espacoEntreLinhas;
+    }
+  }
+}
+
+function desenharLinha(
+  linha: Linha,
+  trechos: Trecho[],
+  alinhamento: Alinhamento,
+  largura: number,
+  x: number,
+  linhaBase: number,
+  saida: ItemDesenho[],
+): void {
+  const sobra = largura - linha.largura;
+  let extra = 0;
+  let cursor = x;
+  if (alinhamento === 'justificado') {
+    if (linha.esticavel && sobra > 0) extra = sobra / linha.espacos;
+  } else if (alinhamento === 'centro') {
+    cursor += sobra / 2;
+  } else if (alinhamento === 'direita') {
+    cursor += sobra;
+  }
+  for (const seg of linha.segmentos) {
+    const larguraSeg = seg.largura + seg.espacos * extra;
+    const trecho = trechos[seg.trecho];
+    if (seg.desenha && trecho.tipo === 'texto') {
+      const { estilo } = trecho;
+      // A stretch of nothing but spaces prints no text, only its underline.
+      if (seg.espacos !== seg.fim - seg.inicio) {
+        const item: ItemDesenho = {
+          tipo: 'texto',
+          x: cursor,
+          linhaBase,
+          face: estilo.face,
+          tamanho: estilo.tamanho,
+          cor: estilo.cor,
+          texto: trecho.texto.slice(seg.inicio, seg.fim),
+          largura: larguraSeg,
+        };
+        if (seg.espacos > 0 && extra > 0) item.espacoExtra = extra;
+        saida.push(item);
+      }
+      if (estilo.sublinhado) {
+        const yTraco = linhaBase + estilo.tamanho * POSICAO_SUBLINHADO;
+        saida.push({
+          tipo: 'traco',
+          x1: cursor,
+          y1: yTraco,
+          x2: cursor + larguraSeg,
+          y2: yTraco,
+          espessura: estilo.tamanho * ESPESSURA_SUBLINHADO,
+          cor: estilo.cor,
+        });
+      }
+    }
+    cursor += larguraSeg;
+  }
+}

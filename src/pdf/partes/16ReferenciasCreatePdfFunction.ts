@@ -1,0 +1,27 @@
+// The references of both kinds of work: "REFERÊNCIAS", then each reference's short rich text in the order the student added them.
+import type { ReferenciasType } from '../../armazenamento/registros/referenciasType';
+import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
+import { retornaRichTextPwReferencias } from '../blocos/textoCurto';
+import type { Construtor, Pagina, Tema } from '../layout/modelo';
+import { registroPresente } from './01CapaCreatePdfFunction';
+import { cabecalhoDaLista, comEspacoAbaixo } from './12SumarioCreatePdfFunction';
+
+export const TITULO_REFERENCIAS = 'Referências';
+const ESPACO_APOS_REFERENCIA = 6.708661417322833;
+
+/** The references from their Delta JSON texts, under `cabecalho` on every sheet; never sorted. */
+export function paginasDasReferencias(listaReferenciasDelta: readonly string[], cabecalho: Construtor): Pagina {
+  return {
+    tipo: 'fluxo',
+    blocos: [
+      ...cabecalhoDaLista(TITULO_REFERENCIAS),
+      ...listaReferenciasDelta.map((json) => comEspacoAbaixo(retornaRichTextPwReferencias(json), ESPACO_APOS_REFERENCIA)),
+    ],
+    cabecalho,
+  };
+}
+
+/** `deslocamento`: 1 when the document begins with a cover page, which the printed numbers do not count; else 0. */
+export function referenciasCreatePdfFunction(trabalho: { referencias: ReferenciasType | null }, _tema: Tema | undefined, deslocamento: number): Pagina {
+  return paginasDasReferencias(registroPresente(trabalho.referencias, TITULO_REFERENCIAS).listaReferenciasDelta, retornaCabecalhoNumeroPagina(deslocamento));
+}
