@@ -1,13 +1,16 @@
 // The list of symbols of an academic work: one row per symbol, the symbol in a 70 pt column and its description beside it.
 import type { ListaDeSimbolosType } from '../../armazenamento/registros/listaDeSimbolosType';
-import { ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
+import { ESPACO_APOS_PARAGRAFO, LARGURA_TEXTO } from '../blocos/medidas';
 import type { Bloco, Pagina, Tema } from '../layout/modelo';
 import { registroPresente } from './01CapaCreatePdfFunction';
-import { cabecalhoDaLista, comEspacoAbaixo, textoDaLista } from './12SumarioCreatePdfFunction';
+import { cabecalhoDaLista, comEspacoAbaixo, larguraFixa, textoDaLista } from './12SumarioCreatePdfFunction';
 
 export const TITULO_LISTA_DE_SIMBOLOS = 'Lista de símbolos';
 export const LARGURA_SIMBOLO = 70;
 export const LARGURA_DESCRICAO_SIMBOLO = 377;
+// What the two columns leave of the text width goes between them: a symbol that fills its column does not run
+// into its description, and the justified descriptions end at the right margin.
+const ESPACO_ENTRE_COLUNAS = LARGURA_TEXTO - LARGURA_SIMBOLO - LARGURA_DESCRICAO_SIMBOLO;
 
 function celula(largura: number, texto: string): Bloco {
   return { tipo: 'caixa', largura, filho: textoDaLista(texto, 'regular', 'justificado') };
@@ -15,7 +18,7 @@ function celula(largura: number, texto: string): Bloco {
 
 function entradaDoSimbolo([simbolo = '', descricao = '']: readonly string[]): Bloco {
   return comEspacoAbaixo(
-    { tipo: 'linha', vertical: 'centro', filhos: [celula(LARGURA_SIMBOLO, simbolo), celula(LARGURA_DESCRICAO_SIMBOLO, descricao)] },
+    { tipo: 'linha', vertical: 'centro', filhos: [celula(LARGURA_SIMBOLO, simbolo), larguraFixa(ESPACO_ENTRE_COLUNAS), celula(LARGURA_DESCRICAO_SIMBOLO, descricao)] },
     ESPACO_APOS_PARAGRAFO,
   );
 }

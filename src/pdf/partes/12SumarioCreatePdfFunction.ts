@@ -16,7 +16,7 @@ const ALTURA_CAIXA_PONTILHADO = 10;
 const ESPACO_NUMERO_NOME = 10;
 const ESPACO_PONTILHADO = 5;
 // Measuring must agree with the layout by a hair, or a name that just fits would wrap.
-const FOLGA_MEDIDA = 1e-3;
+const FOLGA_MEDIDA = 1e-7;
 
 /** The heading of a list page, printed once: the title upper-cased, bold, centred, then 1 cm. */
 export function cabecalhoDaLista(titulo: string): Bloco[] {
