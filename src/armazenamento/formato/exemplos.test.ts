@@ -1,3 +1,4 @@
+// Tests: the sample documents folder from another implementation opens whole, with nothing cut.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';

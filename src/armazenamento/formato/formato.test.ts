@@ -1,3 +1,4 @@
+// Tests: frames, keys, tagged values and records byte by byte, and the frames that cannot be decoded.
 import { describe, expect, it } from 'vitest';
 import { codecsGenericos, quadroCru, RegistroGenerico } from './apoioTestes';
 import { Codecs } from './codecs';

@@ -1,3 +1,4 @@
+// Tests: damaged, scrambled and random store files open to their good frames or fail with ErroDecodificacao.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { aleatorio, codecsGenericos, quadroCru } from './apoioTestes';

@@ -1,3 +1,4 @@
+// Tests: a crash cut at every byte of a run of writes, compaction included, loses nothing acknowledged.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { abrirStore, type Store } from './store';

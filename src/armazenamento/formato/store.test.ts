@@ -1,3 +1,4 @@
+// Tests: opening, recovery, writing, rollback and compaction of a store over the memory folder.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { ErroTravado } from '../../plataforma/portas/pasta';
@@ -89,11 +90,12 @@ describe('opening', () => {
   const virado = tres[1].slice();
   virado[9] ^= 0x10;
   it.each([
-    ['1 stray byte', juntar(...tres, new Uint8Array([0x14])), [1, 2, 3], tres.join('').length],
-    ['3 stray bytes', juntar(...tres, new Uint8Array([0x14, 0, 0])), [1, 2, 3], 0],
-    ['a frame cut short', juntar(...tres, quadro(4, 'quatro').subarray(0, 12)), [1, 2, 3], 0],
-    ['a flipped bit in the second of three frames', juntar(tres[0], virado, tres[2]), [1], tres[0].length],
-    ['a length under 8', juntar(tres[0], new Uint8Array([4, 0, 0, 0, 0, 0, 0, 0])), [1], tres[0].length],
+    ['1 stray byte', juntar(...tres, new Uint8Array([0x14])), [1, 2, 3]],
+    ['2 stray bytes', juntar(...tres, new Uint8Array([0x14, 0])), [1, 2, 3]],
+    ['3 stray bytes', juntar(...tres, new Uint8Array([0x14, 0, 0])), [1, 2, 3]],
+    ['a frame cut short', juntar(...tres, quadro(4, 'quatro').subarray(0, 12)), [1, 2, 3]],
+    ['a flipped bit in the second of three frames', juntar(tres[0], virado, tres[2]), [1]],
+    ['a length under 8', juntar(tres[0], new Uint8Array([4, 0, 0, 0, 0, 0, 0, 0]), tres[1]), [1]],
   ])('cuts a damaged tail: %s', async (_, dados, chaves) => {
     const bons = juntar(...tres.filter((_, i) => chaves.includes(i + 1)));
     const p = new PastaMemoria(new Map([['/capa.store', dados]]));
@@ -149,12 +151,18 @@ describe('opening', () => {
     const [a, b] = await Promise.all([abrirStore(p, 'Capa', []), abrirStore(p, 'cApA', [])]);
     expect(a).toBe(b);
     expect(await abrirStore(p, 'capa', [])).toBe(a);
-    await a.fechar();
-    expect(p.instantaneo().has('/capa.lock')).toBe(false);
-    expect(() => a.get(1)).toThrow();
-    await expect(a.put(1, 'x')).rejects.toThrow();
+    const escrita = a.put(1, 'x');
+    const fechando = a.fechar();
+    expect(() => a.get(1)).toThrow(/fechado/);
+    await expect(a.put(2, 'y')).rejects.toThrow(/fechado/);
+    // Reopening at once waits for the close (and its pending write) instead of meeting the lock.
     const c = await abrirStore(p, 'capa', []);
+    await escrita;
+    await fechando;
     expect(c).not.toBe(a);
+    expect(c.get(1)).toBe('x');
+    await c.fechar();
+    expect(p.instantaneo().has('/capa.lock')).toBe(false);
   });
 
   it.each(['../capa', 'a/b', '', 'capa.lock', 'a\u0000'])('refuses the store name %j', async (nome) => {

@@ -53,7 +53,12 @@ export function caminhosDoStore(nome: string): { arquivo: string; compactacao: s
   return { arquivo, compactacao: arquivo + 'c', trava: `/${nome}.lock` };
 }
 
-const abertos = new WeakMap<PastaPort, Map<string, Promise<Store>>>();
+/** Per folder and name: the opening (running or done) that later openings share, and the closing still under way. */
+interface Registro {
+  abertos: Map<string, Promise<Store>>;
+  fechando: Map<string, Promise<void>>;
+}
+const registros = new WeakMap<PastaPort, Registro>();
 /** Folders already made sure of: 21 stores open in one folder at start-up. */
 const pastasConferidas = new WeakSet<PastaPort>();
 
@@ -67,18 +72,26 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
   } catch (erro) {
     return Promise.reject(erro);
   }
-  let porNome = abertos.get(pasta);
-  if (!porNome) abertos.set(pasta, (porNome = new Map()));
-  const existente = porNome.get(nomeMinusculo);
+  let registro = registros.get(pasta);
+  if (!registro) registros.set(pasta, (registro = { abertos: new Map(), fechando: new Map() }));
+  const { abertos, fechando } = registro;
+  const existente = abertos.get(nomeMinusculo);
   if (existente) return existente;
-  const mapa = porNome;
-  const abrindo: Promise<Store> = StoreArquivo.abrir(pasta, nomeMinusculo, registrados, () => {
-    if (mapa.get(nomeMinusculo) === abrindo) mapa.delete(nomeMinusculo);
-  });
-  mapa.set(nomeMinusculo, abrindo);
-  abrindo.catch(() => {
-    if (mapa.get(nomeMinusculo) === abrindo) mapa.delete(nomeMinusculo);
-  });
+  const esquecer = () => {
+    if (abertos.get(nomeMinusculo) === abrindo) abertos.delete(nomeMinusculo);
+  };
+  const aoFechar = (fechamento: Promise<void>) => {
+    esquecer();
+    fechando.set(nomeMinusculo, fechamento);
+    void fechamento.finally(() => {
+      if (fechando.get(nomeMinusculo) === fechamento) fechando.delete(nomeMinusculo);
+    });
+  };
+  // Reopening right after a close waits for that store to let go of its lock.
+  const antes = fechando.get(nomeMinusculo) ?? Promise.resolve();
+  const abrindo: Promise<Store> = antes.catch(() => undefined).then(() => StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar));
+  abertos.set(nomeMinusculo, abrindo);
+  abrindo.catch(esquecer);
   return abrindo;
 }
 
@@ -95,6 +108,7 @@ class StoreArquivo implements Store {
   /** A failed append may have left bytes past `posicao` that could not be cut yet. */
   private sujo = false;
   private fechado = false;
+  private fechamento: Promise<void> | null = null;
   private readonly caminhos: ReturnType<typeof caminhosDoStore>;
 
   private constructor(
@@ -102,12 +116,12 @@ class StoreArquivo implements Store {
     readonly nome: string,
     private readonly codecs: Codecs,
     private readonly trava: Trava,
-    private readonly aoFechar: () => void,
+    private readonly aoFechar: (fechamento: Promise<void>) => void,
   ) {
     this.caminhos = caminhosDoStore(nome);
   }
 
-  static async abrir(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: () => void): Promise<StoreArquivo> {
+  static async abrir(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: (fechamento: Promise<void>) => void): Promise<StoreArquivo> {
     const { arquivo, compactacao, trava: caminhoTrava } = caminhosDoStore(nome);
     if (!pastasConferidas.has(pasta)) {
       await pasta.criarPasta('/');
@@ -194,12 +208,12 @@ class StoreArquivo implements Store {
     return this.enfileirar({ chave, entrada: null, anterior });
   }
 
-  async fechar(): Promise<void> {
-    if (this.fechado) return;
+  fechar(): Promise<void> {
+    if (this.fechamento) return this.fechamento;
     this.fechado = true;
-    await this.fila;
-    this.aoFechar();
-    await this.trava.soltar();
+    this.fechamento = this.fila.then(() => this.trava.soltar());
+    this.aoFechar(this.fechamento);
+    return this.fechamento;
   }
 
   private enfileirar(op: Operacao): Promise<void> {
