@@ -56,7 +56,7 @@ function registrosDoTrabalho(id: number): Array<[NomeStore, object]> {
     ['Epigrafe', new EpigrafeType(id, ['Só sei que nada sei', 'Sócrates'])],
     ['Resumo', new ResumoType(id, 'RESUMO', delta(id, 1500), 'educação; escola; pesquisa')],
     ['Abstract', new AbstractType(id, 'ABSTRACT', delta(id, 1500), 'education; school; research')],
-    ['ListaDeIlustracoes', new ListaDeIlustracoesType(id, { Figuras: [['Figura 1', 'Mapa', '12'], ['Figura 2', 'Gráfico', '15']] })],
+    ['ListaDeIlustracoes', new ListaDeIlustracoesType(id, new Map([['Figuras', [['Figura 1', 'Mapa', '12'], ['Figura 2', 'Gráfico', '15']]]]))],
     ['ListaDeAbreviaturas', new ListaDeAbreviaturasType(id, Array.from({ length: 10 }, (_, i) => [`AB${i}`, `Abreviatura ${i}`]))],
     ['ListaDeSimbolos', new ListaDeSimbolosType(id, [['π', 'pi'], ['Σ', 'soma']])],
     ['Sumario', new SumarioType(id, Array.from({ length: 12 }, (_, i) => [`${i + 1}`, `Capítulo ${i + 1}`, `${i * 3 + 9}`, i % 2 === 0]))],

@@ -61,10 +61,26 @@ export function entradaJson(entrada: CarregamentoType): EntradaJson {
   return { idTrabalho, nomeArquivo, mapPartes, tipoTrabalho };
 }
 
+// A Map goes to JSON as [key, value] pairs: a JSON object would put number-like keys first when read back.
 function camposJson(codec: CodecTabelado<object>, registro: object): Record<string, unknown> {
   const campos: Record<string, unknown> = {};
-  for (const campo of codec.campos) if (!camposOcultos.has(campo.nome)) campos[campo.nome] = (registro as Record<string, unknown>)[campo.nome];
+  for (const campo of codec.campos) {
+    if (camposOcultos.has(campo.nome)) continue;
+    const valor = (registro as Record<string, unknown>)[campo.nome];
+    campos[campo.nome] = valor instanceof Map ? [...valor] : valor;
+  }
   return campos;
+}
+
+function camposDoJson(codec: CodecTabelado<object>, campos: Record<string, unknown>): Record<string, unknown> {
+  const lidos = { ...campos };
+  for (const campo of codec.campos) {
+    const valor = lidos[campo.nome];
+    if (campo.tipo === 'mapTipos' && Array.isArray(valor) && valor.every((par) => Array.isArray(par) && par.length === 2)) {
+      lidos[campo.nome] = new Map(valor as Array<[unknown, unknown]>);
+    }
+  }
+  return lidos;
 }
 
 /** The work's catalogue entry and its part records (store by store, in the bundle's order); fails for an unknown id. */
@@ -87,7 +103,7 @@ export function registrosDoJson(json: TrabalhoJson, idTrabalho: number): { entra
     const codec = porStore.get(nome);
     if (!codec) throw new Error(`parte desconhecida no arquivo: ${nome}`);
     if (!ehObjeto(campos)) throw new Error(`a parte ${nome} não é um objeto`);
-    partes.push([nome as NomeStore, montar(codec, { ...campos, idTrabalho }, nome)]);
+    partes.push([nome as NomeStore, montar(codec, { ...camposDoJson(codec, campos), idTrabalho }, nome)]);
   }
   const entrada = montar(codecCarregamento, { ...json.catalogo, idTrabalho }, 'catalogo');
   return { entrada, partes };

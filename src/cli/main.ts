@@ -11,6 +11,7 @@ const comandos: Record<string, () => Promise<Comando>> = {
   dump: async () => (await import('./armazenamentoDump')).comandoDump,
   backup: async () => (await import('./armazenamentoBackup')).comandoBackup,
   restore: async () => (await import('./armazenamentoRestore')).comandoRestore,
+  export: async () => (await import('./exportar')).comandoExport,
 };
 
 async function principal(argv: string[]): Promise<number> {

@@ -14,7 +14,8 @@ export interface EstadoParte {
 export type MapaPartes = Record<string, EstadoParte>;
 
 /** Illustration type → its lines, each [identifier, title, page]. */
-export type MapaTipos = Record<string, string[][]>;
+// A Map, not an object: a list named "2024" would otherwise jump ahead of the others.
+export type MapaTipos = Map<string, string[][]>;
 
 /** A table-of-contents row: chapter number, chapter name, page, and true for a title line. */
 export type LinhaSumario = [string, string, string, boolean];
@@ -139,14 +140,14 @@ const notas: Tipo<NotaRodape[]> = {
 };
 
 const mapTipos: Tipo<MapaTipos> = {
-  vazio: () => ({}),
+  vazio: () => new Map(),
   gravar: (mapa) => ({
     tag: 11,
-    valor: Object.entries(mapa).map(([chave, linhas]): [ValorGravado, ValorGravado] => [texto.gravar(chave), linhasTermos.gravar(linhas)]),
+    valor: [...mapa].map(([chave, linhas]): [ValorGravado, ValorGravado] => [texto.gravar(chave), linhasTermos.gravar(linhas)]),
   }),
   ler: (g, onde) => {
-    const mapa: MapaTipos = {};
-    for (const [chave, valor] of entradas(g, onde)) definir(mapa, chave, linhasTermos.ler(valor, `${onde}.${chave}`));
+    const mapa: MapaTipos = new Map();
+    for (const [chave, valor] of entradas(g, onde)) mapa.set(chave, linhasTermos.ler(valor, `${onde}.${chave}`));
     return mapa;
   },
 };
@@ -236,6 +237,9 @@ export function valorDeJson(valor: unknown): ValorGravado | undefined {
   if (typeof valor === 'number') return Number.isInteger(valor) ? { tag: 1, valor } : { tag: 2, valor };
   if (typeof valor === 'string') return { tag: 4, valor };
   if (Array.isArray(valor)) return { tag: 10, valor: valor.map((e) => valorDeJson(e) ?? { tag: 0 }) };
+  if (valor instanceof Map) {
+    return { tag: 11, valor: [...valor].map(([k, v]): [ValorGravado, ValorGravado] => [valorDeJson(k) ?? { tag: 0 }, valorDeJson(v) ?? { tag: 0 }]) };
+  }
   if (typeof valor === 'object') {
     return { tag: 11, valor: Object.entries(valor).map(([k, v]): [ValorGravado, ValorGravado] => [{ tag: 4, valor: k }, valorDeJson(v) ?? { tag: 0 }]) };
   }

@@ -35,7 +35,7 @@ const exemplos: Array<[string, object]> = [
   ['EpigrafeType', new EpigrafeType(7, ['Só sei que nada sei', 'Sócrates'])],
   ['ResumoType', new ResumoType(7, 'RESUMO', '[{"insert":"r\\n"}]', 'a; b')],
   ['AbstractType', new AbstractType(7, 'ABSTRACT', '[{"insert":"a\\n"}]', 'x; y')],
-  ['ListaDeIlustracoesType', new ListaDeIlustracoesType(7, { Figuras: [['Figura 1', 'Mapa', '12']], Quadros: [] })],
+  ['ListaDeIlustracoesType', new ListaDeIlustracoesType(7, new Map([['Figuras', [['Figura 1', 'Mapa', '12']]], ['2024', []], ['Quadros', []]]))],
   ['ListaDeAbreviaturasType', new ListaDeAbreviaturasType(7, [['ABNT', 'Associação'], ['', '']])],
   ['ListaDeSimbolosType', new ListaDeSimbolosType(7, [['π', 'pi']])],
   ['GlossarioType', new GlossarioType(7, [])],
@@ -55,6 +55,11 @@ describe('codecs dos registros', () => {
     expect(lido?.constructor.name).toBe(nome);
     expect(lido).not.toBe(registro);
     expect(lido).toEqual(registro);
+  });
+
+  it('a lista de ilustrações volta na ordem em que o estudante criou as listas, mesmo com nome numérico', () => {
+    const lido = idaEVolta(new ListaDeIlustracoesType(7, new Map([['Figuras', []], ['2024', []], ['1', []]])));
+    expect([...(lido as ListaDeIlustracoesType).mapTipos.keys()]).toEqual(['Figuras', '2024', '1']);
   });
 
   it('a entrada de catálogo nova é o quadro de 55 bytes (mapa vazio 11, lista reservada vazia 10)', () => {
@@ -105,7 +110,7 @@ describe('leitura tolerante e estrita', () => {
     ['seção sem campos', 0, new IntroducaoType(0, '', [], '', '')],
     ['capa sem lista', 1, new CapaType(0, [])],
     ['sumário sem linhas', 14, new SumarioType(0, [])],
-    ['ilustrações sem mapa', 11, new ListaDeIlustracoesType(0, {})],
+    ['ilustrações sem mapa', 11, new ListaDeIlustracoesType(0, new Map())],
     ['catálogo sem nada', 19, new CarregamentoType(0, '', {}, 0)],
     ['anúncio sem nada', 98, new AnuncioServidorType(0, false, '', '', '', '', '')],
   ])('%s: cada campo ausente é o valor vazio do seu tipo', (_nome, id, esperado) => {

@@ -52,7 +52,7 @@ function juntos(filhos: Bloco[]): Bloco {
  */
 export function paginasDaListaDeIlustracoes(mapTipos: MapaTipos, espacoAposLista: number, tema: Tema): Pagina {
   const blocos = cabecalhoDaLista('Lista de Ilustrações');
-  for (const [nome, linhas] of Object.entries(mapTipos)) {
+  for (const [nome, linhas] of mapTipos) {
     const cabeca = comEspacoAbaixo(textoDaLista(maiusculas(nome), 'bold'), ESPACO_APOS_PARAGRAFO);
     const linhasBlocos = linhas.map((linha) => linhaDaIlustracao(linha, tema));
     const [primeira, ...resto] = linhasBlocos;

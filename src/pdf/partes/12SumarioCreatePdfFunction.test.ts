@@ -9,7 +9,8 @@ import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademi
 import { LARGURA_TEXTO, MARGEM_ESQUERDA } from '../blocos/medidas';
 import { _myPageTheme } from '../documentos/tema';
 import { diagramar } from '../layout/fluxo';
-import type { Folha, ItemDesenho, Tema } from '../layout/modelo';
+import type { Tema } from '../layout/modelo';
+import { DIREITA, achar, pontos, textos } from './apoioTestesListas';
 import { CINZA_SUBTITULO, paginasDoSumario, sumarioCreatePdfFunction } from './12SumarioCreatePdfFunction';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -18,16 +19,6 @@ beforeAll(async () => {
   tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
 });
 
-type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
-type Ponto = Extract<ItemDesenho, { tipo: 'retangulo' }>;
-const textos = (folha: Folha) => folha.itens.filter((i): i is Texto => i.tipo === 'texto');
-const pontos = (folha: Folha) => folha.itens.filter((i): i is Ponto => i.tipo === 'retangulo');
-const achar = (folha: Folha, texto: string) => {
-  const t = textos(folha).find((i) => i.texto === texto);
-  if (!t) throw new Error(`sem "${texto}" na folha: ${textos(folha).map((i) => i.texto).join(' | ')}`);
-  return t;
-};
-const DIREITA = MARGEM_ESQUERDA + LARGURA_TEXTO;
 const folhasDe = (linhas: LinhaSumario[]) => diagramar({ tema, paginas: [paginasDoSumario(linhas, tema)] });
 
 describe('table of contents', () => {
@@ -63,7 +54,7 @@ describe('table of contents', () => {
     const [folha] = folhasDe([['1.1', longo, '7', false]]);
     const n = achar(folha, '1.1');
     const inicioNome = n.x + n.largura + 10;
-    const linhasNome = textos(folha).filter((t) => t.x >= inicioNome - 1e-6 && t.texto !== '7');
+    const linhasNome = textos(folha).filter((t) => t.x >= inicioNome - 1e-6 && t.linhaBase >= n.linhaBase && t.texto !== '7');
     expect(linhasNome.length).toBeGreaterThan(1);
     expect(linhasNome.map((t) => t.texto).join(' ')).toBe(longo);
     for (const t of linhasNome) {
@@ -101,8 +92,8 @@ describe('table of contents', () => {
     const titulo = achar(folha, 'SUMÁRIO');
     expect(titulo.x + titulo.largura / 2).toBeCloseTo(MARGEM_ESQUERDA + LARGURA_TEXTO / 2, 6);
     const alturaLinha = achar(folha, 'INTRODUÇÃO').linhaBase - titulo.linhaBase - 28.346456692913385;
-    // What remains of the distance is one 12 pt line of Arimo (1.149 em).
-    expect(alturaLinha).toBeCloseTo(12 * 1.149, 1);
+    // What remains of the distance is one 12 pt line of Arimo (ascender + descender: 1.117 em).
+    expect(alturaLinha).toBeCloseTo(12 * 1.117, 1);
   });
 
   it('builds from the work bundle, and names the part when its record is missing', () => {

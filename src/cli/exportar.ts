@@ -1,0 +1,48 @@
+// `export --dir DIR --work ID [--out FILE.pdf]`: the whole work's PDF from a documents folder, as the structure screen makes it.
+import { randomBytes } from 'node:crypto';
+import { rename, rm, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
+import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
+import { obrigatoria } from './argumentos';
+import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
+import { carregarAssetDoDisco } from './secao';
+
+/** Beside the target, then renamed over it: a failure never leaves a half-written PDF. */
+async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Promise<void> {
+  const temporario = `${arquivo}.${randomBytes(4).toString('hex')}.parcial`;
+  try {
+    await writeFile(temporario, bytes);
+    await rename(temporario, arquivo);
+  } catch (erro) {
+    await rm(temporario, { force: true });
+    throw new Error(`não foi possível gravar ${arquivo}: ${erro instanceof Error ? erro.message : String(erro)}`);
+  }
+}
+
+export const comandoExport: Comando = async (args) => {
+  const opcoes = opcoesDe(args, ['dir', 'work', 'out']);
+  const id = idDoArgumento(opcoes);
+  const dir = resolve(obrigatoria(opcoes, 'dir'));
+  const out = opcoes.valores.get('out');
+  try {
+    const saida = await comPasta(dir, async (pasta) => {
+      const entrada = lerCarregamento(id);
+      if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
+      const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes);
+      const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+      if (out === undefined) return join(dir, (await exportarTrabalho(trabalho, entrada.tipoTrabalho, ambiente)).caminho);
+      const { bytes } = await gerarPdfDoTrabalho(trabalho, entrada.tipoTrabalho, ambiente);
+      const arquivo = resolve(out);
+      await gravarArquivoPorInteiro(arquivo, bytes);
+      return arquivo;
+    });
+    console.log(saida);
+    return 0;
+  } catch (erro) {
+    if (!(erro instanceof ErroParteIncompleta)) throw erro;
+    console.error(erro.message);
+    return 3;
+  }
+};

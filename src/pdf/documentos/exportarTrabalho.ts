@@ -1,0 +1,96 @@
+// The export as a worker runs it: a work bundle in, progress messages out, the PDF written to the documents folder only when everything succeeded.
+//
+// Wiring (the app's worker): with `ambiente` = { pasta: the worker's documents-folder port, carregarAsset: fetch of the asset },
+//   onmessage = (e) => atenderPedidoExportacao(e.data, ambiente, (m) => postMessage(m));
+// The screen posts a `PedidoExportacao` and waits for one "pronto" or "erro" after any number of "progresso";
+// on "pronto" it opens or shares `resultado.caminho`; on "erro" with `parteIncompleta` it shows the dialog whose
+// title is `mensagem` (button "Entendi"), otherwise an error dialog with `mensagem`, which names the part at fault.
+import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import { ARQUIVO_TRABALHO_ACADEMICO, partesTrabalhoAcademico } from './criarPdfTotal';
+import { ARQUIVO_TRABALHO_ESCOLAR, partesTrabalhoEscolar } from './escolarCriarPdfTotal';
+import {
+  codificarTrabalho,
+  diagramarTrabalho,
+  ErroExportacao,
+  ErroParteIncompleta,
+  exportarPartes,
+  type AmbienteExportacao,
+  type OpcoesExportacao,
+  type ParteDoDocumento,
+  type ProgressoExportacao,
+  type ResultadoExportacao,
+} from './montarTrabalho';
+
+/** `tipoTrabalho` of the catalogue entry. */
+export const TIPO_ESCOLAR = 0;
+export const TIPO_ACADEMICO = 1;
+
+interface TipoDeTrabalho {
+  partes: readonly ParteDoDocumento[];
+  arquivo: string;
+}
+
+/** The part table and output file of a kind of work. */
+export function tipoDeTrabalho(tipoTrabalho: number): TipoDeTrabalho {
+  if (tipoTrabalho === TIPO_ACADEMICO) return { partes: partesTrabalhoAcademico, arquivo: ARQUIVO_TRABALHO_ACADEMICO };
+  if (tipoTrabalho === TIPO_ESCOLAR) return { partes: partesTrabalhoEscolar, arquivo: ARQUIVO_TRABALHO_ESCOLAR };
+  throw new ErroExportacao(`Tipo de trabalho desconhecido: ${String(tipoTrabalho)}.`, null);
+}
+
+/** `criarPdfTotal` or `escolarCriarPdfTotal` by the work's kind. */
+export function exportarTrabalho(
+  trabalho: TrabalhoAcademico,
+  tipoTrabalho: number,
+  ambiente: AmbienteExportacao,
+  opcoes?: OpcoesExportacao,
+): Promise<ResultadoExportacao> {
+  const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
+  return exportarPartes(partes, arquivo, trabalho, ambiente, opcoes);
+}
+
+/** The work's PDF bytes without writing them anywhere (the CLI's `--out`); `arquivo` is where the app would write them. */
+export async function gerarPdfDoTrabalho(
+  trabalho: TrabalhoAcademico,
+  tipoTrabalho: number,
+  ambiente: AmbienteExportacao,
+  opcoes?: OpcoesExportacao,
+): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string }> {
+  const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
+  const diagramado = await diagramarTrabalho(partes, trabalho, ambiente, opcoes);
+  return { bytes: await codificarTrabalho(diagramado), folhas: diagramado.folhas.length, arquivo };
+}
+
+/** What the screen posts: the bundle (a structured clone does: only fields are read) and the work's kind. */
+export interface PedidoExportacao {
+  trabalho: TrabalhoAcademico;
+  tipoTrabalho: number;
+}
+
+export type MensagemExportacao =
+  | { tipo: 'progresso'; progresso: ProgressoExportacao }
+  | { tipo: 'pronto'; resultado: ResultadoExportacao }
+  /** `parteIncompleta`: a selected part never filled in; `mensagem` is then the dialog's exact title. */
+  | { tipo: 'erro'; mensagem: string; parte: string | null; parteIncompleta: boolean };
+
+/** Runs one export and reports it as plain, cloneable messages; never rejects. */
+export async function atenderPedidoExportacao(
+  pedido: PedidoExportacao,
+  ambiente: AmbienteExportacao,
+  enviar: (mensagem: MensagemExportacao) => void,
+): Promise<void> {
+  try {
+    const resultado = await exportarTrabalho(pedido.trabalho, pedido.tipoTrabalho, ambiente, {
+      aoProgresso: (progresso) => enviar({ tipo: 'progresso', progresso }),
+    });
+    enviar({ tipo: 'pronto', resultado });
+  } catch (erro) {
+    if (erro instanceof ErroParteIncompleta) {
+      enviar({ tipo: 'erro', mensagem: erro.message, parte: erro.parte, parteIncompleta: true });
+    } else if (erro instanceof ErroExportacao) {
+      enviar({ tipo: 'erro', mensagem: erro.message, parte: erro.parte, parteIncompleta: false });
+    } else {
+      const motivo = erro instanceof Error ? erro.message : String(erro);
+      enviar({ tipo: 'erro', mensagem: `Não foi possível criar o PDF do trabalho: ${motivo}`, parte: null, parteIncompleta: false });
+    }
+  }
+}

@@ -1,0 +1,255 @@
+// The whole-work engine shared by the academic and school works: the part check, one document with one numbering, layout that knows its part, an all-or-nothing write.
+import type { CampoDaParte, TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import type { PastaPort } from '../../plataforma/portas/pasta';
+import { estilo, paragrafo, trecho } from '../blocos/estilos';
+import { escreverPdf } from '../layout/escritor';
+import { diagramar } from '../layout/fluxo';
+import type { Documento, Folha, Pagina, Tema } from '../layout/modelo';
+import { _myPageTheme, type CarregarAsset } from './tema';
+
+/** What a builder of the whole work is given besides the bundle. */
+export interface ContextoParte {
+  tema: Tema;
+  /** 1 once the cover is in the document, else 0. */
+  deslocamento: number;
+  /** The documents folder, where the sections' pictures are read. */
+  pasta: PastaPort;
+}
+
+/** One row of a work's part table: the name in `mapPartes`, the bundle field and its builder. */
+export interface ParteDoDocumento {
+  nome: string;
+  campo: CampoDaParte;
+  construir: (trabalho: TrabalhoAcademico, contexto: ContextoParte) => Pagina | Pagina[] | Promise<Pagina[]>;
+  /** The cover: the page numbers that follow do not count it. */
+  capa?: true;
+}
+
+export interface AmbienteExportacao {
+  pasta: PastaPort;
+  carregarAsset: CarregarAsset;
+}
+
+export type EtapaExportacao = 'partes' | 'diagramacao' | 'gravacao';
+
+/** `folhas`: sheets laid out so far; `parte`: the part being built (stage "partes"). */
+export interface ProgressoExportacao {
+  etapa: EtapaExportacao;
+  folhas: number;
+  parte?: string;
+}
+
+export interface OpcoesExportacao {
+  aoProgresso?: (progresso: ProgressoExportacao) => void;
+}
+
+/** Where each part starts in the laid-out work (1-based sheet) and how many sheets it takes. */
+export interface PosicaoParte {
+  nome: string;
+  primeiraFolha: number;
+  folhas: number;
+}
+
+export interface TrabalhoDiagramado {
+  tema: Tema;
+  folhas: Folha[];
+  partes: PosicaoParte[];
+}
+
+/** The dialog's text for a selected part that was never filled in. */
+export function textoParteIncompleta(parte: string): string {
+  return `Erro! Você selecionou "${parte}" mas não criou nenhum(a) ${parte}.`;
+}
+
+/** A selected part without a record: the export stops before anything is laid out or written. */
+export class ErroParteIncompleta extends Error {
+  constructor(readonly parte: string) {
+    super(textoParteIncompleta(parte));
+    this.name = 'ErroParteIncompleta';
+  }
+}
+
+/** A builder, a picture, the encoding or the writing failed; `parte` names the part when one is to blame. */
+export class ErroExportacao extends Error {
+  constructor(
+    mensagem: string,
+    readonly parte: string | null,
+    options?: { cause?: unknown },
+  ) {
+    super(mensagem, options);
+    this.name = 'ErroExportacao';
+  }
+}
+
+export const LINHAS_INSTRUCAO = [
+  '1° Selecione as partes que você quer em seu trabalho.',
+  '2° Preencha cada parte individualmente apertando em cima do nome dela.',
+  '3° Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.',
+] as const;
+
+/** The page of a work with no part selected. */
+export function paginaDeInstrucoes(): Pagina {
+  return {
+    tipo: 'fluxo',
+    blocos: [paragrafo([trecho(LINHAS_INSTRUCAO.join('\n'), estilo(12))], 12, { alinhamento: 'esquerda' })],
+  };
+}
+
+function motivo(erro: unknown): string {
+  const texto = erro instanceof Error ? erro.message : String(erro);
+  // Messages end up in a one-line dialog or on one line of standard error.
+  return texto.replace(/\s+/g, ' ').trim();
+}
+
+function selecionada(trabalho: TrabalhoAcademico, nome: string): boolean {
+  return trabalho.mapPartes?.[nome]?.selecionado === true;
+}
+
+/** The selected parts in table order; the first selected part without a record throws `ErroParteIncompleta`. */
+export function partesSelecionadas(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico): ParteDoDocumento[] {
+  const escolhidas = tabela.filter((parte) => selecionada(trabalho, parte.nome));
+  const faltando = escolhidas.find((parte) => trabalho[parte.campo] == null);
+  if (faltando) throw new ErroParteIncompleta(faltando.nome);
+  return escolhidas;
+}
+
+interface PaginasDaParte {
+  nome: string;
+  paginas: Pagina[];
+}
+
+async function montarPartes(
+  tabela: readonly ParteDoDocumento[],
+  trabalho: TrabalhoAcademico,
+  tema: Tema,
+  ambiente: AmbienteExportacao,
+  opcoes: OpcoesExportacao,
+): Promise<PaginasDaParte[]> {
+  const montadas: PaginasDaParte[] = [];
+  let deslocamento = 0;
+  for (const parte of partesSelecionadas(tabela, trabalho)) {
+    opcoes.aoProgresso?.({ etapa: 'partes', folhas: 0, parte: parte.nome });
+    let resultado: Pagina | Pagina[];
+    try {
+      resultado = await parte.construir(trabalho, { tema, deslocamento, pasta: ambiente.pasta });
+    } catch (erro) {
+      throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}": ${motivo(erro)}`, parte.nome, { cause: erro });
+    }
+    montadas.push({ nome: parte.nome, paginas: Array.isArray(resultado) ? resultado : [resultado] });
+    if (parte.capa) deslocamento = 1;
+  }
+  return montadas;
+}
+
+/**
+ * Lays the parts out as one document, so sheet positions (page numbers, notes) count across parts.
+ * Each page's header builder, which the layout calls first on every sheet, also notes whose sheet it is,
+ * so a failure in the middle of the layout names its part.
+ */
+function diagramarPartes(montadas: PaginasDaParte[], tema: Tema, opcoes: OpcoesExportacao): TrabalhoDiagramado {
+  let atual: PosicaoParte | null = null;
+  const partes: PosicaoParte[] = [];
+  const paginas: Pagina[] = [];
+  for (const { nome, paginas: daParte } of montadas) {
+    const posicao: PosicaoParte = { nome, primeiraFolha: 0, folhas: 0 };
+    partes.push(posicao);
+    for (const pagina of daParte) {
+      const original = pagina.cabecalho;
+      paginas.push({
+        ...pagina,
+        cabecalho: (contexto) => {
+          if (atual !== posicao) {
+            atual = posicao;
+            posicao.primeiraFolha = contexto.numeroFolha;
+          }
+          posicao.folhas = contexto.numeroFolha - posicao.primeiraFolha + 1;
+          return original ? original(contexto) : null;
+        },
+      });
+    }
+  }
+  const documento: Documento = { tema, paginas: paginas.length > 0 ? paginas : [paginaDeInstrucoes()] };
+  try {
+    const folhas = diagramar(documento, { aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }) });
+    return { tema, folhas, partes };
+  } catch (erro) {
+    const parte = (atual as PosicaoParte | null)?.nome ?? null;
+    const onde = parte ? `a parte "${parte}"` : 'o trabalho';
+    throw new ErroExportacao(`Não foi possível diagramar ${onde}: ${motivo(erro)}`, parte, { cause: erro });
+  }
+}
+
+/** The part table laid out: checked, built and flowed over sheets; nothing is written. */
+export async function diagramarTrabalho(
+  tabela: readonly ParteDoDocumento[],
+  trabalho: TrabalhoAcademico,
+  ambiente: AmbienteExportacao,
+  opcoes: OpcoesExportacao = {},
+): Promise<TrabalhoDiagramado> {
+  partesSelecionadas(tabela, trabalho);
+  let tema: Tema;
+  try {
+    tema = await _myPageTheme(ambiente.carregarAsset);
+  } catch (erro) {
+    throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
+  }
+  return diagramarPartes(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), tema, opcoes);
+}
+
+/** The part whose sheets first show the picture that an encoding error names, if any. */
+function parteDaImagem(diagramado: TrabalhoDiagramado, mensagem: string): string | null {
+  const indice = diagramado.folhas.findIndex((folha) => folha.itens.some((item) => item.tipo === 'imagem' && mensagem.includes(item.nome)));
+  if (indice < 0) return null;
+  const folha = indice + 1;
+  return diagramado.partes.find((p) => folha >= p.primeiraFolha && folha < p.primeiraFolha + p.folhas)?.nome ?? null;
+}
+
+/** The laid-out work encoded as PDF bytes. */
+export async function codificarTrabalho(diagramado: TrabalhoDiagramado): Promise<Uint8Array> {
+  try {
+    return await escreverPdf(diagramado.folhas, diagramado.tema);
+  } catch (erro) {
+    const parte = parteDaImagem(diagramado, motivo(erro));
+    const onde = parte ? ` (parte "${parte}")` : '';
+    throw new ErroExportacao(`Não foi possível codificar o PDF${onde}: ${motivo(erro)}`, parte, { cause: erro });
+  }
+}
+
+let sequenciaTemporaria = 0;
+
+/**
+ * Writes beside the file and renames over it: a failed or cut write leaves the previous file as it was
+ * (or no file), never a half-written PDF; the unique side name keeps two exports from mixing their bytes.
+ */
+export async function gravarPorInteiro(pasta: PastaPort, caminho: string, bytes: Uint8Array): Promise<void> {
+  const temporario = `${caminho}.${Date.now().toString(36)}-${(sequenciaTemporaria++).toString(36)}.parcial`;
+  try {
+    await pasta.escreverArquivo(temporario, bytes);
+    await pasta.renomear(temporario, caminho);
+  } catch (erro) {
+    await pasta.apagar(temporario).catch(() => undefined);
+    throw new ErroExportacao(`Não foi possível gravar ${caminho} na pasta de documentos: ${motivo(erro)}`, null, { cause: erro });
+  }
+}
+
+export interface ResultadoExportacao {
+  /** The file's path in the documents folder, for the opener or the share sheet. */
+  caminho: string;
+  folhas: number;
+  bytes: number;
+}
+
+/** Lays out, encodes and writes the work to `caminho`; the file is written only when all of that succeeded. */
+export async function exportarPartes(
+  tabela: readonly ParteDoDocumento[],
+  caminho: string,
+  trabalho: TrabalhoAcademico,
+  ambiente: AmbienteExportacao,
+  opcoes: OpcoesExportacao = {},
+): Promise<ResultadoExportacao> {
+  const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
+  const bytes = await codificarTrabalho(diagramado);
+  opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
+  await gravarPorInteiro(ambiente.pasta, caminho, bytes);
+  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length };
+}
