@@ -12,9 +12,10 @@ import { diagramar } from '../src/pdf/layout/fluxo';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
 import { definicaoPdfmake, medirPdfmake, prepararPdfmake } from './referenciaPdfmake';
 import { CAMINHO_IMAGEM, gerarSecao } from './secaoGerada';
+import { IMAGENS_FIXTURES } from '../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const ARQUIVO_IMAGEM = resolve(RAIZ, '../shared/fixtures/imagens/progressiva.jpg');
+const ARQUIVO_IMAGEM = resolve(IMAGENS_FIXTURES, 'progressiva.jpg');
 const TAMANHOS = [100, 500];
 
 interface Linha {

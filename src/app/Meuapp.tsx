@@ -1,10 +1,40 @@
-// Root screen. For now a placeholder home until the screens are built.
+// The application root: Ionic in Material mode, the route table and the shared holders around it.
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, Routes } from 'react-router-dom';
+import { CarregarPagina } from '../telas/CarregarPagina';
+import { EscolherEscolarOuAcademicoPage } from '../telas/EscolherEscolarOuAcademicoPage';
+import { Home } from '../telas/Home';
+import { TelaDaParte } from '../telas/TelaDaParte';
+import { TrabalhoAcademicoPage, TrabalhoEscolarPage } from '../telas/estrutura/TrabalhoPages';
+import { ProvedorDeEstados } from './ListaDeProvidersReact';
+import { ROTAS } from './rotas';
+
 export function Meuapp() {
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 20 }}>
-      <h1 style={{ color: '#d32f2f' }}>Trabalho ABNT</h1>
-      <p>Escreva seu trabalho parte por parte e gere o PDF nas normas da ABNT.</p>
-      <button type="button">Novo Trabalho</button>
-    </main>
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Routes>
+            <Route path={ROTAS.inicial} element={<Home />} />
+            <Route path={ROTAS.novoTrabalho} element={<EscolherEscolarOuAcademicoPage />} />
+            <Route path={ROTAS.trabalhosSalvos} element={<CarregarPagina />} />
+            <Route path="/TrabalhoAcademico/:id" element={<TrabalhoAcademicoPage />} />
+            <Route path="/TrabalhoEscolar/:id" element={<TrabalhoEscolarPage />} />
+            <Route path="/Trabalho/:id/:parte" element={<TelaDaParte />} />
+            <Route path="*" element={<Navigate to={ROTAS.inicial} replace />} />
+          </Routes>
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** The holders with the root inside. */
+export function retornaListaProviders() {
+  return (
+    <ProvedorDeEstados>
+      <Meuapp />
+    </ProvedorDeEstados>
   );
 }

@@ -1,5 +1,16 @@
-// Entry point of the web app: mounts the root screen.
+// Entry point of the web app: Ionic set up in Portuguese, the work store opened, then the root screen.
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Meuapp } from './Meuapp';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@fontsource/mansalva/400.css';
+import './tema.css';
+import '../telas/telas.css';
+import { Inicializacao } from './Inicializacao';
 
-createRoot(document.getElementById('root')!).render(<Meuapp />);
+setupIonicReact({ mode: 'md', backButtonText: 'Voltar', swipeBackEnabled: false });
+
+createRoot(document.getElementById('root')!).render(<Inicializacao />);

@@ -11,8 +11,9 @@ import {
   HelperBoxes, apagarTrabalho, fecharArmazenamento, iniciarArmazenamento, listarTrabalhos, novoIdTrabalho, ordemDeAbertura,
   retornaTrabalhoAcademico, salvarCarregamento,
 } from './trabalhos';
+import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
 
-const pastaExemplo = join(__dirname, '../../../shared/fixtures/documentos-exemplo');
+const pastaExemplo = DOCUMENTOS_EXEMPLO;
 
 function arquivosDoExemplo(): Map<string, Uint8Array> {
   const arquivos = new Map<string, Uint8Array>();

@@ -7,9 +7,10 @@ import { Codecs, reproduzir } from '../armazenamento/formato';
 import { codecsRegistrados } from '../armazenamento/registros';
 import { apagarTrabalho, fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
 import { PastaNode } from '../plataforma/node/pastaNode';
+import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
 
 const raizProjeto = join(__dirname, '../..');
-const exemplo = join(raizProjeto, '../shared/fixtures/documentos-exemplo');
+const exemplo = DOCUMENTOS_EXEMPLO;
 const temporarias: string[] = [];
 afterAll(() => temporarias.forEach((p) => rmSync(p, { recursive: true, force: true })));
 

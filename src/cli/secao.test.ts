@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { IMAGENS_FIXTURES } from '../../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const IMAGENS = resolve(RAIZ, '../shared/fixtures/imagens');
+const IMAGENS = IMAGENS_FIXTURES;
 const ESTILO = 'mobileWidth: 392.0; mobileHeight: 120.0; mobileMargin: 1; mobileAlignment: center';
 
 function rodar(args: string[]) {

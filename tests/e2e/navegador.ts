@@ -1,9 +1,9 @@
 // Starts Debian's Chromium through playwright-core at a phone's viewport.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const TELEFONE = { width: 390, height: 844 };
@@ -33,4 +33,40 @@ export async function abrirNavegador(): Promise<BrowserContext> {
 /** Address of the built app served by the browser tests' global setup. */
 export function enderecoApp(): string {
   return inject('appUrl');
+}
+
+/** Saves a screenshot under /tmp/telas, to look at what a phone shows. */
+export async function fotografar(pagina: Page, nome: string): Promise<void> {
+  mkdirSync('/tmp/telas', { recursive: true });
+  // Let Ionic's page transition end, so the picture shows one screen.
+  await pagina.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]'));
+  await pagina.waitForTimeout(350);
+  await pagina.screenshot({ path: join('/tmp/telas', `${nome}.png`) });
+}
+
+/** Opens the app and waits for the home screen's buttons. */
+export async function abrirInicio(pagina: Page): Promise<void> {
+  await pagina.goto(enderecoApp());
+  await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+}
+
+/**
+ * Creates a work from the home screen as a user does: the carousel card of the kind, the name typed in
+ * the dialog, "Continuar". Returns the new work's id, read from the structure screen's address.
+ */
+export async function criarTrabalhoPelaTela(pagina: Page, nome: string, tipo: 'escolar' | 'academico'): Promise<number> {
+  await pagina.getByRole('button', { name: 'Criar Trabalho' }).click();
+  await pagina.getByText('Escolha uma Opção:').waitFor();
+  if (tipo === 'academico') {
+    await pagina.locator('.carrossel-cartao', { hasText: 'Trabalho Acadêmico' }).first().click();
+    await pagina.locator('.carrossel-cartao.selecionado', { hasText: 'Trabalho Acadêmico' }).waitFor();
+  }
+  await pagina.getByRole('button', { name: 'Iniciar Trabalho' }).click();
+  const campo = pagina.getByRole('textbox', { name: 'Nome do arquivo' });
+  await campo.waitFor();
+  await campo.fill(nome);
+  await pagina.getByRole('button', { name: 'Continuar' }).click();
+  await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
+  await pagina.getByText('1° Selecione as partes').waitFor();
+  return Number(new URL(pagina.url()).pathname.split('/').pop());
 }

@@ -5,9 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { codecsGenericos, IDS_TIPO_DO_APLICATIVO, RegistroGenerico } from './apoioTestes';
 import { abrirStore } from './store';
+import { DOCUMENTOS_EXEMPLO } from '../../../tests/fixtures';
 
 // Store files written by an independent implementation of the format.
-const PASTA = join(__dirname, '../../../../shared/fixtures/documentos-exemplo');
+const PASTA = DOCUMENTOS_EXEMPLO;
 const nomes = readdirSync(PASTA)
   .filter((n) => n.endsWith('.store'))
   .map((n) => n.slice(0, -'.store'.length));

@@ -13,9 +13,10 @@ import type { Folha, ItemDesenho, Tema } from '../layout/modelo';
 import { ALTURA_TEXTO, CM, MARGEM_ESQUERDA, MARGEM_TOPO, LARGURA_TEXTO } from './medidas';
 import { listaPaginasPwWidgetsProntas, centralizadolistaPaginasPwWidgetsProntas } from './paginasSecao';
 import { PwDividerTracejado } from './tracejado';
+import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const IMAGENS = resolve(RAIZ, '../shared/fixtures/imagens');
+const IMAGENS = IMAGENS_FIXTURES;
 let tema: Tema;
 let subida12: number; // baseline below a 12 pt line's top
 let subida10: number;

@@ -8,9 +8,10 @@ import { describe, expect, it } from 'vitest';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { visualizarAgradecimentos, visualizarSecao } from './visualizacaoSecao';
 import type { AmbientePdf } from './visualizacao';
+import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const IMAGENS = resolve(RAIZ, '../shared/fixtures/imagens');
+const IMAGENS = IMAGENS_FIXTURES;
 const carregarAsset = async (nome: string) => new Uint8Array(readFileSync(resolve(RAIZ, nome)));
 const imagem = (arquivo: string) => new Uint8Array(readFileSync(resolve(IMAGENS, arquivo)));
 const ESTILO = 'mobileWidth: 392.0; mobileHeight: 150.0; mobileMargin: 1; mobileAlignment: center';

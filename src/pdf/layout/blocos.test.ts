@@ -1,10 +1,12 @@
+import { pathToFileURL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { diagramar } from './fluxo';
 import { medidorFalso, paragrafo, PRETO, temaFalso } from './fonteFalsa';
 import type { Bloco, FonteImagem, ItemDesenho, Pagina } from './modelo';
+import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
-const PASTA = new URL('../../../../shared/fixtures/imagens/', import.meta.url);
+const PASTA = pathToFileURL(IMAGENS_FIXTURES + '/');
 
 function imagem(nome: string): FonteImagem {
   return { nome: `/imagens/${nome}`, dados: new Uint8Array(readFileSync(new URL(nome, PASTA))) };

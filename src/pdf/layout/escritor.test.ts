@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,9 +8,10 @@ import { criarPdf, escreverPdf } from './escritor';
 import { MedidorFontes } from './fontes';
 import { diagramar } from './fluxo';
 import type { Bloco, Documento, Face, FonteImagem, Tema, Trecho } from './modelo';
+import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
 const RAIZ = new URL('../../../', import.meta.url);
-const IMAGENS = new URL('../shared/fixtures/imagens/', RAIZ);
+const IMAGENS = pathToFileURL(IMAGENS_FIXTURES + '/');
 const pasta = mkdtempSync(join(tmpdir(), 'escritor-'));
 
 const fonte = (nome: string) => new Uint8Array(readFileSync(new URL(`assets/fonts/Arimo-${nome}.ttf`, RAIZ)));

@@ -11,6 +11,7 @@ import { MedidorFontes } from '../layout/fontes';
 import { diagramar } from '../layout/fluxo';
 import type { Folha, ItemDesenho, Pagina, Tema } from '../layout/modelo';
 import { centralizadoEditorCreatePdfFunction, editorCreatePdfFunction, medioEditorCreatePdfFunction } from './secoesTextuais';
+import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
@@ -85,7 +86,7 @@ describe('textual sections in a whole document', () => {
   it('reads the pictures from the documents folder and names a missing one', async () => {
     const ops: Operacao[] = [{ insert: { image: '/imagens/1.jpg' }, attributes: { style: 'mobileWidth: 392.0; mobileHeight: 100.0; mobileMargin: 1; mobileAlignment: center' } }, { insert: '\n' }];
     await expect(editorCreatePdfFunction(registro(ops, 'Introdução'), 0, new PastaMemoria())).rejects.toThrow('A imagem /imagens/1.jpg não foi encontrada');
-    const foto = new Uint8Array(readFileSync(resolve(RAIZ, '../shared/fixtures/imagens/progressiva.jpg')));
+    const foto = new Uint8Array(readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg')));
     const pasta = new PastaMemoria(new Map([['/imagens/1.jpg', foto]]));
     const [folha] = diagramar({ tema, paginas: await editorCreatePdfFunction(registro(ops, 'Introdução'), 0, pasta) });
     expect(folha.itens.filter((i) => i.tipo === 'imagem')).toHaveLength(1);

@@ -1,0 +1,51 @@
+// Shows a loading screen while the work store opens, then the app, or a clear message when it cannot open.
+import { useEffect, useState } from 'react';
+import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
+import type { PastaPort } from '../plataforma/portas/pasta';
+import { iniciarAplicativo, opfsDisponivel, type ResultadoInicio } from './iniciar';
+import { retornaListaProviders } from './Meuapp';
+import { definirServicos } from './servicos';
+import { abrirCatalogoDoArmazenamento } from './trabalhosApp';
+
+const dependenciasWeb = {
+  pastaDisponivel: opfsDisponivel,
+  // Loaded on demand: the loading screen does not need it.
+  criarPastaPersistente: async (): Promise<PastaPort> => (await import('../plataforma/web/pastaWeb')).criarPastaWeb(),
+  criarPastaMemoria: () => new PastaMemoria(),
+  abrirCatalogo: abrirCatalogoDoArmazenamento,
+};
+
+export function Inicializacao() {
+  const [resultado, setResultado] = useState<ResultadoInicio | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    void iniciarAplicativo(dependenciasWeb).then((r) => {
+      if (r.tipo === 'pronto') definirServicos(r.pasta, r.semGravacao);
+      if (vivo) setResultado(r);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  if (!resultado) {
+    return (
+      <div className="tela-inicio" role="status">
+        <div className="tela-inicio-roda" aria-hidden="true" />
+        <p>Abrindo seus trabalhos…</p>
+      </div>
+    );
+  }
+  if (resultado.tipo === 'erro') {
+    return (
+      <div className="tela-inicio" role="alert">
+        <h1 className="titulo-tela">{resultado.aviso.titulo}</h1>
+        <p>{resultado.aviso.texto}</p>
+        <button type="button" className="botao-inicio" onClick={() => location.reload()}>
+          Tentar novamente
+        </button>
+      </div>
+    );
+  }
+  return retornaListaProviders();
+}

@@ -1,0 +1,96 @@
+// The one place where the screens reach the work store: the catalogue of saved works and the open work.
+import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
+import * as armazenamento from '../armazenamento/trabalhos';
+import type { PastaPort } from '../plataforma/portas/pasta';
+import { completaMapPartes, partesDoTipo } from './partes';
+import { providers, TrabalhoAcademicoProvider, type MapPartes } from './providers';
+
+/** What the screens need of the catalogue; the start-up routine plugs the work store in. */
+export interface CatalogoTrabalhos {
+  /** Saved works, highest id first. */
+  listar(): CarregamentoType[];
+  buscar(idTrabalho: number): CarregamentoType | undefined;
+  /** An id for a new work that no saved work uses. */
+  novoId(): number;
+  salvar(entrada: CarregamentoType): Promise<void>;
+  apagar(idTrabalho: number): Promise<void>;
+}
+
+let catalogo: CatalogoTrabalhos | null = null;
+
+export function usarCatalogo(novo: CatalogoTrabalhos): void {
+  catalogo = novo;
+}
+
+function catalogoAberto(): CatalogoTrabalhos {
+  if (!catalogo) throw new Error('O armazenamento dos trabalhos ainda não foi aberto.');
+  return catalogo;
+}
+
+/** The entries for the saved-works list, highest id first. */
+export async function retornaListaCarregamento(): Promise<CarregamentoType[]> {
+  return catalogoAberto().listar();
+}
+
+export function buscarTrabalho(idTrabalho: number): CarregamentoType | undefined {
+  return catalogoAberto().buscar(idTrabalho);
+}
+
+/** The work whose structure screen is showing; its part map is the part-map holder's. */
+export interface TrabalhoAberto {
+  idTrabalho: number;
+  nomeArquivo: string;
+  tipoTrabalho: number;
+}
+let aberto: TrabalhoAberto | null = null;
+
+export function trabalhoAberto(): TrabalhoAberto | null {
+  return aberto;
+}
+
+/** Resets the per-work state and hands the work's part map to its holder. */
+export function abrirTrabalho(entrada: CarregamentoType): void {
+  providers.resetaEstadoDoTrabalho();
+  aberto = { idTrabalho: entrada.idTrabalho, nomeArquivo: entrada.nomeArquivo, tipoTrabalho: entrada.tipoTrabalho };
+  providers.buscar(TrabalhoAcademicoProvider).setMapPartes({ ...entrada.mapPartes });
+}
+
+/** Creates a work under a fresh id with an empty part map and opens it; the write is not awaited. */
+export function criarTrabalho(nomeArquivo: string, tipoTrabalho: number): CarregamentoType {
+  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, []);
+  void catalogoAberto().salvar(entrada).catch((erro) => console.error('Falha ao gravar o novo trabalho:', erro));
+  abrirTrabalho(entrada);
+  return entrada;
+}
+
+/** Writes the open work's catalogue entry with the part map the holder has now. */
+export function salvarTrabalhoAberto(): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
+  return catalogoAberto().salvar(new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, []));
+}
+
+/** Enters the parts of the open work's kind that its map lacks, and writes the entry if any was added. */
+export function completarPartesDoTrabalhoAberto(): void {
+  if (!aberto) return;
+  const mapa = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
+  if (completaMapPartes(mapa, partesDoTipo(aberto.tipoTrabalho))) {
+    void salvarTrabalhoAberto().catch((erro) => console.error('Falha ao gravar as partes do trabalho:', erro));
+  }
+}
+
+export function apagarTrabalho(idTrabalho: number): Promise<void> {
+  return catalogoAberto().apagar(idTrabalho);
+}
+
+/** Opens the work store in the folder and gives the catalogue over it. */
+export async function abrirCatalogoDoArmazenamento(pasta: PastaPort): Promise<CatalogoTrabalhos> {
+  await armazenamento.iniciarArmazenamento(pasta);
+  return {
+    listar: armazenamento.listarTrabalhos,
+    buscar: armazenamento.lerCarregamento,
+    novoId: () => armazenamento.novoIdTrabalho(),
+    salvar: armazenamento.salvarCarregamento,
+    apagar: armazenamento.apagarTrabalho,
+  };
+}

@@ -1,0 +1,140 @@
+// The structure screens of an academic and of a school work: parts to select, mark complete and open.
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { arrowBack, shareSocial } from 'ionicons/icons';
+import { useProvider } from '../../app/ListaDeProvidersReact';
+import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type SecaoParte } from '../../app/partes';
+import { gerarPdfDoTrabalho } from '../../app/pdfTrabalho';
+import { TrabalhoAcademicoProvider } from '../../app/providers';
+import { ROTAS } from '../../app/rotas';
+import { completarPartesDoTrabalhoAberto } from '../../app/trabalhosApp';
+import { useEffect } from 'react';
+import { EspacoBanner } from '../comum/EspacoAnuncio';
+import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
+import { useTrabalhoDaRota } from './useTrabalhoDaRota';
+
+const SECOES: Array<[SecaoParte, string]> = [
+  ['pre', 'Elementos pré-textuais:'],
+  ['textual', 'Elementos textuais:'],
+  ['pos', 'Elementos pós-textuais:'],
+];
+
+function Cabecalho() {
+  return (
+    <div className="cabecalho-partes">
+      <span>Selecionado</span>
+      <span>Completo</span>
+    </div>
+  );
+}
+
+function Linhas({ idTrabalho, partes }: { idTrabalho: number; partes: DescricaoParte[] }) {
+  return (
+    <>
+      <Cabecalho />
+      {partes.map((parte) => (
+        <ParteDoTrabalhoWidget key={parte.nome} idTrabalho={idTrabalho} parte={parte} />
+      ))}
+    </>
+  );
+}
+
+function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
+  const router = useIonRouter();
+  const holder = useProvider(TrabalhoAcademicoProvider);
+  const trabalho = useTrabalhoDaRota(tipoTrabalho);
+  useEffect(() => {
+    if (trabalho && trabalho !== 'procurando') completarPartesDoTrabalhoAberto();
+  }, [trabalho]);
+  const partes = partesDoTipo(tipoTrabalho);
+  const voltar = () => router.push(ROTAS.inicial, 'root', 'replace');
+
+  let corpo;
+  if (trabalho === 'procurando') corpo = null;
+  else if (!trabalho) {
+    corpo = (
+      <div className="trabalho-nao-encontrado" role="alert">
+        <p>Este trabalho não foi encontrado. Ele pode ter sido excluído.</p>
+        <IonButton onClick={voltar}>Voltar ao início</IonButton>
+      </div>
+    );
+  } else {
+    const pdf = (compartilhar: boolean) => gerarPdfDoTrabalho(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar);
+    corpo = (
+      <>
+        <div className="instrucoes">
+          1° Selecione as partes que você quer em seu trabalho.
+          <br />
+          2° Preencha cada parte individualmente apertando em cima do nome dela.
+          <br />
+          3° Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.
+        </div>
+        {tipoTrabalho === TIPO_ACADEMICO ? (
+          <IonAccordionGroup multiple className="secoes-partes">
+            {SECOES.map(([secao, titulo]) => (
+              <IonAccordion key={secao} value={secao}>
+                <IonItem slot="header" lines="none">
+                  <IonLabel className="titulo-secao">{titulo}</IonLabel>
+                </IonItem>
+                <div slot="content" className="conteudo-secao">
+                  <Linhas idTrabalho={trabalho.idTrabalho} partes={partes.filter((p) => p.secao === secao)} />
+                </div>
+              </IonAccordion>
+            ))}
+          </IonAccordionGroup>
+        ) : (
+          <div className="conteudo-secao">
+            <Linhas idTrabalho={trabalho.idTrabalho} partes={partes} />
+          </div>
+        )}
+        <IonButton expand="block" className="botao-pdf" onClick={() => pdf(false)}>
+          Criar Trabalho em PDF
+        </IonButton>
+        <IonButton expand="block" className="botao-pdf" onClick={() => pdf(true)}>
+          <IonIcon slot="start" icon={shareSocial} />
+          Compartilhar Trabalho
+        </IonButton>
+        <EspacoBanner slot={tipoTrabalho === TIPO_ACADEMICO ? 4 : 5} largura={320} altura={50} />
+      </>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={voltar} aria-label="Voltar" fill="clear">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="titulo-tela">Estrutura do Trabalho</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="tela-centro estrutura">{corpo}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function TrabalhoAcademicoPage() {
+  return <EstruturaDoTrabalho tipoTrabalho={TIPO_ACADEMICO} />;
+}
+
+export function TrabalhoEscolarPage() {
+  return <EstruturaDoTrabalho tipoTrabalho={TIPO_ESCOLAR} />;
+}

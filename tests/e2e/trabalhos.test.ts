@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, fotografar } from './navegador';
+
+let navegador: BrowserContext;
+let pagina: Page;
+beforeAll(async () => {
+  navegador = await abrirNavegador();
+  pagina = await navegador.newPage();
+  await abrirInicio(pagina);
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const linhas = (p: Page) => p.locator('.linha-parte');
+async function estadoDasLinhas(p: Page) {
+  return linhas(p).evaluateAll((els) =>
+    els.map((el) => ({
+      nome: el.querySelector('.linha-parte-nome')?.textContent,
+      selecionado: (el.querySelector('ion-checkbox') as HTMLInputElement | null)?.checked,
+      completo: el.querySelector('.linha-parte-completo')?.getAttribute('aria-checked') === 'true',
+    })),
+  );
+}
+async function expandirSecoes(p: Page) {
+  for (const titulo of ['Elementos pré-textuais:', 'Elementos textuais:', 'Elementos pós-textuais:']) await p.getByText(titulo).click();
+}
+async function voltarAoInicio(p: Page) {
+  await p.getByRole('button', { name: 'Voltar' }).first().click();
+  await p.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+}
+async function nomesSalvos(p: Page) {
+  await p.getByRole('button', { name: 'Carregar Trabalho' }).click();
+  await p.getByText('Trabalhos Salvos').waitFor();
+  await p.locator('.lista-salvos, .nenhum-trabalho').first().waitFor();
+  return p.locator('.cartao-salvo-nome').allTextContents();
+}
+
+describe('a new user works', () => {
+  test('an empty name is refused; accents and punctuation are dropped; a school work lists its six parts', async () => {
+    await pagina.getByRole('button', { name: 'Criar Trabalho' }).click();
+    await pagina.getByText('Escolha uma Opção:').waitFor();
+    await fotografar(pagina, 'novo-trabalho');
+    await pagina.getByRole('button', { name: 'Iniciar Trabalho' }).click();
+    await pagina.getByRole('button', { name: 'Continuar' }).click();
+    await pagina.getByText('Erro! Nome do arquivo em branco').waitFor();
+    await fotografar(pagina, 'erro-nome');
+    await pagina.getByRole('button', { name: 'Retornar' }).click();
+    const campo = pagina.getByRole('textbox', { name: 'Nome do arquivo' });
+    await campo.pressSequentially('História: 1º ano!');
+    expect(await campo.inputValue()).toBe('Histria 1 ano');
+    await fotografar(pagina, 'dialogo-nome');
+    // Tapping outside closes the dialog; the typed name is still there when it opens again.
+    await pagina.mouse.click(10, 10);
+    await pagina.locator('ion-modal.dialogo-nome').waitFor({ state: 'hidden' });
+    await pagina.getByRole('button', { name: 'Iniciar Trabalho' }).click();
+    expect(await campo.inputValue()).toBe('Histria 1 ano');
+    await pagina.getByRole('button', { name: 'Continuar' }).click();
+    await pagina.waitForURL(/\/TrabalhoEscolar\/\d+$/);
+    await linhas(pagina).first().waitFor();
+    await fotografar(pagina, 'estrutura-escolar');
+    expect(await estadoDasLinhas(pagina)).toEqual(
+      ['CAPA', 'SUMÁRIO', 'INTRODUÇÃO', 'DESENVOLVIMENTO', 'CONCLUSÃO', 'REFERÊNCIAS'].map((nome) => ({ nome, selecionado: true, completo: false })),
+    );
+    await voltarAoInicio(pagina);
+    expect(await nomesSalvos(pagina)).toEqual(['Histria 1 ano']);
+    await fotografar(pagina, 'trabalhos-salvos');
+    await pagina.getByRole('button', { name: 'Voltar' }).click();
+  });
+
+  test('the carousel chooses an academic work, with its nineteen parts in three sections', async () => {
+    const id = await criarTrabalhoPelaTela(pagina, 'TCC Maria', 'academico');
+    expect(pagina.url()).toContain(`/TrabalhoAcademico/${id}`);
+    await fotografar(pagina, 'estrutura-academica');
+    await expandirSecoes(pagina);
+    await pagina.waitForTimeout(400);
+    await fotografar(pagina, 'estrutura-academica-aberta');
+    const estado = await estadoDasLinhas(pagina);
+    expect(estado).toHaveLength(19);
+    expect(estado.every((l) => l.selecionado && !l.completo)).toBe(true);
+    expect(estado[2].nome).toBe('FOLHA DE APROVAÇÃO');
+  });
+
+  test('ticking and marking survive a reload and reopening from "Carregar Trabalho"', async () => {
+    const resumo = linhas(pagina).filter({ hasText: 'RESUMO' });
+    await resumo.locator('ion-checkbox').click();
+    await linhas(pagina).filter({ hasText: 'CAPA' }).getByRole('switch').click();
+    await pagina.waitForFunction(() => document.querySelector('[data-parte="Capa"] .linha-parte-completo')?.getAttribute('aria-checked') === 'true');
+    const esperado = (await estadoDasLinhas(pagina)).map((l) => ({
+      ...l,
+      selecionado: l.nome !== 'RESUMO',
+      completo: l.nome === 'CAPA',
+    }));
+    expect(await estadoDasLinhas(pagina)).toEqual(esperado);
+
+    await pagina.reload();
+    await linhas(pagina).first().waitFor({ state: 'attached' });
+    expect(await estadoDasLinhas(pagina)).toEqual(esperado);
+
+    await voltarAoInicio(pagina);
+    await nomesSalvos(pagina);
+    await pagina.getByRole('button', { name: 'TCC Maria', exact: true }).click();
+    await pagina.waitForURL(/\/TrabalhoAcademico\/\d+$/);
+    await linhas(pagina).first().waitFor({ state: 'attached' });
+    expect(await estadoDasLinhas(pagina)).toEqual(esperado);
+  });
+
+  test('a part screen opens from its row and its back button returns to the structure screen', async () => {
+    await expandirSecoes(pagina);
+    await pagina.getByRole('button', { name: 'INTRODUÇÃO' }).click();
+    await pagina.waitForURL(/\/Trabalho\/\d+\/introducao$/);
+    await pagina.locator('ion-title', { hasText: 'Introdução' }).waitFor();
+    await fotografar(pagina, 'parte-provisoria');
+    await pagina.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Voltar' }).click();
+    await pagina.waitForURL(/\/TrabalhoAcademico\/\d+$/);
+    await voltarAoInicio(pagina);
+  });
+
+  test('works are listed highest id first; deleting asks "Deseja confirmar exclusão?"', async () => {
+    const antes = await nomesSalvos(pagina);
+    await pagina.getByRole('button', { name: 'Voltar' }).click();
+    const ids = new Map<string, number>();
+    for (const nome of ['Primeiro', 'Segundo']) {
+      ids.set(nome, await criarTrabalhoPelaTela(pagina, nome, 'escolar'));
+      await voltarAoInicio(pagina);
+    }
+    const todos = await nomesSalvos(pagina);
+    expect(todos.filter((n) => !antes.includes(n)).sort()).toEqual(['Primeiro', 'Segundo']);
+    const [a, b] = [ids.get('Primeiro')!, ids.get('Segundo')!];
+    expect(todos.indexOf('Primeiro') < todos.indexOf('Segundo')).toBe(a > b);
+
+    await pagina.getByRole('button', { name: 'Excluir Segundo' }).click();
+    await pagina.getByText('Deseja confirmar exclusão?').waitFor();
+    await fotografar(pagina, 'confirmar-exclusao');
+    await pagina.getByRole('button', { name: 'Cancelar' }).click();
+    await pagina.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await pagina.locator('.cartao-salvo-nome').allTextContents()).toContain('Segundo');
+    await pagina.getByRole('button', { name: 'Excluir Segundo' }).click();
+    await pagina.getByRole('button', { name: 'Confirmar' }).click();
+    await pagina.waitForFunction(() => ![...document.querySelectorAll('.cartao-salvo-nome')].some((e) => e.textContent === 'Segundo'));
+    await pagina.reload();
+    await pagina.getByText('Trabalhos Salvos').waitFor();
+    await pagina.locator('.cartao-salvo-nome').first().waitFor();
+    expect(await pagina.locator('.cartao-salvo-nome').allTextContents()).not.toContain('Segundo');
+  });
+});
