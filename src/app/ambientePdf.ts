@@ -1,0 +1,26 @@
+// What the PDF engine needs in the browser: the documents folder and the app's assets (the Arimo faces), fetched once.
+import type { AmbientePdf } from '../pdf/documentos/visualizacao';
+import { pastaDocumentos } from './servicos';
+
+const assets = new Map<string, Promise<Uint8Array>>();
+
+async function buscarAsset(nome: string): Promise<Uint8Array> {
+  const resposta = await fetch(new URL(nome, document.baseURI));
+  if (!resposta.ok) throw new Error(`Não foi possível carregar ${nome} (${resposta.status}).`);
+  return new Uint8Array(await resposta.arrayBuffer());
+}
+
+export function carregarAssetWeb(nome: string): Promise<Uint8Array> {
+  let carregando = assets.get(nome);
+  if (!carregando) {
+    carregando = buscarAsset(nome);
+    // A failed fetch (offline before the first visit cached it) may succeed later: do not keep it.
+    carregando.catch(() => assets.delete(nome));
+    assets.set(nome, carregando);
+  }
+  return carregando;
+}
+
+export function ambientePdf(): AmbientePdf {
+  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb };
+}
