@@ -5,7 +5,8 @@ import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { escreverPdf } from '../layout/escritor';
 import { diagramar } from '../layout/fluxo';
 import type { Documento, Folha, Pagina, Tema } from '../layout/modelo';
-import { _myPageTheme, type CarregarAsset } from './tema';
+import { _myPageTheme } from './tema';
+import type { AmbientePdf } from './visualizacao';
 
 /** What a builder of the whole work is given besides the bundle. */
 export interface ContextoParte {
@@ -25,10 +26,8 @@ export interface ParteDoDocumento {
   capa?: true;
 }
 
-export interface AmbienteExportacao {
-  pasta: PastaPort;
-  carregarAsset: CarregarAsset;
-}
+/** The documents folder and the application's assets, as every PDF of the app gets them. */
+export type AmbienteExportacao = AmbientePdf;
 
 export type EtapaExportacao = 'partes' | 'diagramacao' | 'gravacao';
 
