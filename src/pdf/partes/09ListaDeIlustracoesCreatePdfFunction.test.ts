@@ -41,11 +41,11 @@ describe('list of illustrations', () => {
     expect(id).toMatchObject({ x: MARGEM_ESQUERDA, face: 'regular' });
     // The five spaces after the hyphen keep their room before the title.
     expect(titulo.x).toBeCloseTo(id.x + id.largura, 6);
-    expect(pagina.x).toBeCloseTo(DIREITA - 35, 6);
+    expect(pagina.x + pagina.largura).toBeCloseTo(DIREITA, 6);
     const linha = pontos(folha).filter((p) => Math.abs(p.y - id.linhaBase) < 10);
     expect(linha[0].x).toBeCloseTo(titulo.x + titulo.largura + 5, 6);
-    expect(linha[linha.length - 1].x + 1).toBeCloseTo(pagina.x - 5, 6);
-    expect(linha.length).toBe(Math.floor((pagina.x - 5 - (titulo.x + titulo.largura + 5)) / 2));
+    expect(linha[linha.length - 1].x + 1).toBeCloseTo(DIREITA - 35 - 5, 6);
+    expect(linha.length).toBe(Math.floor((DIREITA - 35 - 5 - (titulo.x + titulo.largura + 5)) / 2));
     expect(linha.every((p) => p.cor.r === 0 && p.cor.g === 0 && p.cor.b === 0)).toBe(true);
   });
 

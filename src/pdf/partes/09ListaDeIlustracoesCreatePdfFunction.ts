@@ -35,7 +35,8 @@ function linhaDaIlustracao([identificador = '', titulo = '', pagina = '']: reado
       {
         tipo: 'margens',
         margens: { topo: 0, direita: 0, base: ESPACO_ABAIXO_TEXTO, esquerda: ESPACO_PONTILHADO },
-        filho: { tipo: 'caixa', largura: LARGURA_PAGINA, filho: textoDaLista(pagina) },
+        // Right-aligned in its column, so every line ends with its page at the right margin.
+        filho: { tipo: 'caixa', largura: LARGURA_PAGINA, filho: textoDaLista(pagina, 'regular', 'direita') },
       },
     ],
   };

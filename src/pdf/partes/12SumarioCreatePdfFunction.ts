@@ -24,7 +24,7 @@ export function cabecalhoDaLista(titulo: string): Bloco[] {
 }
 
 /** A paragraph of one run, 12 pt, that never continues on the next sheet by itself. */
-export function textoDaLista(texto: string, face: Face = 'regular', alinhamento: 'esquerda' | 'justificado' = 'esquerda'): Bloco {
+export function textoDaLista(texto: string, face: Face = 'regular', alinhamento: 'esquerda' | 'direita' | 'justificado' = 'esquerda'): Bloco {
   return paragrafo([trecho(texto, estilo(TAMANHO_LISTA, { face }))], TAMANHO_LISTA, { alinhamento, podeContinuar: false });
 }
 
