@@ -1,0 +1,126 @@
+// The controller of one rich-text editor: it outlives the panels, holds the document while no editor is
+// shown, and gives and takes the document in its stored JSON form.
+import type Quill from 'quill';
+import { decodificaDelta } from '../conteudo/delta';
+import type { Operacao } from '../conteudo/tipos';
+import { paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
+
+export interface Selecao {
+  index: number;
+  length: number;
+}
+
+export interface ImagemCopiada {
+  caminho: string;
+  estilo: string;
+}
+
+const DOCUMENTO_VAZIO: Operacao[] = [{ insert: '\n' }];
+
+export class ControladorEditor {
+  private quillLigado: Quill | null = null;
+  /** The document in the editor's form, kept up to date while an editor is shown. */
+  private operacoes: Operacao[] = DOCUMENTO_VAZIO;
+  private selecaoGuardada: Selecao | null = null;
+  private readonly ouvintes = new Set<() => void>();
+  private readonly desligamentos: (() => void)[] = [];
+  /** The image that the image menu's "Copiar" remembered, pasted by the next paste in this editor. */
+  imagemCopiada: ImagemCopiada | null = null;
+
+  /** Starts with an empty document, or with a stored Delta JSON text. */
+  constructor(json?: string) {
+    if (json !== undefined) this.carregarJson(json);
+  }
+
+  /** The document as stored: the compact JSON array of its operations. */
+  obterJson(): string {
+    return JSON.stringify(paraFormaArmazenada(this.operacoesDoEditor()));
+  }
+
+  /** Replaces the document with a stored Delta JSON text; throws a clear Error for a malformed one. */
+  carregarJson(json: string): void {
+    this.carregarOperacoes(decodificaDelta(json, 'O texto do editor'));
+  }
+
+  carregarOperacoes(operacoes: Operacao[]): void {
+    const formaEditor = paraFormaEditor(operacoes);
+    this.selecaoGuardada = null;
+    if (this.quillLigado) {
+      this.quillLigado.setContents(formaEditor, 'api');
+      this.quillLigado.history.clear();
+    } else {
+      this.operacoes = formaEditor.length > 0 ? formaEditor : DOCUMENTO_VAZIO;
+      this.avisar();
+    }
+  }
+
+  /** The plain text, ending with a line end; embeds give no text. */
+  obterTextoSimples(): string {
+    if (this.quillLigado) return this.quillLigado.getText();
+    return this.operacoes.map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
+  }
+
+  /** The editor shown on this controller, if any. */
+  get quill(): Quill | null {
+    return this.quillLigado;
+  }
+
+  /** The selection, or the last one the editor had, or a cursor at the end of the document. */
+  selecao(): Selecao {
+    const atual = this.quillLigado?.getSelection(false);
+    if (atual) return atual;
+    if (this.selecaoGuardada) return this.selecaoGuardada;
+    return { index: Math.max(0, this.tamanho() - 1), length: 0 };
+  }
+
+  /** Positions in the document, the final line end included; an embed counts as one. */
+  tamanho(): number {
+    if (this.quillLigado) return this.quillLigado.getLength();
+    return this.operacoes.reduce((soma, op) => soma + (typeof op.insert === 'string' ? op.insert.length : 1), 0);
+  }
+
+  /** Called by the panel that shows this controller's document in `quill`. */
+  ligar(quill: Quill): void {
+    this.desligar();
+    this.quillLigado = quill;
+    quill.setContents(this.operacoes, 'api');
+    quill.history.clear();
+    const aoMudarTexto = () => {
+      this.avisar();
+    };
+    // Every selection change, the silent ones of typing included: a dialog's insertion goes where the cursor last was.
+    const aoMudarEditor = (tipo: string, selecao: unknown) => {
+      if (tipo !== 'selection-change' || !selecao) return;
+      const { index, length } = selecao as Selecao;
+      this.selecaoGuardada = { index, length };
+    };
+    quill.on('text-change', aoMudarTexto);
+    quill.on('editor-change', aoMudarEditor);
+    this.desligamentos.push(
+      () => quill.off('text-change', aoMudarTexto),
+      () => quill.off('editor-change', aoMudarEditor),
+    );
+  }
+
+  /** Called when the panel goes: the document stays here for the next one. */
+  desligar(quill?: Quill): void {
+    if (!this.quillLigado || (quill && quill !== this.quillLigado)) return;
+    this.operacoes = this.quillLigado.getContents().ops as Operacao[];
+    for (const desligamento of this.desligamentos.splice(0)) desligamento();
+    this.quillLigado = null;
+  }
+
+  /** Registers a listener of document changes; the returned function removes it. */
+  ouvir(ouvinte: () => void): () => void {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  }
+
+  private operacoesDoEditor(): Operacao[] {
+    return this.quillLigado ? (this.quillLigado.getContents().ops as Operacao[]) : this.operacoes;
+  }
+
+  private avisar(): void {
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+}

@@ -1,0 +1,155 @@
+// The editor of a section's main text or draft: toolbar with our buttons, the blocks, the image menu and
+// resize panel, and editing a tapped quotation.
+import { IonToast } from '@ionic/react';
+import type Quill from 'quill';
+import { useMemo, useRef, useState } from 'react';
+import { EMBED_CITACAO } from '../conteudo/embeds';
+import type { PastaPort } from '../plataforma/portas/pasta';
+import { BOTOES_TEXTO, type BotaoProprio } from './barraFerramentas';
+import { ControladorEditor } from './ControladorEditor';
+import { DialogoCitacao } from './DialogoCitacao';
+import { EditorQuill } from './EditorQuill';
+import { CitacaoBlot } from './embeds/CitacaoBlot';
+import type { ContextoBlocos, MedidasImagem } from './embeds/contextoBlocos';
+import { ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTAS, ICONE_QUEBRA } from './icones';
+import { ImageResizer } from './imagem/ImageResizer';
+import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
+import {
+  colaImagemCopiada,
+  copiaImagem,
+  embedEm,
+  imageButtonFunction,
+  posicaoDoNo,
+  quebraPaginaFunction,
+  redimensionaImagem,
+  removeBloco,
+  tamanhoDaTela,
+  trocaCitacao,
+} from './MyToolbarIconsFunctions';
+
+/** Lets the tap move the selection onto the quotation before the dialog reads it. */
+const ESPERA_EDICAO_CITACAO_MS = 200;
+
+export interface EditorDoTextoProps {
+  controlador: ControladorEditor;
+  pasta: PastaPort;
+  rotulo: string;
+  /** Shown on the main text only. */
+  aoCriarCitacao?(): void;
+  aoAbrirNotas?(): void;
+}
+
+interface ImagemTocada {
+  posicao: number;
+  medidas: MedidasImagem;
+}
+
+function lerCitacao(dado: string): ControladorEditor {
+  try {
+    return new ControladorEditor(dado);
+  } catch {
+    return new ControladorEditor();
+  }
+}
+
+export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAbrirNotas }: EditorDoTextoProps) {
+  const entrada = useRef<HTMLInputElement>(null);
+  const [menu, setMenu] = useState<ImagemTocada | null>(null);
+  const [menuAberto, setMenuAberto] = useState(false);
+  const [redimensionando, setRedimensionando] = useState<ImagemTocada | null>(null);
+  const [edicao, setEdicao] = useState<{ posicao: number; controlador: ControladorEditor } | null>(null);
+  const [falhaImagem, setFalhaImagem] = useState(false);
+
+  const proprios: BotaoProprio[] = [
+    { rotulo: 'Inserir imagem', icone: ICONE_IMAGEM, acao: () => entrada.current?.click() },
+    ...(aoCriarCitacao ? [{ rotulo: 'Citação longa', icone: ICONE_CITACAO, acao: aoCriarCitacao }] : []),
+    { rotulo: 'Quebra de página', icone: ICONE_QUEBRA, acao: () => quebraPaginaFunction(controlador) },
+    ...(aoAbrirNotas ? [{ rotulo: 'Notas de rodapé', icone: ICONE_NOTAS, acao: aoAbrirNotas }] : []),
+  ];
+
+  const contexto: ContextoBlocos = {
+    pasta,
+    aoTocarCitacao: (no) => {
+      window.setTimeout(() => {
+        const quill = controlador.quill;
+        const posicao = quill ? posicaoDoNo(quill, no) : undefined;
+        if (quill && posicao !== undefined && embedEm(quill, posicao, EMBED_CITACAO)) {
+          setEdicao({ posicao, controlador: lerCitacao(CitacaoBlot.value(no)) });
+        }
+      }, ESPERA_EDICAO_CITACAO_MS);
+    },
+    aoTocarImagem: (no, medidas) => {
+      const quill = controlador.quill;
+      const posicao = quill ? posicaoDoNo(quill, no) : undefined;
+      if (posicao === undefined) return;
+      setMenu({ posicao, medidas });
+      setMenuAberto(true);
+    },
+  };
+
+  const aoFecharMenu = (acao: AcaoImagem | null) => {
+    setMenuAberto(false);
+    if (!menu) return;
+    if (acao === 'redimensionar') setRedimensionando(menu);
+    else if (acao === 'copiar') copiaImagem(controlador, menu.posicao);
+    else if (acao === 'remover') removeBloco(controlador, menu.posicao);
+  };
+
+  const aoCriar = useMemo(
+    () => (quill: Quill) => {
+      // Capture phase: the paste after "Copiar" must reach us before the editor's own handler.
+      quill.root.addEventListener(
+        'paste',
+        (evento) => {
+          if (!colaImagemCopiada(controlador)) return;
+          evento.preventDefault();
+          evento.stopImmediatePropagation();
+        },
+        true,
+      );
+    },
+    [controlador],
+  );
+
+  const tela = tamanhoDaTela();
+  return (
+    <>
+      <EditorQuill controlador={controlador} botoes={BOTOES_TEXTO} proprios={proprios} comEmbeds contexto={contexto} rotulo={rotulo} aoCriar={aoCriar} className="editor-do-texto" />
+      <input
+        ref={entrada}
+        type="file"
+        accept="image/*"
+        hidden
+        aria-label="Escolher imagem"
+        onChange={async (evento) => {
+          const alvo = evento.currentTarget;
+          const arquivo = alvo.files?.[0];
+          alvo.value = '';
+          if (arquivo && !(await imageButtonFunction(arquivo, controlador, pasta))) setFalhaImagem(true);
+        }}
+      />
+      <MenuImagem aberto={menuAberto} aoFechar={aoFecharMenu} />
+      {redimensionando && (
+        <ImageResizer
+          aberto
+          largura={redimensionando.medidas.largura}
+          altura={redimensionando.medidas.altura}
+          larguraMaxima={tela.largura}
+          alturaMaxima={tela.altura}
+          aoRedimensionar={(largura, altura) => redimensionaImagem(controlador, redimensionando.posicao, largura, altura)}
+          aoFechar={() => setRedimensionando(null)}
+        />
+      )}
+      {edicao && (
+        <DialogoCitacao
+          aberto
+          modo="editar"
+          controlador={edicao.controlador}
+          aoFechar={() => setEdicao(null)}
+          aoConfirmar={(json) => trocaCitacao(controlador, edicao.posicao, json)}
+        />
+      )}
+      <IonToast isOpen={falhaImagem} message="Não foi possível inserir a imagem." duration={2500} onDidDismiss={() => setFalhaImagem(false)} />
+    </>
+  );
+}

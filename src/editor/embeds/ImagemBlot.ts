@@ -1,0 +1,131 @@
+// The image embed: its data is the picture's path, its "style" attribute the size it is drawn at.
+import { BlockEmbed } from 'quill/blots/block';
+import { EMBED_IMAGE } from '../../conteudo/embeds';
+import { CHAVE_ALINHAMENTO, CHAVE_ALTURA, CHAVE_LARGURA, CHAVE_MARGEM, lerNumeroDecimal, lerParesEstilo } from '../../conteudo/estiloImagem';
+import { retornaFonteImagem } from '../imagem/fonteImagem';
+import { contextoDoNo, type MedidasImagem } from './contextoBlocos';
+
+const ATRIBUTO_DADO = 'data-imagem';
+const ATRIBUTO_ESTILO = 'data-style';
+/** Blob addresses of the pictures drawn from the documents folder, revoked when their block goes. */
+const enderecosTemporarios = new WeakMap<HTMLElement, string>();
+
+interface Desenho extends MedidasImagem {
+  margem: number;
+  alinhamento: string;
+}
+
+/** Width and height are used only together; the margin defaults to 0 and the alignment to centre. */
+export function lerDesenhoImagem(estilo: string | null): Desenho {
+  const pares = lerParesEstilo(estilo ?? '');
+  const largura = lerNumeroDecimal(pares.get(CHAVE_LARGURA));
+  const altura = lerNumeroDecimal(pares.get(CHAVE_ALTURA));
+  const ambas = largura !== undefined && altura !== undefined;
+  return {
+    largura: ambas ? largura : undefined,
+    altura: ambas ? altura : undefined,
+    margem: lerNumeroDecimal(pares.get(CHAVE_MARGEM)) ?? 0,
+    alinhamento: pares.get(CHAVE_ALINHAMENTO) ?? 'center',
+  };
+}
+
+function aplicaDesenho(no: HTMLElement, estilo: string | null): void {
+  const imagem = no.querySelector('img');
+  if (!imagem) return;
+  const desenho = lerDesenhoImagem(estilo);
+  imagem.style.width = desenho.largura !== undefined ? `${desenho.largura}px` : '';
+  imagem.style.height = desenho.altura !== undefined ? `${desenho.altura}px` : '';
+  no.style.padding = `${desenho.margem}px`;
+  const horizontal = /Left$/.test(desenho.alinhamento) ? 'flex-start' : /Right$/.test(desenho.alinhamento) ? 'flex-end' : 'center';
+  no.style.justifyContent = horizontal;
+}
+
+function soltaEndereco(no: HTMLElement): void {
+  const endereco = enderecosTemporarios.get(no);
+  if (endereco) URL.revokeObjectURL(endereco);
+  enderecosTemporarios.delete(no);
+}
+
+function mostraBlob(no: HTMLElement, imagem: HTMLImageElement, blob: Blob): void {
+  soltaEndereco(no);
+  const endereco = URL.createObjectURL(blob);
+  enderecosTemporarios.set(no, endereco);
+  imagem.src = endereco;
+}
+
+/** Draws the picture from its source: Base64 from memory, a web address from the network, else the documents folder. */
+async function carregaImagem(no: HTMLElement): Promise<void> {
+  const imagem = no.querySelector('img');
+  if (!imagem) return;
+  const fonte = retornaFonteImagem(no.getAttribute(ATRIBUTO_DADO) ?? '');
+  try {
+    if (fonte.tipo === 'rede') {
+      imagem.src = fonte.endereco;
+    } else if (fonte.tipo === 'base64') {
+      const bytes = Uint8Array.from(atob(fonte.dados), (c) => c.charCodeAt(0));
+      mostraBlob(no, imagem, new Blob([bytes]));
+    } else {
+      const pasta = contextoDoNo(no)?.pasta;
+      if (!pasta) return;
+      const bytes = await pasta.lerArquivo(fonte.caminho);
+      if (no.isConnected) mostraBlob(no, imagem, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    }
+  } catch {
+    no.classList.add('bloco-imagem-falhou');
+  }
+}
+
+export class ImagemBlot extends BlockEmbed {
+  static override blotName = EMBED_IMAGE;
+  static override tagName = 'DIV';
+  static override className = 'bloco-imagem';
+
+  private carregada = false;
+
+  static override create(valor: unknown): HTMLElement {
+    const no = super.create() as HTMLElement;
+    no.setAttribute('contenteditable', 'false');
+    no.setAttribute(ATRIBUTO_DADO, typeof valor === 'string' ? valor : '');
+    const imagem = document.createElement('img');
+    imagem.alt = 'Imagem do texto';
+    imagem.draggable = false;
+    no.appendChild(imagem);
+    no.addEventListener('click', () => {
+      const { largura, altura } = lerDesenhoImagem(no.getAttribute(ATRIBUTO_ESTILO));
+      contextoDoNo(no)?.aoTocarImagem?.(no, { largura, altura });
+    });
+    return no;
+  }
+
+  static override value(no: HTMLElement): string {
+    return no.getAttribute(ATRIBUTO_DADO) ?? '';
+  }
+
+  static override formats(no: HTMLElement): Record<string, string> {
+    const estilo = no.getAttribute(ATRIBUTO_ESTILO);
+    return estilo !== null ? { style: estilo } : {};
+  }
+
+  override format(nome: string, valor: unknown): void {
+    if (nome !== 'style') {
+      super.format(nome, valor);
+      return;
+    }
+    if (typeof valor === 'string') this.domNode.setAttribute(ATRIBUTO_ESTILO, valor);
+    else this.domNode.removeAttribute(ATRIBUTO_ESTILO);
+    aplicaDesenho(this.domNode as HTMLElement, this.domNode.getAttribute(ATRIBUTO_ESTILO));
+  }
+
+  override attach(): void {
+    super.attach();
+    if (this.carregada) return;
+    this.carregada = true;
+    void carregaImagem(this.domNode as HTMLElement);
+  }
+
+  override detach(): void {
+    soltaEndereco(this.domNode as HTMLElement);
+    this.carregada = false;
+    super.detach();
+  }
+}

@@ -1,0 +1,26 @@
+// What the embeds of one editor need from it: the documents folder and the tap actions, found from the block's node.
+import type { PastaPort } from '../../plataforma/portas/pasta';
+
+export interface MedidasImagem {
+  largura?: number;
+  altura?: number;
+}
+
+export interface ContextoBlocos {
+  /** Where image files are read; without it images show their placeholder. */
+  pasta?: PastaPort;
+  aoTocarCitacao?(no: HTMLElement): void;
+  aoTocarImagem?(no: HTMLElement, medidas: MedidasImagem): void;
+}
+
+const contextos = new WeakMap<Element, ContextoBlocos>();
+
+/** Gives the editor whose content element is `raiz` its context. */
+export function defineContextoBlocos(raiz: Element, contexto: ContextoBlocos): void {
+  contextos.set(raiz, contexto);
+}
+
+export function contextoDoNo(no: Element): ContextoBlocos | undefined {
+  const raiz = no.closest('.ql-editor');
+  return raiz ? contextos.get(raiz) : undefined;
+}

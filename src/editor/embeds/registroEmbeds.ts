@@ -1,0 +1,24 @@
+// Registers our block embeds with the editor, one blot per name of the shared embed list.
+import Quill from 'quill';
+import { EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, nomesEmbeds, type TipoEmbed } from '../../conteudo/embeds';
+import { CitacaoBlot } from './CitacaoBlot';
+import { ImagemBlot } from './ImagemBlot';
+import { QuebraBlot } from './QuebraBlot';
+
+const blotsDosEmbeds: Record<TipoEmbed, typeof CitacaoBlot | typeof ImagemBlot | typeof QuebraBlot> = {
+  [EMBED_CITACAO]: CitacaoBlot,
+  [EMBED_IMAGE]: ImagemBlot,
+  [EMBED_QUEBRA]: QuebraBlot,
+};
+
+let registrado = false;
+
+/** Once per page; our "image" replaces the editor's own inline image. */
+export function registraEmbeds(): void {
+  if (registrado) return;
+  registrado = true;
+  Quill.register(Object.fromEntries(nomesEmbeds.map((nome) => [`formats/${nome}`, blotsDosEmbeds[nome]])), true);
+}
+
+/** The embed formats an editor that shows our blocks allows. */
+export const formatosEmbeds: readonly string[] = nomesEmbeds;
