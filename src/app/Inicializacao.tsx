@@ -1,5 +1,6 @@
 // Shows a loading screen while the work store opens, then the app, or a clear message when it cannot open.
 import { useEffect, useState } from 'react';
+import { AdsHelper } from '../anuncios/IniciaAds';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { iniciarAplicativo, opfsDisponivel, type ResultadoInicio } from './iniciar';
@@ -20,7 +21,11 @@ export function Inicializacao() {
   useEffect(() => {
     let vivo = true;
     void iniciarAplicativo(dependenciasWeb).then((r) => {
-      if (r.tipo === 'pronto') definirServicos(r.pasta, r.semGravacao);
+      if (r.tipo === 'pronto') {
+        definirServicos(r.pasta, r.semGravacao);
+        // The first full-screen ad loads now, ready for the first work created.
+        AdsHelper.createInterstitialAd();
+      }
       if (vivo) setResultado(r);
     });
     return () => {

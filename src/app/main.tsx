@@ -9,8 +9,11 @@ import '@ionic/react/css/padding.css';
 import '@fontsource/mansalva/400.css';
 import './tema.css';
 import '../telas/telas.css';
+import { inicializarSdkAnuncios } from '../anuncios/servicoAnuncios';
 import { Inicializacao } from './Inicializacao';
 
 setupIonicReact({ mode: 'md', backButtonText: 'Voltar', swipeBackEnabled: false });
+// Started, not awaited: the store opens meanwhile.
+inicializarSdkAnuncios();
 
 createRoot(document.getElementById('root')!).render(<Inicializacao />);

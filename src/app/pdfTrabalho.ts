@@ -1,20 +1,137 @@
-// Where the structure screens hand the whole work to the PDF engine, which plugs itself in here.
+// The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
 import type { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
+import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
+import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
 
-/** Writes the whole work's PDF, then opens it (compartilhar false) or hands it to the share sheet (true). */
-export type GeradorPdfTrabalho = (trabalho: TrabalhoAcademico, tipoTrabalho: number, compartilhar: boolean) => Promise<void>;
-
-let gerador: GeradorPdfTrabalho | null = null;
-
-export function definirGeradorPdfTrabalho(novo: GeradorPdfTrabalho): void {
-  gerador = novo;
+export interface AndamentoExportacao {
+  compartilhar: boolean;
+  progresso: ProgressoExportacao | null;
 }
 
-/** Started, not awaited, by "Criar Trabalho em PDF" and "Compartilhar Trabalho"; does nothing until the engine is plugged in. */
-export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean): void {
-  if (!gerador) return;
-  const trabalho = retornaTrabalhoAcademico(idTrabalho, mapPartes);
-  void gerador(trabalho, tipoTrabalho, compartilhar).catch((erro) => console.error('Falha ao criar o PDF do trabalho:', erro));
+/** The dialog an export ends with when it gives no PDF. */
+export interface DialogoExportacao {
+  titulo: string;
+  mensagem?: string;
+  botao: string;
+}
+
+export class EstadoExportacao extends Observavel {
+  andamento: AndamentoExportacao | null = null;
+  dialogo: DialogoExportacao | null = null;
+
+  fecharDialogo(): void {
+    if (!this.dialogo) return;
+    this.dialogo = null;
+    this.notifyListeners();
+  }
+}
+
+/** Shared by every structure screen: an export outlives the screen that started it. */
+export const estadoExportacao = new EstadoExportacao();
+
+/** The progress line under the screen ("Criando PDF… 37 folhas"). */
+export function textoAndamento({ compartilhar, progresso }: AndamentoExportacao): string {
+  if (!progresso) return 'Criando PDF…';
+  if (progresso.etapa === 'gravacao') return `Salvando PDF… ${progresso.folhas} folhas`;
+  if (progresso.etapa === 'partes') return progresso.parte ? `Criando PDF… ${progresso.parte}` : 'Criando PDF…';
+  const folhas = `${progresso.folhas} ${progresso.folhas === 1 ? 'folha' : 'folhas'}`;
+  return compartilhar ? `Criando PDF para compartilhar… ${folhas}` : `Criando PDF… ${folhas}`;
+}
+
+export interface DependenciasExportacao {
+  /** Lays out and writes the work; rejects with `parteIncompleta` true for a selected part never filled in. */
+  exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void): Promise<ResultadoExportacao>;
+  abrir(caminho: string): Promise<void>;
+  compartilhar(caminho: string): Promise<void>;
+}
+
+function motivo(erro: unknown): string {
+  return erro instanceof Error ? erro.message : String(erro);
+}
+
+function dialogoDoErro(erro: unknown): DialogoExportacao {
+  const incompleta = erro instanceof Error && (erro as { parteIncompleta?: boolean }).parteIncompleta === true;
+  if (incompleta) return { titulo: motivo(erro), botao: 'Entendi' };
+  return { titulo: 'Não foi possível criar o PDF', mensagem: motivo(erro), botao: 'OK' };
+}
+
+/**
+ * Runs one export to its end: opens or shares the file, or leaves the dialog to show. Returns false,
+ * doing nothing, while another export is running.
+ */
+export function executarExportacao(
+  estado: EstadoExportacao,
+  trabalho: TrabalhoAcademico,
+  tipoTrabalho: number,
+  compartilhar: boolean,
+  dependencias: DependenciasExportacao,
+): Promise<void> | false {
+  if (estado.andamento) return false;
+  const andamento: AndamentoExportacao = { compartilhar, progresso: null };
+  estado.andamento = andamento;
+  estado.dialogo = null;
+  estado.notifyListeners();
+  const aoProgresso = (progresso: ProgressoExportacao) => {
+    andamento.progresso = progresso;
+    estado.notifyListeners();
+  };
+  const executar = async () => {
+    let caminho: string;
+    try {
+      caminho = (await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso)).caminho;
+    } catch (erro) {
+      return dialogoDoErro(erro);
+    }
+    try {
+      await (compartilhar ? dependencias.compartilhar(caminho) : dependencias.abrir(caminho));
+      return null;
+    } catch (erro) {
+      const oque = compartilhar ? 'compartilhar' : 'abrir';
+      return { titulo: `Não foi possível ${oque} o PDF`, mensagem: `O arquivo foi criado, mas: ${motivo(erro)}`, botao: 'OK' };
+    }
+  };
+  return executar().then((dialogo) => {
+    estado.andamento = null;
+    estado.dialogo = dialogo;
+    estado.notifyListeners();
+  });
+}
+
+let cliente: Promise<import('./exportacao/clienteExportacao').ClienteExportacao> | null = null;
+
+/** The worker and its client are loaded when the student first exports, not with the first screen. */
+function clienteDoApp() {
+  cliente ??= import('./exportacao/clienteExportacao').then((m) => m.criarClienteExportacao());
+  cliente.catch(() => (cliente = null));
+  return cliente;
+}
+
+const dependenciasDoApp: DependenciasExportacao = {
+  async exportar(trabalho, tipoTrabalho, aoProgresso) {
+    const c = await clienteDoApp();
+    return c.exportar({ trabalho, tipoTrabalho }, { pasta: pastaDocumentos(), baseAssets: document.baseURI, aoProgresso });
+  },
+  abrir: (caminho) => abridorArquivo.abrir(caminho),
+  compartilhar: (caminho) => compartilhamento.compartilhar(caminho),
+};
+
+/**
+ * "Criar Trabalho em PDF" (compartilhar false) and "Compartilhar Trabalho" (true): builds the bundle now and
+ * exports it in the worker, not awaited. Returns false while another export runs.
+ */
+export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean): boolean {
+  if (estadoExportacao.andamento) return false;
+  let trabalho: TrabalhoAcademico;
+  try {
+    // The map as it is at the tap: a box ticked while the worker loads does not change this export.
+    trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes));
+  } catch (erro) {
+    estadoExportacao.dialogo = dialogoDoErro(erro);
+    estadoExportacao.notifyListeners();
+    return false;
+  }
+  return executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp) !== false;
 }

@@ -6,7 +6,7 @@ import type { CarregamentoType } from '../armazenamento/registros/carregamentoTy
 import { TIPO_ACADEMICO, TIPO_ESCOLAR } from '../app/partes';
 import { ROTAS, rotaEstrutura } from '../app/rotas';
 import { abrirTrabalho, apagarTrabalho, retornaListaCarregamento } from '../app/trabalhosApp';
-import { EspacoBanner } from './comum/EspacoAnuncio';
+import { AnuncioBanner2 } from '../anuncios/AnuncioBanner';
 
 export function CarregarPagina() {
   const router = useIonRouter();
@@ -82,7 +82,7 @@ export function CarregarPagina() {
               ))}
             </ul>
           )}
-          <EspacoBanner slot={2} largura={320} altura={250} />
+          <AnuncioBanner2 />
         </div>
       </IonContent>
     </IonPage>

@@ -6,7 +6,8 @@ import { ControladorTexto } from '../app/observavel';
 import { TIPO_ESCOLAR } from '../app/partes';
 import { ROTAS, rotaEstrutura } from '../app/rotas';
 import { criarTrabalho } from '../app/trabalhosApp';
-import { EspacoBanner } from './comum/EspacoAnuncio';
+import { AnuncioBanner3 } from '../anuncios/AnuncioBanner';
+import { AdsHelper } from '../anuncios/IniciaAds';
 import { DialogoNome } from './DialogoNome';
 
 interface Cartao {
@@ -49,6 +50,7 @@ export function EscolherEscolarOuAcademicoPage() {
 
   const continuar = (nome: string) => {
     const entrada = criarTrabalho(nome, tipo);
+    AdsHelper.showInterstitialAd();
     setDialogoAberto(false);
     router.push(rotaEstrutura(entrada.idTrabalho, entrada.tipoTrabalho), 'root', 'replace');
   };
@@ -85,7 +87,7 @@ export function EscolherEscolarOuAcademicoPage() {
           <IonButton expand="block" className="iniciar-trabalho" onClick={() => setDialogoAberto(true)}>
             Iniciar Trabalho
           </IonButton>
-          <EspacoBanner slot={3} largura={320} altura={250} />
+          <AnuncioBanner3 />
         </div>
         <DialogoNome aberto={dialogoAberto} controlador={controlador} aoFechar={() => setDialogoAberto(false)} aoContinuar={continuar} />
       </IonContent>

@@ -1,20 +1,21 @@
 // The home screen: create a work or load a saved one.
 import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { verificarAnuncioCasaDepois } from '../app/anuncioCasa';
 import { ROTAS } from '../app/rotas';
 import { rodandoSemGravacao } from '../app/servicos';
 import { AVISO_SEM_GRAVACAO } from '../app/erroInicio';
-import { EspacoAvisoDesktop, EspacoBanner } from './comum/EspacoAnuncio';
+import { AnuncioBanner1 } from '../anuncios/AnuncioBanner';
+import { AnuncioVersaoDescktop } from '../anuncios/AnuncioVersaoDescktop';
+import { agendarAnuncioCasa } from '../anuncios/gatilhoAnuncioCasa';
 
 export function Home() {
   const router = useIonRouter();
-  useEffect(() => verificarAnuncioCasaDepois(), []);
+  useEffect(() => agendarAnuncioCasa(), []);
   return (
     <IonPage>
       <IonContent className="ion-padding">
         <div className="tela-centro home">
-          <EspacoBanner slot={1} largura={320} altura={250} />
+          <AnuncioBanner1 />
           {rodandoSemGravacao() && (
             <p className="aviso-sem-gravacao" role="alert">
               {AVISO_SEM_GRAVACAO}
@@ -26,7 +27,7 @@ export function Home() {
           <IonButton expand="block" className="botao-home titulo-tela" onClick={() => router.push(ROTAS.trabalhosSalvos)}>
             Carregar Trabalho
           </IonButton>
-          <EspacoAvisoDesktop />
+          <AnuncioVersaoDescktop />
         </div>
       </IonContent>
     </IonPage>

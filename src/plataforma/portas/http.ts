@@ -1,0 +1,27 @@
+// The HTTP port: one POST with a JSON body, and reading the reply's text in the character set it names.
+
+export interface RespostaHttp {
+  status: number;
+  /** The Content-Type header as sent, or '' when there is none. */
+  tipoConteudo: string;
+  corpo: Uint8Array;
+}
+
+export interface HttpPort {
+  /** Sends `json` with "Content-Type: application/json"; rejects when no reply arrives. */
+  postJson(endereco: string, json: string): Promise<RespostaHttp>;
+}
+
+/**
+ * The body as text: in the charset the Content-Type names; without one, UTF-8, or Latin-1 when the
+ * bytes are no valid UTF-8 (older servers send Latin-1 and name nothing). An unknown charset fails.
+ */
+export function textoDaResposta(resposta: RespostaHttp): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(resposta.tipoConteudo)?.[1];
+  if (charset) return new TextDecoder(charset).decode(resposta.corpo);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(resposta.corpo);
+  } catch {
+    return new TextDecoder('iso-8859-1').decode(resposta.corpo);
+  }
+}
