@@ -1,10 +1,10 @@
 // Advertising in Chromium at a phone's size: slots keep their room, the house-advertisement dialog and the desktop notice.
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { abrirNavegador } from './navegador';
+import { abrirServidorFontes } from './servidorFontes';
 
 const ENTRADA = '/src/anuncios/paginaDeTeste.tsx';
 type Entrada = typeof import('../../src/anuncios/paginaDeTeste');
@@ -38,6 +38,10 @@ const TAG_FALSA = `(() => {
   for (const f of fila) f();
 })();`;
 
+const PAGINA_ANUNCIOS = `<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>anúncios</title>
+<script type="module">import RefreshRuntime from '/@react-refresh'; RefreshRuntime.injectIntoGlobalHook(window); window.$RefreshReg$ = () => {}; window.$RefreshSig$ = () => (t) => t; window.__vite_plugin_react_preamble_installed__ = true;</script>
+</head><body style="margin:0;background:#fafafa"><div id="raiz"></div></body></html>`;
+
 let servidor: ViteDevServer;
 let endereco: string;
 let navegador: BrowserContext;
@@ -45,29 +49,7 @@ let aba: Page;
 
 beforeAll(async () => {
   mkdirSync(FOTOS, { recursive: true });
-  servidor = await createServer({
-    root: fileURLToPath(new URL('../..', import.meta.url)),
-    appType: 'mpa',
-    logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-    plugins: [
-      {
-        name: 'pagina-anuncios',
-        configureServer(vite) {
-          vite.middlewares.use('/pagina-anuncios', (_pedido, resposta) => {
-            resposta.setHeader('Content-Type', 'text/html; charset=utf-8');
-            resposta.end(`<!doctype html><html lang="pt-BR"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>anúncios</title>
-<script type="module">import RefreshRuntime from '/@react-refresh'; RefreshRuntime.injectIntoGlobalHook(window); window.$RefreshReg$ = () => {}; window.$RefreshSig$ = () => (t) => t; window.__vite_plugin_react_preamble_installed__ = true;</script>
-</head><body style="margin:0;background:#fafafa"><div id="raiz"></div></body></html>`);
-          });
-        },
-      },
-    ],
-  });
-  await servidor.listen();
-  const porta = servidor.httpServer?.address();
-  if (!porta || typeof porta === 'string') throw new Error('servidor sem porta');
-  endereco = `http://127.0.0.1:${porta.port}/`;
+  ({ servidor, endereco } = await abrirServidorFontes({ '/pagina-anuncios': PAGINA_ANUNCIOS }));
   navegador = await abrirNavegador();
   // No request leaves the machine: Google's tag is answered by a stand-in that fills slots on refresh.
   await navegador.route('https://securepubads.g.doubleclick.net/**', (rota) => rota.fulfill({ contentType: 'text/javascript', body: TAG_FALSA }));

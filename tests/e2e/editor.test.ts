@@ -1,14 +1,15 @@
 // The editor panels in Chromium at a phone's size: formats, blocks, pictures, footnotes, export and reload of the Delta.
 import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { criaEstiloImagemInserida } from '../../src/conteudo/estiloImagem';
 import type { NotaRodape, Operacao } from '../../src/conteudo/tipos';
+import { IMAGENS_FIXTURES } from '../fixtures';
 import { abrirNavegador, TELEFONE } from './navegador';
+import { abrirServidorFontes } from './servidorFontes';
 
-const FOTO = '/work/shared/fixtures/imagens/progressiva.jpg';
+const FOTO = `${IMAGENS_FIXTURES}/progressiva.jpg`;
 const PASTA_FOTOS = '/tmp/editor';
 
 let servidor: ViteDevServer;
@@ -17,16 +18,9 @@ let navegador: BrowserContext;
 let pagina: Page;
 
 beforeAll(async () => {
-  servidor = await createServer({
-    root: fileURLToPath(new URL('../..', import.meta.url)),
-    appType: 'mpa',
-    logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-  });
-  await servidor.listen();
-  const porta = servidor.httpServer?.address();
-  if (!porta || typeof porta === 'string') throw new Error('servidor sem porta');
-  endereco = `http://127.0.0.1:${porta.port}/tests/e2e/paginas/editor.html`;
+  let raiz: string;
+  ({ servidor, endereco: raiz } = await abrirServidorFontes());
+  endereco = `${raiz}tests/e2e/paginas/editor.html`;
   navegador = await abrirNavegador();
   mkdirSync(PASTA_FOTOS, { recursive: true });
 });
@@ -256,7 +250,7 @@ describe('a picture from the gallery', () => {
     const antes = await json();
     const escolha = pagina.waitForEvent('filechooser');
     await botao('Inserir imagem').click();
-    await (await escolha).setFiles('/work/shared/fixtures/imagens/nao-imagem.jpg');
+    await (await escolha).setFiles(`${IMAGENS_FIXTURES}/nao-imagem.jpg`);
     await pagina.getByText('Não foi possível inserir a imagem.').waitFor();
     expect(await json()).toBe(antes);
     expect(await pagina.evaluate(() => (window as never as { telaEditor: { pasta: { existe(c: string): Promise<boolean> } } }).telaEditor.pasta.existe('/imagens'))).toBe(false);

@@ -1,10 +1,10 @@
 // The documents folder on the web (OPFS in a worker) in Chromium: the folder contract, locks across tabs, a reload, no OPFS.
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { verificacoesPasta } from '../../src/plataforma/contratoPasta';
 import { abrirNavegador } from './navegador';
+import { abrirServidorFontes } from './servidorFontes';
 
 const ENTRADA = '/src/plataforma/web/pastaContratoNavegador.ts';
 type Entrada = typeof import('../../src/plataforma/web/pastaContratoNavegador');
@@ -15,27 +15,9 @@ let navegador: BrowserContext;
 
 beforeAll(async () => {
   // The source served as it is, worker included; no page of the app is loaded.
-  servidor = await createServer({
-    root: fileURLToPath(new URL('../..', import.meta.url)),
-    appType: 'mpa',
-    logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-    plugins: [
-      {
-        name: 'pagina-de-teste',
-        configureServer(vite) {
-          vite.middlewares.use('/pagina-de-teste', (_pedido, resposta) => {
-            resposta.setHeader('Content-Type', 'text/html; charset=utf-8');
-            resposta.end('<!doctype html><html lang="pt-BR"><title>pasta</title></html>');
-          });
-        },
-      },
-    ],
-  });
-  await servidor.listen();
-  const porta = servidor.httpServer?.address();
-  if (!porta || typeof porta === 'string') throw new Error('servidor sem porta');
-  endereco = `http://127.0.0.1:${porta.port}/`;
+  ({ servidor, endereco } = await abrirServidorFontes({
+    '/pagina-de-teste': '<!doctype html><html lang="pt-BR"><title>pasta</title></html>',
+  }));
   navegador = await abrirNavegador();
 });
 afterAll(async () => {
