@@ -4,8 +4,12 @@ import { pastaDocumentos } from './servicos';
 
 const assets = new Map<string, Promise<Uint8Array>>();
 
+// Asset names are relative to the app's root: against a screen's address (/Trabalho/123/capa) they would
+// reach the app's HTML instead of the file.
+const RAIZ_APP = new URL(import.meta.env.BASE_URL, document.baseURI);
+
 async function buscarAsset(nome: string): Promise<Uint8Array> {
-  const resposta = await fetch(new URL(nome, document.baseURI));
+  const resposta = await fetch(new URL(nome, RAIZ_APP));
   if (!resposta.ok) throw new Error(`Não foi possível carregar ${nome} (${resposta.status}).`);
   return new Uint8Array(await resposta.arrayBuffer());
 }

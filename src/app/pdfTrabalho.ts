@@ -109,10 +109,15 @@ function clienteDoApp() {
   return cliente;
 }
 
+/** Where the app's assets are: its base address, not the current screen's (a work's screen sits at "/TrabalhoAcademico/123"). */
+function baseDoApp(): string {
+  return new URL(import.meta.env.BASE_URL, document.baseURI).href;
+}
+
 const dependenciasDoApp: DependenciasExportacao = {
   async exportar(trabalho, tipoTrabalho, aoProgresso) {
     const c = await clienteDoApp();
-    return c.exportar({ trabalho, tipoTrabalho }, { pasta: pastaDocumentos(), baseAssets: document.baseURI, aoProgresso });
+    return c.exportar({ trabalho, tipoTrabalho }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
   },
   abrir: (caminho) => abridorArquivo.abrir(caminho),
   compartilhar: (caminho) => compartilhamento.compartilhar(caminho),

@@ -3,9 +3,10 @@ import { chmodSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
 
 const raizProjeto = join(__dirname, '../..');
-const exemplo = join(raizProjeto, '../shared/fixtures/documentos-exemplo');
+const exemplo = DOCUMENTOS_EXEMPLO;
 const temporarias: string[] = [];
 afterAll(() => temporarias.forEach((p) => rmSync(p, { recursive: true, force: true })));
 

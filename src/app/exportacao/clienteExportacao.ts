@@ -86,7 +86,7 @@ export class ClienteExportacao {
       };
       worker.onerror = (evento) => {
         evento.preventDefault?.();
-        quebrar(evento.message || 'erro no worker');
+        quebrar(evento.message || 'não carregou');
       };
       worker.onmessageerror = () => quebrar('mensagem ilegível');
 

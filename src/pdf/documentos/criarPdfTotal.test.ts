@@ -17,8 +17,9 @@ import {
 } from './montarTrabalho';
 import type { Folha } from '../layout/modelo';
 import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
-const IMAGENS = join(__dirname, '../../../../shared/fixtures/imagens');
+const IMAGENS = IMAGENS_FIXTURES;
 
 function ambiente(pasta = new PastaMemoria()) {
   return { pasta, carregarAsset: carregarAssetDoDisco };

@@ -17,6 +17,7 @@ import {
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { useProvider } from '../../app/ListaDeProvidersReact';
 import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type SecaoParte } from '../../app/partes';
+import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
 import { gerarPdfDoTrabalho } from '../../app/pdfTrabalho';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { ROTAS } from '../../app/rotas';
@@ -56,6 +57,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
   const router = useIonRouter();
   const holder = useProvider(TrabalhoAcademicoProvider);
   const trabalho = useTrabalhoDaRota(tipoTrabalho);
+  const exportando = useExportacao().andamento !== null;
   useEffect(() => {
     if (trabalho && trabalho !== 'procurando') completarPartesDoTrabalhoAberto();
   }, [trabalho]);
@@ -100,10 +102,10 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
             <Linhas idTrabalho={trabalho.idTrabalho} partes={partes} />
           </div>
         )}
-        <IonButton expand="block" className="botao-pdf" onClick={() => pdf(false)}>
+        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>
-        <IonButton expand="block" className="botao-pdf" onClick={() => pdf(true)}>
+        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(true)}>
           <IonIcon slot="start" icon={shareSocial} />
           Compartilhar Trabalho
         </IonButton>
@@ -126,6 +128,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
       </IonHeader>
       <IonContent>
         <div className="tela-centro estrutura">{corpo}</div>
+        <IndicadorExportacao />
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,97 @@
+// Whole academic work of about 500 sheets exported in Chromium's export worker (posting to "pronto"), beside the same export in Node.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { carregarAssetDoDisco } from '../src/cli/secao';
+import { exportarTrabalho } from '../src/pdf/documentos/exportarTrabalho';
+import { PastaNode } from '../src/plataforma/node/pastaNode';
+import { caminhoChromium, TELEFONE } from '../tests/e2e/navegador';
+import type { MedidaNavegador } from './exportacaoNavegadorPagina';
+import { CAMINHO_IMAGEM } from './secaoGerada';
+import { gerarTrabalho } from './trabalhoGerado';
+import { IMAGENS_FIXTURES } from '../tests/fixtures';
+
+const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const IMAGEM = readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg'));
+const ALVO = 500;
+const RODADAS = 5;
+const META_MS = 3000;
+
+const mediana = (tempos: number[]) => [...tempos].sort((a, b) => a - b)[Math.floor(tempos.length / 2)];
+
+async function medirNode(): Promise<{ folhas: number; tempos: number[] }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-exportacao-'));
+  try {
+    const pasta = new PastaNode(dir);
+    await pasta.criarPasta('/imagens');
+    await pasta.escreverArquivo(CAMINHO_IMAGEM, new Uint8Array(IMAGEM));
+    const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+    await exportarTrabalho(gerarTrabalho(10).trabalho, 1, ambiente);
+    const { trabalho } = gerarTrabalho(ALVO);
+    const tempos: number[] = [];
+    let folhas = 0;
+    for (let i = 0; i < RODADAS; i++) {
+      const inicio = performance.now();
+      folhas = (await exportarTrabalho(trabalho, 1, ambiente)).folhas;
+      tempos.push(performance.now() - inicio);
+    }
+    return { folhas, tempos };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function medirNavegador(): Promise<MedidaNavegador> {
+  // The sources served as they are, the app's worker included; the page loads only the benchmark's module.
+  const servidor = await createServer({
+    root: RAIZ,
+    appType: 'mpa',
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+    plugins: [
+      {
+        name: 'pagina-do-bench',
+        configureServer(vite) {
+          vite.middlewares.use('/pagina-do-bench', (_pedido, resposta) => {
+            resposta.setHeader('Content-Type', 'text/html; charset=utf-8');
+            resposta.end('<!doctype html><html lang="pt-BR"><title>bench</title></html>');
+          });
+        },
+      },
+    ],
+  });
+  await servidor.listen();
+  const porta = servidor.httpServer?.address();
+  if (!porta || typeof porta === 'string') throw new Error('servidor sem porta');
+  const navegador = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'bench-navegador-')), {
+    executablePath: caminhoChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: TELEFONE,
+  });
+  try {
+    const pagina = await navegador.newPage();
+    await pagina.goto(`http://127.0.0.1:${porta.port}/pagina-do-bench`);
+    // As source text: tsx would rewrite an import() written here.
+    const chamada = `import('/bench/exportacaoNavegadorPagina.ts').then((m) => m.medirNoWorker(${ALVO}, ${RODADAS}, ${JSON.stringify(IMAGEM.toString('base64'))}))`;
+    return (await pagina.evaluate(chamada)) as MedidaNavegador;
+  } finally {
+    await navegador.close();
+    await servidor.close();
+  }
+}
+
+const node = await medirNode();
+const navegador = await medirNavegador();
+const [mNode, mNavegador] = [mediana(node.tempos), mediana(navegador.tempos)];
+console.table([
+  { caso: 'trabalho acadêmico (Node)', folhas: node.folhas, 'mediana ms': mNode.toFixed(0), 'rodadas ms': node.tempos.map((t) => t.toFixed(0)).join(' ') },
+  { caso: 'trabalho acadêmico (worker do Chromium)', folhas: navegador.folhas, 'mediana ms': mNavegador.toFixed(0), 'rodadas ms': navegador.tempos.map((t) => t.toFixed(0)).join(' ') },
+]);
+console.log(
+  `${navegador.folhas} folhas no worker do navegador: mediana ${mNavegador.toFixed(0)} ms do envio ao "pronto" ` +
+    `(${(mNavegador / mNode).toFixed(2)}× o Node, ${mNode.toFixed(0)} ms); meta < ${META_MS} ms: ${mNavegador < META_MS ? 'atingida' : 'NÃO atingida'}`,
+);

@@ -1,0 +1,33 @@
+// What the structure screens show of the whole-work export: a small progress line that blocks nothing, and the dialog it ends with.
+import { IonAlert, IonSpinner } from '@ionic/react';
+import { useObservavel } from '../observavel';
+import { estadoExportacao, textoAndamento } from '../pdfTrabalho';
+import './exportacao.css';
+
+/** Redraws with the export; `andamento` is null when none runs. */
+export function useExportacao() {
+  return useObservavel(estadoExportacao);
+}
+
+export function IndicadorExportacao() {
+  const estado = useExportacao();
+  const { andamento, dialogo } = estado;
+  return (
+    <>
+      {andamento && (
+        <div className="indicador-exportacao" role="status" aria-live="polite">
+          <IonSpinner name="crescent" className="indicador-exportacao-giro" />
+          <span>{textoAndamento(andamento)}</span>
+        </div>
+      )}
+      <IonAlert
+        isOpen={dialogo !== null}
+        cssClass="dialogo-exportacao"
+        header={dialogo?.titulo}
+        message={dialogo?.mensagem}
+        buttons={[dialogo?.botao ?? 'OK']}
+        onDidDismiss={() => estado.fecharDialogo()}
+      />
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+// What the export worker does with one request, apart from the worker's globals so it can run in a test.
+import { atenderPedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
+import type { CarregarAsset } from '../../pdf/documentos/tema';
+import { criarPastaRemota } from './pastaPorMensagens';
+import type { PedidoAoWorker, RespostaDoWorker } from './protocolo';
+
+/** Fonts are fetched once per worker and kept: the worker stays alive between exports. */
+const assets = new Map<string, Promise<Uint8Array>>();
+
+/** Assets by fetch, relative to the page (`base`), not to the worker's script. */
+export function carregadorPorFetch(base: string): CarregarAsset {
+  return (nome) => {
+    const endereco = new URL(nome, base).href;
+    let carregando = assets.get(endereco);
+    if (!carregando) {
+      carregando = fetch(endereco).then(async (resposta) => {
+        if (!resposta.ok) throw new Error(`Não foi possível carregar ${nome} (${resposta.status}).`);
+        return new Uint8Array(await resposta.arrayBuffer());
+      });
+      // A failed fetch (offline before the first visit cached it) may succeed later: do not keep it.
+      carregando.catch(() => assets.delete(endereco));
+      assets.set(endereco, carregando);
+    }
+    return carregando;
+  };
+}
+
+/** Runs the export of one request; every report carries the request's id. Never rejects. */
+export async function atenderPedidoAoWorker(
+  dados: PedidoAoWorker,
+  enviar: (resposta: RespostaDoWorker) => void,
+  carregarAsset: CarregarAsset = carregadorPorFetch(dados.baseAssets),
+): Promise<void> {
+  const pasta = criarPastaRemota(dados.pasta);
+  try {
+    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset }, (m) => enviar({ ...m, id: dados.id }));
+  } finally {
+    pasta.fechar();
+  }
+}

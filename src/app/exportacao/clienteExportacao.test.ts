@@ -1,0 +1,116 @@
+// The export client over a worker: the whole round trip through the message boundary, and every way a worker can fail the screen.
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { carregarAssetDoDisco } from '../../cli/secao';
+import { mapa, trabalhoCompleto } from '../../pdf/documentos/apoioTestesTrabalho';
+import type { ProgressoExportacao } from '../../pdf/documentos/montarTrabalho';
+import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
+import { atenderPedidoAoWorker } from './atendimentoWorker';
+import { ClienteExportacao, FalhaExportacao, type WorkerExportacao } from './clienteExportacao';
+import type { PedidoAoWorker, RespostaDoWorker } from './protocolo';
+
+/** A worker in this thread: the request and every report cross as structured clones, as between real threads. */
+class WorkerNoMesmoFio implements WorkerExportacao {
+  onmessage: WorkerExportacao['onmessage'] = null;
+  onerror: WorkerExportacao['onerror'] = null;
+  onmessageerror: WorkerExportacao['onmessageerror'] = null;
+  terminado = false;
+  pedidos = 0;
+
+  constructor(private readonly atender: (dados: PedidoAoWorker, enviar: (r: RespostaDoWorker) => void) => void = (dados, enviar) => void atenderPedidoAoWorker(dados, enviar, carregarAssetDoDisco)) {}
+
+  postMessage(mensagem: PedidoAoWorker, mover: Transferable[]): void {
+    this.pedidos++;
+    const dados = structuredClone(mensagem, { transfer: mover });
+    this.atender(dados, (resposta) => {
+      const copia = structuredClone(resposta);
+      queueMicrotask(() => this.onmessage?.(new MessageEvent('message', { data: copia })));
+    });
+  }
+  terminate(): void {
+    this.terminado = true;
+  }
+  falhar(mensagem: string): void {
+    // Node has no ErrorEvent: what the client reads of one.
+    this.onerror?.({ message: mensagem, preventDefault: () => undefined } as ErrorEvent);
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a round trip through the worker boundary', () => {
+  test('the PDF lands in the main thread\'s folder; progress counts the sheets', async () => {
+    const pasta = new PastaMemoria();
+    const cliente = new ClienteExportacao(() => new WorkerNoMesmoFio());
+    const progresso: ProgressoExportacao[] = [];
+    const trabalho = trabalhoCompleto(mapa(['Capa', 'Folha de Rosto', 'Introdução']));
+    const resultado = await cliente.exportar({ trabalho, tipoTrabalho: 1 }, { pasta, baseAssets: 'http://x/', aoProgresso: (p) => progresso.push(p) });
+    expect(resultado).toEqual({ caminho: '/TrabalhoAcademico.pdf', folhas: expect.any(Number), bytes: expect.any(Number) });
+    const pdf = await pasta.lerArquivo('/TrabalhoAcademico.pdf');
+    expect([pdf.length, new TextDecoder().decode(pdf.subarray(0, 5))]).toEqual([resultado.bytes, '%PDF-']);
+    const folhas = progresso.filter((p) => p.etapa === 'diagramacao').map((p) => p.folhas);
+    expect(folhas.at(-1)).toBe(resultado.folhas);
+    expect(progresso.map((p) => p.parte).filter(Boolean)).toEqual(['Capa', 'Folha de Rosto', 'Introdução']);
+  });
+
+  test.each([
+    ['a selected part never filled in', trabalhoCompleto(mapa(), ['Sumário']), 1, 'Erro! Você selecionou "Sumário" mas não criou nenhum(a) Sumário.', 'Sumário', true],
+    ['a picture missing from the folder', (() => {
+      const t = trabalhoCompleto(mapa(['Conclusão']));
+      t.conclusao!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/imagens/sumiu.jpg' } }, { insert: '\n' }]);
+      return t;
+    })(), 0, expect.stringContaining('"Conclusão"'), 'Conclusão', false],
+  ])('%s: a FalhaExportacao naming the part, no file', async (_caso, trabalho, tipoTrabalho, mensagem, parte, parteIncompleta) => {
+    const pasta = new PastaMemoria();
+    const erro = await new ClienteExportacao(() => new WorkerNoMesmoFio()).exportar({ trabalho, tipoTrabalho }, { pasta, baseAssets: 'http://x/' }).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(FalhaExportacao);
+    expect(erro).toMatchObject({ message: mensagem, parte, parteIncompleta });
+    expect([...pasta.instantaneo().keys()]).toEqual([]);
+  });
+});
+
+describe('a worker that fails', () => {
+  const pedido = { trabalho: trabalhoCompleto(mapa(['Capa'])), tipoTrabalho: 1 };
+  const opcoes = () => ({ pasta: new PastaMemoria(), baseAssets: 'http://x/' });
+
+  test('a crash ends the export with an error, and the next export gets a new worker', async () => {
+    const criados: WorkerNoMesmoFio[] = [];
+    const cliente = new ClienteExportacao(() => {
+      // The first worker dies as soon as it gets work; the second one is healthy.
+      const worker: WorkerNoMesmoFio = criados.length === 0 ? new WorkerNoMesmoFio(() => queueMicrotask(() => worker.falhar('Out of memory'))) : new WorkerNoMesmoFio();
+      criados.push(worker);
+      return worker;
+    });
+    await expect(cliente.exportar(pedido, opcoes())).rejects.toThrow('O gerador de PDF parou inesperadamente (Out of memory). Tente de novo.');
+    expect(criados[0].terminado).toBe(true);
+    await expect(cliente.exportar(pedido, opcoes())).resolves.toMatchObject({ caminho: '/TrabalhoAcademico.pdf' });
+    expect(criados.length).toBe(2);
+  });
+
+  test('a worker that goes silent is given up on instead of spinning forever', async () => {
+    vi.useFakeTimers();
+    const mudo = new WorkerNoMesmoFio(() => undefined);
+    const cliente = new ClienteExportacao(() => mudo, 1000);
+    const fim = cliente.exportar(pedido, opcoes()).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(await fim).toMatchObject({ message: expect.stringContaining('sem resposta') });
+    expect(mudo.terminado).toBe(true);
+  });
+
+  test('a bundle that cannot be copied to the worker fails clearly and leaves the worker in use', async () => {
+    const worker = new WorkerNoMesmoFio();
+    const cliente = new ClienteExportacao(() => worker);
+    const estragado = { ...pedido, trabalho: { ...pedido.trabalho, mapPartes: { Capa: { selecionado: true, completo: () => true } } } };
+    await expect(cliente.exportar(estragado as never, opcoes())).rejects.toThrow('Não foi possível enviar o trabalho ao gerador de PDF');
+    await expect(cliente.exportar(pedido, opcoes())).resolves.toMatchObject({ caminho: '/TrabalhoAcademico.pdf' });
+    expect([worker.terminado, worker.pedidos]).toEqual([false, 2]);
+  });
+
+  test('a worker that cannot be started fails the export, not the caller', async () => {
+    const cliente = new ClienteExportacao(() => {
+      throw new Error('Worker is not defined');
+    });
+    await expect(cliente.exportar(pedido, opcoes())).rejects.toThrow('Não foi possível iniciar o gerador de PDF: Worker is not defined');
+  });
+});

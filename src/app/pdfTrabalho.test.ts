@@ -1,0 +1,90 @@
+// The whole-work export as the structure screen sees it: what it opens or shares, the dialog it ends with, one export at a time.
+import { describe, expect, test } from 'vitest';
+import { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
+import { FalhaExportacao } from './exportacao/clienteExportacao';
+import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
+
+type Fim = { ok: string } | { falha: Error };
+
+function dependencias(fim: Fim, falhaAoEntregar?: Error) {
+  const chamadas: string[] = [];
+  const deps: DependenciasExportacao = {
+    async exportar(_t, _tipo, aoProgresso) {
+      aoProgresso({ etapa: 'diagramacao', folhas: 3 });
+      if ('falha' in fim) throw fim.falha;
+      return { caminho: fim.ok, folhas: 3, bytes: 10 };
+    },
+    async abrir(caminho) {
+      chamadas.push(`abrir ${caminho}`);
+      if (falhaAoEntregar) throw falhaAoEntregar;
+    },
+    async compartilhar(caminho) {
+      chamadas.push(`compartilhar ${caminho}`);
+      if (falhaAoEntregar) throw falhaAoEntregar;
+    },
+  };
+  return { deps, chamadas };
+}
+
+const trabalho = new TrabalhoAcademico({});
+
+describe('executarExportacao', () => {
+  test.each<[string, Fim, boolean, Error | undefined, string[], DialogoExportacao | null]>([
+    ['created and opened', { ok: '/TrabalhoAcademico.pdf' }, false, undefined, ['abrir /TrabalhoAcademico.pdf'], null],
+    ['created and shared', { ok: '/TrabalhoEscolar.pdf' }, true, undefined, ['compartilhar /TrabalhoEscolar.pdf'], null],
+    [
+      'a selected part never filled in',
+      { falha: new FalhaExportacao('Erro! Você selecionou "Capa" mas não criou nenhum(a) Capa.', 'Capa', true) },
+      false,
+      undefined,
+      [],
+      { titulo: 'Erro! Você selecionou "Capa" mas não criou nenhum(a) Capa.', botao: 'Entendi' },
+    ],
+    [
+      'a part that failed to lay out',
+      { falha: new FalhaExportacao('Não foi possível montar a parte "Anexo": imagem ilegível', 'Anexo', false) },
+      true,
+      undefined,
+      [],
+      { titulo: 'Não foi possível criar o PDF', mensagem: 'Não foi possível montar a parte "Anexo": imagem ilegível', botao: 'OK' },
+    ],
+    [
+      'the viewer failed after the file was written',
+      { ok: '/TrabalhoAcademico.pdf' },
+      false,
+      new Error('sem espaço'),
+      ['abrir /TrabalhoAcademico.pdf'],
+      { titulo: 'Não foi possível abrir o PDF', mensagem: 'O arquivo foi criado, mas: sem espaço', botao: 'OK' },
+    ],
+  ])('%s', async (_caso, fim, compartilhar, falhaAoEntregar, esperadas, dialogo) => {
+    const estado = new EstadoExportacao();
+    const { deps, chamadas } = dependencias(fim, falhaAoEntregar);
+    const vistos: string[] = [];
+    estado.ouvir(() => estado.andamento && vistos.push(textoAndamento(estado.andamento)));
+    await executarExportacao(estado, trabalho, 1, compartilhar, deps);
+    expect(chamadas).toEqual(esperadas);
+    expect(estado.dialogo).toEqual(dialogo);
+    // The screen saw the sheets counted, and the progress is gone at the end, whatever the outcome.
+    expect(vistos).toContain(compartilhar ? 'Criando PDF para compartilhar… 3 folhas' : 'Criando PDF… 3 folhas');
+    expect(estado.andamento).toBeNull();
+  });
+
+  test('a second tap while an export runs starts nothing; after it ends a new one runs', async () => {
+    const estado = new EstadoExportacao();
+    const { deps, chamadas } = dependencias({ ok: '/TrabalhoAcademico.pdf' });
+    const primeira = executarExportacao(estado, trabalho, 1, false, deps);
+    expect(executarExportacao(estado, trabalho, 1, true, deps)).toBe(false);
+    await primeira;
+    await executarExportacao(estado, trabalho, 1, true, deps);
+    expect(chamadas).toEqual(['abrir /TrabalhoAcademico.pdf', 'compartilhar /TrabalhoAcademico.pdf']);
+  });
+
+  test('a new export clears the dialog of the last one', async () => {
+    const estado = new EstadoExportacao();
+    await executarExportacao(estado, trabalho, 1, false, dependencias({ falha: new Error('disco cheio') }).deps);
+    expect(estado.dialogo?.mensagem).toBe('disco cheio');
+    const segunda = executarExportacao(estado, trabalho, 1, false, dependencias({ ok: '/TrabalhoAcademico.pdf' }).deps);
+    expect(estado.dialogo).toBeNull();
+    await segunda;
+  });
+});
