@@ -23,7 +23,7 @@ import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto } from '../../app/trabalhosApp';
 import { useEffect } from 'react';
-import { EspacoBanner } from '../comum/EspacoAnuncio';
+import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
 import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
 import { useTrabalhoDaRota } from './useTrabalhoDaRota';
 
@@ -109,7 +109,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           <IonIcon slot="start" icon={shareSocial} />
           Compartilhar Trabalho
         </IonButton>
-        <EspacoBanner slot={tipoTrabalho === TIPO_ACADEMICO ? 4 : 5} largura={320} altura={50} />
+        <AnuncioBanner slot={tipoTrabalho === TIPO_ACADEMICO ? 4 : 5} />
       </>
     );
   }
