@@ -2,7 +2,7 @@
 // save and preview, the scrolling content with 20 pt side margins, and the part's banner slot at the bottom.
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { eyeOutline, saveOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { MeuBackButton } from '../../../app/MeuBackButton';
 
 interface Props {
@@ -14,12 +14,33 @@ interface Props {
   aoVisualizar: () => unknown;
   /** The part's banner slot, when it has one. */
   banner?: ReactNode;
+  /** The banner closes the scrolling content instead of standing fixed under it (a tall slot would hide the form). */
+  bannerNoConteudo?: boolean;
+  /** More controls at the end of the tool band (the section screens' tabs). */
+  ferramentas?: ReactNode;
+  /** The content fills the screen's remaining height instead of scrolling (editor panels scroll inside). */
+  preencher?: boolean;
   children: ReactNode;
 }
 
-export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualizar, banner, children }: Props) {
+/**
+ * A part screen whose code arrived after the router's transition (its first opening, behind the Suspense
+ * fallback's page) is left with Ionic's `ion-page-invisible`: a blank screen. Once no transition is coming
+ * for it, show it.
+ */
+function useRevelarPagina() {
+  const pagina = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const espera = setTimeout(() => pagina.current?.classList.remove('ion-page-invisible'), 250);
+    return () => clearTimeout(espera);
+  }, []);
+  return pagina;
+}
+
+export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualizar, banner, bannerNoConteudo, ferramentas, preencher, children }: Props) {
+  const pagina = useRevelarPagina();
   return (
-    <IonPage>
+    <IonPage ref={pagina}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -34,12 +55,16 @@ export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualiza
           <IonButton fill="clear" aria-label="Visualizar PDF" onClick={() => void aoVisualizar()}>
             <IonIcon slot="icon-only" icon={eyeOutline} />
           </IonButton>
+          {ferramentas}
         </div>
       </IonHeader>
-      <IonContent>
-        <div className="conteudo-parte">{children}</div>
+      <IonContent scrollY={!preencher}>
+        <div className={preencher ? 'conteudo-parte conteudo-parte-cheio' : 'conteudo-parte'}>
+          {children}
+          {banner && bannerNoConteudo ? <div className="banner-no-conteudo" style={{ display: 'flex', justifyContent: 'center' }}>{banner}</div> : null}
+        </div>
       </IonContent>
-      {banner ? <IonFooter className="rodape-banner">{banner}</IonFooter> : null}
+      {banner && !bannerNoConteudo ? <IonFooter className="rodape-banner">{banner}</IonFooter> : null}
     </IonPage>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ambientePdf } from '../../../app/ambientePdf';
 import { abridorArquivo } from '../../../app/servicos';
 import type { AmbientePdf } from '../../../pdf/documentos/visualizacao';
+import { comAssetsDaRaiz } from './assetsDaRaiz';
 
 export const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 
@@ -31,13 +32,16 @@ export function useSalvarComAviso(): (gravar: () => Promise<unknown>) => Promise
   );
 }
 
-/** `visualizar(escrever)`: writes the part's preview PDF (the engine is loaded now, not before) and opens it. */
+/**
+ * `visualizar(escrever)`: writes the part's preview PDF (the engine is loaded now, not before) and opens it.
+ * The fonts are fetched from the app's root, whatever the part screen's address.
+ */
 export function useVisualizar(): (escrever: (ambiente: AmbientePdf) => Promise<string>) => Promise<void> {
   const [alertar] = useIonAlert();
   return useCallback(
     async (escrever) => {
       try {
-        const caminho = await escrever(ambientePdf());
+        const caminho = await escrever(comAssetsDaRaiz(ambientePdf()));
         await abridorArquivo.abrir(caminho);
       } catch (erro) {
         console.error('Falha ao criar a visualização:', erro);

@@ -1,0 +1,21 @@
+// The English abstract screen `AbstractPage`, stored as `AbstractType` in `abstractBox`, banner slot 9.
+import { AbstractType } from '../../../armazenamento/registros/abstractType';
+import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { TelaResumo, type IdiomaResumo } from '../comum/TelaResumo';
+import type { PropsTelaParte } from '../tipos';
+
+const INGLES: IdiomaResumo = {
+  tituloTela: 'Abstract',
+  titulo: 'ABSTRACT',
+  rotuloPalavrasChave: 'Keywords:   ',
+  slotBanner: 9,
+  store: () => HelperBoxes.abstractBox,
+  ler: (idTrabalho) => registroDoTrabalho(HelperBoxes.abstractBox, idTrabalho, AbstractType),
+  novoRegistro: (idTrabalho, json, palavrasChave) => new AbstractType(idTrabalho, 'ABSTRACT', json, palavrasChave, []),
+  visualizar: (json, palavrasChave, ambiente) =>
+    import('../../../pdf/documentos/visualizacoes/08AbstractVisualizacaoPDF').then((m) => m.abstractVisualizacaoPDF(json, palavrasChave, ambiente)),
+};
+
+export default function AbstractPage({ idTrabalho, voltarPara }: PropsTelaParte) {
+  return <TelaResumo idTrabalho={idTrabalho} voltarPara={voltarPara} idioma={INGLES} />;
+}

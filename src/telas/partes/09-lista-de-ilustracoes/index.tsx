@@ -1,0 +1,106 @@
+// The list of illustrations screen (ListaDeIlustracoesPage): named lists, each a table of identifier, title and page.
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { useProvider } from '../../../app/ListaDeProvidersReact';
+import { ControladorTexto } from '../../../app/observavel';
+import { ListaDeIlustracoesProvider, providers } from '../../../app/providers';
+import { useSalvarAoSair } from '../../../app/salvarAoSair';
+import { ListaDeIlustracoesType } from '../../../armazenamento/registros/listaDeIlustracoesType';
+import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
+import { useSalvarComAviso, useVisualizar } from '../comum/acoesParte';
+import { CampoParte } from '../comum/CampoParte';
+import { Espaco } from '../comum/Espaco';
+import { emMaiusculas } from '../comum/camposParte';
+import { BotaoLixeira, BotoesDeLinhas, chaveDe, useAoAbrir, useConfirmarExclusao } from '../comum/controlesListas';
+import { adicionaLista, linhaVazia, paraMapaArmazenado, paraMapaControlado, removeUltimaLinha } from '../comum/linhasControladas';
+import { MolduraParte } from '../comum/MolduraParte';
+import type { PropsTelaParte } from '../tipos';
+import { DialogoNovaLista } from './DialogoNovaLista';
+
+const COLUNAS = 3;
+
+export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: PropsTelaParte) {
+  useAoAbrir(() => {
+    const registro = registroDoTrabalho(HelperBoxes.ilustracoesBox, idTrabalho, ListaDeIlustracoesType);
+    if (registro) providers.buscar(ListaDeIlustracoesProvider).setMapTipos(paraMapaControlado(registro.mapTipos, COLUNAS));
+  });
+  const provider = useProvider(ListaDeIlustracoesProvider);
+  const [nomeNovaLista] = useState(() => new ControladorTexto());
+  const [dialogoAberto, setDialogoAberto] = useState(false);
+  const salvarComAviso = useSalvarComAviso();
+  const visualizar = useVisualizar();
+  const confirmarExclusao = useConfirmarExclusao();
+
+  const salvar = () => {
+    const mapa = paraMapaArmazenado(providers.buscar(ListaDeIlustracoesProvider).mapTipos);
+    return salvarComAviso(() => HelperBoxes.ilustracoesBox.put(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa)));
+  };
+  const sair = useSalvarAoSair(salvar);
+  const verPdf = () => {
+    const mapa = paraMapaArmazenado(provider.mapTipos);
+    return visualizar((ambiente) =>
+      import('../../../pdf/documentos/visualizacoes/09ListaDeIlustracoesVisualizacaoPDF').then((m) => m.listaDeIlustracoesVisualizacaoPDF(mapa, ambiente)),
+    );
+  };
+  const excluirLista = (nome: string) =>
+    confirmarExclusao(() => {
+      const mapa = new Map(provider.mapTipos);
+      mapa.delete(nome);
+      provider.setMapTipos(mapa);
+    });
+
+  return (
+    <MolduraParte
+      titulo="Lista de Ilustrações"
+      voltarPara={voltarPara}
+      aoSair={sair}
+      aoSalvar={salvar}
+      aoVisualizar={verPdf}
+      banner={<AnuncioBanner slot={10} />}
+      bannerNoConteudo
+    >
+      <h2 className="titulo-lista">LISTA DE ILUSTRAÇÕES</h2>
+      {[...provider.mapTipos].map(([nome, linhas]) => (
+        <section className="bloco-ilustracoes" key={chaveDe(linhas)} aria-label={`Lista ${nome}`}>
+          <div className="cabeca-bloco-ilustracoes">
+            <h3 className="nome-bloco-ilustracoes">{emMaiusculas(nome)}</h3>
+            <BotaoLixeira rotulo={`Excluir lista ${nome}`} aoTocar={() => excluirLista(nome)} />
+          </div>
+          {linhas.map((linha, i) => (
+            <div className="linha-lista" key={chaveDe(linha)}>
+              <CampoParte controlador={linha[0]} dica="ID" rotulo={`ID ${i + 1} de ${nome}`} variante="contorno-denso" alinhamento="left" style={{ width: '20vw' }} />
+              <span className="separador-lista"> - </span>
+              <CampoParte controlador={linha[1]} dica="Título" rotulo={`Título ${i + 1} de ${nome}`} variante="contorno-denso" alinhamento="left" style={{ width: '45vw' }} />
+              <span style={{ width: 10, flex: 'none' }} />
+              <CampoParte controlador={linha[2]} dica="Pg" rotulo={`Pg ${i + 1} de ${nome}`} variante="contorno-denso" alinhamento="left" style={{ width: '13vw' }} />
+            </div>
+          ))}
+          <BotoesDeLinhas
+            lista={nome}
+            aoAdicionar={() => {
+              linhas.push(linhaVazia(COLUNAS));
+              provider.atualizaProvider();
+            }}
+            aoRemover={() => removeUltimaLinha(linhas) && provider.atualizaProvider()}
+          />
+        </section>
+      ))}
+      <IonButton className="botao-largo" onClick={() => setDialogoAberto(true)}>
+        Adicionar Lista
+      </IonButton>
+      {/* 40 before the banner here, where the banner's own margin gives 30. */}
+      <Espaco altura={10} />
+      <DialogoNovaLista
+        aberto={dialogoAberto}
+        nome={nomeNovaLista}
+        aoFechar={() => setDialogoAberto(false)}
+        aoConfirmar={(nome) => {
+          if (!adicionaLista(provider.mapTipos, nome, COLUNAS)) return false;
+          provider.atualizaProvider();
+          return true;
+        }}
+      />
+    </MolduraParte>
+  );
+}

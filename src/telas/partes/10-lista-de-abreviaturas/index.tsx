@@ -1,0 +1,24 @@
+// The list of abbreviations and acronyms screen (ListaDeAbreviaturasESiglas): rows of acronym and description.
+import { ListaDeAbreviaturasProvider } from '../../../app/providers';
+import { ListaDeAbreviaturasType } from '../../../armazenamento/registros/listaDeAbreviaturasType';
+import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { TelaListaDeTermos, type DiferencasListaDeTermos } from '../comum/TelaListaDeTermos';
+import type { PropsTelaParte } from '../tipos';
+
+const diferencas: DiferencasListaDeTermos<ListaDeAbreviaturasType> = {
+  titulo: 'Lista de abreviaturas e siglas',
+  dicaTermo: 'Sigla',
+  separador: ' - ',
+  larguraTermo: 0.2,
+  larguraDescricao: 0.52,
+  slotBanner: 11,
+  provider: ListaDeAbreviaturasProvider,
+  store: () => HelperBoxes.abreviaturasBox,
+  Registro: ListaDeAbreviaturasType,
+  visualizar: (linhas, ambiente) =>
+    import('../../../pdf/documentos/visualizacoes/10ListaDeAbreviaturasVisualizacaoPDF').then((m) => m.listaDeAbreviaturasVisualizacaoPDF(linhas, ambiente)),
+};
+
+export default function ListaDeAbreviaturasESiglas(props: PropsTelaParte) {
+  return <TelaListaDeTermos {...props} diferencas={diferencas} />;
+}

@@ -1,0 +1,24 @@
+// The list of symbols screen (ListaDeSimbolosPage): rows of symbol and description.
+import { ListaDeSimbolosProvider } from '../../../app/providers';
+import { ListaDeSimbolosType } from '../../../armazenamento/registros/listaDeSimbolosType';
+import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { TelaListaDeTermos, type DiferencasListaDeTermos } from '../comum/TelaListaDeTermos';
+import type { PropsTelaParte } from '../tipos';
+
+const diferencas: DiferencasListaDeTermos<ListaDeSimbolosType> = {
+  titulo: 'Lista de símbolos',
+  dicaTermo: 'Símbolo',
+  separador: '      ',
+  larguraTermo: 0.22,
+  larguraDescricao: 0.47,
+  slotBanner: 12,
+  provider: ListaDeSimbolosProvider,
+  store: () => HelperBoxes.simbolosBox,
+  Registro: ListaDeSimbolosType,
+  visualizar: (linhas, ambiente) =>
+    import('../../../pdf/documentos/visualizacoes/11ListaDeSimbolosVisualizacaoPDF').then((m) => m.listaDeSimbolosVisualizacaoPDF(linhas, ambiente)),
+};
+
+export default function ListaDeSimbolosPage(props: PropsTelaParte) {
+  return <TelaListaDeTermos {...props} diferencas={diferencas} />;
+}

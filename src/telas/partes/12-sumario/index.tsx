@@ -1,0 +1,95 @@
+// The table-of-contents screen (SumarioPage): lines typed by hand, each a chapter number, name, page and title or subtitle.
+import { IonButton } from '@ionic/react';
+import { useProvider } from '../../../app/ListaDeProvidersReact';
+import { providers, SumarioProvider, type LinhaSumario } from '../../../app/providers';
+import { useSalvarAoSair } from '../../../app/salvarAoSair';
+import { SumarioType } from '../../../armazenamento/registros/sumarioType';
+import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
+import { useSalvarComAviso, useVisualizar } from '../comum/acoesParte';
+import { CampoParte } from '../comum/CampoParte';
+import { BotaoLixeira, BotoesDeLinhas, chaveDe, useAoAbrir } from '../comum/controlesListas';
+import { linhaSumarioVazia, paraSumarioArmazenado, paraSumarioControlado, removeLinha, removeUltimaLinha } from '../comum/linhasControladas';
+import { MolduraParte } from '../comum/MolduraParte';
+import type { PropsTelaParte } from '../tipos';
+
+function BotaoTipo({ texto, atual, aoTocar, largo }: { texto: string; atual: boolean; aoTocar: () => void; largo: boolean }) {
+  return (
+    <IonButton
+      fill="outline"
+      size="small"
+      className={atual ? 'tipo-atual' : undefined}
+      aria-pressed={atual}
+      style={{ '--padding-start': largo ? '20px' : '10px', '--padding-end': largo ? '20px' : '10px' }}
+      onClick={aoTocar}
+    >
+      {texto}
+    </IonButton>
+  );
+}
+
+export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) {
+  useAoAbrir(() => {
+    const registro = registroDoTrabalho(HelperBoxes.sumarioBox, idTrabalho, SumarioType);
+    if (registro) providers.buscar(SumarioProvider).setListaControllers(paraSumarioControlado(registro.listaLinhas));
+  });
+  const provider = useProvider(SumarioProvider);
+  const linhas = provider.listaControllers;
+  const salvarComAviso = useSalvarComAviso();
+  const visualizar = useVisualizar();
+
+  const salvar = () => {
+    const atuais = paraSumarioArmazenado(providers.buscar(SumarioProvider).listaControllers);
+    return salvarComAviso(() => HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, atuais)));
+  };
+  const sair = useSalvarAoSair(salvar);
+  const verPdf = () => {
+    const atuais = paraSumarioArmazenado(linhas);
+    return visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/12SumarioVisualizacaoPDF').then((m) => m.sumarioVisualizacaoPDF(atuais, ambiente)));
+  };
+  const defineTipo = (linha: LinhaSumario, titulo: boolean) => {
+    linha[3] = titulo;
+    provider.atualizaProvider();
+  };
+
+  return (
+    <MolduraParte
+      titulo="Sumário"
+      voltarPara={voltarPara}
+      aoSair={sair}
+      aoSalvar={salvar}
+      aoVisualizar={verPdf}
+      banner={<AnuncioBanner slot={13} />}
+      bannerNoConteudo
+    >
+      <p className="aviso-sumario">
+        Deixe esta parte por último. Após terminar o trabalho verifique o número das páginas para acrescentá-las ao sumário.
+      </p>
+      <h2 className="titulo-lista">SUMÁRIO</h2>
+      {linhas.map((linha, i) => (
+        <div className="linha-sumario" key={chaveDe(linha)}>
+          <div className="linha-lista">
+            <CampoParte controlador={linha[0]} dica="NºCap" rotulo={`NºCap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 75 }} />
+            <span style={{ width: 10, flex: 'none' }} />
+            <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: '40vw' }} />
+            <span style={{ width: 10, flex: 'none' }} />
+            <CampoParte controlador={linha[2]} dica="Pg" rotulo={`Pg ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 45 }} />
+            <BotaoLixeira rotulo={`Excluir linha ${i + 1}`} aoTocar={() => removeLinha(linhas, i) && provider.atualizaProvider()} />
+          </div>
+          <div className="tipo-sumario" role="group" aria-label={`Tipo da linha ${i + 1}`}>
+            <span>Tipo?</span>
+            <BotaoTipo texto="Título" atual={linha[3]} largo aoTocar={() => defineTipo(linha, true)} />
+            <BotaoTipo texto="Subtítulo" atual={!linha[3]} largo={false} aoTocar={() => defineTipo(linha, false)} />
+          </div>
+        </div>
+      ))}
+      <BotoesDeLinhas
+        aoAdicionar={() => {
+          linhas.push(linhaSumarioVazia());
+          provider.atualizaProvider();
+        }}
+        aoRemover={() => removeUltimaLinha(linhas) && provider.atualizaProvider()}
+      />
+    </MolduraParte>
+  );
+}

@@ -1,0 +1,75 @@
+// A form field of the part screens bound to a text controller: hint, capitalisation, alignment, one line or growing lines.
+import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { useObservavel, type ControladorTexto } from '../../../app/observavel';
+import { emMaiusculas } from './camposParte';
+
+interface Props {
+  controlador: ControladorTexto;
+  /** Shown in the empty field and read out as its name. */
+  dica?: string;
+  /** Accessible name when the field has no hint. */
+  rotulo?: string;
+  /** Every character capitalised as typed. */
+  maiusculas?: boolean;
+  /** Several lines with the new-line key; `linhasVisiveis` caps the height, after which the field scrolls. */
+  multilinha?: boolean;
+  linhasVisiveis?: number;
+  alinhamento?: 'left' | 'center' | 'right' | 'justify';
+  variante?: 'sublinhado' | 'contorno' | 'contorno-denso';
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Elemento = HTMLInputElement | HTMLTextAreaElement;
+
+/** Grows a text area with its text, up to `linhas` lines when given. */
+function ajustaAltura(area: HTMLTextAreaElement, linhas?: number): void {
+  area.style.height = 'auto';
+  const estilo = getComputedStyle(area);
+  const linha = parseFloat(estilo.lineHeight) || 20;
+  const bordas = parseFloat(estilo.paddingTop) + parseFloat(estilo.paddingBottom) + parseFloat(estilo.borderTopWidth) + parseFloat(estilo.borderBottomWidth);
+  const maxima = linhas ? linhas * linha + bordas : Infinity;
+  area.style.height = `${Math.min(area.scrollHeight + parseFloat(estilo.borderTopWidth) + parseFloat(estilo.borderBottomWidth), maxima)}px`;
+}
+
+export function CampoParte(props: Props) {
+  const { controlador, dica, rotulo, maiusculas, multilinha, linhasVisiveis, alinhamento = 'center', variante = 'sublinhado' } = props;
+  const { texto } = useObservavel(controlador);
+  const area = useRef<HTMLTextAreaElement>(null);
+
+  useLayoutEffect(() => {
+    if (area.current) ajustaAltura(area.current, linhasVisiveis);
+  }, [texto, linhasVisiveis]);
+
+  const aoMudar = (evento: ChangeEvent<Elemento>) => {
+    const elemento = evento.target;
+    let valor = elemento.value;
+    if (maiusculas) {
+      const maiusculo = emMaiusculas(valor);
+      if (maiusculo !== valor) {
+        // Written back here, with the caret kept, so React finds nothing to replace and the caret does not jump.
+        const inicio = elemento.selectionStart;
+        const fim = elemento.selectionEnd;
+        elemento.value = maiusculo;
+        if (inicio !== null && fim !== null && maiusculo.length === valor.length) elemento.setSelectionRange(inicio, fim);
+        valor = maiusculo;
+      }
+    }
+    controlador.texto = valor;
+  };
+
+  const comum = {
+    value: texto,
+    onChange: aoMudar,
+    placeholder: dica,
+    'aria-label': rotulo ?? dica,
+    autoCapitalize: maiusculas ? 'characters' : 'none',
+    autoCorrect: 'off',
+    spellCheck: false,
+    className: `campo-parte campo-${variante} ${props.className ?? ''}`,
+    style: { textAlign: alinhamento, ...props.style },
+  } as const;
+
+  if (multilinha) return <textarea ref={area} rows={1} enterKeyHint="enter" {...comum} />;
+  return <input type="text" enterKeyHint="done" {...comum} />;
+}

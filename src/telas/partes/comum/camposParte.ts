@@ -1,0 +1,28 @@
+// Pure helpers of the form screens: a record's texts into a fixed number of fields, and typed text upper-cased as the norm prints it.
+import { ControladorTexto } from '../../../app/observavel';
+
+/**
+ * Exactly `quantos` texts from a stored list: missing entries become empty, anything not a text becomes
+ * empty, extra entries are dropped. A record written elsewhere with a short list still opens.
+ */
+export function textosDoRegistro(lista: readonly unknown[] | null | undefined, quantos: number): string[] {
+  return Array.from({ length: quantos }, (_, i) => {
+    const texto = lista?.[i];
+    return typeof texto === 'string' ? texto : '';
+  });
+}
+
+/** One controller per text, in order. */
+export function controladoresDe(textos: readonly string[]): ControladorTexto[] {
+  return textos.map((texto) => new ControladorTexto(texto));
+}
+
+/** The controllers' texts, in order, as a new list. */
+export function textosDe(controladores: readonly ControladorTexto[]): string[] {
+  return controladores.map((c) => c.texto);
+}
+
+/** Every character capitalised as typed, accented letters included. */
+export function emMaiusculas(texto: string): string {
+  return texto.toLocaleUpperCase('pt-BR');
+}
