@@ -5,33 +5,39 @@ import { useParams } from 'react-router-dom';
 import { parteDaRota, partesDoTipo } from '../app/partes';
 import { ROTAS, rotaEstrutura } from '../app/rotas';
 import { useTrabalhoDaRota } from './estrutura/useTrabalhoDaRota';
-import { ParteProvisoria } from './partes/ParteProvisoria';
 import { telaDaParte } from './partes/registro';
 
 function Carregando() {
   return (
+    <IonContent className="ion-padding ion-text-center">
+      <IonSpinner aria-label="Carregando" />
+    </IonContent>
+  );
+}
+
+// One IonPage for the route, whatever shows in it: were the loading state a page of its own, the router would
+// show that one and leave the real screen, arriving later, invisible.
+export function TelaDaParte() {
+  return (
     <IonPage>
-      <IonContent className="ion-padding ion-text-center">
-        <IonSpinner aria-label="Carregando" />
-      </IonContent>
+      <ConteudoDaParte />
     </IonPage>
   );
 }
 
-export function TelaDaParte() {
+function ConteudoDaParte() {
   const router = useIonRouter();
   const { parte: rota = '' } = useParams();
   const trabalho = useTrabalhoDaRota();
   if (trabalho === 'procurando') return <Carregando />;
   const parte = parteDaRota(rota);
-  if (!trabalho || !parte || !partesDoTipo(trabalho.tipoTrabalho).includes(parte)) {
+  const Tela = parte ? telaDaParte(parte.rota) : undefined;
+  if (!trabalho || !parte || !Tela || !partesDoTipo(trabalho.tipoTrabalho).includes(parte)) {
     return (
-      <IonPage>
-        <IonContent className="ion-padding">
-          <p role="alert">Esta parte do trabalho não foi encontrada.</p>
-          <IonButton onClick={() => router.push(ROTAS.inicial, 'root', 'replace')}>Voltar ao início</IonButton>
-        </IonContent>
-      </IonPage>
+      <IonContent className="ion-padding">
+        <p role="alert">Esta parte do trabalho não foi encontrada.</p>
+        <IonButton onClick={() => router.push(ROTAS.inicial, 'root', 'replace')}>Voltar ao início</IonButton>
+      </IonContent>
     );
   }
   const props = {
@@ -41,8 +47,6 @@ export function TelaDaParte() {
     parte,
     voltarPara: rotaEstrutura(trabalho.idTrabalho, trabalho.tipoTrabalho),
   };
-  const Tela = telaDaParte(parte.rota);
-  if (!Tela) return <ParteProvisoria {...props} />;
   return (
     <Suspense fallback={<Carregando />}>
       <Tela {...props} />

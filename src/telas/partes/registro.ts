@@ -12,7 +12,7 @@ for (const [caminho, carregar] of Object.entries(modulos)) {
   telas.set(rota, lazy(carregar));
 }
 
-/** The part's own screen, or undefined while it is not built yet. */
+/** The part's own screen, or undefined for a route no screen answers. */
 export function telaDaParte(rota: string): LazyExoticComponent<ComponentType<PropsTelaParte>> | undefined {
   return telas.get(rota);
 }

@@ -1,8 +1,8 @@
-// The frame every part screen shares: app bar with the title and MeuBackButton, the grey tool band with
+// The frame every part screen shares (inside the route's one IonPage, see TelaDaParte): app bar with the title and MeuBackButton, the grey tool band with
 // save and preview, the scrolling content with 20 pt side margins, and the part's banner slot at the bottom.
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { eyeOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MeuBackButton } from '../../../app/MeuBackButton';
 
 interface Props {
@@ -23,24 +23,9 @@ interface Props {
   children: ReactNode;
 }
 
-/**
- * A part screen whose code arrived after the router's transition (its first opening, behind the Suspense
- * fallback's page) is left with Ionic's `ion-page-invisible`: a blank screen. Once no transition is coming
- * for it, show it.
- */
-function useRevelarPagina() {
-  const pagina = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const espera = setTimeout(() => pagina.current?.classList.remove('ion-page-invisible'), 250);
-    return () => clearTimeout(espera);
-  }, []);
-  return pagina;
-}
-
 export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualizar, banner, bannerNoConteudo, ferramentas, preencher, children }: Props) {
-  const pagina = useRevelarPagina();
   return (
-    <IonPage ref={pagina}>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -65,6 +50,6 @@ export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualiza
         </div>
       </IonContent>
       {banner && !bannerNoConteudo ? <IonFooter className="rodape-banner">{banner}</IonFooter> : null}
-    </IonPage>
+    </>
   );
 }

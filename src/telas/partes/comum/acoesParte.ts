@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { ambientePdf } from '../../../app/ambientePdf';
 import { abridorArquivo } from '../../../app/servicos';
 import type { AmbientePdf } from '../../../pdf/documentos/visualizacao';
-import { comAssetsDaRaiz } from './assetsDaRaiz';
 
 export const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 
@@ -41,7 +40,7 @@ export function useVisualizar(): (escrever: (ambiente: AmbientePdf) => Promise<s
   return useCallback(
     async (escrever) => {
       try {
-        const caminho = await escrever(comAssetsDaRaiz(ambientePdf()));
+        const caminho = await escrever(ambientePdf());
         await abridorArquivo.abrir(caminho);
       } catch (erro) {
         console.error('Falha ao criar a visualização:', erro);

@@ -1,0 +1,53 @@
+// The controllers a section screen owns, filled once from the section's stored record.
+import { ControladorTexto } from '../../../app/observavel';
+import { pastaDocumentos } from '../../../app/servicos';
+import { ControladorEditor } from '../../../editor/ControladorEditor';
+import { ControladorNotasRodape } from '../../../editor/ControladorNotasRodape';
+import type { PastaPort } from '../../../plataforma/portas/pasta';
+import { lerSecao, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
+import { jsonDoEditor } from './textoDoEditor';
+
+export interface ControladoresSecao {
+  titulo: ControladorTexto;
+  principal: ControladorEditor;
+  rascunho: ControladorEditor;
+  citacao: ControladorEditor;
+  notaRodape: ControladorEditor;
+  notas: ControladorNotasRodape;
+  pasta: PastaPort;
+  /** The stored record could not be read or opened: leaving must not overwrite it. */
+  falhou: boolean;
+}
+
+/** Without a record: the default title in capitals, empty texts, no notes. */
+export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): ControladoresSecao {
+  const principal = new ControladorEditor();
+  const rascunho = new ControladorEditor();
+  let guardado: ConteudoSecao | null = null;
+  let falhou = false;
+  try {
+    guardado = lerSecao(secao, idTrabalho);
+    if (guardado) {
+      principal.carregarJson(guardado.jsonPrincipal);
+      rascunho.carregarJson(guardado.jsonRascunho);
+    }
+  } catch (erro) {
+    console.error('Falha ao abrir a seção guardada:', erro);
+    falhou = true;
+  }
+  return {
+    titulo: new ControladorTexto(guardado ? guardado.titulo : tituloInicial(secao)),
+    principal,
+    rascunho,
+    citacao: new ControladorEditor(),
+    notaRodape: new ControladorEditor(),
+    notas: new ControladorNotasRodape(guardado ? [...guardado.notas] : []),
+    pasta: pastaDocumentos(),
+    falhou,
+  };
+}
+
+/** What the screen shows now, as it is saved and previewed. */
+export function conteudoNaTela(c: ControladoresSecao): ConteudoSecao {
+  return { titulo: c.titulo.texto, notas: c.notas.notas, jsonPrincipal: jsonDoEditor(c.principal), jsonRascunho: jsonDoEditor(c.rascunho) };
+}
