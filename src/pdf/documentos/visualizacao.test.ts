@@ -9,6 +9,7 @@ import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { visualizarAgradecimentos, visualizarSecao } from './visualizacaoSecao';
 import type { AmbientePdf } from './visualizacao';
 import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
+import { palavrasDoPdf } from '../../../tests/pdfLido';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const IMAGENS = IMAGENS_FIXTURES;
@@ -16,28 +17,7 @@ const carregarAsset = async (nome: string) => new Uint8Array(readFileSync(resolv
 const imagem = (arquivo: string) => new Uint8Array(readFileSync(resolve(IMAGENS, arquivo)));
 const ESTILO = 'mobileWidth: 392.0; mobileHeight: 150.0; mobileMargin: 1; mobileAlignment: center';
 
-interface Palavra {
-  texto: string;
-  xMin: number;
-  yMin: number;
-  xMax: number;
-  pagina: number;
-}
-
-/** Words with their boxes, as `pdftotext -bbox` reads them. */
-function palavras(pdf: Uint8Array): Palavra[] {
-  const pasta = mkdtempSync(join(tmpdir(), 'visualizacao-'));
-  writeFileSync(join(pasta, 'v.pdf'), pdf);
-  const html = execFileSync('pdftotext', ['-bbox', join(pasta, 'v.pdf'), '-'], { encoding: 'utf8' });
-  const saida: Palavra[] = [];
-  let pagina = 0;
-  for (const linha of html.split('\n')) {
-    if (linha.includes('<page ')) pagina++;
-    const m = /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/.exec(linha);
-    if (m) saida.push({ texto: m[4], xMin: +m[1], yMin: +m[2], xMax: +m[3], pagina });
-  }
-  return saida;
-}
+const palavras = palavrasDoPdf;
 
 function ambiente(arquivos: [string, Uint8Array][] = []): AmbientePdf & { pasta: PastaMemoria } {
   return { pasta: new PastaMemoria(new Map(arquivos)), carregarAsset };

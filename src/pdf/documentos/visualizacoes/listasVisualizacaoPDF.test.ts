@@ -1,8 +1,6 @@
 // The previews of the lists and references, written to the documents folder and read back with poppler as a viewer shows them.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { PastaMemoria } from '../../../plataforma/memoria/pastaMemoria';
@@ -14,34 +12,13 @@ import { listaDeSimbolosVisualizacaoPDF } from './11ListaDeSimbolosVisualizacaoP
 import { sumarioVisualizacaoPDF } from './12SumarioVisualizacaoPDF';
 import { referenciasVisualizacaoPDF } from './16ReferenciasVisualizacaoPDF';
 import { glossarioVisualizacaoPDF } from './17GlossarioVisualizacaoPDF';
+import { palavrasDoPdf } from '../../../../tests/pdfLido';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
 const carregarAsset = async (nome: string) => new Uint8Array(readFileSync(resolve(RAIZ, nome)));
 const ambiente = (): AmbientePdf & { pasta: PastaMemoria } => ({ pasta: new PastaMemoria(), carregarAsset });
 
-interface Palavra {
-  texto: string;
-  xMin: number;
-  yMin: number;
-  xMax: number;
-  yMax: number;
-  pagina: number;
-}
-
-/** Words with their boxes, as `pdftotext -bbox` reads them. */
-function palavras(pdf: Uint8Array): Palavra[] {
-  const pasta = mkdtempSync(join(tmpdir(), 'listas-'));
-  writeFileSync(join(pasta, 'v.pdf'), pdf);
-  const html = execFileSync('pdftotext', ['-bbox', join(pasta, 'v.pdf'), '-'], { encoding: 'utf8' });
-  const saida: Palavra[] = [];
-  let pagina = 0;
-  for (const linha of html.split('\n')) {
-    if (linha.includes('<page ')) pagina++;
-    const m = /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/.exec(linha);
-    if (m) saida.push({ texto: m[5], xMin: +m[1], yMin: +m[2], xMax: +m[3], yMax: +m[4], pagina });
-  }
-  return saida;
-}
+const palavras = palavrasDoPdf;
 
 const DIREITA = A4_LARGURA - MARGEM_DIREITA;
 const ref = (...ops: object[]) => JSON.stringify([...ops, { insert: '\n' }]);

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -13,6 +12,7 @@ import { dedicatoriaVisualizacaoPDF } from './04DedicatoriaVisualizacaoPDF';
 import { epigrafeVisualizacaoPDF } from './06EpigrafeVisualizacaoPDF';
 import { resumoVisualizacaoPDF } from './07ResumoVisualizacaoPDF';
 import { abstractVisualizacaoPDF } from './08AbstractVisualizacaoPDF';
+import { palavrasDoPdf, type PalavraLida } from '../../../../tests/pdfLido';
 
 const RAIZ = resolve(__dirname, '../../../..');
 const carregarAsset = async (nome: string) => new Uint8Array(readFileSync(resolve(RAIZ, nome)));
@@ -26,29 +26,8 @@ const delta = (texto: string) => JSON.stringify([{ insert: texto + '\n' }]);
 
 type Previa = (texto: string, ambiente: AmbientePdf) => Promise<string>;
 
-interface Palavra {
-  pagina: number;
-  xMin: number;
-  yMin: number;
-  xMax: number;
-  yMax: number;
-  texto: string;
-}
-
-/** The words poppler reads back, with their boxes in points from the page's top-left. */
-function palavrasLidas(bytes: Uint8Array): Palavra[] {
-  const arquivo = join(temporaria, `lido-${Math.random().toString(36).slice(2)}.pdf`);
-  writeFileSync(arquivo, bytes);
-  const html = execFileSync('pdftotext', ['-bbox', arquivo, '-'], { encoding: 'utf8' });
-  const palavras: Palavra[] = [];
-  let pagina = 0;
-  for (const linha of html.split('\n')) {
-    if (linha.includes('<page ')) pagina++;
-    const m = /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/.exec(linha);
-    if (m) palavras.push({ pagina, xMin: +m[1], yMin: +m[2], xMax: +m[3], yMax: +m[4], texto: m[5] });
-  }
-  return palavras;
-}
+type Palavra = PalavraLida;
+const palavrasLidas = palavrasDoPdf;
 
 const CASOS: { parte: string; arquivo: string; previa: Previa; confere: (p: Palavra[]) => void }[] = [
   {
