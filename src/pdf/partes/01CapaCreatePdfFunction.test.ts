@@ -85,11 +85,13 @@ describe('cover blocks', () => {
     expect(linha(textoDe(f, '2024')).base).toBeCloseTo(area.base, 6);
   });
 
-  it('cuts a cover too full for one page at the bottom margin instead of drawing off the sheet', () => {
+  it('carries a cover too full for one page onto the next sheet, losing nothing and drawing nothing off the sheet', () => {
     const alunos = Array.from({ length: 60 }, (_, i) => `aluno ${i + 1}`).join('\n');
-    const f = folha(['escola', 'disciplina', alunos, 'título', '', 'cidade', '2024']);
-    expect(textoDe(f, 'ALUNO 1')).toBeDefined();
-    for (const t of textos(f)) expect(t.linhaBase).toBeLessThanOrEqual(areaDeTexto(tema).base + 1e-6);
+    const folhas = folhasDe(paginaDaCapa(['escola', 'disciplina', alunos, 'título', '', 'cidade', '2024'], tema), tema);
+    expect(folhas.length).toBeGreaterThan(1);
+    const todos = folhas.flatMap((f) => textos(f));
+    for (const esperado of ['ALUNO 1', 'ALUNO 60', 'TÍTULO', 'CIDADE', '2024']) expect(todos.some((t) => t.texto === esperado), esperado).toBe(true);
+    for (const t of todos) expect(t.linhaBase).toBeLessThanOrEqual(areaDeTexto(tema).base + 1e-6);
   });
 });
 

@@ -21,7 +21,8 @@ export function alturaDoConteudo(tema: Tema): number {
 export function paginaNaAltura(tema: Tema, blocos: Bloco[], distribuicao: 'entre' | 'fim'): Pagina {
   const altura = alturaDoConteudo(tema);
   const natural: Bloco = { tipo: 'coluna', filhos: blocos, distribuicao: 'inicio', horizontal: 'inicio' };
-  if (alturaNatural(natural, tema) > altura + 1e-6) return { tipo: 'unica', conteudo: natural };
+  // More than a sheet holds (a long board of examiners, a long dedication): flow on, rather than cut what was typed.
+  if (alturaNatural(natural, tema) > altura + 1e-6) return { tipo: 'fluxo', blocos };
   return {
     tipo: 'unica',
     conteudo: { tipo: 'caixa', altura, filho: { tipo: 'coluna', filhos: blocos, distribuicao, horizontal: 'inicio' } },

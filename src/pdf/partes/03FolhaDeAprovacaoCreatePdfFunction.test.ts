@@ -107,11 +107,15 @@ describe('approval page texts', () => {
     expect(folhasDe(folhaDeAprovacaoCreatePdfFunction(trabalho, tema), tema)[0].itens).toEqual(folha(CAMPOS, ['a', '']).itens);
   });
 
-  it('cuts an examiner list too long for one page at the bottom margin', () => {
-    const f = folha(CAMPOS, Array.from({ length: 20 }, (_, i) => `Examinador ${i + 1}`));
+  it('carries an examiner list too long for one page onto the next sheet: every examiner signs, nothing off the sheet', () => {
+    const folhas = folhasDe(paginaDaFolhaDeAprovacao(CAMPOS, Array.from({ length: 20 }, (_, i) => `Examinador ${i + 1}`), tema), tema);
+    expect(folhas.length).toBeGreaterThan(1);
     const base = areaDeTexto(tema).base + 1e-6;
-    expect(textoDe(f, 'Examinador 1')).toBeDefined();
-    for (const t of textos(f)) expect(t.linhaBase).toBeLessThanOrEqual(base);
-    for (const t of tracos(f)) expect(t.y1).toBeLessThanOrEqual(base);
+    const nomes = folhas.flatMap((f) => textos(f)).map((t) => t.texto).filter((t) => t.startsWith('Examinador'));
+    expect(nomes).toEqual(Array.from({ length: 20 }, (_, i) => `Examinador ${i + 1}`));
+    for (const f of folhas) {
+      for (const t of textos(f)) expect(t.linhaBase).toBeLessThanOrEqual(base);
+      for (const t of tracos(f)) expect(t.y1).toBeLessThanOrEqual(base);
+    }
   });
 });

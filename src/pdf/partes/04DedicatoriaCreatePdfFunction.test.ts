@@ -44,12 +44,16 @@ describe('dedication page', () => {
     for (const t of linhas.slice(0, -1)) expect(t.x + t.largura).toBeCloseTo(area.direita, 6);
   });
 
-  it('starts a dedication too long for one page at the top and cuts it at the bottom margin', () => {
-    const f = folha([{ insert: 'Primeira linha.\n' + 'Mais uma linha.\n'.repeat(80) }]);
+  it('starts a dedication too long for one page at the top and carries the rest onto the next sheet', () => {
+    const folhas = folhasDe(paginaDaDedicatoria(JSON.stringify([{ insert: 'Primeira linha.\n' + 'Mais uma linha.\n'.repeat(80) + 'Última linha.\n' }]), tema), tema);
+    expect(folhas.length).toBeGreaterThan(1);
     const area = areaDeTexto(tema);
     const linha = linhaDe(tema);
-    expect(linha(textoDe(f, 'Primeira linha.')).topo).toBeCloseTo(area.topo, 6);
-    for (const t of textos(f)) expect(t.linhaBase).toBeLessThanOrEqual(area.base + 1e-6);
+    expect(linha(textoDe(folhas[0], 'Primeira linha.')).topo).toBeCloseTo(area.topo, 6);
+    const todas = folhas.flatMap((f) => textos(f));
+    expect(todas.filter((t) => t.texto === 'Mais uma linha.')).toHaveLength(80);
+    expect(textoDe(folhas[folhas.length - 1], 'Última linha.')).toBeDefined();
+    for (const t of todas) expect(t.linhaBase).toBeLessThanOrEqual(area.base + 1e-6);
   });
 
   it('lays out the dedication record of the work bundle and refuses a bundle without one', () => {
