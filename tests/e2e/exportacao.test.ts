@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, TELEFONE } from './navegador';
+import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, TELEFONE } from './navegador';
 
 const FOTOS = '/tmp/exportacao';
 
@@ -41,10 +41,6 @@ async function foto(p: Page, nome: string): Promise<void> {
 
 const telaAtual = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
 const linha = (p: Page, parte: string) => p.locator(`.linha-parte[data-parte="${parte}"]`);
-
-async function expandirSecoes(p: Page) {
-  for (const titulo of ['Elementos pré-textuais:', 'Elementos textuais:', 'Elementos pós-textuais:']) await p.getByText(titulo).click();
-}
 
 async function selecionado(p: Page, parte: string): Promise<boolean> {
   return linha(p, parte).locator('ion-checkbox').evaluate((el) => (el as HTMLInputElement).checked);
@@ -82,20 +78,6 @@ async function preencherCapa(p: Page, titulo: string) {
   await abrirParte(p, 'Capa');
   await preencher(p, { 'Nome do aluno': 'ANA SOUZA', 'Título do trabalho': titulo, Cidade: 'JOINVILLE', Ano: '2026' });
   await salvarEVoltar(p);
-}
-
-/** The file as the app wrote it in the documents folder (the OPFS root). */
-async function lerDaPasta(p: Page, nome: string): Promise<Buffer | null> {
-  const base64 = await p.evaluate(async (arquivo) => {
-    const raiz = await navigator.storage.getDirectory();
-    const alca = await raiz.getFileHandle(arquivo).catch(() => null);
-    if (!alca) return null;
-    const bytes = new Uint8Array(await (await alca.getFile()).arrayBuffer());
-    let binario = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binario);
-  }, nome);
-  return base64 === null ? null : Buffer.from(base64, 'base64');
 }
 
 async function modificadoEm(p: Page, nome: string): Promise<number | null> {

@@ -70,3 +70,22 @@ export async function criarTrabalhoPelaTela(pagina: Page, nome: string, tipo: 'e
   await pagina.getByText('1° Selecione as partes').waitFor();
   return Number(new URL(pagina.url()).pathname.split('/').pop());
 }
+
+/** Opens the three sections of an academic work's structure screen, so that every part's row shows. */
+export async function expandirSecoes(pagina: Page): Promise<void> {
+  for (const titulo of ['Elementos pré-textuais:', 'Elementos textuais:', 'Elementos pós-textuais:']) await pagina.getByText(titulo).click();
+}
+
+/** A file as the app wrote it in the documents folder (the OPFS root), or null when there is none. */
+export async function lerDaPasta(pagina: Page, nome: string): Promise<Buffer | null> {
+  const base64 = await pagina.evaluate(async (arquivo) => {
+    const raiz = await navigator.storage.getDirectory();
+    const alca = await raiz.getFileHandle(arquivo).catch(() => null);
+    if (!alca) return null;
+    const bytes = new Uint8Array(await (await alca.getFile()).arrayBuffer());
+    let binario = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binario);
+  }, nome);
+  return base64 === null ? null : Buffer.from(base64, 'base64');
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, fotografar } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, fotografar } from './navegador';
 
 let navegador: BrowserContext;
 let pagina: Page;
@@ -22,9 +22,6 @@ async function estadoDasLinhas(p: Page) {
       completo: el.querySelector('.linha-parte-completo')?.getAttribute('aria-checked') === 'true',
     })),
   );
-}
-async function expandirSecoes(p: Page) {
-  for (const titulo of ['Elementos pré-textuais:', 'Elementos textuais:', 'Elementos pós-textuais:']) await p.getByText(titulo).click();
 }
 async function voltarAoInicio(p: Page) {
   await p.getByRole('button', { name: 'Voltar' }).first().click();
