@@ -1,12 +1,13 @@
 // The saved-works screen: the works highest id first; open one or delete it.
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert, useIonRouter, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonAlert, useIonRouter, useIonToast } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { TIPO_ACADEMICO, TIPO_ESCOLAR } from '../app/partes';
-import { ROTAS, rotaEstrutura } from '../app/rotas';
+import { rotaEstrutura } from '../app/rotas';
 import { abrirTrabalho, apagarTrabalho, retornaListaCarregamento } from '../app/trabalhosApp';
 import { AnuncioBanner2 } from '../anuncios/AnuncioBanner';
+import { CabecalhoVoltar } from './comum/CabecalhoVoltar';
 
 export function CarregarPagina() {
   const router = useIonRouter();
@@ -55,14 +56,7 @@ export function CarregarPagina() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={ROTAS.inicial} text="Voltar" />
-          </IonButtons>
-          <IonTitle className="titulo-tela">Carregar Trabalho</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <CabecalhoVoltar titulo="Carregar Trabalho" />
       <IonContent>
         <div className="tela-centro trabalhos-salvos">
           <h1 className="titulo-tela titulo-salvos">Trabalhos Salvos</h1>

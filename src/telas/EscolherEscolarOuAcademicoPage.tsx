@@ -1,14 +1,15 @@
 // The new-work screen: the kind chosen on a swiping carousel, then the name dialog creates the work.
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { ControladorTexto } from '../app/observavel';
 import { TIPO_ESCOLAR } from '../app/partes';
-import { ROTAS, rotaEstrutura } from '../app/rotas';
+import { rotaEstrutura } from '../app/rotas';
 import { criarTrabalho } from '../app/trabalhosApp';
 import { AnuncioBanner3 } from '../anuncios/AnuncioBanner';
 import { AdsHelper } from '../anuncios/IniciaAds';
 import { DialogoNome } from './DialogoNome';
+import { CabecalhoVoltar } from './comum/CabecalhoVoltar';
 
 interface Cartao {
   titulo: string;
@@ -57,14 +58,7 @@ export function EscolherEscolarOuAcademicoPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={ROTAS.inicial} text="Voltar" />
-          </IonButtons>
-          <IonTitle className="titulo-tela">Novo Trabalho</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <CabecalhoVoltar titulo="Novo Trabalho" />
       <IonContent>
         <div className="tela-centro novo-trabalho">
           <p className="titulo-tela escolha-opcao">Escolha uma Opção:</p>
