@@ -1,40 +1,13 @@
-import { execFile } from 'node:child_process';
-import { cpSync, chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Codecs, reproduzir } from '../armazenamento/formato';
 import { codecsRegistrados } from '../armazenamento/registros';
 import { apagarTrabalho, fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
 import { PastaNode } from '../plataforma/node/pastaNode';
-import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
+import { apagarTemporarias, cli, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 
-const raizProjeto = join(__dirname, '../..');
-const exemplo = DOCUMENTOS_EXEMPLO;
-const temporarias: string[] = [];
-afterAll(() => temporarias.forEach((p) => rmSync(p, { recursive: true, force: true })));
-
-function pastaTemporaria(): string {
-  const pasta = mkdtempSync(join(tmpdir(), 'cli-armazenamento-'));
-  temporarias.push(pasta);
-  return pasta;
-}
-
-function copiaDoExemplo(): string {
-  const pasta = pastaTemporaria();
-  cpSync(exemplo, pasta, { recursive: true });
-  chmodSync(pasta, 0o755);
-  for (const nome of readdirSync(pasta)) chmodSync(join(pasta, nome), 0o755);
-  return pasta;
-}
-
-function cli(...args: string[]): Promise<{ codigo: number; saida: string; erro: string }> {
-  return new Promise((resolver) => {
-    execFile(process.execPath, ['--import', 'tsx', 'src/cli/main.ts', ...args], { cwd: raizProjeto }, (falha, saida, erro) => {
-      resolver({ codigo: falha ? Number(falha.code ?? 1) : 0, saida, erro });
-    });
-  });
-}
+afterAll(apagarTemporarias);
 
 function arquivosStore(pasta: string): Map<string, Buffer> {
   return new Map(readdirSync(pasta).filter((n) => n.endsWith('.store')).map((n) => [n, readFileSync(join(pasta, n))]));

@@ -1,31 +1,11 @@
-import { execFile, execFileSync } from 'node:child_process';
-import { chmodSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
+import { apagarTemporarias, cli as cliGeral, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 
-const raizProjeto = join(__dirname, '../..');
-const exemplo = DOCUMENTOS_EXEMPLO;
-const temporarias: string[] = [];
-afterAll(() => temporarias.forEach((p) => rmSync(p, { recursive: true, force: true })));
-
-function copiaDoExemplo(): string {
-  const pasta = mkdtempSync(join(tmpdir(), 'cli-export-'));
-  temporarias.push(pasta);
-  cpSync(exemplo, pasta, { recursive: true });
-  chmodSync(pasta, 0o755);
-  for (const nome of readdirSync(pasta)) chmodSync(join(pasta, nome), 0o755);
-  return pasta;
-}
-
-function cli(...args: string[]): Promise<{ codigo: number; saida: string; erro: string }> {
-  return new Promise((resolver) => {
-    execFile(process.execPath, ['--import', 'tsx', 'src/cli/main.ts', 'export', ...args], { cwd: raizProjeto }, (falha, saida, erro) => {
-      resolver({ codigo: falha ? Number(falha.code ?? 1) : 0, saida, erro });
-    });
-  });
-}
+afterAll(apagarTemporarias);
+const cli = (...args: string[]) => cliGeral('export', ...args);
 
 interface Palavra {
   texto: string;
@@ -85,8 +65,7 @@ describe('export', () => {
 
   it('--out grava o PDF nesse arquivo e não na pasta de documentos', async () => {
     const pasta = copiaDoExemplo();
-    const destino = join(mkdtempSync(join(tmpdir(), 'cli-export-out-')), 'saida.pdf');
-    temporarias.push(destino);
+    const destino = join(pastaTemporaria('cli-export-out-'), 'saida.pdf');
     const { codigo, saida } = await cli('--dir', pasta, '--work', '4242', '--out', destino);
     expect(codigo).toBe(0);
     expect(saida.trim()).toBe(destino);
