@@ -1,11 +1,9 @@
 // Geometry of the section blocks on the display list, laid out with the real Arimo faces.
 import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
 import type { Operacao } from '../../conteudo/tipos';
-import { _myPageTheme } from '../documentos/tema';
 import { paginasVisualizacao } from '../documentos/paginasVisualizacao';
 import { MedidorFontes } from '../layout/fontes';
 import { diagramar } from '../layout/fluxo';
@@ -14,8 +12,8 @@ import { ALTURA_TEXTO, CM, MARGEM_ESQUERDA, MARGEM_TOPO, LARGURA_TEXTO } from '.
 import { listaPaginasPwWidgetsProntas, centralizadolistaPaginasPwWidgetsProntas } from './paginasSecao';
 import { PwDividerTracejado } from './tracejado';
 import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const IMAGENS = IMAGENS_FIXTURES;
 let tema: Tema;
 let subida12: number; // baseline below a 12 pt line's top
@@ -24,7 +22,7 @@ let altura12: number;
 let altura10: number;
 
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
   const regular = new MedidorFontes(tema.fontes).face('regular');
   subida12 = 12 * regular.ascendente;
   subida10 = 10 * regular.ascendente;

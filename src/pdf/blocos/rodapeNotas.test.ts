@@ -1,21 +1,17 @@
 // The footnote footer on the display list: which sheet, what order, how much body it takes.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
 import type { NotaRodape } from '../../conteudo/tipos';
-import { _myPageTheme } from '../documentos/tema';
 import { paginasVisualizacao } from '../documentos/paginasVisualizacao';
 import { diagramar } from '../layout/fluxo';
 import type { Folha, ItemDesenho, Tema } from '../layout/modelo';
 import { A4_ALTURA, MARGEM_BASE, MARGEM_ESQUERDA, TRES_CM } from './medidas';
 import { listaPaginasPwWidgetsProntas } from './paginasSecao';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
 });
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;

@@ -1,16 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CapaType } from '../../armazenamento/registros/capaType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import type { Tema } from '../layout/modelo';
 import { capaCreatePdfFunction, paginaDaCapa } from './01CapaCreatePdfFunction';
 import { areaDeTexto, folhasDe, linhaDe, textoDe, textos } from './apoioTestesPretextuais';
+import { temaReal } from '../../../tests/temaReal';
 
 let tema: Tema;
 beforeAll(async () => {
-  const { _myPageTheme } = await import('../documentos/tema');
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(__dirname, '../../..', nome))));
+  tema = await temaReal();
 });
 
 const CAPA = ['instituto federal', 'ciências sociais', 'ana júlia\nbruno éverton\ncarla', 'a escola pública', 'um estudo de caso', 'joinville', '2024 — 1º sem.'];

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FolhaDeRostoType } from '../../armazenamento/registros/folhaDeRostoType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
@@ -7,11 +5,11 @@ import { CM } from '../blocos/medidas';
 import type { Folha, Tema } from '../layout/modelo';
 import { folhaDeRostoCreatePdfFunction, paginaDaFolhaDeRosto } from './02FolhaDeRostoCreatePdfFunction';
 import { NATUREZA_LONGA, areaDeTexto, folhasDe, linhaDe, textoDe, textos } from './apoioTestesPretextuais';
+import { temaReal } from '../../../tests/temaReal';
 
 let tema: Tema;
 beforeAll(async () => {
-  const { _myPageTheme } = await import('../documentos/tema');
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(__dirname, '../../..', nome))));
+  tema = await temaReal();
 });
 
 function folha(lista: string[]): Folha {

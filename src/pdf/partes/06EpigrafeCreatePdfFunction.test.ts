@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EpigrafeType } from '../../armazenamento/registros/epigrafeType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
@@ -7,11 +5,11 @@ import { CM } from '../blocos/medidas';
 import type { Tema } from '../layout/modelo';
 import { epigrafeCreatePdfFunction, paginaDaEpigrafe } from './06EpigrafeCreatePdfFunction';
 import { areaDeTexto, folhasDe, linhaDe, textoDe, textos } from './apoioTestesPretextuais';
+import { temaReal } from '../../../tests/temaReal';
 
 let tema: Tema;
 beforeAll(async () => {
-  const { _myPageTheme } = await import('../documentos/tema');
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(__dirname, '../../..', nome))));
+  tema = await temaReal();
 });
 
 const FRASE = '"A educação não transforma o mundo. Educação muda as pessoas. Pessoas transformam o mundo, e é por isso que escrevemos e lemos."';

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AbstractType } from '../../armazenamento/registros/abstractType';
 import { ResumoType } from '../../armazenamento/registros/resumoType';
@@ -8,11 +6,11 @@ import { CM } from '../blocos/medidas';
 import type { Tema } from '../layout/modelo';
 import { abstracCreatePdfFunction, resumoCreatePdfFunction } from './07ResumoCreatePdfFunction';
 import { areaDeTexto, folhasDe, linhaDe, textoDe, textos } from './apoioTestesPretextuais';
+import { temaReal } from '../../../tests/temaReal';
 
 let tema: Tema;
 beforeAll(async () => {
-  const { _myPageTheme } = await import('../documentos/tema');
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(__dirname, '../../..', nome))));
+  tema = await temaReal();
 });
 
 const FRASE = 'Este trabalho investiga a formação de professores na educação básica, com atenção às práticas de leitura. ';

@@ -1,13 +1,9 @@
 // The list-of-illustrations pages laid out with the real faces: list headings, leaders to the page column, gaps, flow.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { MapaTipos } from '../../armazenamento/registros/campos';
 import { ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
-import { _myPageTheme } from '../documentos/tema';
 import { diagramar } from '../layout/fluxo';
 import type { Tema } from '../layout/modelo';
 import { DIREITA, achar, pontos, textos } from './apoioTestesListas';
@@ -17,11 +13,11 @@ import {
   listaDeIlustracoesCreatePdfFunction,
   paginasDaListaDeIlustracoes,
 } from './09ListaDeIlustracoesCreatePdfFunction';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
 });
 
 const folhasDe = (mapa: MapaTipos, espaco = ESPACO_APOS_LISTA_TRABALHO) => diagramar({ tema, paginas: [paginasDaListaDeIlustracoes(mapa, espaco, tema)] });

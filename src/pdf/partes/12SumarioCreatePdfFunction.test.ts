@@ -1,22 +1,18 @@
 // The table-of-contents pages laid out with the real faces: title and subtitle rows, leaders, wrapping, flow.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LinhaSumario } from '../../armazenamento/registros/campos';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import { LARGURA_TEXTO, MARGEM_ESQUERDA } from '../blocos/medidas';
-import { _myPageTheme } from '../documentos/tema';
 import { diagramar } from '../layout/fluxo';
 import type { Tema } from '../layout/modelo';
 import { DIREITA, achar, pontos, textos } from './apoioTestesListas';
 import { CINZA_SUBTITULO, paginasDoSumario, sumarioCreatePdfFunction } from './12SumarioCreatePdfFunction';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
 });
 
 const folhasDe = (linhas: LinhaSumario[]) => diagramar({ tema, paginas: [paginasDoSumario(linhas, tema)] });

@@ -1,24 +1,20 @@
 // The references pages laid out with the real faces, and the page numbers of the numbered lists (references, glossary).
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlossarioType } from '../../armazenamento/registros/glossarioType';
 import { ReferenciasType } from '../../armazenamento/registros/referenciasType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { MARGEM_ESQUERDA, MARGEM_TOPO } from '../blocos/medidas';
-import { _myPageTheme } from '../documentos/tema';
 import { diagramar } from '../layout/fluxo';
 import type { Folha, Pagina, Tema } from '../layout/modelo';
 import { DIREITA, achar, textos } from './apoioTestesListas';
 import { paginasDasReferencias, referenciasCreatePdfFunction } from './16ReferenciasCreatePdfFunction';
 import { glossarioCreatePdfFunction } from './17GlossarioCreatePdfFunction';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
 });
 
 /** The page number in the top margin, if the sheet has one. */

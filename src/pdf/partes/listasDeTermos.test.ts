@@ -1,25 +1,21 @@
 // The term lists laid out with the real faces: abbreviations, symbols and glossary entries, their gaps and wrapping.
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlossarioType } from '../../armazenamento/registros/glossarioType';
 import { ListaDeAbreviaturasType } from '../../armazenamento/registros/listaDeAbreviaturasType';
 import { ListaDeSimbolosType } from '../../armazenamento/registros/listaDeSimbolosType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
-import { _myPageTheme } from '../documentos/tema';
 import { diagramar } from '../layout/fluxo';
 import type { Folha, Pagina, Tema } from '../layout/modelo';
 import { DIREITA, achar, textos } from './apoioTestesListas';
 import { listaDeAbreviaturasCreatePdfFunction, paginasDaListaDeAbreviaturas } from './10ListaDeAbreviaturasCreatePdfFunction';
 import { listaDeSimbolosCreatePdfFunction, paginasDaListaDeSimbolos } from './11ListaDeSimbolosCreatePdfFunction';
 import { glossarioCreatePdfFunction, paginasDoGlossario } from './17GlossarioCreatePdfFunction';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
 });
 
 const comeca = (folha: Folha, inicio: string) => achar(folha, inicio, true);

@@ -1,22 +1,20 @@
 // Section page sets inside a whole document: page numbers with the offset, notes counted from the section's first sheet.
 import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { NotaRodape, Operacao } from '../../conteudo/tipos';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { MARGEM_TOPO, DOIS_CM } from '../blocos/medidas';
-import { _myPageTheme } from '../documentos/tema';
 import { MedidorFontes } from '../layout/fontes';
 import { diagramar } from '../layout/fluxo';
 import type { Folha, ItemDesenho, Pagina, Tema } from '../layout/modelo';
 import { centralizadoEditorCreatePdfFunction, editorCreatePdfFunction, medioEditorCreatePdfFunction } from './secoesTextuais';
 import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
+import { temaReal } from '../../../tests/temaReal';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 let tema: Tema;
 beforeAll(async () => {
-  tema = await _myPageTheme(async (nome) => new Uint8Array(readFileSync(resolve(RAIZ, nome))));
+  tema = await temaReal();
 });
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
