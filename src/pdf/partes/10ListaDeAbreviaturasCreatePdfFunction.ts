@@ -1,4 +1,5 @@
 // The list of abbreviations and acronyms of an academic work: one justified paragraph per row, "term  -  description".
+import { emOrdemAlfabetica } from '../../conteudo/ordemAlfabetica';
 import type { ListaDeAbreviaturasType } from '../../armazenamento/registros/listaDeAbreviaturasType';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
@@ -15,9 +16,9 @@ function entradaDaAbreviatura([sigla = '', descricao = '']: readonly string[]): 
   return comEspacoAbaixo(texto, ESPACO_APOS_PARAGRAFO);
 }
 
-/** The rows in the order typed; the page of the whole work and of the preview. */
+/** The rows in alphabetical order of their terms; the page of the whole work and of the preview. */
 export function paginasDaListaDeAbreviaturas(listaLinhas: readonly (readonly string[])[]): Pagina {
-  return { tipo: 'fluxo', blocos: [...cabecalhoDaLista(TITULO_LISTA_DE_ABREVIATURAS), ...listaLinhas.map(entradaDaAbreviatura)] };
+  return { tipo: 'fluxo', blocos: [...cabecalhoDaLista(TITULO_LISTA_DE_ABREVIATURAS), ...emOrdemAlfabetica(listaLinhas, ([sigla = '']) => sigla).map(entradaDaAbreviatura)] };
 }
 
 /** The theme is the document's; a flowing page takes its sheets from it. */

@@ -23,7 +23,7 @@ const referencia = (...ops: object[]) => JSON.stringify([...ops, { insert: '\n' 
 const semNumero = retornaCabecalhoNumeroPagina(0);
 
 describe('references', () => {
-  it('keeps bold, italic and underline and prints the references in the order added, not sorted', () => {
+  it('keeps bold, italic and underline and prints the references in alphabetical order, not as added', () => {
     const refs = [
       referencia({ insert: 'SOUZA, Ana. ' }, { insert: 'Título', attributes: { bold: true } }, { insert: ': ' }, { insert: 'subtítulo', attributes: { italic: true } }, { insert: '. 2020.' }),
       referencia({ insert: 'ALVES, Beto. Disponível em: ' }, { insert: 'www.exemplo.org', attributes: { underline: true } }, { insert: '.' }),
@@ -39,7 +39,7 @@ describe('references', () => {
     const tracos = folha.itens.filter((i) => i.tipo === 'traco');
     expect(tracos).toHaveLength(1);
     expect(tracos[0]).toMatchObject({ x1: link.x, x2: link.x + link.largura });
-    expect(achar(folha, 'ALVES, Beto. Disponível em: ').linhaBase).toBeGreaterThan(titulo.linhaBase);
+    expect(achar(folha, 'ALVES, Beto. Disponível em: ').linhaBase).toBeLessThan(titulo.linhaBase);
   });
 
   it('puts 6.71 pt between references and 4.3 pt between the lines of one', () => {

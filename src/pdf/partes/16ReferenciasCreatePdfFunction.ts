@@ -1,4 +1,5 @@
-// The references of both kinds of work: "REFERÊNCIAS", then each reference's short rich text in the order the student added them.
+// The references of both kinds of work: "REFERÊNCIAS", then each reference's short rich text in alphabetical order.
+import { emOrdemAlfabetica, textoParaOrdenar } from '../../conteudo/ordemAlfabetica';
 import type { ReferenciasType } from '../../armazenamento/registros/referenciasType';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { retornaRichTextPwReferencias } from '../blocos/textoCurto';
@@ -9,13 +10,13 @@ import { cabecalhoDaLista, comEspacoAbaixo } from './12SumarioCreatePdfFunction'
 export const TITULO_REFERENCIAS = 'Referências';
 const ESPACO_APOS_REFERENCIA = 6.708661417322833;
 
-/** The references from their Delta JSON texts, under `cabecalho` on every sheet; never sorted. */
+/** The references from their Delta JSON texts, under `cabecalho` on every sheet, in alphabetical order. */
 export function paginasDasReferencias(listaReferenciasDelta: readonly string[], cabecalho: Construtor): Pagina {
   return {
     tipo: 'fluxo',
     blocos: [
       ...cabecalhoDaLista(TITULO_REFERENCIAS),
-      ...listaReferenciasDelta.map((json) => comEspacoAbaixo(retornaRichTextPwReferencias(json), ESPACO_APOS_REFERENCIA)),
+      ...emOrdemAlfabetica(listaReferenciasDelta, textoParaOrdenar).map((json) => comEspacoAbaixo(retornaRichTextPwReferencias(json), ESPACO_APOS_REFERENCIA)),
     ],
     cabecalho,
   };

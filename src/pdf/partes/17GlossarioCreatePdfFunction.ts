@@ -1,4 +1,5 @@
 // The glossary of an academic work: "term:" in bold and its description in one paragraph per row, numbered pages.
+import { emOrdemAlfabetica } from '../../conteudo/ordemAlfabetica';
 import type { GlossarioType } from '../../armazenamento/registros/glossarioType';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
@@ -20,9 +21,9 @@ function entradaDoGlossario([termo = '', descricao = '']: readonly string[]): Bl
   return comEspacoAbaixo(texto, ESPACO_APOS_TERMO);
 }
 
-/** The rows in the order typed, under `cabecalho` on every sheet (the whole work's page number; none in the preview). */
+/** The rows in alphabetical order of their terms, under `cabecalho` on every sheet (the whole work's page number; none in the preview). */
 export function paginasDoGlossario(listaLinhas: readonly (readonly string[])[], cabecalho?: Construtor): Pagina {
-  const pagina: Pagina = { tipo: 'fluxo', blocos: [...cabecalhoDaLista(TITULO_GLOSSARIO), ...listaLinhas.map(entradaDoGlossario)] };
+  const pagina: Pagina = { tipo: 'fluxo', blocos: [...cabecalhoDaLista(TITULO_GLOSSARIO), ...emOrdemAlfabetica(listaLinhas, ([termo = '']) => termo).map(entradaDoGlossario)] };
   if (cabecalho) pagina.cabecalho = cabecalho;
   return pagina;
 }

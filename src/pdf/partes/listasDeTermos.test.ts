@@ -26,23 +26,22 @@ const linhasDe = (folha: Folha) => [...new Set(textos(folha).map((t) => t.linhaB
 
 describe('term lists', () => {
   it.each([
-    { lista: 'abbreviations', montar: paginasDaListaDeAbreviaturas, titulo: 'LISTA DE ABREVIATURAS E SIGLAS', entreLinhas: 0, abaixo: 6.5 },
-    { lista: 'symbols', montar: paginasDaListaDeSimbolos, titulo: 'LISTA DE SÍMBOLOS', entreLinhas: 0, abaixo: 6.5 },
-    { lista: 'glossary', montar: (l: string[][]) => paginasDoGlossario(l), titulo: 'GLOSSÁRIO', entreLinhas: 4.3, abaixo: 6.708661417322833 },
-  ])('$lista: heading once, rows in the order typed, the gap below each entry', ({ montar, titulo, entreLinhas, abaixo }) => {
-    const [folha] = folhasDe(montar([['ZZ', LONGA], ['AA', 'curta'], ['MM', 'outra']]));
+    { lista: 'abbreviations', montar: paginasDaListaDeAbreviaturas, titulo: 'LISTA DE ABREVIATURAS E SIGLAS', ordem: ['AA', 'MM', 'ZZ'], entreLinhas: 0, abaixo: 6.5 },
+    { lista: 'symbols', montar: paginasDaListaDeSimbolos, titulo: 'LISTA DE SÍMBOLOS', ordem: ['ZZ', 'AA', 'MM'], entreLinhas: 0, abaixo: 6.5 },
+    { lista: 'glossary', montar: (l: string[][]) => paginasDoGlossario(l), titulo: 'GLOSSÁRIO', ordem: ['AA', 'MM', 'ZZ'], entreLinhas: 4.3, abaixo: 6.708661417322833 },
+  ])('$lista: heading once, rows in order ($ordem), the gap below each entry', ({ montar, titulo, ordem, entreLinhas, abaixo }) => {
+    const [folha] = folhasDe(montar([['ZZ', 'outra'], ['AA', LONGA], ['MM', 'curta']]));
     expect(textos(folha)[0]).toMatchObject({ texto: titulo, face: 'bold' });
-    const zz = comeca(folha, 'ZZ');
+    const linhaDe = (termo: string) => comeca(folha, termo).linhaBase;
+    expect(ordem.map(linhaDe)).toEqual(ordem.map(linhaDe).sort((a, b) => a - b));
     const aa = comeca(folha, 'AA');
     const mm = comeca(folha, 'MM');
-    expect(zz.linhaBase).toBeLessThan(aa.linhaBase);
-    expect(aa.linhaBase).toBeLessThan(mm.linhaBase);
     // The long entry's lines are one line height (plus its line spacing) apart; the entry's gap comes on top.
-    const linhas = linhasDe(folha).filter((y) => y >= zz.linhaBase && y < aa.linhaBase);
+    const linhas = linhasDe(folha).filter((y) => y >= aa.linhaBase && y < mm.linhaBase);
     expect(linhas.length).toBeGreaterThan(1);
     const passo = linhas[1] - linhas[0];
     expect(passo - entreLinhas).toBeCloseTo(12 * 1.117, 1);
-    expect(aa.linhaBase - linhas[linhas.length - 1] - (passo - entreLinhas)).toBeCloseTo(abaixo, 6);
+    expect(mm.linhaBase - linhas[linhas.length - 1] - (passo - entreLinhas)).toBeCloseTo(abaixo, 6);
   });
 
   it('abbreviations: term, two spaces, hyphen, two spaces and description in one justified paragraph', () => {

@@ -1,5 +1,5 @@
 // The references screen (ReferenciasPage): the works cited, each a short rich text typed in a dialog, in the user's order.
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, useIonActionSheet, useIonToast } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -16,6 +16,7 @@ import { trechosDaReferencia } from '../comum/textoReferencia';
 import type { PropsTelaParte } from '../tipos';
 
 const DialogoReferencia = lazy(() => import('./DialogoReferencia'));
+const DialogoMontarReferencia = lazy(() => import('./DialogoMontarReferencia'));
 
 /** `retornaRichTextPronto`: one justified paragraph, one span per operation. */
 function TextoReferencia({ json }: { json: string }) {
@@ -49,6 +50,8 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
   const visualizar = useVisualizar();
   const confirmarExclusao = useConfirmarExclusao();
   const [avisar] = useIonToast();
+  const [escolher] = useIonActionSheet();
+  const [montando, setMontando] = useState(false);
 
   const salvar = () => {
     const atuais = [...providers.buscar(ReferenciasProvider).listaReferenciasDelta];
@@ -107,7 +110,20 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
           </li>
         ))}
       </ol>
-      <IonButton className="adicionar-referencia" onClick={() => setDialogo({ controlador: new ControladorEditor(), posicao: null, aberto: true })}>
+      <p className="aviso-ordem-alfabetica">No PDF, as referências saem em ordem alfabética.</p>
+      <IonButton
+        className="adicionar-referencia"
+        onClick={() =>
+          void escolher({
+            header: 'Adicionar Referência',
+            buttons: [
+              { text: 'Digitar', handler: () => setDialogo({ controlador: new ControladorEditor(), posicao: null, aberto: true }) },
+              { text: 'Montar pela norma', handler: () => setMontando(true) },
+              { text: 'Cancelar', role: 'cancel' },
+            ],
+          })
+        }
+      >
         Adicionar Referência
       </IonButton>
       {dialogo ? (
@@ -118,6 +134,18 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
             acao={dialogo.posicao === null ? 'Adicionar' : 'Salvar'}
             aoConfirmar={confirmar}
             aoFechar={() => setDialogo(null)}
+          />
+        </Suspense>
+      ) : null}
+      {montando ? (
+        <Suspense fallback={null}>
+          <DialogoMontarReferencia
+            aberto
+            aoConfirmar={(json) => {
+              provider.setListaReferenciasDelta([...provider.listaReferenciasDelta, json]);
+              setMontando(false);
+            }}
+            aoFechar={() => setMontando(false)}
           />
         </Suspense>
       ) : null}

@@ -1,0 +1,96 @@
+// "Montar pela norma": a form by kind of work cited that writes the reference by the norm, shown as it will print.
+import { IonButton, IonModal } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import {
+  TIPOS_REFERENCIA,
+  definicaoDoTipo,
+  hojeLocal,
+  referenciaEmJson,
+  verificarReferencia,
+  type DadosReferencia,
+  type TipoReferencia,
+} from '../../../conteudo/referencias';
+import { trechosDaReferencia } from '../comum/textoReferencia';
+import { AutoresReferencia } from './AutoresReferencia';
+import { CampoReferencia } from './CampoReferencia';
+import './montarReferencia.css';
+
+interface Props {
+  aberto: boolean;
+  aoConfirmar: (json: string) => void;
+  aoFechar: () => void;
+}
+
+const novos = (tipo: TipoReferencia): DadosReferencia => ({ tipo, autores: [{ nome: '' }], campos: {} });
+
+export default function DialogoMontarReferencia({ aberto, aoConfirmar, aoFechar }: Props) {
+  const [dados, setDados] = useState<DadosReferencia>(() => novos('livro'));
+  const [problemas, setProblemas] = useState<string[]>([]);
+  const hoje = hojeLocal();
+  const definicao = definicaoDoTipo(dados.tipo);
+  const json = useMemo(() => referenciaEmJson(dados), [dados]);
+  const trechos = trechosDaReferencia(json) ?? [];
+
+  const mudarCampo = (campo: string, valor: string) => setDados((d) => ({ ...d, campos: { ...d.campos, [campo]: valor } }));
+  const adicionar = () => {
+    const encontrados = verificarReferencia(dados, hoje);
+    setProblemas(encontrados);
+    if (encontrados.length === 0) aoConfirmar(json);
+  };
+
+  return (
+    <IonModal className="dialogo-lista dialogo-montar" isOpen={aberto} onDidDismiss={aoFechar}>
+      <div className="dialogo-lista-corpo montar-corpo">
+        <label className="montar-campo">
+          <span>Tipo de obra</span>
+          <select
+            className="montar-entrada"
+            aria-label="Tipo de obra"
+            value={dados.tipo}
+            onChange={(e) => {
+              const tipo = e.target.value as TipoReferencia;
+              setDados((d) => ({ ...novos(tipo), autores: d.autores, usarEtAl: d.usarEtAl, campos: d.campos }));
+              setProblemas([]);
+            }}
+          >
+            {TIPOS_REFERENCIA.map((t) => (
+              <option key={t.tipo} value={t.tipo}>
+                {t.nome}
+              </option>
+            ))}
+          </select>
+        </label>
+        {definicao.comAutores ? (
+          <AutoresReferencia autores={dados.autores} usarEtAl={!!dados.usarEtAl} aoMudar={(autores, usarEtAl) => setDados((d) => ({ ...d, autores, usarEtAl }))} />
+        ) : null}
+        {definicao.obrigatorios.map((d) => (
+          <CampoReferencia key={d.campo} definicao={d} valor={dados.campos[d.campo] ?? ''} aoMudar={(v) => mudarCampo(d.campo, v)} hoje={hoje} />
+        ))}
+        <details className="montar-opcionais">
+          <summary>Mais elementos (opcionais)</summary>
+          {definicao.opcionais.map((d) => (
+            <CampoReferencia key={d.campo} definicao={d} valor={dados.campos[d.campo] ?? ''} aoMudar={(v) => mudarCampo(d.campo, v)} hoje={hoje} />
+          ))}
+        </details>
+        <p className="montar-rotulo-previa">Como vai ficar:</p>
+        <p className="texto-referencia montar-previa" aria-label="Referência montada">
+          {trechos.map((t, i) => (
+            <span key={i} style={{ fontWeight: t.negrito ? 700 : undefined, fontStyle: t.italico ? 'italic' : undefined }}>
+              {t.texto}
+            </span>
+          ))}
+        </p>
+        {problemas.length > 0 ? (
+          <ul className="montar-problemas" role="alert">
+            {problemas.map((p) => (
+              <li key={p}>{p}</li>
+            ))}
+          </ul>
+        ) : null}
+        <IonButton className="botao-referencia" expand="block" onClick={adicionar}>
+          Adicionar
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}
