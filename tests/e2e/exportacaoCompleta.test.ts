@@ -133,6 +133,7 @@ const referencias = (marca: string): Parte => ({
   numerada: true,
   preencher: async () => {
     await botao('Adicionar Referência').click();
+    await pagina.locator('ion-action-sheet').getByRole('button', { name: 'Digitar' }).click();
     const editor = pagina.getByRole('textbox', { name: 'Referência' });
     await digitarNoEditor(editor, `SILVA, J. ${marca}. 2020.`);
     await pagina.getByRole('button', { name: 'Adicionar', exact: true }).click();

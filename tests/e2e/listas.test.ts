@@ -92,9 +92,9 @@ function emOrdem(texto: string, partes: string[]): void {
 }
 
 const listasDeTermos = [
-  { nome: 'LISTA DE ABREVIATURAS E SIGLAS', titulo: 'Lista de abreviaturas e siglas', secao: 'pre', dica: 'Sigla', arquivo: 'ListaAbreviaturas.pdf', cabeca: 'LISTA DE ABREVIATURAS E SIGLAS' },
-  { nome: 'LISTA DE SÍMBOLOS', titulo: 'Lista de símbolos', secao: 'pre', dica: 'Símbolo', arquivo: 'ListaSimbolos.pdf', cabeca: 'LISTA DE SÍMBOLOS' },
-  { nome: 'GLOSSÁRIO', titulo: 'Glossário', secao: 'pos', dica: 'Termo', arquivo: 'Glossario.pdf', cabeca: 'GLOSSÁRIO' },
+  { nome: 'LISTA DE ABREVIATURAS E SIGLAS', titulo: 'Lista de abreviaturas e siglas', secao: 'pre', dica: 'Sigla', arquivo: 'ListaAbreviaturas.pdf', cabeca: 'LISTA DE ABREVIATURAS E SIGLAS', alfabetica: true },
+  { nome: 'LISTA DE SÍMBOLOS', titulo: 'Lista de símbolos', secao: 'pre', dica: 'Símbolo', arquivo: 'ListaSimbolos.pdf', cabeca: 'LISTA DE SÍMBOLOS', alfabetica: false },
+  { nome: 'GLOSSÁRIO', titulo: 'Glossário', secao: 'pos', dica: 'Termo', arquivo: 'Glossario.pdf', cabeca: 'GLOSSÁRIO', alfabetica: true },
 ] as const;
 
 // Typed out of alphabetical order, so a sorted list would show.
@@ -106,7 +106,7 @@ const linhasTermos = (d: string) => [
 const esperadasTermos = (d: string) => [linhasTermos(d)[0], linhasTermos(d)[2]];
 
 describe('term lists', () => {
-  test.each(listasDeTermos)('$titulo: rows added, edited and removed keep their order, on screen and in the preview', async (lista) => {
+  test.each(listasDeTermos)('$titulo: rows added, edited and removed keep their order on screen; the preview sorts them when the norm asks', async (lista) => {
     await abrirParte(lista.nome, lista.secao, lista.titulo);
     const d = lista.dica.slice(0, 2);
     // The only row cannot be removed, neither by its bin nor by the remove button.
@@ -125,7 +125,9 @@ describe('term lists', () => {
     await foto(`lista-${lista.arquivo.replace('.pdf', '')}`);
 
     const texto = await textoDaVisualizacao(lista.arquivo);
-    emOrdem(texto, [lista.cabeca, `Z${d}`, 'Zeta por último no alfabeto', `A${d}`, 'Alfa no fim da lista']);
+    const zeta = [`Z${d}`, 'Zeta por último no alfabeto'];
+    const alfa = [`A${d}`, 'Alfa no fim da lista'];
+    emOrdem(texto, [lista.cabeca, ...(lista.alfabetica ? [...alfa, ...zeta] : [...zeta, ...alfa])]);
     expect(texto).not.toContain('excluída');
 
     await voltar();
@@ -275,9 +277,15 @@ async function tocarFora(): Promise<void> {
   await pagina.mouse.click(8, 8);
 }
 
-async function adicionarReferencia(autor: string, titulo: string, subtitulo: string): Promise<void> {
+/** "Adicionar Referência", then "Digitar": the reference editor. */
+async function abrirDigitar(): Promise<void> {
   await botao('Adicionar Referência').click();
+  await pagina.locator('ion-action-sheet').getByRole('button', { name: 'Digitar' }).click();
   await editorReferencia().waitFor();
+}
+
+async function adicionarReferencia(autor: string, titulo: string, subtitulo: string): Promise<void> {
+  await abrirDigitar();
   await digitarReferencia(autor, titulo, subtitulo);
   await botao('Adicionar').click();
   await pagina.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
@@ -287,8 +295,7 @@ describe('references', () => {
   test('references typed with bold and italic are added, edited and deleted in order; the PDF keeps both styles', async () => {
     await abrirParte('REFERÊNCIAS', 'pos', 'Referências');
     await foto('referencias-vazia');
-    await botao('Adicionar Referência').click();
-    await editorReferencia().waitFor();
+    await abrirDigitar();
     await digitarReferencia('SILVA, J. ', 'Primeiro livro', ': um estudo');
     await foto('dialogo-referencia');
     await botao('Adicionar').click();
@@ -327,8 +334,7 @@ describe('references', () => {
     await botao('Salvar').click();
     await pagina.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
     // A new reference starts from an empty editor, not from the one just edited.
-    await botao('Adicionar Referência').click();
-    await editorReferencia().waitFor();
+    await abrirDigitar();
     expect((await editorReferencia().innerText()).trim()).toBe('');
     await tocarFora();
     await pagina.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
@@ -336,7 +342,8 @@ describe('references', () => {
     await foto('referencias');
 
     const texto = await textoDaVisualizacao('Referencias.pdf');
-    emOrdem(texto, ['REFERÊNCIAS', 'SILVA, J.', 'Primeiro livro', 'um estudo', '2. ed.', 'ALVES, P.', 'Terceiro livro']);
+    // Printed in alphabetical order; the screen keeps the typed one.
+    emOrdem(texto, ['REFERÊNCIAS', 'ALVES, P.', 'Terceiro livro', 'SILVA, J.', 'Primeiro livro', 'um estudo', '2. ed.']);
     expect(texto).not.toContain('Segundo');
     const fontes = execFileSync('pdffonts', [`${PASTA}/Referencias.pdf`], { encoding: 'utf8' });
     expect(fontes).toMatch(/Arimo-Bold\b/);

@@ -11,6 +11,7 @@ const diferencas: DiferencasListaDeTermos<ListaDeAbreviaturasType> = {
   separador: ' - ',
   larguraTermo: 0.2,
   larguraDescricao: 0.52,
+  ordemImpressa: 'No PDF, as siglas saem em ordem alfabética.',
   slotBanner: 11,
   provider: ListaDeAbreviaturasProvider,
   store: () => HelperBoxes.abreviaturasBox,

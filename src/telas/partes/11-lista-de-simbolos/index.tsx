@@ -11,6 +11,7 @@ const diferencas: DiferencasListaDeTermos<ListaDeSimbolosType> = {
   separador: '      ',
   larguraTermo: 0.22,
   larguraDescricao: 0.47,
+  ordemImpressa: 'No PDF, os símbolos saem na ordem digitada: a da sua aparição no texto.',
   slotBanner: 12,
   provider: ListaDeSimbolosProvider,
   store: () => HelperBoxes.simbolosBox,

@@ -11,6 +11,7 @@ const diferencas: DiferencasListaDeTermos<GlossarioType> = {
   separador: '      ',
   larguraTermo: 0.22,
   larguraDescricao: 0.47,
+  ordemImpressa: 'No PDF, os termos saem em ordem alfabética.',
   slotBanner: 15,
   provider: GlossarioProvider,
   store: () => HelperBoxes.glossarioBox,

@@ -25,6 +25,8 @@ export interface DiferencasListaDeTermos<R extends { listaLinhas: string[][] }> 
   larguraTermo: number;
   larguraDescricao: number;
   slotBanner: number;
+  /** How the PDF orders the rows, told under the heading. */
+  ordemImpressa: string;
   provider: new () => ProviderDeTermos;
   store: () => Store;
   Registro: new (idTrabalho: number, listaLinhas: string[][]) => R;
@@ -67,6 +69,7 @@ export function TelaListaDeTermos<R extends { listaLinhas: string[][] }>({
       bannerNoConteudo
     >
       <h2 className="titulo-lista">{emMaiusculas(d.titulo)}</h2>
+      <p className="aviso-ordem-lista">{d.ordemImpressa}</p>
       {linhas.map((linha, i) => (
         <div className="linha-lista" key={chaveDe(linha)}>
           <CampoParte

@@ -1,0 +1,117 @@
+// References built by the norm's form on a phone: a web page and a book, one edited by hand afterwards, both
+// printed in alphabetical order in the whole work's PDF.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, fotografar, lerDaPasta } from './navegador';
+
+let navegador: BrowserContext;
+let pagina: Page;
+
+beforeAll(async () => {
+  navegador = await abrirNavegador();
+  pagina = await navegador.newPage();
+  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
+  await abrirInicio(pagina);
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+const dialogo = () => pagina.locator('ion-modal.dialogo-montar');
+const linhaParte = (parte: string) => pagina.locator(`.linha-parte[data-parte="${parte}"]`);
+
+async function deixarSomente(parte: string): Promise<void> {
+  for (const outra of await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''))) {
+    const caixa = linhaParte(outra).locator('ion-checkbox');
+    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
+    if (marcada !== (outra === parte)) await caixa.click();
+  }
+}
+
+async function montar(tipo: string, preencher: () => Promise<void>): Promise<void> {
+  await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
+  await pagina.locator('ion-action-sheet').getByRole('button', { name: 'Montar pela norma' }).click();
+  await dialogo().getByLabel('Tipo de obra').selectOption(tipo);
+  await preencher();
+}
+
+const campo = (rotulo: string) => dialogo().getByLabel(rotulo, { exact: true });
+
+test('a web page and a book built by the form, one edited by hand, print in alphabetical order', async () => {
+  await criarTrabalhoPelaTela(pagina, 'Referências pela norma', 'escolar');
+  await deixarSomente('Referências');
+  await linhaParte('Referências').locator('.linha-parte-nome').click();
+  await tela().getByRole('button', { name: 'Salvar' }).waitFor();
+
+  await montar('internet', async () => {
+    await campo('Autor 1').fill('Instituto Brasileiro de Geografia e Estatística');
+    await dialogo().locator('.montar-instituicao ion-checkbox').first().click();
+    await campo('Título').fill('Censo demográfico 2010');
+    await campo('Ano').fill('2010');
+    await campo('Endereço eletrônico').fill('censo2010.ibge.gov.br');
+    await campo('Data de acesso').fill('2025-03-10');
+  });
+  await fotografar(pagina, 'referencia-montar-internet');
+  await dialogo().getByRole('button', { name: 'Adicionar' }).click();
+  await expect.poll(() => dialogo().getByRole('alert').textContent()).toContain('Endereço eletrônico: deve começar com http:// ou https://.');
+  await campo('Endereço eletrônico').fill('https://censo2010.ibge.gov.br/');
+  await dialogo().getByRole('button', { name: 'Adicionar' }).click();
+  await dialogo().waitFor({ state: 'detached' });
+
+  await montar('livro', async () => {
+    await campo('Autor 1').fill('Paulo Freire');
+    await campo('Título').fill('Pedagogia do oprimido');
+    await campo('Local (cidade)').fill('Rio de Janeiro');
+    await campo('Editora').fill('Paz e Terra');
+  });
+  await dialogo().getByRole('button', { name: 'Adicionar' }).click();
+  await expect.poll(() => dialogo().getByRole('alert').textContent()).toContain('Preencha: Ano.');
+  await campo('Ano').fill('1987');
+  await fotografar(pagina, 'referencia-montar-livro');
+  await dialogo().getByRole('button', { name: 'Adicionar' }).click();
+  await dialogo().waitFor({ state: 'detached' });
+
+  const textos = () => tela().locator('.texto-referencia').allTextContents();
+  expect(await textos()).toEqual([
+    'INSTITUTO BRASILEIRO DE GEOGRAFIA E ESTATÍSTICA. Censo demográfico 2010. 2010. Disponível em: https://censo2010.ibge.gov.br/. Acesso em: 10 mar. 2025.',
+    'FREIRE, Paulo. Pedagogia do oprimido. Rio de Janeiro: Paz e Terra, 1987.',
+  ]);
+  const negrito = await tela().locator('.texto-referencia').nth(1).locator('span').evaluateAll((spans) =>
+    spans.filter((s) => getComputedStyle(s).fontWeight === '700').map((s) => s.textContent),
+  );
+  expect(negrito).toEqual(['Pedagogia do oprimido']);
+
+  // Still a typed reference: the editor opens it and takes a change.
+  await tela().getByRole('button', { name: 'Editar referência 2' }).click();
+  const editor = pagina.getByRole('textbox', { name: 'Referência' });
+  await editor.waitFor();
+  await editor.click();
+  await pagina.keyboard.press('Control+End');
+  await pagina.keyboard.type(' Reimpressão.');
+  await pagina.getByRole('button', { name: 'Salvar', exact: true }).last().click();
+  await pagina.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
+  expect((await textos())[1]).toBe('FREIRE, Paulo. Pedagogia do oprimido. Rio de Janeiro: Paz e Terra, 1987. Reimpressão.');
+  await fotografar(pagina, 'referencias-montadas');
+
+  await tela().getByRole('button', { name: 'Salvar' }).first().click();
+  await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
+  await tela().getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
+  await pagina.locator('.visualizador-pdf canvas').first().waitFor();
+
+  const arquivo = join(mkdtempSync(join(tmpdir(), 'referencias-norma-')), 'trabalho.pdf');
+  writeFileSync(arquivo, (await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!);
+  const texto = execFileSync('pdftotext', ['-raw', arquivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  const freire = texto.indexOf('FREIRE, Paulo. Pedagogia do oprimido.');
+  const ibge = texto.indexOf('INSTITUTO BRASILEIRO DE GEOGRAFIA E ESTATÍSTICA.');
+  expect(freire).toBeGreaterThan(texto.indexOf('REFERÊNCIAS'));
+  expect(ibge).toBeGreaterThan(freire);
+  expect(texto).toContain('Reimpressão.');
+  expect(execFileSync('pdffonts', [arquivo], { encoding: 'utf8' })).toMatch(/Arimo-Bold\b/);
+});
