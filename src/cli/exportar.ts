@@ -1,11 +1,13 @@
-// `export --dir DIR --work ID [--out FILE.pdf]`: the whole work's PDF from a documents folder, as the structure screen makes it.
+// `export --dir DIR --work ID [--formato pdf|docx] [--out FILE]`: the whole work's PDF (or Word document) from a
+// documents folder, as the structure screen makes it.
 import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
-import { obrigatoria } from './argumentos';
+import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
+import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
 import { carregarAssetDoDisco } from './secao';
 
@@ -22,7 +24,11 @@ async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Prom
 }
 
 export const comandoExport: Comando = async (args) => {
-  const opcoes = opcoesDe(args, ['dir', 'work', 'out']);
+  const opcoes = opcoesDe(args, ['dir', 'work', 'out', 'formato']);
+  const formato = opcoes.valores.get('formato') ?? 'pdf';
+  if (formato !== 'pdf' && formato !== 'docx') throw new ErroArgumentos(`--formato deve ser pdf ou docx, não "${formato}"`);
+  const exportar = formato === 'docx' ? exportarDocx : exportarTrabalho;
+  const gerar = formato === 'docx' ? gerarDocxDoTrabalho : gerarPdfDoTrabalho;
   const id = idDoArgumento(opcoes);
   const dir = resolve(obrigatoria(opcoes, 'dir'));
   const out = opcoes.valores.get('out');
@@ -32,8 +38,8 @@ export const comandoExport: Comando = async (args) => {
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
-      if (out === undefined) return join(dir, (await exportarTrabalho(trabalho, entrada.tipoTrabalho, ambiente)).caminho);
-      const { bytes } = await gerarPdfDoTrabalho(trabalho, entrada.tipoTrabalho, ambiente);
+      if (out === undefined) return join(dir, (await exportar(trabalho, entrada.tipoTrabalho, ambiente)).caminho);
+      const { bytes } = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
       const arquivo = resolve(out);
       await gravarArquivoPorInteiro(arquivo, bytes);
       return arquivo;

@@ -1,0 +1,12 @@
+// Word's lengths from ours: twentieths of a point (twips) and half-points, from PDF points.
+import { CM } from '../pdf/blocos/medidas';
+
+export const twips = (pt: number): number => Math.round(pt * 20);
+export const meiosPontos = (pt: number): number => Math.round(pt * 2);
+export const TWIPS_CM = twips(CM);
+
+/** Arimo's natural line at 1 pt (ascent + descent + gap over units per em), as Word spaces single lines. */
+export const LINHA_NATURAL = 1.149;
+/** Word's "line" value for 1.5 spacing (240 = single). */
+export const LINHA_UM_E_MEIO = 360;
+export const LINHA_SIMPLES = 240;

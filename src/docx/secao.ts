@@ -1,0 +1,90 @@
+// A rich-text section of the work (introduction, development, conclusion, appendix, annex, acknowledgements) as
+// Word paragraphs: its title, its lines, long quotations, pictures, manual page breaks and its typed notes.
+import { AlignmentType, FootnoteReferenceRun, PageBreak, Paragraph, type FileChild } from 'docx';
+import { fintalJuntaTodasFormatQuill } from '../conteudo';
+import { EMBED_CITACAO } from '../conteudo/embeds';
+import { lerAlturaImagem } from '../conteudo/estiloImagem';
+import { dadoDoEmbed, type NotaRodape, type PaginaPronta } from '../conteudo/tipos';
+import { dadosDaImagem } from '../pdf/blocos/imagem';
+import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
+import { carregarImagens } from '../pdf/documentos/imagensDaSecao';
+import { lerImagem } from '../pdf/layout/imagens';
+import type { PastaPort } from '../plataforma/portas/pasta';
+import { ESTILO } from './estilos';
+import type { NotasDocx } from './notas';
+import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
+
+export interface SecaoDocx {
+  titulo: string;
+  jsonStringPrincipal: string;
+  notasRodape?: readonly NotaRodape[];
+}
+
+export interface OpcoesSecao {
+  /** Intro, development and conclusion open with a heading of level 1; the others with a centred unnumbered title. */
+  titulo: 'capitulo' | 'centrado';
+  pasta: PastaPort;
+  notas: NotasDocx;
+  /** The sheet, counted from the section's first, on which the PDF prints element `elemento` of prepared page `pagina`. */
+  folhaDoElemento?: (pagina: number, elemento: number) => number | undefined;
+}
+
+const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
+const ESPELHADA_EXIF = new Set([2, 4, 5, 7]);
+
+function paragrafoDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>): Paragraph {
+  const { caminho, estilo } = dadosDaImagem(indice, pagina);
+  const dados = imagens.get(caminho);
+  if (!dados) throw new Error(`A imagem ${caminho} não foi carregada.`);
+  const info = lerImagem({ nome: caminho, dados });
+  // Fitted as the PDF fits it: the style's height, no taller than the text area, no wider than the text width.
+  let altura = Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO);
+  let largura = (altura * info.largura) / info.altura;
+  if (largura > LARGURA_TEXTO) {
+    altura *= LARGURA_TEXTO / largura;
+    largura = LARGURA_TEXTO;
+  }
+  const deitada = info.orientacao >= 5;
+  const run = runDaImagem(dados, info.formato, deitada ? altura : largura, deitada ? largura : altura, ROTACAO_EXIF[info.orientacao] ?? 0, ESPELHADA_EXIF.has(info.orientacao));
+  return new Paragraph({ alignment: AlignmentType.CENTER, keepNext: false, children: [run] });
+}
+
+/** The section's paragraphs; its typed notes go at the end of the first paragraph of the sheet they name. */
+export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): Promise<FileChild[]> {
+  const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
+  const imagens = await carregarImagens(paginas, opcoes.pasta);
+  const titulo = secao.titulo.toUpperCase();
+  const filhos: FileChild[] = [
+    opcoes.titulo === 'capitulo' ? new Paragraph({ style: ESTILO.titulo(1), text: titulo }) : new Paragraph({ style: ESTILO.tituloSemNumero, text: titulo }),
+  ];
+  const notasPorFolha = new Map<number, NotaRodape[]>();
+  for (const nota of secao.notasRodape ?? []) notasPorFolha.set(nota.pagina, [...(notasPorFolha.get(nota.pagina) ?? []), nota]);
+  const colocarNotas = (paragrafo: Paragraph, folha: number | undefined) => {
+    const daFolha = folha === undefined ? undefined : notasPorFolha.get(folha);
+    if (!daFolha) return;
+    notasPorFolha.delete(folha!);
+    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`)));
+  };
+  let ultimoTexto: Paragraph | undefined;
+  paginas.forEach((pagina, p) => {
+    if (p > 0) filhos.push(new Paragraph({ children: [new PageBreak()] }));
+    pagina.forEach((elemento, i) => {
+      if ('texto' in elemento) {
+        const paragrafo = paragrafoDaLinha(i, pagina);
+        colocarNotas(paragrafo, opcoes.folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
+        ultimoTexto = paragrafo;
+        filhos.push(paragrafo);
+      } else if ('citacao' in elemento) {
+        const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
+        if (json !== undefined) filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao));
+      } else {
+        filhos.push(paragrafoDaImagem(i, pagina, imagens));
+      }
+    });
+  });
+  // Notes whose sheet holds no text line of the section still print: after its last line, in typed order.
+  const restantes = [...notasPorFolha.keys()].sort((a, b) => a - b);
+  const destino = ultimoTexto ?? (filhos[0] as Paragraph);
+  for (const folha of restantes) colocarNotas(destino, folha);
+  return filhos;
+}

@@ -1,0 +1,102 @@
+// Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
+// (abstracts, references, notes, quotations) with bold, italic and underline.
+import { AlignmentType, ImageRun, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { decodificaDelta } from '../conteudo/delta';
+import { ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
+import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
+import { RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from '../pdf/blocos/medidas';
+import type { Alinhamento, Cor } from '../pdf/layout/modelo';
+import { ESTILO } from './estilos';
+import { meiosPontos, twips } from './medidas';
+
+export const ALINHAMENTO_WORD = {
+  esquerda: AlignmentType.LEFT,
+  centro: AlignmentType.CENTER,
+  direita: AlignmentType.RIGHT,
+  justificado: AlignmentType.JUSTIFIED,
+} as const satisfies Record<Alinhamento, string>;
+
+function hex(cor: Cor): string {
+  const c = (v: number) => Math.round(Math.max(0, Math.min(1, v)) * 255).toString(16).padStart(2, '0');
+  return `${c(cor.r)}${c(cor.g)}${c(cor.b)}`;
+}
+
+/** One or two leading spaces of a line's first run stand for the first-line indent, as in the PDF. */
+function semEspacosDoRecuo(texto: string): string | undefined {
+  if (texto.startsWith('  ')) return texto.slice(2);
+  if (texto.startsWith(' ')) return texto.slice(1);
+  return undefined;
+}
+
+/** A section's text element `indice` as a body paragraph; its formats are the PDF's. */
+export function paragrafoDaLinha(indice: number, pagina: PaginaPronta): Paragraph {
+  const formato = ajeitaAsConfigDeAcordo(indice, pagina);
+  let recuado = false;
+  const runs: TextRun[] = [];
+  linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
+    if (!ehOperacaoDeTexto(item)) return;
+    const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);
+    let texto = item.insert;
+    if (indiceOperacao === 0) {
+      const sem = semEspacosDoRecuo(texto);
+      if (sem !== undefined) {
+        recuado = true;
+        texto = sem;
+      }
+    }
+    const opcoes: IRunOptions = {
+      text: texto,
+      bold: f.negrito || undefined,
+      italics: f.italico || undefined,
+      underline: f.sublinhado ? {} : undefined,
+      color: hex(f.cor) === '000000' ? undefined : hex(f.cor),
+      size: formato.tamanho === 12 ? undefined : meiosPontos(formato.tamanho),
+    };
+    runs.push(new TextRun(opcoes));
+  });
+  const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
+  return new Paragraph({
+    style: ESTILO.texto,
+    alignment: ALINHAMENTO_WORD[formato.alinhamento],
+    indent: { left: esquerda ? twips(esquerda) : undefined, firstLine: recuado ? twips(RECUO_PRIMEIRA_LINHA) : 0 },
+    children: runs,
+  });
+}
+
+/** The runs of a short rich text (bold, italic, underline only); line ends inside it become line breaks. */
+export function runsDoTextoCurto(json: string, descricao: string, tamanho?: number): TextRun[] {
+  const operacoes = decodificaDelta(json, descricao);
+  const runs: TextRun[] = [];
+  operacoes.forEach((op, i) => {
+    if (typeof op.insert !== 'string') return;
+    const f = miniQuillajeitaAtributosTextSpan(i, operacoes);
+    const texto = i === operacoes.length - 1 ? op.insert.replace(/\n$/, '') : op.insert;
+    texto.split('\n').forEach((parte, j) => {
+      runs.push(
+        new TextRun({
+          text: parte,
+          break: j > 0 ? 1 : undefined,
+          bold: f.negrito || undefined,
+          italics: f.italico || undefined,
+          underline: f.sublinhado ? {} : undefined,
+          size: tamanho ? meiosPontos(tamanho) : undefined,
+        }),
+      );
+    });
+  });
+  return runs;
+}
+
+export function paragrafoCurto(json: string, descricao: string, estilo: string, extra: Partial<ConstructorParameters<typeof Paragraph>[0] & object> = {}): Paragraph {
+  return new Paragraph({ style: estilo, ...extra, children: runsDoTextoCurto(json, descricao) });
+}
+
+/** A picture at its printed size; an EXIF-rotated photo is drawn turned (its box is the stored, unturned one). */
+export function runDaImagem(dados: Uint8Array, formato: 'jpeg' | 'png', larguraPt: number, alturaPt: number, rotacao: number, espelhar: boolean): ImageRun {
+  const px = (pt: number) => Math.max(1, Math.round((pt * 96) / 72));
+  return new ImageRun({
+    type: formato === 'jpeg' ? 'jpg' : 'png',
+    data: dados,
+    transformation: { width: px(larguraPt), height: px(alturaPt), rotation: rotacao || undefined, flip: espelhar ? { horizontal: true } : undefined },
+  });
+}

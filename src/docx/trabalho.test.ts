@@ -1,0 +1,115 @@
+// The Word document read back from its XML parts: styles, sections and their numbering, notes, pictures.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { carregarAssetDoDisco } from '../cli/secao';
+import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
+import { DesenvolvimentoType } from '../armazenamento/registros/desenvolvimentoType';
+import { mapa, nota, trabalhoCompleto } from '../pdf/documentos/apoioTestesTrabalho';
+import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
+import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
+import { IMAGENS_FIXTURES } from '../../tests/fixtures';
+import { criarDocxDoTrabalho } from './trabalho';
+
+type Partes = Record<string, string>;
+let partes: Partes;
+let folhasDoPdf: number;
+
+const secoesDo = (xml: string) => xml.match(/<w:sectPr\b[\s\S]*?<\/w:sectPr>/g) ?? [];
+
+beforeAll(async () => {
+  const pasta = new PastaMemoria();
+  await pasta.criarPasta('/imagens');
+  await pasta.escreverArquivo('/imagens/foto.jpg', new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'retrato-exif6.jpg'))));
+  const trabalho = trabalhoCompleto();
+  trabalho.desenvolvimento = new DesenvolvimentoType(
+    1,
+    'Desenvolvimento',
+    [nota(1, 1, 'NotaDaPrimeira'), nota(2, 2, 'NotaDaSegunda')],
+    '',
+    JSON.stringify([
+      { insert: '  Primeiro parágrafo com ' },
+      { insert: 'negrito', attributes: { bold: true } },
+      { insert: '.\n' },
+      { insert: { image: '/imagens/foto.jpg' }, attributes: { style: 'mobileWidth: 100.0; mobileHeight: 120.0; mobileMargin: 1; mobileAlignment: center' } },
+      { insert: '\n' },
+      { insert: { citacao: JSON.stringify([{ insert: 'Citação longa.\n' }]) } },
+      { insert: '\n' },
+      { insert: { quebra: '1' } },
+      { insert: '\nSegunda folha.\n' },
+    ]),
+  );
+  const resultado = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta, carregarAsset: carregarAssetDoDisco });
+  folhasDoPdf = resultado.folhasDoPdf;
+  partes = Object.fromEntries(Object.entries(unzipSync(resultado.bytes)).map(([nome, bytes]) => [nome, nome.endsWith('.xml') || nome.endsWith('.rels') ? strFromU8(bytes) : `${bytes.length} bytes`]));
+});
+
+describe('the Word document of a whole work', () => {
+  it('defines the norm as named styles, headings on outline levels, and applies them', () => {
+    const estilos = partes['word/styles.xml'];
+    for (const id of ['TextoABNT', 'CitacaoLonga', 'Referencia', 'Caption', 'Heading1', 'Heading5', 'TituloSemNumero', 'FootnoteText']) {
+      expect(estilos, id).toContain(`w:styleId="${id}"`);
+    }
+    const heading = (n: number) => /<w:style [^>]*w:styleId="Heading\d"[\s\S]*?<\/w:style>/.exec(estilos.slice(estilos.indexOf(`w:styleId="Heading${n}"`) - 80))![0];
+    expect(heading(1)).toContain('<w:outlineLvl w:val="0"/>');
+    expect(heading(1)).toMatch(/<w:b\/>[\s\S]*<w:caps\/>|<w:caps\/>[\s\S]*<w:b\/>/);
+    expect(heading(4)).toContain('<w:i/>');
+    expect(estilos).toMatch(/w:styleId="TextoABNT"[\s\S]*?<w:spacing [^>]*w:line="360"/);
+    expect(estilos).toMatch(/w:styleId="CitacaoLonga"[\s\S]*?<w:ind w:left="2268"/);
+    const documento = partes['word/document.xml'];
+    expect(documento).toContain('<w:pStyle w:val="Heading1"/>');
+    expect(documento).toContain('<w:pStyle w:val="TextoABNT"/>');
+    expect(documento).toContain('<w:pStyle w:val="CitacaoLonga"/>');
+    expect(documento).toContain('<w:pStyle w:val="Referencia"/>');
+  });
+
+  it('gives each part a section of its own on A4 with the norm\'s margins; numbers from the title page, shown from the introduction', () => {
+    const secoes = secoesDo(partes['word/document.xml']);
+    expect(secoes).toHaveLength(19);
+    for (const s of secoes) {
+      expect(s).toContain('<w:pgSz w:w="11906" w:h="16838"');
+      expect(s).toMatch(/<w:pgMar w:top="1701" w:right="1134" w:bottom="1134" w:left="1701"/);
+    }
+    expect(secoes[1]).toContain('<w:pgNumType w:start="1"/>');
+    expect(secoes.filter((s) => /w:pgNumType [^>]*w:start=/.test(s))).toHaveLength(2);
+    // The header of each section: a PAGE field from the introduction (the 13th part) on, nothing before it.
+    const cabecalhoDe = (s: string) => partes[`word/${/<w:headerReference [^>]*r:id="(rId\d+)"/.exec(s)![1] && relacao(/<w:headerReference [^>]*r:id="(rId\d+)"/.exec(s)![1])}`];
+    expect(secoes.slice(0, 12).map((s) => /PAGE/.test(cabecalhoDe(s)))).toEqual(Array(12).fill(false));
+    expect(secoes.slice(12).map((s) => /PAGE/.test(cabecalhoDe(s)))).toEqual(Array(7).fill(true));
+    expect(folhasDoPdf).toBeGreaterThan(19);
+  });
+
+  it('puts each typed note in footnotes.xml, referenced from its sheet\'s first paragraph', () => {
+    const documento = partes['word/document.xml'];
+    const notas = partes['word/footnotes.xml'];
+    for (const texto of ['NotaDaPrimeira', 'NotaDaSegunda', 'NotaIntro1']) expect(notas).toContain(texto);
+    const ids = [...documento.matchAll(/<w:footnoteReference w:id="(\d+)"\/>/g)].map((m) => m[1]);
+    expect(ids.length).toBe(3);
+    for (const id of ids) expect(notas).toContain(`w:id="${id}"`);
+    const primeiro = documento.slice(documento.indexOf('Primeiro parágrafo'));
+    expect(primeiro.slice(0, primeiro.indexOf('</w:p>'))).toContain('w:footnoteReference');
+  });
+
+  it('embeds the picture once, turned by its EXIF orientation, at its printed height', () => {
+    expect(Object.keys(partes).filter((n) => n.startsWith('word/media/'))).toHaveLength(1);
+    const desenho = /<wp:inline\b[\s\S]*?<\/wp:inline>/.exec(partes['word/document.xml'])![0];
+    expect(desenho).toContain('rot="5400000"');
+    // Stored sideways: the box is the stored one, its width the printed height (120 pt = 1524000 EMU).
+    expect(desenho).toMatch(/<wp:extent cx="152\d{4}"/);
+  });
+
+  it('names Arimo with Arial as its metric twin in the font table', () => {
+    expect(partes['word/fontTable.xml']).toMatch(/<w:font w:name="Arimo"><w:altName w:val="Arial"\/>/);
+  });
+
+  it('refuses a selected part never filled in, as the PDF does', async () => {
+    const trabalho = trabalhoCompleto(mapa(), ['Epígrafe']);
+    await expect(criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco })).rejects.toBeInstanceOf(ErroParteIncompleta);
+  });
+});
+
+function relacao(id: string): string {
+  const rels = partes['word/_rels/document.xml.rels'];
+  return new RegExp(`Id="${id}"[^>]*Target="([^"]+)"|Target="([^"]+)"[^>]*Id="${id}"`).exec(rels)!.slice(1).find(Boolean)!;
+}

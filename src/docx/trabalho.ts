@@ -1,0 +1,101 @@
+// The whole work as a Word document: the same parts in the norm's order as the PDF, each on a new page in a
+// section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
+// right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
+import { AlignmentType, Document, Header, Packer, PageBreak, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
+import type { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
+import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../pdf/blocos/medidas';
+import { diagramarTrabalho, ErroExportacao, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type PosicaoParte, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
+import { PREFIXO_KEYWORDS, PREFIXO_PALAVRAS_CHAVE } from '../pdf/partes/07ResumoCreatePdfFunction';
+import { estilosDoTrabalho } from './estilos';
+import { paragrafosDaFolha } from './folhaFixa';
+import { paragrafosDasReferencias, paragrafosDoGlossario, paragrafosDoResumo } from './listas';
+import { meiosPontos, twips } from './medidas';
+import { NotasDocx } from './notas';
+import { paragrafosDaSecao } from './secao';
+import { ajustarPacote } from './pacote';
+
+/** Parts whose sheets print their number in the PDF. */
+const NUMERADAS = new Set(['introducao', 'desenvolvimento', 'conclusao', 'referencias', 'glossario', 'apendice', 'anexo']);
+
+function cabecalhoNumerado(): Header {
+  return new Header({
+    children: [new Paragraph({ alignment: AlignmentType.RIGHT, children: [new TextRun({ children: [PageNumber.CURRENT], size: meiosPontos(10) })] })],
+  });
+}
+
+async function conteudoDaParte(parte: ParteDoDocumento, posicao: PosicaoParte, trabalho: TrabalhoAcademico, diagramado: TrabalhoDiagramado, ambiente: AmbienteExportacao, notas: NotasDocx): Promise<FileChild[]> {
+  const t = trabalho;
+  switch (parte.campo) {
+    case 'introducao':
+    case 'desenvolvimento':
+    case 'conclusao':
+    case 'apendice':
+    case 'anexo':
+    case 'agradecimento': {
+      const registro = t[parte.campo]!;
+      const capitulo = parte.campo === 'introducao' || parte.campo === 'desenvolvimento' || parte.campo === 'conclusao';
+      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas });
+    }
+    case 'resumo':
+      return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
+    case 'abstract':
+      return paragrafosDoResumo(t.abstract!.titulo, t.abstract!.jsonStringPrincipal, PREFIXO_KEYWORDS, t.abstract!.palavrasChave);
+    case 'referencias':
+      return paragrafosDasReferencias(t.referencias!.listaReferenciasDelta);
+    case 'glossario':
+      return paragrafosDoGlossario(t.glossario!.listaLinhas);
+    default: {
+      // Sheets whose look the norm fixes: the PDF's lines at the PDF's places, one page each.
+      const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
+      return folhas.flatMap((folha, i) => [...(i > 0 ? [new Paragraph({ children: [new PageBreak()] })] : []), ...paragrafosDaFolha(folha, diagramado.tema)]);
+    }
+  }
+}
+
+export interface ResultadoDocx {
+  bytes: Uint8Array;
+  folhasDoPdf: number;
+}
+
+/** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
+export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
+  const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
+  const notas = new NotasDocx();
+  const secoes: ISectionOptions[] = [];
+  const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
+  let jaNumerou = false;
+  for (const posicao of diagramado.partes) {
+    const parte = tabela.find((p) => p.nome === posicao.nome)!;
+    let filhos: FileChild[];
+    try {
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas);
+    } catch (erro) {
+      throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
+    }
+    const numerada = NUMERADAS.has(parte.campo);
+    // Sheets are counted from the one after the cover; Word counts on across sections unless told to restart.
+    const reinicia = secoes.length === 0 || (temCapa && secoes.length === 1);
+    secoes.push({
+      properties: {
+        page: {
+          size: { width: twips(A4_LARGURA), height: twips(A4_ALTURA) },
+          margin: { top: twips(MARGEM_TOPO), left: twips(MARGEM_ESQUERDA), bottom: twips(MARGEM_BASE), right: twips(MARGEM_DIREITA), header: twips(DOIS_CM), footer: 0 },
+          pageNumbers: reinicia ? { start: 1 } : undefined,
+        },
+      },
+      headers: { default: numerada ? cabecalhoNumerado() : new Header({ children: [] }) },
+      children: filhos.length > 0 ? filhos : [new Paragraph('')],
+    });
+    jaNumerou ||= numerada;
+  }
+  const documento = new Document({
+    creator: 'Trabalho ABNT',
+    title: trabalho.capa?.listaCampos[3] ?? '',
+    language: 'pt-BR',
+    styles: estilosDoTrabalho(),
+    footnotes: notas.notas,
+    sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
+  } as ConstructorParameters<typeof Document>[0]);
+  const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
+  return { bytes: ajustarPacote(bytes), folhasDoPdf: diagramado.folhas.length };
+}
