@@ -6,10 +6,16 @@ import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
 
+export type FormatoExportacao = 'pdf' | 'docx';
+
 export interface AndamentoExportacao {
   compartilhar: boolean;
   progresso: ProgressoExportacao | null;
+  /** The PDF when absent. */
+  formato?: FormatoExportacao;
 }
+
+const NOME_DO_FORMATO: Record<FormatoExportacao, string> = { pdf: 'PDF', docx: 'documento do Word' };
 
 /** The dialog an export ends with when it gives no PDF. */
 export interface DialogoExportacao {
@@ -33,17 +39,18 @@ export class EstadoExportacao extends Observavel {
 export const estadoExportacao = new EstadoExportacao();
 
 /** The progress line under the screen ("Criando PDF… 37 folhas"). */
-export function textoAndamento({ compartilhar, progresso }: AndamentoExportacao): string {
-  if (!progresso) return 'Criando PDF…';
-  if (progresso.etapa === 'gravacao') return `Salvando PDF… ${progresso.folhas} folhas`;
-  if (progresso.etapa === 'partes') return progresso.parte ? `Criando PDF… ${progresso.parte}` : 'Criando PDF…';
+export function textoAndamento({ compartilhar, progresso, formato = 'pdf' }: AndamentoExportacao): string {
+  const nome = NOME_DO_FORMATO[formato];
+  if (!progresso) return `Criando ${nome}…`;
+  if (progresso.etapa === 'gravacao') return `Salvando ${nome}… ${progresso.folhas} folhas`;
+  if (progresso.etapa === 'partes') return progresso.parte ? `Criando ${nome}… ${progresso.parte}` : `Criando ${nome}…`;
   const folhas = `${progresso.folhas} ${progresso.folhas === 1 ? 'folha' : 'folhas'}`;
-  return compartilhar ? `Criando PDF para compartilhar… ${folhas}` : `Criando PDF… ${folhas}`;
+  return compartilhar && formato === 'pdf' ? `Criando PDF para compartilhar… ${folhas}` : `Criando ${nome}… ${folhas}`;
 }
 
 export interface DependenciasExportacao {
   /** Lays out and writes the work; rejects with `parteIncompleta` true for a selected part never filled in. */
-  exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void): Promise<ResultadoExportacao>;
+  exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void, formato?: FormatoExportacao): Promise<ResultadoExportacao>;
   abrir(caminho: string): Promise<void>;
   compartilhar(caminho: string): Promise<void>;
 }
@@ -52,10 +59,10 @@ function motivo(erro: unknown): string {
   return erro instanceof Error ? erro.message : String(erro);
 }
 
-function dialogoDoErro(erro: unknown): DialogoExportacao {
+function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf'): DialogoExportacao {
   const incompleta = erro instanceof Error && (erro as { parteIncompleta?: boolean }).parteIncompleta === true;
   if (incompleta) return { titulo: motivo(erro), botao: 'Entendi' };
-  return { titulo: 'Não foi possível criar o PDF', mensagem: motivo(erro), botao: 'OK' };
+  return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
 }
 
 /**
@@ -68,9 +75,10 @@ export function executarExportacao(
   tipoTrabalho: number,
   compartilhar: boolean,
   dependencias: DependenciasExportacao,
+  formato: FormatoExportacao = 'pdf',
 ): Promise<void> | false {
   if (estado.andamento) return false;
-  const andamento: AndamentoExportacao = { compartilhar, progresso: null };
+  const andamento: AndamentoExportacao = { compartilhar, progresso: null, formato };
   estado.andamento = andamento;
   estado.dialogo = null;
   estado.notifyListeners();
@@ -81,16 +89,16 @@ export function executarExportacao(
   const executar = async () => {
     let caminho: string;
     try {
-      caminho = (await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso)).caminho;
+      caminho = (await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso, formato)).caminho;
     } catch (erro) {
-      return dialogoDoErro(erro);
+      return dialogoDoErro(erro, formato);
     }
     try {
       await (compartilhar ? dependencias.compartilhar(caminho) : dependencias.abrir(caminho));
       return null;
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';
-      return { titulo: `Não foi possível ${oque} o PDF`, mensagem: `O arquivo foi criado, mas: ${motivo(erro)}`, botao: 'OK' };
+      return { titulo: `Não foi possível ${oque} o ${NOME_DO_FORMATO[formato]}`, mensagem: `O arquivo foi criado, mas: ${motivo(erro)}`, botao: 'OK' };
     }
   };
   return executar().then((dialogo) => {
@@ -115,19 +123,20 @@ function baseDoApp(): string {
 }
 
 const dependenciasDoApp: DependenciasExportacao = {
-  async exportar(trabalho, tipoTrabalho, aoProgresso) {
+  async exportar(trabalho, tipoTrabalho, aoProgresso, formato) {
     const c = await clienteDoApp();
-    return c.exportar({ trabalho, tipoTrabalho }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
+    return c.exportar({ trabalho, tipoTrabalho, formato }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
   },
   abrir: (caminho) => abridorArquivo.abrir(caminho),
   compartilhar: (caminho) => compartilhamento.compartilhar(caminho),
 };
 
 /**
- * "Criar Trabalho em PDF" (compartilhar false) and "Compartilhar Trabalho" (true): builds the bundle now and
- * exports it in the worker, not awaited. Returns false while another export runs.
+ * "Criar Trabalho em PDF" (compartilhar false), "Compartilhar Trabalho" (true) and "Criar Trabalho em Word"
+ * (formato "docx", shared or downloaded): builds the bundle now and exports it in the worker, not awaited.
+ * Returns false while another export runs.
  */
-export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean): boolean {
+export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean, formato: FormatoExportacao = 'pdf'): boolean {
   if (estadoExportacao.andamento) return false;
   let trabalho: TrabalhoAcademico;
   try {
@@ -138,5 +147,5 @@ export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, map
     estadoExportacao.notifyListeners();
     return false;
   }
-  return executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp) !== false;
+  return executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato) !== false;
 }

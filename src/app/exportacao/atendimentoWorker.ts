@@ -33,7 +33,9 @@ export async function atenderPedidoAoWorker(
 ): Promise<void> {
   const pasta = criarPastaRemota(dados.pasta);
   try {
-    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset }, (m) => enviar({ ...m, id: dados.id }));
+    // The Word writer is fetched only by the first Word export.
+    const exportar = dados.pedido.formato === 'docx' ? (await import('../../docx')).exportarDocx : undefined;
+    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset }, (m) => enviar({ ...m, id: dados.id }), exportar);
   } finally {
     pasta.fechar();
   }

@@ -64,7 +64,12 @@ export async function gerarPdfDoTrabalho(
 export interface PedidoExportacao {
   trabalho: TrabalhoAcademico;
   tipoTrabalho: number;
+  /** The PDF (when absent) or the Word document. */
+  formato?: 'pdf' | 'docx';
 }
+
+/** What makes the file of a request; the Word document's writer sits above this layer and is handed in. */
+export type Exportador = (trabalho: TrabalhoAcademico, tipoTrabalho: number, ambiente: AmbienteExportacao, opcoes?: OpcoesExportacao) => Promise<ResultadoExportacao>;
 
 export type MensagemExportacao =
   | { tipo: 'progresso'; progresso: ProgressoExportacao }
@@ -77,9 +82,10 @@ export async function atenderPedidoExportacao(
   pedido: PedidoExportacao,
   ambiente: AmbienteExportacao,
   enviar: (mensagem: MensagemExportacao) => void,
+  exportar: Exportador = exportarTrabalho,
 ): Promise<void> {
   try {
-    const resultado = await exportarTrabalho(pedido.trabalho, pedido.tipoTrabalho, ambiente, {
+    const resultado = await exportar(pedido.trabalho, pedido.tipoTrabalho, ambiente, {
       aoProgresso: (progresso) => enviar({ tipo: 'progresso', progresso }),
     });
     enviar({ tipo: 'pronto', resultado });
@@ -90,7 +96,8 @@ export async function atenderPedidoExportacao(
       enviar({ tipo: 'erro', mensagem: erro.message, parte: erro.parte, parteIncompleta: false });
     } else {
       const motivo = erro instanceof Error ? erro.message : String(erro);
-      enviar({ tipo: 'erro', mensagem: `Não foi possível criar o PDF do trabalho: ${motivo}`, parte: null, parteIncompleta: false });
+      const oque = pedido.formato === 'docx' ? 'o documento do Word' : 'o PDF';
+      enviar({ tipo: 'erro', mensagem: `Não foi possível criar ${oque} do trabalho: ${motivo}`, parte: null, parteIncompleta: false });
     }
   }
 }

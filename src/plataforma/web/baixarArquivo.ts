@@ -16,6 +16,12 @@ export function nomeDoCaminho(caminho: string): string {
   return caminho.split('/').filter(Boolean).pop() ?? 'arquivo';
 }
 
+const TIPOS: Record<string, string> = {
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  json: 'application/json',
+};
+
 export function tipoDoArquivo(nome: string): string {
-  return nome.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
+  return TIPOS[nome.toLowerCase().split('.').pop() ?? ''] ?? 'application/octet-stream';
 }

@@ -14,7 +14,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { arrowBack, shareSocial } from 'ionicons/icons';
+import { arrowBack, documentText, shareSocial } from 'ionicons/icons';
 import { useProvider } from '../../app/ListaDeProvidersReact';
 import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type SecaoParte } from '../../app/partes';
 import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
@@ -108,6 +108,10 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(true)}>
           <IonIcon slot="start" icon={shareSocial} />
           Compartilhar Trabalho
+        </IonButton>
+        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => gerarPdfDoTrabalho(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx')}>
+          <IonIcon slot="start" icon={documentText} />
+          Criar Trabalho em Word
         </IonButton>
         <AnuncioBanner slot={tipoTrabalho === TIPO_ACADEMICO ? 4 : 5} />
       </>
