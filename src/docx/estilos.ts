@@ -1,7 +1,7 @@
 // The norm's rules as named Word styles a student can reuse: body text, long quotation, headings 1–5 on
 // Word's outline levels, references, captions and footnote text, all in Arimo (Arial's metric twin).
 import { AlignmentType, type IStylesOptions } from 'docx';
-import { LINHA_NATURAL, LINHA_SIMPLES, LINHA_UM_E_MEIO, TWIPS_CM, meiosPontos, twips } from './medidas';
+import { LINHA_NATURAL, LINHA_SIMPLES, LINHA_UM_E_MEIO, TWIPS_CM, linhas, meiosPontos, twips } from './medidas';
 
 export const FONTE = 'Arimo';
 export const ESTILO = {
@@ -27,8 +27,8 @@ const TITULOS: Array<{ bold?: boolean; italics?: boolean; allCaps?: boolean }> =
 export function estilosDoTrabalho(): IStylesOptions {
   return {
     default: {
-      document: { run: { font: FONTE, size: meiosPontos(12) }, paragraph: { spacing: { line: LINHA_SIMPLES } } },
-      footnoteText: { run: { font: FONTE, size: meiosPontos(10) }, paragraph: { spacing: { line: LINHA_SIMPLES, after: 0 }, alignment: AlignmentType.JUSTIFIED } },
+      document: { run: { font: FONTE, size: meiosPontos(12) }, paragraph: { spacing: LINHA_SIMPLES } },
+      footnoteText: { run: { font: FONTE, size: meiosPontos(10) }, paragraph: { spacing: { ...linhas(1, 10), after: 0 }, alignment: AlignmentType.JUSTIFIED } },
     },
     paragraphStyles: [
       {
@@ -36,7 +36,7 @@ export function estilosDoTrabalho(): IStylesOptions {
         name: 'Texto ABNT',
         basedOn: 'Normal',
         quickFormat: true,
-        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { line: LINHA_UM_E_MEIO, after: twips(6.5) }, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
+        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...LINHA_UM_E_MEIO, after: twips(6.5) }, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
       },
       {
         id: ESTILO.citacao,
@@ -44,7 +44,7 @@ export function estilosDoTrabalho(): IStylesOptions {
         basedOn: 'Normal',
         quickFormat: true,
         run: { size: meiosPontos(10) },
-        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { line: LINHA_SIMPLES, before: TWIPS_CM, after: TWIPS_CM }, indent: { left: 4 * TWIPS_CM } },
+        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...linhas(1, 10), before: TWIPS_CM, after: TWIPS_CM }, indent: { left: 4 * TWIPS_CM } },
       },
       ...TITULOS.map((run, i) => ({
         id: ESTILO.titulo(i + 1),
@@ -57,7 +57,7 @@ export function estilosDoTrabalho(): IStylesOptions {
           alignment: AlignmentType.LEFT,
           keepNext: true,
           outlineLevel: i,
-          spacing: { line: LINHA_UM_E_MEIO, before: i === 0 ? 0 : UMA_LINHA_E_MEIA, after: UMA_LINHA_E_MEIA },
+          spacing: { ...LINHA_UM_E_MEIO, before: i === 0 ? 0 : UMA_LINHA_E_MEIA, after: UMA_LINHA_E_MEIA },
         },
       })),
       {
@@ -67,14 +67,14 @@ export function estilosDoTrabalho(): IStylesOptions {
         next: ESTILO.texto,
         quickFormat: true,
         run: { bold: true, allCaps: true, size: meiosPontos(12) },
-        paragraph: { alignment: AlignmentType.CENTER, keepNext: true, outlineLevel: 0, spacing: { line: LINHA_SIMPLES, after: TWIPS_CM } },
+        paragraph: { alignment: AlignmentType.CENTER, keepNext: true, outlineLevel: 0, spacing: { ...LINHA_SIMPLES, after: TWIPS_CM } },
       },
       {
         id: ESTILO.referencia,
         name: 'Referência',
         basedOn: 'Normal',
         quickFormat: true,
-        paragraph: { alignment: AlignmentType.LEFT, spacing: { line: LINHA_SIMPLES, after: twips(12 * LINHA_NATURAL) } },
+        paragraph: { alignment: AlignmentType.LEFT, spacing: { ...LINHA_SIMPLES, after: twips(12 * LINHA_NATURAL) } },
       },
       {
         id: ESTILO.legenda,
@@ -82,7 +82,7 @@ export function estilosDoTrabalho(): IStylesOptions {
         basedOn: 'Normal',
         quickFormat: true,
         run: { size: meiosPontos(10) },
-        paragraph: { alignment: AlignmentType.LEFT, keepNext: true, spacing: { line: LINHA_SIMPLES, after: 0 } },
+        paragraph: { alignment: AlignmentType.LEFT, keepNext: true, spacing: { ...linhas(1, 10), after: 0 } },
       },
     ],
   };

@@ -13,7 +13,7 @@ export function paragrafosDoResumo(titulo: string, json: string, prefixo: string
       style: ESTILO.texto,
       alignment: AlignmentType.LEFT,
       indent: { firstLine: 0 },
-      spacing: { before: TWIPS_CM, line: LINHA_UM_E_MEIO },
+      spacing: { ...LINHA_UM_E_MEIO, before: TWIPS_CM },
       children: [new TextRun({ text: prefixo, bold: true }), new TextRun(palavrasChave)],
     }),
   ];

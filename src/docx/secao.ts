@@ -9,7 +9,9 @@ import { dadosDaImagem } from '../pdf/blocos/imagem';
 import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/documentos/imagensDaSecao';
 import { lerImagem } from '../pdf/layout/imagens';
+import type { Folha } from '../pdf/layout/modelo';
 import type { PastaPort } from '../plataforma/portas/pasta';
+import { localizadorDeFolhas } from './folhasDaSecao';
 import { ESTILO } from './estilos';
 import type { NotasDocx } from './notas';
 import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
@@ -25,8 +27,8 @@ export interface OpcoesSecao {
   titulo: 'capitulo' | 'centrado';
   pasta: PastaPort;
   notas: NotasDocx;
-  /** The sheet, counted from the section's first, on which the PDF prints element `elemento` of prepared page `pagina`. */
-  folhaDoElemento?: (pagina: number, elemento: number) => number | undefined;
+  /** The section's sheets as the PDF lays them out, where its typed notes are placed. */
+  folhas?: readonly Folha[];
 }
 
 const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
@@ -52,6 +54,7 @@ function paragrafoDaImagem(indice: number, pagina: PaginaPronta, imagens: Readon
 /** The section's paragraphs; its typed notes go at the end of the first paragraph of the sheet they name. */
 export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): Promise<FileChild[]> {
   const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
+  const folhaDoElemento = opcoes.folhas ? localizadorDeFolhas(paginas, opcoes.folhas) : undefined;
   const imagens = await carregarImagens(paginas, opcoes.pasta);
   const titulo = secao.titulo.toUpperCase();
   const filhos: FileChild[] = [
@@ -71,7 +74,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
     pagina.forEach((elemento, i) => {
       if ('texto' in elemento) {
         const paragrafo = paragrafoDaLinha(i, pagina);
-        colocarNotas(paragrafo, opcoes.folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
+        colocarNotas(paragrafo, folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
         ultimoTexto = paragrafo;
         filhos.push(paragrafo);
       } else if ('citacao' in elemento) {

@@ -55,7 +55,7 @@ describe('the Word document of a whole work', () => {
     expect(heading(1)).toContain('<w:outlineLvl w:val="0"/>');
     expect(heading(1)).toMatch(/<w:b\/>[\s\S]*<w:caps\/>|<w:caps\/>[\s\S]*<w:b\/>/);
     expect(heading(4)).toContain('<w:i/>');
-    expect(estilos).toMatch(/w:styleId="TextoABNT"[\s\S]*?<w:spacing [^>]*w:line="360"/);
+    expect(estilos).toMatch(/w:styleId="TextoABNT"[\s\S]*?<w:spacing [^>]*w:line="414" w:lineRule="atLeast"/);
     expect(estilos).toMatch(/w:styleId="CitacaoLonga"[\s\S]*?<w:ind w:left="2268"/);
     const documento = partes['word/document.xml'];
     expect(documento).toContain('<w:pStyle w:val="Heading1"/>');

@@ -34,7 +34,8 @@ async function conteudoDaParte(parte: ParteDoDocumento, posicao: PosicaoParte, t
     case 'agradecimento': {
       const registro = t[parte.campo]!;
       const capitulo = parte.campo === 'introducao' || parte.campo === 'desenvolvimento' || parte.campo === 'conclusao';
-      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas });
+      const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
+      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas });
     }
     case 'resumo':
       return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
