@@ -1,0 +1,57 @@
+// "Criar Trabalho em Word" on a phone: the same export worker hands over a .docx that holds the work.
+import { readFileSync } from 'node:fs';
+import { strFromU8, unzipSync } from 'fflate';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, fotografar } from './navegador';
+
+let navegador: BrowserContext;
+let pagina: Page;
+
+beforeAll(async () => {
+  navegador = await abrirNavegador();
+  pagina = await navegador.newPage();
+  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
+  await abrirInicio(pagina);
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+
+test('a school work with its introduction becomes a Word document with the heading styled and numbered pages', async () => {
+  await criarTrabalhoPelaTela(pagina, 'Trabalho para o Word', 'escolar');
+  for (const parte of await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''))) {
+    const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
+    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
+    if (marcada !== (parte === 'Introdução')) await caixa.click();
+  }
+  // A part ticked but never filled in stops the Word export with the same dialog as the PDF's.
+  await pagina.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
+  const dialogo = pagina.getByRole('alertdialog', { name: 'Erro! Você selecionou "Introdução" mas não criou nenhum(a) Introdução.' });
+  await dialogo.waitFor();
+  await dialogo.getByRole('button', { name: 'Entendi' }).click();
+
+  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  const editor = tela().locator('.ql-editor').first();
+  await editor.waitFor();
+  await editor.click();
+  await pagina.keyboard.type('Texto da introdução para o orientador.');
+  await tela().getByRole('button', { name: 'Salvar' }).first().click();
+  await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
+  await tela().getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1° Selecione as partes').last().waitFor();
+
+  const baixado = pagina.waitForEvent('download');
+  await pagina.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
+  await expect.poll(() => pagina.getByRole('status').textContent().catch(() => '')).toMatch(/documento do Word|^$/);
+  await fotografar(pagina, 'estrutura-word');
+  const download = await baixado;
+  expect(download.suggestedFilename()).toMatch(/\.docx$/);
+  const partes = unzipSync(new Uint8Array(readFileSync((await download.path())!)));
+  const documento = strFromU8(partes['word/document.xml']);
+  expect(documento).toContain('Texto da introdução para o orientador.');
+  expect(documento).toMatch(/<w:pStyle w:val="Heading1"\/>[\s\S]*INTRODUÇÃO/);
+  expect(Object.values(partes).map((b) => strFromU8(b)).some((xml) => xml.includes('PAGE'))).toBe(true);
+});
