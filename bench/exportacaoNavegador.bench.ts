@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { carregarAssetDoDisco } from '../src/cli/secao';
+import { exportarDocx } from '../src/docx';
 import { exportarTrabalho } from '../src/pdf/documentos/exportarTrabalho';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { caminhoChromium, TELEFONE } from '../tests/e2e/navegador';
@@ -22,7 +23,7 @@ const META_MS = 3000;
 
 const mediana = (tempos: number[]) => [...tempos].sort((a, b) => a - b)[Math.floor(tempos.length / 2)];
 
-async function medirNode(): Promise<{ folhas: number; tempos: number[] }> {
+async function medirNode(): Promise<{ folhas: number; tempos: number[]; temposDocx: number[] }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-exportacao-'));
   try {
     const pasta = new PastaNode(dir);
@@ -32,13 +33,18 @@ async function medirNode(): Promise<{ folhas: number; tempos: number[] }> {
     await exportarTrabalho(gerarTrabalho(10).trabalho, 1, ambiente);
     const { trabalho } = gerarTrabalho(ALVO);
     const tempos: number[] = [];
+    const temposDocx: number[] = [];
     let folhas = 0;
+    await exportarDocx(gerarTrabalho(10).trabalho, 1, ambiente);
     for (let i = 0; i < RODADAS; i++) {
-      const inicio = performance.now();
+      let inicio = performance.now();
       folhas = (await exportarTrabalho(trabalho, 1, ambiente)).folhas;
       tempos.push(performance.now() - inicio);
+      inicio = performance.now();
+      await exportarDocx(trabalho, 1, ambiente);
+      temposDocx.push(performance.now() - inicio);
     }
-    return { folhas, tempos };
+    return { folhas, tempos, temposDocx };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -87,9 +93,12 @@ async function medirNavegador(): Promise<MedidaNavegador> {
 const node = await medirNode();
 const navegador = await medirNavegador();
 const [mNode, mNavegador] = [mediana(node.tempos), mediana(navegador.tempos)];
+const linha = (caso: string, folhas: number, tempos: number[]) => ({ caso, folhas, 'mediana ms': mediana(tempos).toFixed(0), 'rodadas ms': tempos.map((t) => t.toFixed(0)).join(' ') });
 console.table([
-  { caso: 'trabalho acadêmico (Node)', folhas: node.folhas, 'mediana ms': mNode.toFixed(0), 'rodadas ms': node.tempos.map((t) => t.toFixed(0)).join(' ') },
-  { caso: 'trabalho acadêmico (worker do Chromium)', folhas: navegador.folhas, 'mediana ms': mNavegador.toFixed(0), 'rodadas ms': navegador.tempos.map((t) => t.toFixed(0)).join(' ') },
+  linha('trabalho acadêmico, PDF (Node)', node.folhas, node.tempos),
+  linha('trabalho acadêmico, Word (Node)', node.folhas, node.temposDocx),
+  linha('trabalho acadêmico, PDF (worker do Chromium)', navegador.folhas, navegador.tempos),
+  linha('trabalho acadêmico, Word (worker do Chromium)', navegador.folhas, navegador.temposDocx),
 ]);
 console.log(
   `${navegador.folhas} folhas no worker do navegador: mediana ${mNavegador.toFixed(0)} ms do envio ao "pronto" ` +
