@@ -1,5 +1,6 @@
 // What the PDF engine needs in the browser: the documents folder and the app's assets (the Arimo faces), fetched once.
 import type { AmbientePdf } from '../pdf/documentos/visualizacao';
+import { compressaoWeb } from '../plataforma/web/compressaoWeb';
 import { pastaDocumentos } from './servicos';
 
 const assets = new Map<string, Promise<Uint8Array>>();
@@ -26,5 +27,5 @@ export function carregarAssetWeb(nome: string): Promise<Uint8Array> {
 }
 
 export function ambientePdf(): AmbientePdf {
-  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb };
+  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb, compressao: compressaoWeb };
 }

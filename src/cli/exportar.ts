@@ -9,6 +9,7 @@ import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
 import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
+import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { carregarAssetDoDisco } from './secao';
 
 /** Beside the target, then renamed over it: a failure never leaves a half-written PDF. */
@@ -37,7 +38,7 @@ export const comandoExport: Comando = async (args) => {
       const entrada = lerCarregamento(id);
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes);
-      const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+      const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       if (out === undefined) return join(dir, (await exportar(trabalho, entrada.tipoTrabalho, ambiente)).caminho);
       const { bytes } = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
       const arquivo = resolve(out);

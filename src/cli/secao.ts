@@ -7,6 +7,7 @@ import { conteudosDaSecao } from '../pdf/documentos/visualizacaoSecao';
 import { paginasVisualizacao } from '../pdf/documentos/paginasVisualizacao';
 import { pdfVisualizacao } from '../pdf/documentos/visualizacao';
 import { _myPageTheme } from '../pdf/documentos/tema';
+import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { ErroArgumentos, lerOpcoes, obrigatoria } from './argumentos';
 
@@ -63,7 +64,7 @@ export async function executar(args: string[]): Promise<number> {
     { json, titulo: opcoes.valores.get('titulo') ?? '', notas, centralizado: opcoes.bandeiras.has('centralizado') },
     pasta,
   );
-  const bytes = await pdfVisualizacao(paginasVisualizacao(conteudos, notas), await _myPageTheme(carregarAssetDoDisco));
+  const bytes = await pdfVisualizacao(paginasVisualizacao(conteudos, notas), await _myPageTheme(carregarAssetDoDisco), compressaoNode);
   await writeFile(saida, bytes);
   console.log(saida);
   return 0;

@@ -1,6 +1,7 @@
 // What the export worker does with one request, apart from the worker's globals so it can run in a test.
 import { atenderPedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
 import type { CarregarAsset } from '../../pdf/documentos/tema';
+import { compressaoWeb } from '../../plataforma/web/compressaoWeb';
 import { criarPastaRemota } from './pastaPorMensagens';
 import type { PedidoAoWorker, RespostaDoWorker } from './protocolo';
 
@@ -35,7 +36,7 @@ export async function atenderPedidoAoWorker(
   try {
     // The Word writer is fetched only by the first Word export.
     const exportar = dados.pedido.formato === 'docx' ? (await import('../../docx')).exportarDocx : undefined;
-    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset }, (m) => enviar({ ...m, id: dados.id }), exportar);
+    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar);
   } finally {
     pasta.fechar();
   }

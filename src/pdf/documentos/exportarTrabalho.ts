@@ -57,7 +57,7 @@ export async function gerarPdfDoTrabalho(
 ): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string }> {
   const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
   const diagramado = await diagramarTrabalho(partes, trabalho, ambiente, opcoes);
-  return { bytes: await codificarTrabalho(diagramado), folhas: diagramado.folhas.length, arquivo };
+  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao), folhas: diagramado.folhas.length, arquivo };
 }
 
 /** What the screen posts: the bundle (a structured clone does: only fields are read) and the work's kind. */

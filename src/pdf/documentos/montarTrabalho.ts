@@ -1,5 +1,6 @@
 // The whole-work engine shared by the academic and school works: the part check, one document with one numbering, layout that knows its part, an all-or-nothing write.
 import type { CampoDaParte, TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { escreverPdf } from '../layout/escritor';
@@ -204,9 +205,9 @@ function parteDaImagem(diagramado: TrabalhoDiagramado, mensagem: string): string
 }
 
 /** The laid-out work encoded as PDF bytes. */
-export async function codificarTrabalho(diagramado: TrabalhoDiagramado): Promise<Uint8Array> {
+export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compressao?: CompressaoPort): Promise<Uint8Array> {
   try {
-    return await escreverPdf(diagramado.folhas, diagramado.tema);
+    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao });
   } catch (erro) {
     const parte = parteDaImagem(diagramado, motivo(erro));
     const onde = parte ? ` (parte "${parte}")` : '';
@@ -247,7 +248,7 @@ export async function exportarPartes(
   opcoes: OpcoesExportacao = {},
 ): Promise<ResultadoExportacao> {
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
-  const bytes = await codificarTrabalho(diagramado);
+  const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
   return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length };

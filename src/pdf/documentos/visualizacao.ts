@@ -1,5 +1,6 @@
 // The preview of one textual section: a PDF of that part alone, written to "/Visualizacao.pdf" in the documents folder.
 import type { NotaRodape } from '../../conteudo/tipos';
+import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import type { ConteudoPagina } from '../blocos/paginasSecao';
 import { criarPdf } from '../layout/escritor';
@@ -9,19 +10,20 @@ import { _myPageTheme, type CarregarAsset } from './tema';
 
 export const ARQUIVO_VISUALIZACAO = '/Visualizacao.pdf';
 
-/** What a document needs from the platform: the documents folder and the application's assets. */
+/** What a document needs from the platform: the documents folder, the application's assets, its native deflate. */
 export interface AmbientePdf {
   pasta: PastaPort;
   carregarAsset: CarregarAsset;
+  compressao?: CompressaoPort;
 }
 
 /** The preview's bytes; any failure (a picture that is not one, a font) rejects before anything is written. */
-export async function pdfVisualizacao(paginas: Pagina[], tema: Tema): Promise<Uint8Array> {
-  return criarPdf({ tema, paginas });
+export async function pdfVisualizacao(paginas: Pagina[], tema: Tema, compressao?: CompressaoPort): Promise<Uint8Array> {
+  return criarPdf({ tema, paginas }, { compressao });
 }
 
 async function escreverVisualizacao(paginas: Pagina[], ambiente: AmbientePdf): Promise<string> {
-  const bytes = await pdfVisualizacao(paginas, await _myPageTheme(ambiente.carregarAsset));
+  const bytes = await pdfVisualizacao(paginas, await _myPageTheme(ambiente.carregarAsset), ambiente.compressao);
   await ambiente.pasta.escreverArquivo(ARQUIVO_VISUALIZACAO, bytes);
   return ARQUIVO_VISUALIZACAO;
 }

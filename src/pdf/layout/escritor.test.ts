@@ -2,6 +2,7 @@ import { pathToFileURL } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { criarPdf, escreverPdf } from './escritor';
@@ -91,6 +92,22 @@ describe('PDF writer', () => {
       expect(linha).toMatch(new RegExp(`^[A-Z]{6}\\+${nome} +CID TrueType +Identity-H +yes +yes +yes`));
     }
     expect(execFileSync('pdftotext', [caminho, '-'], { encoding: 'utf8' }).trim()).toBe('Olá mundo');
+  });
+
+  it("compresses every stream with the platform's deflate and writes glyph codes as binary strings", async () => {
+    const entradas: Uint8Array[] = [];
+    const compressao = { deflate: async (dados: Uint8Array) => (entradas.push(dados), new Uint8Array(deflateSync(dados))) };
+    // Enough distinct glyphs that their codes include the bytes a literal string must escape: ( ) \ LF CR; small, on one line.
+    const todos = Array.from({ length: 0x7f - 0x21 }, (_, i) => String.fromCharCode(0x21 + i)).join('') + 'ÀÉÍÓÚàçãõ';
+    const caminho = gravar(await criarPdf(documento([paragrafo([trecho(todos, 'regular', 6)], 'esquerda')]), { compressao }));
+    const bruto = readFileSync(caminho, 'latin1');
+    // One content stream, the font file and its ToUnicode map: each went through the port, none is left uncompressed.
+    expect(entradas).toHaveLength(3);
+    expect(bruto.match(/\/FlateDecode/g)).toHaveLength(3);
+    const conteudo = Buffer.from(entradas[0]).toString('latin1');
+    expect(conteudo).toMatch(/\) Tj\n/);
+    expect(conteudo).not.toMatch(/<[0-9a-f]{4,}> Tj/);
+    expect(execFileSync('pdftotext', [caminho, '-'], { encoding: 'utf8' }).trim()).toBe(todos);
   });
 
   it('words read back from the PDF stand where the display list put them, justified lines included', async () => {

@@ -1,5 +1,6 @@
 // The PDF writer: display lists to PDF bytes with pdf-lib's low-level objects; text as glyph ids from our own cache.
-import { PDFDocument, PDFName, type PDFRef } from '@cantoo/pdf-lib';
+import { PDFDocument, PDFName, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
+import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImagens';
 import { FonteEscrita } from './escritorFontes';
 import { lerFace } from './fontes';
@@ -10,11 +11,22 @@ import type { Cor, Documento, Face, Folha, Tema } from './modelo';
 export interface OpcoesEscrita {
   /** Embeds every face whole instead of as a subset (for comparing the two). */
   fontesCompletas?: boolean;
+  /** The platform's deflate; without it, the PDF library's own (pure JavaScript, several times slower). */
+  compressao?: CompressaoPort;
 }
 
 const FACES: Face[] = ['regular', 'bold', 'italic', 'boldItalic'];
-// Content streams are ASCII: encoding them at once is much cheaper than the library's per-character copy.
-const codificador = new TextEncoder();
+
+/** A content stream's characters are bytes (glyph codes are binary): one byte per character. */
+function bytesLatin1(s: string): Uint8Array {
+  const bytes = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
+  return bytes;
+}
+
+function compressaoDaBiblioteca(ctx: PDFContext): CompressaoPort {
+  return { deflate: async (dados) => ctx.flateStream(dados).getContents() };
+}
 
 function n(v: number): string {
   // A stray NaN would break the content stream; draw at 0 instead.
@@ -33,6 +45,10 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   const imagens = new Map<string, ImagemEscrita & { nome: string }>();
   const transparencias = new Map<number, string>();
   const recursosRef = ctx.nextRef();
+  const compressao = opcoes.compressao ?? compressaoDaBiblioteca(ctx);
+  // Each sheet's stream compresses while the next ones are built.
+  const conteudos: Promise<Uint8Array>[] = [];
+  const paginas: PDFRef[] = [];
 
   const fonteDe = (face: Face): FonteEscrita => {
     let f = fontes.get(face);
@@ -117,12 +133,17 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     }
     if (emTexto) s += 'ET\n';
     const pagina = doc.addPage([folha.largura, folha.altura]);
-    pagina.node.set(PDFName.of('Contents'), ctx.register(ctx.flateStream(codificador.encode(s))));
+    const conteudo = ctx.nextRef();
+    pagina.node.set(PDFName.of('Contents'), conteudo);
     pagina.node.set(PDFName.of('Resources'), recursosRef);
+    paginas.push(conteudo);
+    conteudos.push(compressao.deflate(bytesLatin1(s)));
   }
 
-  let i = 0;
-  for (const f of fontes.values()) f.embutir(i++);
+  const comprimidos = await Promise.all(conteudos);
+  comprimidos.forEach((dados, i) => ctx.assign(paginas[i], ctx.stream(dados, { Filter: 'FlateDecode' })));
+  const escritas = await Promise.all([...fontes.values()].map((f, i) => f.preparar(i, compressao)));
+  for (const escrever of escritas) escrever();
   const dicionario = (pares: [string, PDFRef | Record<string, number>][]) => Object.fromEntries(pares);
   ctx.assign(
     recursosRef,

@@ -1,5 +1,6 @@
 // Fonts in the PDF: one Type0/CIDFontType2 font per face used, glyph ids from our cache, subset or whole, with ToUnicode.
 import { PDFString, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
+import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { FonteCarregada } from './fontes';
 
 const BMP = 0x10000;
@@ -8,15 +9,31 @@ function hex4(n: number): string {
   return n.toString(16).padStart(4, '0');
 }
 
+/** One byte inside a literal string: the delimiters and the backslash escaped, and line ends, which a reader would normalise. */
+function byteLiteral(b: number): string {
+  if (b === 0x28 || b === 0x29 || b === 0x5c) return '\\' + String.fromCharCode(b);
+  if (b === 0x0a) return '\\n';
+  if (b === 0x0d) return '\\r';
+  return String.fromCharCode(b);
+}
+
+/** A glyph id's two bytes (Identity-H) as they stand in a literal string. */
+function codigoLiteral(id: number): string {
+  return byteLiteral(id >> 8) + byteLiteral(id & 0xff);
+}
+
 function numero(v: number): number {
   return Math.round(v * 1000) / 1000;
 }
 
-/** One face as written: maps code points to hex glyph codes while content streams are built, then embeds itself. */
+/**
+ * One face as written: maps code points to glyph codes while content streams are built, then embeds itself.
+ * Codes are binary (one byte per character of the content string, written as Latin-1), not hex: half the size.
+ */
 export class FonteEscrita {
   readonly ref: PDFRef;
-  private readonly hexBmp: string[] = new Array<string>(BMP).fill('');
-  private readonly hexAstral = new Map<number, string>();
+  private readonly codigosBmp: string[] = new Array<string>(BMP).fill('');
+  private readonly codigosAstral = new Map<number, string>();
   private readonly subconjunto;
   /** Code point per written glyph id, for ToUnicode (the first one that reached the glyph). */
   private readonly unicode = new Map<number, number>();
@@ -34,37 +51,38 @@ export class FonteEscrita {
     const original = this.fonte.glifo(codigo);
     const id = this.subconjunto ? this.subconjunto.includeGlyph(original) : original;
     if (!this.unicode.has(id)) this.unicode.set(id, codigo);
-    const hex = hex4(id);
-    if (codigo < BMP) this.hexBmp[codigo] = hex;
-    else this.hexAstral.set(codigo, hex);
-    return hex;
+    const literal = codigoLiteral(id);
+    if (codigo < BMP) this.codigosBmp[codigo] = literal;
+    else this.codigosAstral.set(codigo, literal);
+    return literal;
   }
 
-  /** The text as a hex string of glyph codes; with `ajuste`, a TJ array moving that much (text space) after each space. */
+  /** The text as a literal string of glyph codes; with `ajuste`, a TJ array moving that much (text space) after each space. */
   codificar(texto: string, ajuste: number): string {
-    const hexBmp = this.hexBmp;
-    let s = ajuste !== 0 ? '[<' : '<';
+    const codigosBmp = this.codigosBmp;
+    let s = ajuste !== 0 ? '[(' : '(';
     for (let i = 0; i < texto.length; i++) {
       let c = texto.charCodeAt(i);
       let h: string;
       if (c >= 0xd800 && c < 0xdc00 && i + 1 < texto.length) {
         c = texto.codePointAt(i)!;
         i++;
-        h = this.hexAstral.get(c) ?? this.novoCodigo(c);
+        h = this.codigosAstral.get(c) ?? this.novoCodigo(c);
       } else {
-        h = hexBmp[c] || this.novoCodigo(c);
+        h = codigosBmp[c] || this.novoCodigo(c);
       }
       s += h;
-      if (c === 0x20 && ajuste !== 0) s += `>${ajuste}<`;
+      if (c === 0x20 && ajuste !== 0) s += `)${ajuste}(`;
     }
-    return ajuste !== 0 ? s + '>] TJ\n' : s + '> Tj\n';
+    return ajuste !== 0 ? s + ')] TJ\n' : s + ') Tj\n';
   }
 
-  /** Writes the font objects; call once, after every content stream. */
-  embutir(indice: number): void {
-    const ctx = this.contexto;
+  /**
+   * Compresses the font's streams; the function it resolves to writes the font objects. Call once, after
+   * every content stream; the faces compress together and then write in a fixed order, so object numbers stay put.
+   */
+  async preparar(indice: number, compressao: CompressaoPort): Promise<() => void> {
     const f = this.fonte.fonte;
-    const escala = 1000 / this.fonte.unidadesPorEm;
     let bytes: Uint8Array;
     let larguras: (number | number[])[];
     let nome = f.postscriptName ?? `Arimo${indice}`;
@@ -79,7 +97,18 @@ export class FonteEscrita {
       larguras = [];
       for (const id of [...this.unicode.keys()].sort((a, b) => a - b)) larguras.push(id, [numero(this.fonte.avancoDoGlifo(id) * 1000)]);
     }
-    const arquivo = ctx.register(ctx.flateStream(bytes, { Length1: bytes.length }));
+    const [arquivoComprimido, paraUnicodeComprimido] = await Promise.all([
+      compressao.deflate(bytes),
+      compressao.deflate(new TextEncoder().encode(this.cmapUnicode())),
+    ]);
+    return () => this.registrar(nome, larguras, bytes.length, arquivoComprimido, paraUnicodeComprimido);
+  }
+
+  private registrar(nome: string, larguras: (number | number[])[], tamanho: number, arquivoComprimido: Uint8Array, paraUnicodeComprimido: Uint8Array): void {
+    const ctx = this.contexto;
+    const f = this.fonte.fonte;
+    const escala = 1000 / this.fonte.unidadesPorEm;
+    const arquivo = ctx.register(ctx.stream(arquivoComprimido, { Filter: 'FlateDecode', Length1: tamanho }));
     const italica = f.italicAngle !== 0;
     const descritor = ctx.register(
       ctx.obj({
@@ -106,7 +135,7 @@ export class FonteEscrita {
         CIDToGIDMap: 'Identity',
       }),
     );
-    const paraUnicode = ctx.register(ctx.flateStream(this.cmapUnicode()));
+    const paraUnicode = ctx.register(ctx.stream(paraUnicodeComprimido, { Filter: 'FlateDecode' }));
     ctx.assign(
       this.ref,
       ctx.obj({

@@ -6,7 +6,7 @@ import { pdfVisualizacao, type AmbientePdf } from '../visualizacao';
 /** Replaces the file with the new preview and resolves to its path, for the screen to open. */
 export async function escreverVisualizacaoParte(arquivo: string, montar: (tema: Tema) => Pagina, ambiente: AmbientePdf): Promise<string> {
   const tema = await _myPageTheme(ambiente.carregarAsset);
-  const bytes = await pdfVisualizacao([montar(tema)], tema);
+  const bytes = await pdfVisualizacao([montar(tema)], tema, ambiente.compressao);
   await ambiente.pasta.escreverArquivo(arquivo, bytes);
   return arquivo;
 }

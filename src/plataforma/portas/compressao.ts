@@ -1,0 +1,6 @@
+// The compression port: the platform's native deflate, for the PDF writer's streams.
+
+export interface CompressaoPort {
+  /** The bytes compressed in the zlib format (RFC 1950), which a PDF's FlateDecode filter reads. */
+  deflate(dados: Uint8Array): Promise<Uint8Array>;
+}
