@@ -13,7 +13,7 @@ const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionS
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'assets/', 'dev-dist/', 'test-results/', 'tmp/'] },
+  { ignores: ['dist/', 'build/', 'node_modules/', 'assets/', 'dev-dist/', 'test-results/', 'tmp/'] },
   ...tseslint.configs.recommended,
   {
     rules: {
