@@ -38,7 +38,8 @@ export default defineConfig(({ command }) => {
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by the app itself once the first screen is usable (app/registroServiceWorker.ts).
+      injectRegister: false,
       manifest: {
         name: 'Zevevedo Derovar: trabalhos nas normas da ABNT',
         short_name: 'Zevevedo Derovar',

@@ -5,6 +5,7 @@ import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { iniciarAplicativo, opfsDisponivel, type ResultadoInicio } from './iniciar';
 import { retornaListaProviders } from './Meuapp';
+import { registrarServiceWorkerDepoisDaPrimeiraTela } from './registroServiceWorker';
 import { definirServicos } from './servicos';
 import { abrirCatalogoDoArmazenamento } from './trabalhosApp';
 
@@ -32,6 +33,10 @@ export function Inicializacao() {
       vivo = false;
     };
   }, []);
+  // Runs after the first screen (or the message saying why there is none) has rendered.
+  useEffect(() => {
+    if (resultado) registrarServiceWorkerDepoisDaPrimeiraTela();
+  }, [resultado]);
 
   if (!resultado) {
     return (

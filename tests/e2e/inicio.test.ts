@@ -26,6 +26,23 @@ async function fecharAbas() {
   await Promise.all(navegador.pages().map((p) => p.close()));
 }
 
+test('the service worker registers only once the home screen shows its buttons', async () => {
+  await fecharAbas();
+  const pagina = await navegador.newPage();
+  await pagina.addInitScript(() => {
+    const registrar = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof registrar>) {
+      const botao = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Criar Trabalho'));
+      (window as unknown as { botaoAoRegistrar: boolean }).botaoAoRegistrar = !!botao && botao.getBoundingClientRect().height > 0;
+      return registrar.apply(this, args);
+    };
+  });
+  await abrirInicio(pagina);
+  await pagina.waitForFunction(() => 'botaoAoRegistrar' in window);
+  expect(await pagina.evaluate(() => (window as unknown as { botaoAoRegistrar: boolean }).botaoAoRegistrar)).toBe(true);
+  await pagina.close();
+});
+
 test('a second tab is told that the app is open in another tab, and the first keeps working', async () => {
   await fecharAbas();
   const primeira = await navegador.newPage();
