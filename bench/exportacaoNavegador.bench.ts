@@ -8,9 +8,11 @@ import { createServer } from 'vite';
 import { carregarAssetDoDisco } from '../src/cli/secao';
 import { exportarDocx } from '../src/docx';
 import { exportarTrabalho } from '../src/pdf/documentos/exportarTrabalho';
+import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { caminhoChromium, TELEFONE } from '../tests/e2e/navegador';
 import type { MedidaNavegador } from './exportacaoNavegadorPagina';
+import { mediana } from './mediana';
 import { CAMINHO_IMAGEM } from './secaoGerada';
 import { gerarTrabalho } from './trabalhoGerado';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
@@ -21,7 +23,6 @@ const ALVO = 500;
 const RODADAS = 5;
 const META_MS = 3000;
 
-const mediana = (tempos: number[]) => [...tempos].sort((a, b) => a - b)[Math.floor(tempos.length / 2)];
 
 async function medirNode(): Promise<{ folhas: number; tempos: number[]; temposDocx: number[] }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-exportacao-'));
@@ -29,7 +30,7 @@ async function medirNode(): Promise<{ folhas: number; tempos: number[]; temposDo
     const pasta = new PastaNode(dir);
     await pasta.criarPasta('/imagens');
     await pasta.escreverArquivo(CAMINHO_IMAGEM, new Uint8Array(IMAGEM));
-    const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+    const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
     await exportarTrabalho(gerarTrabalho(10).trabalho, 1, ambiente);
     const { trabalho } = gerarTrabalho(ALVO);
     const tempos: number[] = [];

@@ -84,7 +84,10 @@ export async function medirPdfmake(
   const meio = performance.now();
   const bytes = await documento.getBuffer();
   const escrever = performance.now() - meio;
-  // pdfkit writes its page objects uncompressed, so counting them is exact.
-  const folhas = (bytes.toString('latin1').match(/\/Type \/Page\b(?!s)/g) ?? []).length;
-  return { diagramar: meio - inicio, escrever, bytes: bytes.length, folhas };
+  return { diagramar: meio - inicio, escrever, bytes: bytes.length, folhas: folhasDoPdfkit(bytes) };
+}
+
+/** pdfkit writes its page objects uncompressed, so counting them is exact. */
+export function folhasDoPdfkit(bytes: Buffer): number {
+  return (bytes.toString('latin1').match(/\/Type \/Page\b(?!s)/g) ?? []).length;
 }

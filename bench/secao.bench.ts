@@ -1,4 +1,5 @@
-// Section benchmark: generated sections of about 100 and 500 sheets, our layout and PDF writer beside pdfmake's.
+// Section benchmark: a generated section of about 500 sheets, our layout and PDF writer beside pdfmake's on the same
+// text, interleaved, median of 5.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,84 +10,67 @@ import { conteudosDaSecao } from '../src/pdf/documentos/visualizacaoSecao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
 import { escreverPdf } from '../src/pdf/layout/escritor';
 import { diagramar } from '../src/pdf/layout/fluxo';
+import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
+import { intercalar, mediana } from './mediana';
 import { definicaoPdfmake, medirPdfmake, prepararPdfmake } from './referenciaPdfmake';
 import { CAMINHO_IMAGEM, gerarSecao } from './secaoGerada';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ARQUIVO_IMAGEM = resolve(IMAGENS_FIXTURES, 'progressiva.jpg');
-const TAMANHOS = [100, 500];
+const ALVO = 500;
+const RODADAS = 5;
 
-interface Linha {
-  motor: string;
-  alvo: number;
+interface Medida {
   folhas: number;
   diagramar: number;
   escrever: number;
   bytes: number;
-  picoMiB?: number;
 }
 
-let picoRss = 0;
-const amostrar = () => {
-  picoRss = Math.max(picoRss, process.memoryUsage().rss);
-};
+const secao = gerarSecao(ALVO);
+const tema = await _myPageTheme(carregarAssetDoDisco);
+const pdfmake = prepararPdfmake(RAIZ);
+let nossoPicoMiB = 0;
 
-async function medirNosso(alvo: number): Promise<Linha> {
-  const secao = gerarSecao(alvo);
+async function medirNosso(alvo: number): Promise<Medida> {
+  const gerada = alvo === ALVO ? secao : gerarSecao(alvo);
   const pasta = new PastaMemoria(new Map([[CAMINHO_IMAGEM, new Uint8Array(readFileSync(ARQUIVO_IMAGEM))]]));
-  const tema = await _myPageTheme(carregarAssetDoDisco);
   const inicio = performance.now();
-  const conteudos = await conteudosDaSecao({ json: secao.json, titulo: 'Desenvolvimento', notas: secao.notas }, pasta);
-  const folhas = diagramar({ tema, paginas: paginasVisualizacao(conteudos, secao.notas) }, { aoFolha: (n) => n % 50 === 0 && amostrar() });
+  const conteudos = await conteudosDaSecao({ json: gerada.json, titulo: 'Desenvolvimento', notas: gerada.notas }, pasta);
+  const folhas = diagramar({ tema, paginas: paginasVisualizacao(conteudos, gerada.notas) });
   const meio = performance.now();
-  amostrar();
-  const bytes = await escreverPdf(folhas, tema);
+  const bytes = await escreverPdf(folhas, tema, { compressao: compressaoNode });
   const fim = performance.now();
-  amostrar();
-  return { motor: 'nosso', alvo, folhas: folhas.length, diagramar: meio - inicio, escrever: fim - meio, bytes: bytes.length };
+  nossoPicoMiB = Math.max(nossoPicoMiB, process.memoryUsage().rss / 2 ** 20);
+  return { folhas: folhas.length, diagramar: meio - inicio, escrever: fim - meio, bytes: bytes.length };
 }
 
-async function medirReferencia(alvo: number): Promise<Linha> {
-  const pdfmake = prepararPdfmake(RAIZ);
-  return { motor: 'pdfmake 0.3.15', alvo, ...(await medirPdfmake(pdfmake, definicaoPdfmake(gerarSecao(alvo), ARQUIVO_IMAGEM))) };
-}
-
-function imprimir(linhas: Linha[]): void {
-  const tabela = linhas.map((l) => {
-    const total = l.diagramar + l.escrever;
-    return {
-      motor: l.motor,
-      'folhas (alvo)': `${l.folhas} (${l.alvo})`,
-      'diagramar ms': l.diagramar.toFixed(0),
-      'escrever ms': l.escrever.toFixed(0),
-      'ms/folha': (total / l.folhas).toFixed(2),
-      'folhas/s': ((l.folhas * 1000) / total).toFixed(0),
-      'PDF KiB': (l.bytes / 1024).toFixed(0),
-      'pico RSS MiB': l.picoMiB?.toFixed(0) ?? '',
-    };
-  });
-  console.table(tabela);
-}
+const medirReferencia = (alvo: number) => medirPdfmake(pdfmake, definicaoPdfmake(alvo === ALVO ? secao : gerarSecao(alvo), ARQUIVO_IMAGEM));
 
 // Warm both engines up on a small section so the figures are not compile time.
 await medirNosso(5);
-const linhas: Linha[] = [];
-for (const alvo of TAMANHOS) {
-  global.gc?.();
-  linhas.push(await medirNosso(alvo));
-}
-// Our peak: the process's maximum resident set so far (ours ran first, alone), and the sampled RSS.
-const nossoPico = Math.max(picoRss / 2 ** 20, resourceUsage().maxRSS / 1024);
-for (const l of linhas) l.picoMiB = nossoPico;
-console.error(`pdfmake: aquecendo e medindo (pode levar ~${Math.round(TAMANHOS.reduce((a, b) => a + b, 0) * 0.04)} s)...`);
 await medirReferencia(5);
-for (const alvo of TAMANHOS) linhas.push(await medirReferencia(alvo));
-const picoTotal = Math.max(nossoPico, resourceUsage().maxRSS / 1024);
-for (const l of linhas.slice(TAMANHOS.length)) l.picoMiB = picoTotal;
-imprimir(linhas);
-const [, nosso500] = linhas;
-const ref500 = linhas[linhas.length - 1];
-const razao = (ref500.diagramar + ref500.escrever) / ref500.folhas / ((nosso500.diagramar + nosso500.escrever) / nosso500.folhas);
-console.log(`500 folhas: ${razao.toFixed(1)}× mais rápido que o pdfmake por folha (meta: ≥ 5×); pico de memória ${nossoPico.toFixed(0)} MiB (meta: < 400 MiB)`);
+console.error(`seção de ${ALVO} folhas, ${RODADAS} rodadas intercaladas (pode levar ~${Math.round(RODADAS * ALVO * 0.015)} s)...`);
+const medidas = await intercalar<Medida>(RODADAS, { nosso: () => medirNosso(ALVO), 'pdfmake 0.3.15': () => medirReferencia(ALVO) });
+
+const porFolha = (m: Medida) => (m.diagramar + m.escrever) / m.folhas;
+const linhas = Object.entries(medidas).map(([motor, ms]) => {
+  const m = ms[0];
+  return {
+    motor,
+    folhas: m.folhas,
+    'diagramar ms (mediana)': mediana(ms.map((x) => x.diagramar)).toFixed(0),
+    'escrever ms (mediana)': mediana(ms.map((x) => x.escrever)).toFixed(0),
+    'ms/folha (mediana)': mediana(ms.map(porFolha)).toFixed(2),
+    'ms/folha (mín–máx)': `${Math.min(...ms.map(porFolha)).toFixed(2)}–${Math.max(...ms.map(porFolha)).toFixed(2)}`,
+    'PDF KiB': (m.bytes / 1024).toFixed(0),
+  };
+});
+console.table(linhas);
+const razao = mediana(medidas['pdfmake 0.3.15'].map(porFolha)) / mediana(medidas.nosso.map(porFolha));
+console.log(
+  `${ALVO} folhas: ${razao.toFixed(1)}× mais rápido que o pdfmake por folha (mediana de ${RODADAS}; meta: ≥ 8×); ` +
+    `RSS nosso ${nossoPicoMiB.toFixed(0)} MiB, pico do processo ${(resourceUsage().maxRSS / 1024).toFixed(0)} MiB`,
+);

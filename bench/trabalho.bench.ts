@@ -11,6 +11,7 @@ import { _myPageTheme } from '../src/pdf/documentos/tema';
 import { conteudosDaSecao } from '../src/pdf/documentos/visualizacaoSecao';
 import { escreverPdf } from '../src/pdf/layout/escritor';
 import { diagramar } from '../src/pdf/layout/fluxo';
+import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { CAMINHO_IMAGEM } from './secaoGerada';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
@@ -38,14 +39,14 @@ interface Linha {
 
 async function medirTrabalho(alvo: number, pasta: PastaNode): Promise<Linha> {
   const { trabalho } = gerarTrabalho(alvo);
-  const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+  const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
   const inicio = performance.now();
   const diagramado = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente, {
     aoProgresso: (p) => p.folhas % 50 === 0 && amostrar(),
   });
   const meio = performance.now();
   amostrar();
-  const bytes = await codificarTrabalho(diagramado);
+  const bytes = await codificarTrabalho(diagramado, compressaoNode);
   const fimEscrita = performance.now();
   amostrar();
   await gravarPorInteiro(pasta, ARQUIVO_TRABALHO_ACADEMICO, bytes);
@@ -70,7 +71,7 @@ async function medirSecao(alvo: number, pasta: PastaNode): Promise<Linha> {
   const conteudos = await conteudosDaSecao({ json: desenvolvimento.json, titulo: '2 Desenvolvimento', notas: desenvolvimento.notas }, pasta);
   const folhas = diagramar({ tema, paginas: paginasVisualizacao(conteudos, desenvolvimento.notas) });
   const meio = performance.now();
-  const bytes = await escreverPdf(folhas, tema);
+  const bytes = await escreverPdf(folhas, tema, { compressao: compressaoNode });
   const fim = performance.now();
   return { caso: 'só o desenvolvimento (referência)', alvo, folhas: folhas.length, diagramar: meio - inicio, escrever: fim - meio, gravar: 0, bytes: bytes.length, pico: picoMiB() };
 }

@@ -1,10 +1,11 @@
-// Deflate in Node: zlib on libuv's thread pool, so a document's streams compress in parallel with the writer.
-import { deflate } from 'node:zlib';
+// Deflate in Node: zlib. Synchronous on purpose: a page's stream is a few kilobytes, and the thread pool's
+// round trips cost more than compressing them here.
+import { deflateSync } from 'node:zlib';
 import type { CompressaoPort } from '../portas/compressao';
 
 export const compressaoNode: CompressaoPort = {
-  deflate: (dados) =>
-    new Promise((resolver, rejeitar) => {
-      deflate(dados, (erro, resultado) => (erro ? rejeitar(erro) : resolver(new Uint8Array(resultado.buffer, resultado.byteOffset, resultado.byteLength))));
-    }),
+  deflate: async (dados) => {
+    const resultado = deflateSync(dados);
+    return new Uint8Array(resultado.buffer, resultado.byteOffset, resultado.byteLength);
+  },
 };
