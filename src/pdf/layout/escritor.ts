@@ -3,16 +3,24 @@ import { PDFDocument, PDFName, type PDFContext, type PDFRef } from '@cantoo/pdf-
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImagens';
 import { FonteEscrita } from './escritorFontes';
+import { escreverMetadados, type Metadados } from './escritorMetadados';
+import { anotacoesDeLinks, escreverMarcadores, mostrarMarcadores, type Marcador, type PaginasEscritas } from './escritorNavegacao';
 import { lerFace } from './fontes';
 import { diagramar, type OpcoesDiagramacao } from './fluxo';
 import { erroImagem } from './imagens';
-import type { Cor, Documento, Face, Folha, Tema } from './modelo';
+import type { Cor, Documento, Face, Folha, ItemDesenho, Tema } from './modelo';
 
 export interface OpcoesEscrita {
   /** Embeds every face whole instead of as a subset (for comparing the two). */
   fontesCompletas?: boolean;
   /** The platform's deflate; without it, the PDF library's own (pure JavaScript, several times slower). */
   compressao?: CompressaoPort;
+  /** The outline: nested bookmarks to places in the document. */
+  marcadores?: readonly Marcador[];
+  /** The information dictionary and the XMP packet. */
+  metadados?: Metadados;
+  /** Claims PDF/A-2b (needs `metadados`): output intent with the sRGB profile, document ID, pdfaid in the XMP. */
+  pdfa?: boolean;
 }
 
 const FACES: Face[] = ['regular', 'bold', 'italic', 'boldItalic'];
@@ -48,7 +56,8 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   const compressao = opcoes.compressao ?? compressaoDaBiblioteca(ctx);
   // Each sheet's stream compresses while the next ones are built.
   const conteudos: Promise<Uint8Array>[] = [];
-  const paginas: PDFRef[] = [];
+  const paginas: PaginasEscritas = { refs: [], alturas: [] };
+  const linksPorFolha: Extract<ItemDesenho, { tipo: 'link' }>[][] = [];
 
   const fonteDe = (face: Face): FonteEscrita => {
     let f = fontes.get(face);
@@ -83,7 +92,12 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
         alfa = a;
       }
     };
+    const links: Extract<ItemDesenho, { tipo: 'link' }>[] = [];
     for (const item of folha.itens) {
+      if (item.tipo === 'link') {
+        links.push(item);
+        continue;
+      }
       if (item.tipo === 'texto') {
         if (!emTexto) {
           s += 'BT\n';
@@ -136,12 +150,20 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     const conteudo = ctx.nextRef();
     pagina.node.set(PDFName.of('Contents'), conteudo);
     pagina.node.set(PDFName.of('Resources'), recursosRef);
-    paginas.push(conteudo);
-    conteudos.push(compressao.deflate(bytesLatin1(s)));
+    paginas.refs.push(pagina.ref);
+    paginas.alturas.push(H);
+    linksPorFolha.push(links);
+    conteudos.push(compressao.deflate(bytesLatin1(s)).then((dados) => (ctx.assign(conteudo, ctx.stream(dados, { Filter: 'FlateDecode' })), dados)));
   }
 
-  const comprimidos = await Promise.all(conteudos);
-  comprimidos.forEach((dados, i) => ctx.assign(paginas[i], ctx.stream(dados, { Filter: 'FlateDecode' })));
+  await Promise.all(conteudos);
+  // Links and bookmarks point at pages, so they come once every page exists.
+  linksPorFolha.forEach((links, i) => {
+    if (links.length > 0) doc.getPage(i).node.set(PDFName.of('Annots'), ctx.obj(anotacoesDeLinks(ctx, links, paginas.alturas[i], paginas)));
+  });
+  const raizMarcadores = escreverMarcadores(ctx, opcoes.marcadores ?? [], paginas);
+  if (raizMarcadores) mostrarMarcadores(doc.catalog, raizMarcadores);
+  if (opcoes.metadados) await escreverMetadados(doc, opcoes.metadados, opcoes.pdfa === true, compressao, folhas.length);
   const escritas = await Promise.all([...fontes.values()].map((f, i) => f.preparar(i, compressao)));
   for (const escrever of escritas) escrever();
   const dicionario = (pares: [string, PDFRef | Record<string, number>][]) => Object.fromEntries(pares);

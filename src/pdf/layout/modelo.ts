@@ -164,7 +164,18 @@ export type ItemDesenho =
   | { tipo: 'traco'; x1: number; y1: number; x2: number; y2: number; espessura: number; cor: Cor }
   | { tipo: 'retangulo'; x: number; y: number; largura: number; altura: number; cor: Cor }
   /** The picture's upright box; `fonte` carries its bytes to the writer (set by the layout). */
-  | { tipo: 'imagem'; x: number; y: number; largura: number; altura: number; nome: string; fonte?: FonteImagem };
+  | { tipo: 'imagem'; x: number; y: number; largura: number; altura: number; nome: string; fonte?: FonteImagem }
+  /** A box that draws nothing and leads elsewhere when clicked (a link annotation). */
+  | { tipo: 'link'; x: number; y: number; largura: number; altura: number; alvo: AlvoLink };
+
+/** A place in the document: a sheet (0-based index in the document) and a height on it (from its top, in points). */
+export interface Destino {
+  folha: number;
+  y: number;
+}
+
+/** Where a link leads: a place in the document, or a web address (http or https only). */
+export type AlvoLink = { destino: Destino } | { uri: string };
 
 export interface Folha {
   largura: number;

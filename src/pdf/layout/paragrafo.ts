@@ -1,5 +1,7 @@
 // Paragraph boxes: broken lines placed by alignment, justified lines stretched, split between lines across sheets.
+import { enderecosDosTrechos, linksDaLinha, type EnderecosDoParagrafo } from './enderecosWeb';
 import { quebrarLinhas, type Linha } from './linhas';
+import type { Medidor } from './medidas';
 import type { Alinhamento, Bloco, ItemDesenho, Trecho } from './modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
 
@@ -14,7 +16,14 @@ export function construirParagrafo(bloco: BlocoParagrafo, largura: number, ctx: 
     tamanho: bloco.tamanhoBase,
     fatorAltura: bloco.fatorAltura,
   });
-  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura);
+  const enderecos = enderecosDosTrechos(bloco.trechos);
+  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor });
+}
+
+/** A paragraph's web addresses and what measures them, for their link boxes. */
+interface Links {
+  enderecos: EnderecosDoParagrafo;
+  medidor: Medidor;
 }
 
 class NoParagrafo implements No {
@@ -27,6 +36,7 @@ class NoParagrafo implements No {
     private readonly de: number,
     private readonly ate: number,
     readonly largura: number,
+    private readonly links: Links | null,
   ) {
     let altura = 0;
     let propria = 0;
@@ -51,8 +61,8 @@ class NoParagrafo implements No {
     }
     if (k === this.de || k === this.ate) return null;
     return [
-      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura),
-      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura),
+      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura, this.links),
+      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura, this.links),
     ];
   }
 
@@ -61,7 +71,8 @@ class NoParagrafo implements No {
     let topo = y;
     for (let i = this.de; i < this.ate; i++) {
       const linha = this.linhas[i];
-      desenharLinha(linha, trechos, alinhamento, this.largura, x, topo + linha.subida, saida);
+      const { xs, extra } = desenharLinha(linha, trechos, alinhamento, this.largura, x, topo + linha.subida, saida);
+      if (this.links) saida.push(...linksDaLinha(linha, xs, extra, topo, trechos, this.links.enderecos, this.links.medidor));
       topo += linha.altura + espacoEntreLinhas;
     }
   }
@@ -75,7 +86,8 @@ function desenharLinha(
   x: number,
   linhaBase: number,
   saida: ItemDesenho[],
-): void {
+): { xs: number[]; extra: number } {
+  const xs: number[] = [];
   const sobra = largura - linha.largura;
   let extra = 0;
   let cursor = x;
@@ -87,6 +99,7 @@ function desenharLinha(
     cursor += sobra;
   }
   for (const seg of linha.segmentos) {
+    xs.push(cursor);
     const larguraSeg = seg.largura + seg.espacos * extra;
     const trecho = trechos[seg.trecho];
     if (seg.desenha && trecho.tipo === 'texto') {
@@ -121,4 +134,5 @@ function desenharLinha(
     }
     cursor += larguraSeg;
   }
+  return { xs, extra };
 }
