@@ -4,9 +4,12 @@ import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { escreverPdf } from '../layout/escritor';
+import type { Metadados } from '../layout/escritorMetadados';
+import type { Marcador } from '../layout/escritorNavegacao';
 import { diagramar } from '../layout/fluxo';
 import type { Documento, Folha, Pagina, Tema } from '../layout/modelo';
 import { _myPageTheme } from './tema';
+import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import type { AmbientePdf } from './visualizacao';
 
 /** What a builder of the whole work is given besides the bundle. */
@@ -54,6 +57,9 @@ export interface TrabalhoDiagramado {
   tema: Tema;
   folhas: Folha[];
   partes: PosicaoParte[];
+  /** The outline: the parts' bookmarks (and under them, once computed, the table of contents' entries). */
+  marcadores?: Marcador[];
+  metadados?: Metadados;
 }
 
 /** The dialog's text for a selected part that was never filled in. */
@@ -193,7 +199,12 @@ export async function diagramarTrabalho(
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  return diagramarPartes(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), tema, opcoes);
+  const diagramado = diagramarPartes(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), tema, opcoes);
+  const registroDe = (nome: string) => {
+    const campo = tabela.find((p) => p.nome === nome)?.campo;
+    return campo ? trabalho[campo] : null;
+  };
+  return { ...diagramado, marcadores: marcadoresDasPartes(diagramado.partes, registroDe), metadados: metadadosDoTrabalho(trabalho) };
 }
 
 /** The part whose sheets first show the picture that an encoding error names, if any. */
@@ -207,7 +218,9 @@ function parteDaImagem(diagramado: TrabalhoDiagramado, mensagem: string): string
 /** The laid-out work encoded as PDF bytes. */
 export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compressao?: CompressaoPort): Promise<Uint8Array> {
   try {
-    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao });
+    const { marcadores, metadados } = diagramado;
+    // The whole work is written as PDF/A-2b, the archival form university repositories ask for.
+    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined });
   } catch (erro) {
     const parte = parteDaImagem(diagramado, motivo(erro));
     const onde = parte ? ` (parte "${parte}")` : '';
