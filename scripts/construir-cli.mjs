@@ -2,7 +2,7 @@
 // Node on JavaScript alone instead of compiling TypeScript first. Built at install and again, on first use,
 // whenever a source file or the lock file is newer than the bundle.
 // build/cli/ sits two levels under the project, as src/cli/ does: the CLI finds the project's assets from there.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -27,7 +27,7 @@ function desatualizado() {
 
 export async function construirCli() {
   const { build } = await import('esbuild');
-  await build({
+  const { metafile } = await build({
     entryPoints: [join(RAIZ, 'src/cli/main.ts')],
     outdir: SAIDA,
     bundle: true,
@@ -41,7 +41,11 @@ export async function construirCli() {
     banner: { js: "import { createRequire as __criarRequire } from 'node:module'; const require = __criarRequire(import.meta.url);" },
     logLevel: 'warning',
     legalComments: 'none',
+    metafile: true,
   });
+  // Chunk names carry a hash: the previous build's chunks go once the new ones are in place.
+  const feitos = new Set(Object.keys(metafile.outputs).map((arquivo) => resolve(RAIZ, arquivo)));
+  for (const nome of readdirSync(SAIDA)) if (!feitos.has(join(SAIDA, nome))) rmSync(join(SAIDA, nome), { force: true });
 }
 
 /** The bundle's entry, built first when missing or stale. */
