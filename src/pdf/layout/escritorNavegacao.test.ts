@@ -122,6 +122,13 @@ describe('metadata and PDF/A-2b', () => {
     return new PdfEstrutura(await escreverPdf(f, tema, { metadados: METADADOS, pdfa }));
   }
 
+  it('starts with the header and a comment of four bytes above 127, marking the file as binary', async () => {
+    const bytes = await escreverPdf(folhas([paragrafo('Um')]), tema, { metadados: METADADOS, pdfa: true });
+    expect(Buffer.from(bytes.subarray(0, 9)).toString('latin1')).toBe('%PDF-1.7\n');
+    expect(bytes[9]).toBe(0x25);
+    expect([...bytes.subarray(10, 14)].every((b) => b > 127)).toBe(true);
+  });
+
   it('fills the information dictionary and the catalogue language', async () => {
     const pdf = await escrito(true);
     const info = Object.fromEntries(Object.entries(pdf.info).map(([k, v]) => [k, texto(v)]));
