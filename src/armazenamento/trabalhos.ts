@@ -1,6 +1,6 @@
 // The work store: the 21 record stores, the catalogue of saved works and the work bundle.
 import type { PastaPort } from '../plataforma/portas/pasta';
-import { abrirStore, type Store } from './formato';
+import { abrirStore, type DanoNoStore, type OpcoesAbertura, type Store } from './formato';
 import { codecsRegistrados } from './registros';
 import type { MapaPartes } from './registros/campos';
 import { CarregamentoType } from './registros/carregamentoType';
@@ -44,6 +44,17 @@ export const ID_MAXIMO = 100000;
 let abertas: Map<string, Store> | null = null;
 let inicio: { pasta: PastaPort; pronto: Promise<void> } | null = null;
 
+/** A store the opening found damaged, by the name the work store gives it. */
+export interface DanoNaAbertura extends DanoNoStore {
+  store: NomeStore;
+}
+
+/** What the last opening found damaged (and, unless it was read-only, repaired), store by store. */
+export function danosDaAbertura(): DanoNaAbertura[] {
+  if (!abertas) return [];
+  return [...abertas].flatMap(([nome, store]) => (store.dano ? [{ ...store.dano, store: nome as NomeStore }] : []));
+}
+
 /** The open store of this name; fails clearly before start-up. */
 export function storeAberta(nome: NomeStore): Store {
   const store = abertas?.get(nome);
@@ -62,7 +73,7 @@ export const HelperBoxes = Object.defineProperties(
  * Calling it again with the same folder waits for the same opening; if one store fails, the ones
  * already opened are closed again and the error is passed on.
  */
-export function iniciarArmazenamento(pasta: PastaPort): Promise<void> {
+export function iniciarArmazenamento(pasta: PastaPort, opcoes: OpcoesAbertura = {}): Promise<void> {
   if (inicio) {
     if (inicio.pasta !== pasta) return Promise.reject(new Error('Os dados do aplicativo já foram abertos em outra pasta.'));
     return inicio.pronto;
@@ -70,7 +81,7 @@ export function iniciarArmazenamento(pasta: PastaPort): Promise<void> {
   const pronto = (async () => {
     const stores = new Map<string, Store>();
     try {
-      for (const nome of ordemDeAbertura) stores.set(nome, await abrirStore(pasta, nome, codecsRegistrados));
+      for (const nome of ordemDeAbertura) stores.set(nome, await abrirStore(pasta, nome, codecsRegistrados, opcoes));
     } catch (erro) {
       await Promise.allSettled([...stores.values()].map((store) => store.fechar()));
       inicio = null;

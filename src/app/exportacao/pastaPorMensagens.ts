@@ -2,13 +2,14 @@
 import {
   ErroArquivoInexistente,
   ErroCaminhoInvalido,
+  ErroLinkSimbolico,
   ErroTravado,
   partesDoCaminho,
   type PastaPort,
   type Trava,
 } from '../../plataforma/portas/pasta';
 
-type Operacao = 'lerArquivo' | 'escreverArquivo' | 'anexar' | 'truncar' | 'renomear' | 'apagar' | 'existe' | 'criarPasta' | 'travar' | 'soltar';
+type Operacao = 'lerArquivo' | 'escreverArquivo' | 'anexar' | 'truncar' | 'renomear' | 'apagar' | 'existe' | 'criarPasta' | 'sincronizar' | 'travar' | 'soltar';
 
 interface Chamada {
   id: number;
@@ -19,7 +20,7 @@ interface Chamada {
 type Retorno = { id: number; ok: true; valor: unknown } | { id: number; ok: false; nome: string; mensagem: string };
 
 /** The port's own errors come back as themselves, so callers can still tell a missing file from a held lock. */
-const construtores: Record<string, new (caminho: string) => Error> = { ErroTravado, ErroArquivoInexistente, ErroCaminhoInvalido };
+const construtores: Record<string, new (caminho: string) => Error> = { ErroTravado, ErroArquivoInexistente, ErroCaminhoInvalido, ErroLinkSimbolico };
 
 function reconstruir(nome: string, mensagem: string): Error {
   const Construtor = construtores[nome];
@@ -61,6 +62,8 @@ export function servirPasta(porta: MessagePort, pasta: PastaPort): () => void {
         return { valor: await pasta.existe(a as string), mover: [] };
       case 'criarPasta':
         return { valor: await pasta.criarPasta(a as string), mover: [] };
+      case 'sincronizar':
+        return { valor: await pasta.sincronizar(a as string), mover: [] };
       case 'travar': {
         const id = proximaTrava++;
         travas.set(id, await pasta.travar(a as string));
@@ -149,6 +152,7 @@ export function criarPastaRemota(porta: MessagePort): PastaRemota {
     apagar: async (c) => chamar<void>('apagar', [await caminho(c)]),
     existe: async (c) => chamar<boolean>('existe', [await caminho(c)]),
     criarPasta: async (c) => chamar<void>('criarPasta', [await caminho(c)]),
+    sincronizar: async (c) => chamar<void>('sincronizar', [await caminho(c)]),
     travar: async (c) => {
       const id = await chamar<number>('travar', [await caminho(c)]);
       let solta = false;

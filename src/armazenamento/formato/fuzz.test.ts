@@ -51,67 +51,72 @@ function valor(r: Sorteio, fundo = 0): unknown {
 
 interface Arquivo {
   dados: Uint8Array;
-  /** fins[k]: where the first k frames end. */
-  fins: number[];
-  /** estados[k]: the entries after the first k frames, in key order. */
-  estados: Array<Array<[Chave, unknown]>>;
+  quadros: Array<{ chave: Chave; valor: unknown; apagar: boolean; inicio: number; fim: number }>;
 }
 
 function arquivoAleatorio(r: Sorteio): Arquivo {
-  const modelo = new Map<Chave, unknown>();
-  const quadros: Uint8Array[] = [];
-  const fins = [0];
-  const estados: Arquivo['estados'] = [[]];
+  const quadros: Arquivo['quadros'] = [];
+  const bytes: Uint8Array[] = [];
+  let fim = 0;
   for (let i = inteiro(r, 12); i > 0; i--) {
     const chave: Chave = r() < 0.7 ? inteiro(r, 6) : escolher(r, ['Servidor', 'ç', '']);
     const apagar = r() < 0.2;
     const v = valor(r);
-    quadros.push(codificarQuadro(chave, apagar ? null : { valor: v }, registrados));
-    if (apagar) modelo.delete(chave);
-    else modelo.set(chave, v);
-    fins.push(fins[fins.length - 1] + quadros[quadros.length - 1].length);
-    estados.push([...modelo.keys()].sort(compararChaves).map((k) => [k, modelo.get(k)]));
+    const q = codificarQuadro(chave, apagar ? null : { valor: v }, registrados);
+    bytes.push(q);
+    quadros.push({ chave, valor: v, apagar, inicio: fim, fim: fim + q.length });
+    fim += q.length;
   }
-  const dados = new Uint8Array(fins[fins.length - 1]);
-  quadros.forEach((q, i) => dados.set(q, fins[i]));
-  return { dados, fins, estados };
+  const dados = new Uint8Array(fim);
+  bytes.forEach((q, i) => dados.set(q, quadros[i].inicio));
+  return { dados, quadros };
 }
 
+/** The entries after replaying these frames, in key order. */
+function estadoDe(quadros: Arquivo['quadros']): Array<[Chave, unknown]> {
+  const modelo = new Map<Chave, unknown>();
+  for (const q of quadros) {
+    if (q.apagar) modelo.delete(q.chave);
+    else modelo.set(q.chave, q.valor);
+  }
+  return [...modelo.keys()].sort(compararChaves).map((k) => [k, modelo.get(k)]);
+}
+
+/** A damaged copy and, for each frame of the good file, whether its bytes are still there whole. */
+type Estrago = (r: Sorteio, d: Uint8Array) => { dados: Uint8Array; inteiro: (inicio: number, fim: number) => boolean };
+const mesmosBytes = (a: Uint8Array, b: Uint8Array) => (inicio: number, fim: number) => a.subarray(inicio, fim).every((v, i) => v === b[inicio + i]);
+
 /** Ways to damage a file: cut it, flip bits, overwrite a few bytes, insert a few. */
-const estragos: Array<(r: Sorteio, d: Uint8Array) => Uint8Array> = [
-  (r, d) => d.slice(0, inteiro(r, d.length + 1)),
+const estragos: Estrago[] = [
+  (r, d) => {
+    const corte = inteiro(r, d.length + 1);
+    return { dados: d.slice(0, corte), inteiro: (_, fim) => fim <= corte };
+  },
   (r, d) => {
     const c = d.slice();
     for (let i = 1 + inteiro(r, 3); i > 0; i--) c[inteiro(r, d.length)] ^= 1 << inteiro(r, 8);
-    return c;
+    return { dados: c, inteiro: mesmosBytes(c, d) };
   },
   (r, d) => {
     const c = d.slice();
     const m = inteiro(r, d.length);
     for (let i = m; i < Math.min(d.length, m + 1 + inteiro(r, 4)); i++) c[i] = inteiro(r, 256);
-    return c;
+    return { dados: c, inteiro: mesmosBytes(c, d) };
   },
   (r, d) => {
     const m = inteiro(r, d.length + 1);
     const extra = Array.from({ length: 1 + inteiro(r, 6) }, () => inteiro(r, 256));
-    return new Uint8Array([...d.subarray(0, m), ...extra, ...d.subarray(m)]);
+    return { dados: new Uint8Array([...d.subarray(0, m), ...extra, ...d.subarray(m)]), inteiro: (inicio, fim) => !(inicio < m && m < fim) };
   },
 ];
-
-/** The first offset where the damaged file differs from the good one (or where one of them ends). */
-function primeiraDiferenca(a: Uint8Array, b: Uint8Array): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return i;
-  return a.length === b.length ? Infinity : n;
-}
 
 async function abrir(dados: Uint8Array) {
   const p = new PastaMemoria(new Map([['/fuzz.store', dados]]));
   try {
     const s = await abrirStore(p, 'fuzz', CODECS);
-    return { s, arquivo: p.instantaneo().get('/fuzz.store')! };
+    return { s, arquivos: p.instantaneo(), arquivo: p.instantaneo().get('/fuzz.store')! };
   } catch (erro) {
-    return { erro, arquivo: p.instantaneo().get('/fuzz.store')! };
+    return { erro, arquivos: p.instantaneo(), arquivo: p.instantaneo().get('/fuzz.store')! };
   }
 }
 
@@ -121,18 +126,18 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('damaged and random store files', () => {
-  it('open to the good frames before the damage, truncated right after them', async () => {
+  it('open to every frame left whole, before and after the damage, with a copy of the file when it was damaged', async () => {
     const r = aleatorio(20240601);
     for (let caso = 0; caso < 2000; caso++) {
       const a = arquivoAleatorio(r);
       if (a.dados.length === 0) continue;
-      const estragado = escolher(r, estragos)(r, a.dados);
-      const primeiro = primeiraDiferenca(estragado, a.dados);
-      const k = a.fins.filter((fim) => fim <= primeiro).length - 1;
-      const { s, erro, arquivo } = await abrir(estragado);
+      const estrago = escolher(r, estragos)(r, a.dados);
+      const { s, erro, arquivos } = await abrir(estrago.dados);
       expect(erro, `caso ${caso}`).toBeUndefined();
-      expect(s!.keys().map((c) => [c, s!.get(c)])).toEqual(a.estados[k]);
-      expect(arquivo.length).toBe(a.fins[k]);
+      expect(s!.keys().map((c) => [c, s!.get(c)]), `caso ${caso}`).toEqual(estadoDe(a.quadros.filter((q) => estrago.inteiro(q.inicio, q.fim))));
+      const copias = [...arquivos].filter(([nome]) => nome.startsWith('/fuzz.store.danificado-'));
+      if (s!.dano) expect(copias.map(([, dados]) => dados)).toEqual([estrago.dados]);
+      else expect(copias).toEqual([]);
     }
   });
 

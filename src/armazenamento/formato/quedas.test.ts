@@ -84,8 +84,9 @@ describe('a crash cut at every byte of the writes', () => {
       const reaberta = new PastaMemoria(arquivos);
       const s = await abrirStore(reaberta, 'carregamento', []);
       const obtido = estado(s);
-      // The write the cut fell into may be there or not; everything acknowledged before it must be.
-      expect([estadoEsperado(confirmadas), estadoEsperado(confirmadas + 1)]).toContainEqual(obtido);
+      // The batch the cut fell into may be there in part or not at all; everything acknowledged before it must be.
+      const possiveis = Array.from({ length: OPERACOES.length - confirmadas + 1 }, (_, i) => estadoEsperado(confirmadas + i));
+      expect(possiveis).toContainEqual(obtido);
       // The recovered file takes new frames that a later opening sees.
       await s.put(99, 'depois da queda');
       await s.fechar();

@@ -35,7 +35,12 @@ class PastaFalha extends PastaMemoria {
   }
   /** Fails the next whole-file write (the compaction file's). */
   falharArquivoInteiro = false;
+  /** Called once, at the next whole-file write. */
+  aoEscreverArquivoInteiro: (() => void) | null = null;
   override async escreverArquivo(caminho: string, dados: Uint8Array): Promise<void> {
+    const ao = this.aoEscreverArquivoInteiro;
+    this.aoEscreverArquivoInteiro = null;
+    ao?.();
     if (this.falharArquivoInteiro) {
       this.falharArquivoInteiro = false;
       await super.escreverArquivo(caminho, dados.subarray(0, 3));
@@ -87,27 +92,64 @@ describe('opening', () => {
   });
 
   const tres = [quadro(1, 'um'), quadro(2, 'dois'), quadro(3, 'três')];
+  it.each([
+    ['1 stray byte', new Uint8Array([0x14])],
+    ['2 stray bytes', new Uint8Array([0x14, 0])],
+    ['3 stray bytes', new Uint8Array([0x14, 0, 0])],
+    ['a frame cut short', quadro(4, 'quatro').subarray(0, 12)],
+  ])('takes an incomplete last frame (%s) for a cut write: no notice, no copy, cut by the next write', async (_, resto) => {
+    const dados = juntar(...tres, resto);
+    const p = new PastaMemoria(new Map([['/capa.store', dados]]));
+    const s = await abrirStore(p, 'capa', []);
+    expect(s.keys()).toEqual([1, 2, 3]);
+    expect(s.dano).toBeNull();
+    expect(arquivo(p)).toEqual(dados);
+    await s.put(9, 'novo');
+    expect(arquivo(p)).toEqual(juntar(...tres, quadro(9, 'novo')));
+    expect([...p.instantaneo().keys()].filter((n) => n.includes('danificado'))).toEqual([]);
+    expect(avisos).not.toHaveBeenCalled();
+  });
+
   const virado = tres[1].slice();
   virado[9] ^= 0x10;
+  const [n0, n1, n2] = tres.map((q) => q.length);
+  const comprimentoErrado = tres[2].slice();
+  comprimentoErrado[0] += 1;
   it.each([
-    ['1 stray byte', juntar(...tres, new Uint8Array([0x14])), [1, 2, 3]],
-    ['2 stray bytes', juntar(...tres, new Uint8Array([0x14, 0])), [1, 2, 3]],
-    ['3 stray bytes', juntar(...tres, new Uint8Array([0x14, 0, 0])), [1, 2, 3]],
-    ['a frame cut short', juntar(...tres, quadro(4, 'quatro').subarray(0, 12)), [1, 2, 3]],
-    ['a flipped bit in the second of three frames', juntar(tres[0], virado, tres[2]), [1]],
-    ['a length under 8', juntar(tres[0], new Uint8Array([4, 0, 0, 0, 0, 0, 0, 0]), tres[1]), [1]],
-  ])('cuts a damaged tail: %s', async (_, dados, chaves) => {
-    const bons = juntar(...tres.filter((_, i) => chaves.includes(i + 1)));
+    ['a flipped bit in the second of three frames', juntar(tres[0], virado, tres[2]), [1, 3], { inicio: n0, fim: n0 + n1 }],
+    ['a length under 8 between two frames', juntar(tres[0], new Uint8Array([4, 0, 0, 0, 0, 0, 0, 0]), tres[1]), [1, 2], { inicio: n0, fim: n0 + 8 }],
+    ['a last frame whose length runs one byte past the end', juntar(tres[0], tres[1], comprimentoErrado), [1, 2], { inicio: n0 + n1, fim: n0 + n1 + n2 }],
+  ])('keeps a copy of a damaged file and every good frame after the damage: %s', async (_, dados, chaves, trecho) => {
     const p = new PastaMemoria(new Map([['/capa.store', dados]]));
     const s = await abrirStore(p, 'capa', []);
     expect(s.keys()).toEqual(chaves);
-    expect(arquivo(p)).toEqual(bons);
+    expect(s.dano).toMatchObject({ arquivo: '/capa.store', trechos: [trecho] });
+    const copia = s.dano!.copia!;
+    expect(copia).toMatch(/^\/capa\.store\.danificado-\d{4}-\d\d-\d\dT[\d-]+Z$/);
+    expect(arquivo(p, copia)).toEqual(dados);
+    // The store file now holds exactly the records that could be read.
+    expect(arquivo(p)).toEqual(juntar(...tres.filter((_, i) => chaves.includes(i + 1))));
     expect(avisos).toHaveBeenCalledOnce();
-    // Later frames follow the good ones directly.
     await s.put(9, 'novo');
     await s.fechar();
     const s2 = await abrirStore(new PastaMemoria(p.instantaneo()), 'capa', []);
     expect(s2.keys()).toEqual([...chaves, 9]);
+    expect(s2.dano).toBeNull();
+  });
+
+  it('reads a damaged file read-only without changing a byte, and says what it could not read', async () => {
+    const dados = juntar(tres[0], virado, tres[2]);
+    const p = new PastaMemoria(new Map([['/capa.store', dados]]));
+    const s = await abrirStore(p, 'capa', [], { somenteLeitura: true });
+    expect(s.keys()).toEqual([1, 3]);
+    expect(s.dano).toEqual({ arquivo: '/capa.store', trechos: [{ inicio: n0, fim: n0 + n1 }], quadrosAposDano: 1, copia: null });
+    await expect(s.put(4, 'x')).rejects.toThrow('só para leitura');
+    await s.fechar();
+    expect(p.instantaneo()).toEqual(new Map([['/capa.store', dados]]));
+    // A store that has no file is empty, and none is created.
+    const vazio = await abrirStore(p, 'sumario', [], { somenteLeitura: true });
+    expect(vazio.keys()).toEqual([]);
+    expect(p.instantaneo().has('/sumario.store')).toBe(false);
   });
 
   it('fails on a frame that passes its checksum but cannot be decoded, leaving the file untouched and the lock free', async () => {
@@ -234,17 +276,17 @@ describe('writing', () => {
   });
 
   it.each([
-    ['only the put fails: the later delete still removes the key', 1, undefined],
-    ['both fail: the key is back to what is on disk', 2, 'v0'],
-  ])('rolls a failed put back under a later pending delete of the same key; %s', async (_, falhas, final) => {
+    ['only the put fails (its value cannot be encoded): the later delete still removes the key', 'codificacao', undefined],
+    ['the append of both fails: the key is back to what is on disk', 'anexo', 'v0'],
+  ])('rolls a failed put back under a later pending delete of the same key; %s', async (_, falha, final) => {
     const p = new PastaFalha();
     const s = await abrirStore(p, 'capa', []);
     await s.put(1, 'v0');
-    p.falharAnexos(falhas);
-    const put = s.put(1, 'v1');
+    if (falha === 'anexo') p.falharAnexos(1);
+    const put = s.put(1, falha === 'anexo' ? 'v1' : { quando: new Date() });
     const del = s.delete(1);
-    await expect(put).rejects.toThrow('Anexo recusado.');
-    await (falhas === 2 ? expect(del).rejects.toThrow() : del);
+    await expect(put).rejects.toThrow();
+    await (falha === 'anexo' ? expect(del).rejects.toThrow() : del);
     expect(s.get(1)).toBe(final);
     await s.fechar();
     expect((await abrirStore(new PastaMemoria(p.instantaneo()), 'capa', [])).get(1)).toBe(final);
@@ -317,11 +359,14 @@ describe('compaction', () => {
     const s = await abrirStore(p, 'capa', []);
     await s.put(1, 'guardado');
     for (let i = 0; i < 61; i++) await s.put(2, i);
-    p.falharAnexos(1, 1);
-    const gatilho = s.put(2, 'dispara');
-    const pendente = s.put(1, 'pendente');
+    let pendente: Promise<void> | undefined;
+    // Called while the compaction file is written: this put waits for the next batch.
+    p.aoEscreverArquivoInteiro = () => {
+      pendente = s.put(1, 'pendente');
+      p.falharAnexos(1);
+    };
+    await s.put(2, 'dispara');
     expect(s.get(1)).toBe('pendente');
-    await gatilho;
     await expect(pendente).rejects.toThrow('Anexo recusado.');
     expect(s.get(1)).toBe('guardado');
     expect(arquivo(p)).toEqual(juntar(quadro(1, 'guardado'), quadro(2, 'dispara')));

@@ -2,8 +2,10 @@
 import type { PastaPort, Trava } from '../../plataforma/portas/pasta';
 import { Codecs } from './codecs';
 import { Escritor } from './escritor';
+import { IndiceStore, type Entrada } from './indiceStore';
 import { u32Em } from './leitor';
-import { compararChaves, escreverQuadro, reproduzir, validarChave, type Chave, type QuadroLido } from './quadro';
+import { escreverQuadro, validarChave, type Chave, type QuadroLido } from './quadro';
+import { lerStore, type LeituraDoStore, type Trecho } from './recuperacao';
 import type { CodecRegistro } from './valor';
 
 export interface Store {
@@ -21,13 +23,28 @@ export interface Store {
   values(): unknown[];
   /** Waits for the pending writes, then releases the lock; later operations fail. */
   fechar(): Promise<void>;
+  /** What the opening found damaged in the store file, or null when every byte could be read. */
+  readonly dano: DanoNoStore | null;
 }
 
-interface Entrada {
-  valor: unknown;
-  /** Where its frame starts in the store file; -1 while the frame is not written yet. */
-  offset: number;
-  comprimento: number;
+/** Damage found at opening: what could not be read, and where the damaged file was copied before it was rewritten. */
+export interface DanoNoStore {
+  /** The store file, as "/desenvolvimento.store". */
+  arquivo: string;
+  /** The stretches of bytes no frame could be read from. */
+  trechos: Trecho[];
+  /** Good frames kept after the first damaged stretch. */
+  quadrosAposDano: number;
+  /** The copy of the whole damaged file kept beside it; null when the opening was read-only and changed nothing. */
+  copia: string | null;
+}
+
+export interface OpcoesAbertura {
+  /**
+   * Reads without changing anything in the folder: no lock, no file created, no damage repaired;
+   * writes are refused.
+   */
+  somenteLeitura?: boolean;
 }
 
 /** One queued frame: the entry it sets (null for a deletion) and the one it replaced in the index. */
@@ -35,6 +52,9 @@ interface Operacao {
   chave: Chave;
   entrada: Entrada | null;
   anterior: Entrada | undefined;
+  /** Settle the caller's promise once the frame is synced, or failed. */
+  concluida: () => void;
+  falhou: (erro: unknown) => void;
 }
 
 export const EXTENSAO_STORE = '.store';
@@ -62,12 +82,21 @@ const registros = new WeakMap<PastaPort, Registro>();
 /** Folders already made sure of: 21 stores open in one folder at start-up. */
 const pastasConferidas = new WeakSet<PastaPort>();
 
-/** Opens the store of this name in the folder; an opening of the same name already running or done is shared. */
-export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly CodecRegistro[]): Promise<Store> {
+/** The name of the copy kept of a damaged store file: beside it, stamped with the time. */
+export function nomeDaCopiaDanificada(arquivo: string, agora = new Date()): string {
+  return `${arquivo}.danificado-${agora.toISOString().replace(/[:.]/g, '-')}`;
+}
+
+/**
+ * Opens the store of this name in the folder; an opening of the same name (and mode) already running or
+ * done is shared.
+ */
+export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly CodecRegistro[], opcoes: OpcoesAbertura = {}): Promise<Store> {
   let nomeMinusculo: string;
   let registrados: Codecs;
+  const somenteLeitura = opcoes.somenteLeitura === true;
   try {
-    nomeMinusculo = nomeDoStore(nome);
+    nomeMinusculo = nomeDoStore(nome) + (somenteLeitura ? ':leitura' : '');
     registrados = new Codecs(codecs);
   } catch (erro) {
     return Promise.reject(erro);
@@ -89,35 +118,77 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
   };
   // Reopening right after a close waits for that store to let go of its lock.
   const antes = fechando.get(nomeMinusculo) ?? Promise.resolve();
-  const abrindo: Promise<Store> = antes.catch(() => undefined).then(() => StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar));
+  const abrindo: Promise<Store> = antes
+    .catch(() => undefined)
+    .then(() => (somenteLeitura ? abrirParaLeitura(pasta, nomeDoStore(nome), registrados, aoFechar) : StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar)));
   abertos.set(nomeMinusculo, abrindo);
   abrindo.catch(esquecer);
   return abrindo;
 }
 
-class StoreArquivo implements Store {
-  private readonly indice = new Map<Chave, Entrada>();
-  /** The keys sorted, rebuilt when a key comes or goes. */
-  private ordem: Chave[] | null = null;
+/** Reads the store file (or a compaction file left in its place) and serves it from memory; nothing in the folder changes. */
+async function abrirParaLeitura(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: (fechamento: Promise<void>) => void): Promise<Store> {
+  const { arquivo, compactacao } = caminhosDoStore(nome);
+  const store = new StoreLeitura(nome, aoFechar);
+  const lido = (await pasta.existe(arquivo)) ? arquivo : (await pasta.existe(compactacao)) ? compactacao : null;
+  if (!lido) return store;
+  const dados = await pasta.lerArquivo(lido);
+  const leitura = lerStore(dados, codecs, (quadro) => store.aplicarLido(quadro));
+  if (leitura.danificados.length > 0) store.dano = { arquivo: lido, trechos: leitura.danificados, quadrosAposDano: leitura.quadrosAposDano, copia: null };
+  return store;
+}
+
+class StoreLeitura extends IndiceStore implements Store {
+  dano: DanoNoStore | null = null;
+  private fechamento: Promise<void> | null = null;
+
+  constructor(
+    nome: string,
+    private readonly aoFechar: (fechamento: Promise<void>) => void,
+  ) {
+    super(nome);
+  }
+
+  put(): Promise<void> {
+    return Promise.reject(new Error(`O armazenamento "${this.nome}" foi aberto só para leitura.`));
+  }
+
+  delete(): Promise<void> {
+    return this.put();
+  }
+
+  fechar(): Promise<void> {
+    if (this.fechamento) return this.fechamento;
+    this.fechado = true;
+    this.fechamento = Promise.resolve();
+    this.aoFechar(this.fechamento);
+    return this.fechamento;
+  }
+}
+
+class StoreArquivo extends IndiceStore implements Store {
+  dano: DanoNoStore | null = null;
   /** Per key, the operations whose frames are not written yet, in call order. */
   private readonly pendentes = new Map<Chave, Operacao[]>();
+  /** Operations waiting for the next batch: the ones called while the previous batch was being written and synced. */
+  private espera: Operacao[] = [];
   private fila: Promise<void> = Promise.resolve();
   private escritor = new Escritor();
   private posicao = 0;
   private substituidos = 0;
-  /** A failed append may have left bytes past `posicao` that could not be cut yet. */
+  /** Bytes may lie past `posicao` (a failed append, a write cut by a crash): they are cut before the next write. */
   private sujo = false;
-  private fechado = false;
   private fechamento: Promise<void> | null = null;
   private readonly caminhos: ReturnType<typeof caminhosDoStore>;
 
   private constructor(
     private readonly pasta: PastaPort,
-    readonly nome: string,
+    nome: string,
     private readonly codecs: Codecs,
     private readonly trava: Trava,
     private readonly aoFechar: (fechamento: Promise<void>) => void,
   ) {
+    super(nome);
     this.caminhos = caminhosDoStore(nome);
   }
 
@@ -136,17 +207,18 @@ class StoreArquivo implements Store {
       } else if (await pasta.existe(compactacao)) {
         console.info(`Armazenamento "${nome}": restaurando o arquivo compactado.`);
         await pasta.renomear(compactacao, arquivo);
+        await pasta.sincronizar('/');
       } else {
         await pasta.escreverArquivo(arquivo, new Uint8Array(0));
+        await pasta.sincronizar('/');
       }
       const dados = await pasta.lerArquivo(arquivo);
       const store = new StoreArquivo(pasta, nome, codecs, trava, aoFechar);
-      const fim = reproduzir(dados, codecs, (quadro) => store.aplicarLido(quadro));
-      if (fim < dados.length) {
-        console.warn(`Armazenamento "${nome}": recuperando o arquivo; ${dados.length - fim} bytes danificados a partir do byte ${fim} foram descartados.`);
-        await pasta.truncar(arquivo, fim);
-      }
-      store.posicao = fim;
+      const leitura = lerStore(dados, codecs, (quadro) => store.aplicarLido(quadro));
+      store.posicao = leitura.fim;
+      // A last frame cut short is no damage: the next write cuts it.
+      store.sujo = leitura.incompleto >= 0;
+      if (leitura.danificados.length > 0) await store.repararDano(dados, leitura);
       return store;
     } catch (erro) {
       await trava.soltar().catch(() => undefined);
@@ -154,31 +226,23 @@ class StoreArquivo implements Store {
     }
   }
 
-  private aplicarLido(quadro: QuadroLido): void {
-    const anterior = this.indice.get(quadro.chave);
-    if (anterior) this.substituidos++;
-    if (quadro.excluido) this.indice.delete(quadro.chave);
-    else this.indice.set(quadro.chave, { valor: quadro.valor, offset: quadro.offset, comprimento: quadro.comprimento });
+  /** Keeps a copy of the whole damaged file, then rewrites the store file with every record that could be read. */
+  private async repararDano(dados: Uint8Array, leitura: LeituraDoStore): Promise<void> {
+    const { arquivo } = this.caminhos;
+    let copia = nomeDaCopiaDanificada(arquivo);
+    for (let n = 2; await this.pasta.existe(copia); n++) copia = `${nomeDaCopiaDanificada(arquivo)}-${n}`;
+    await this.pasta.escreverArquivo(copia, dados);
+    await this.pasta.sincronizar(copia);
+    await this.pasta.sincronizar('/');
+    const bytes = leitura.danificados.reduce((soma, t) => soma + t.fim - t.inicio, 0);
+    console.warn(`Armazenamento "${this.nome}": ${bytes} bytes danificados não puderam ser lidos; cópia do arquivo em ${copia}.`);
+    this.dano = { arquivo, trechos: leitura.danificados, quadrosAposDano: leitura.quadrosAposDano, copia };
+    await this.compactar();
   }
 
-  private verificarAberto(): void {
-    if (this.fechado) throw new Error(`O armazenamento "${this.nome}" está fechado.`);
-  }
-
-  get(chave: Chave): unknown {
-    this.verificarAberto();
-    return this.indice.get(chave)?.valor;
-  }
-
-  keys(): Chave[] {
-    this.verificarAberto();
-    this.ordem ??= [...this.indice.keys()].sort(compararChaves);
-    return this.ordem.slice();
-  }
-
-  values(): unknown[] {
-    this.verificarAberto();
-    return this.keys().map((chave) => this.indice.get(chave)!.valor);
+  override aplicarLido(quadro: QuadroLido): void {
+    if (this.indice.has(quadro.chave)) this.substituidos++;
+    super.aplicarLido(quadro);
   }
 
   put(chave: Chave, valor: unknown): Promise<void> {
@@ -192,7 +256,7 @@ class StoreArquivo implements Store {
     const entrada: Entrada = { valor, offset: -1, comprimento: 0 };
     this.indice.set(chave, entrada);
     if (!anterior) this.ordem = null;
-    return this.enfileirar({ chave, entrada, anterior });
+    return this.enfileirar(chave, entrada, anterior);
   }
 
   delete(chave: Chave): Promise<void> {
@@ -205,7 +269,7 @@ class StoreArquivo implements Store {
     if (!anterior) return Promise.resolve();
     this.indice.delete(chave);
     this.ordem = null;
-    return this.enfileirar({ chave, entrada: null, anterior });
+    return this.enfileirar(chave, null, anterior);
   }
 
   fechar(): Promise<void> {
@@ -216,46 +280,69 @@ class StoreArquivo implements Store {
     return this.fechamento;
   }
 
-  private enfileirar(op: Operacao): Promise<void> {
-    const lista = this.pendentes.get(op.chave);
-    if (lista) lista.push(op);
-    else this.pendentes.set(op.chave, [op]);
-    const feito = this.fila.then(() => this.escrever(op));
-    this.fila = feito.catch(() => undefined);
-    return feito;
+  /**
+   * Queues the frame. Operations called while a batch is being written and synced go together into the
+   * next one: one append and one sync for all of them (group commit).
+   */
+  private enfileirar(chave: Chave, entrada: Entrada | null, anterior: Entrada | undefined): Promise<void> {
+    return new Promise<void>((concluida, falhou) => {
+      const op: Operacao = { chave, entrada, anterior, concluida, falhou };
+      const lista = this.pendentes.get(chave);
+      if (lista) lista.push(op);
+      else this.pendentes.set(chave, [op]);
+      this.espera.push(op);
+      if (this.espera.length === 1) this.fila = this.fila.then(() => this.escreverLote(this.espera.splice(0)));
+    });
   }
 
-  private async escrever(op: Operacao): Promise<void> {
-    let comprimento: number;
+  /** Appends the batch's frames in one write and syncs them; each operation settles only then. Never rejects. */
+  private async escreverLote(lote: Operacao[]): Promise<void> {
+    const esc = this.escritor;
+    esc.limpar();
+    const escritas: Array<{ op: Operacao; comprimento: number }> = [];
+    for (const op of lote) {
+      const inicio = esc.posicao;
+      try {
+        escritas.push({ op, comprimento: escreverQuadro(esc, op.chave, op.entrada && { valor: op.entrada.valor }, this.codecs) });
+      } catch (erro) {
+        // A value that cannot be encoded fails alone; the frames around it go on.
+        esc.posicao = inicio;
+        this.desfazer(op);
+        op.falhou(erro);
+      }
+    }
+    if (escritas.length === 0) return;
+    const bytes = esc.vista().slice();
+    // Do not keep a buffer grown for one huge value.
+    if (bytes.length > 1 << 20) this.escritor = new Escritor();
     try {
       if (this.sujo) await this.cortarSobra();
-      const esc = this.escritor;
-      esc.limpar();
-      comprimento = escreverQuadro(esc, op.chave, op.entrada && { valor: op.entrada.valor }, this.codecs);
-      const bytes = esc.vista().slice();
-      // Do not keep a buffer grown for one huge value.
-      if (bytes.length > 1 << 20) this.escritor = new Escritor();
       try {
         await this.pasta.anexar(this.caminhos.arquivo, bytes);
+        await this.pasta.sincronizar(this.caminhos.arquivo);
       } catch (erro) {
         this.sujo = true;
         await this.cortarSobra().catch(() => undefined);
         throw erro;
       }
     } catch (erro) {
-      this.desfazer(op);
-      throw erro;
+      for (const { op } of escritas) {
+        this.desfazer(op);
+        op.falhou(erro);
+      }
+      return;
     }
-    this.concluir(op, comprimento);
+    for (const { op, comprimento } of escritas) this.concluir(op, comprimento);
     if (this.substituidos > MAXIMO_SUBSTITUIDOS && this.substituidos / this.indice.size > PROPORCAO_SUBSTITUIDOS) {
-      // The frame is safe already: a failed compaction leaves the store file as it was and is tried again later.
+      // The frames are safe already: a failed compaction leaves the store file as it was and is tried again later.
       await this.compactar().catch((erro: unknown) => {
         console.warn(`Armazenamento "${this.nome}": a compactação falhou e fica para depois.`, erro);
       });
     }
+    for (const { op } of escritas) op.concluida();
   }
 
-  /** Cuts what a failed append may have left after the last good frame, so later frames follow it directly. */
+  /** Cuts what a failed append or a crash may have left after the last good frame, so later frames follow it directly. */
   private async cortarSobra(): Promise<void> {
     await this.pasta.truncar(this.caminhos.arquivo, this.posicao);
     this.sujo = false;
@@ -302,7 +389,10 @@ class StoreArquivo implements Store {
     return gravadas.sort((a, b) => a.offset - b.offset);
   }
 
-  /** Rewrites the live frames, unchanged, into the compaction file and renames it over the store file. */
+  /**
+   * Rewrites the live frames, unchanged, into the compaction file, syncs it and renames it over the store
+   * file, then syncs the folder so the new name survives a power loss.
+   */
   private async compactar(): Promise<void> {
     const { arquivo, compactacao } = this.caminhos;
     const gravadas = this.entradasGravadas();
@@ -320,11 +410,13 @@ class StoreArquivo implements Store {
     }
     try {
       await this.pasta.escreverArquivo(compactacao, novo);
+      await this.pasta.sincronizar(compactacao);
       await this.pasta.renomear(compactacao, arquivo);
     } catch (erro) {
       await this.pasta.apagar(compactacao).catch(() => undefined);
       throw erro;
     }
+    // The store file is the new one from here on, whether or not the folder's sync goes through.
     p = 0;
     for (const e of gravadas) {
       e.offset = p;
@@ -333,5 +425,6 @@ class StoreArquivo implements Store {
     this.posicao = total;
     this.sujo = false;
     this.substituidos = 0;
+    await this.pasta.sincronizar('/');
   }
 }

@@ -1,4 +1,6 @@
-// The documents folder kept in memory, for tests: the same contract as disk, plus exact fault injection.
+// The documents folder kept in memory, for tests: the same contract as disk, plus exact fault injection —
+// failed operations with the errors a disk gives, a crash after n bytes, and a power loss that keeps only
+// what was synced (or tears and reorders what was not).
 import {
   ErroArquivoInexistente,
   ErroTravado,
@@ -6,6 +8,9 @@ import {
   type PastaPort,
   type Trava,
 } from '../portas/pasta';
+import { aplicarEscritas, depoisDaQueda, type Escrita, type ModoQueda, type NoArquivo, type Religacao } from './quedaDeEnergia';
+
+export type { ModoQueda } from './quedaDeEnergia';
 
 function chave(partes: string[]): string {
   return '/' + partes.join('/');
@@ -15,32 +20,75 @@ function pai(partes: string[]): string {
   return chave(partes.slice(0, -1));
 }
 
+/** The operations whose next call can be made to fail. */
+export type OperacaoFalhavel = 'lerArquivo' | 'escreverArquivo' | 'anexar' | 'truncar' | 'renomear' | 'sincronizar';
+export type CodigoErroDisco = 'EIO' | 'EACCES' | 'ENOSPC';
+
+const mensagens: Record<CodigoErroDisco, string> = {
+  EIO: 'i/o error',
+  EACCES: 'permission denied',
+  ENOSPC: 'no space left on device',
+};
+
+/** An error shaped as node:fs gives it, with its `code`. */
+export function erroDeDisco(codigo: CodigoErroDisco, operacao: string, caminho: string): Error {
+  return Object.assign(new Error(`${codigo}: ${mensagens[codigo]}, ${operacao} '${caminho}'`), { code: codigo });
+}
+
+function novoNo(dados: Uint8Array): NoArquivo {
+  return { dados, duravel: dados, pendentes: [] };
+}
+
 export class PastaMemoria implements PastaPort {
-  private readonly arquivos = new Map<string, Uint8Array>();
+  /** The names as the running program sees them. */
+  private readonly arquivos = new Map<string, NoArquivo>();
+  /** The names as they stand on the disk: changed by a sync of their folder. */
+  private readonly duraveis = new Map<string, NoArquivo>();
+  private readonly religacoes: Religacao[] = [];
   private readonly pastas = new Set<string>(['/']);
   private readonly travados = new Set<string>();
   private falhaPendente: Error | null = null;
+  private readonly falhas = new Map<OperacaoFalhavel, { codigo: CodigoErroDisco; depoisDe: number }>();
   /** Bytes still allowed before the simulated crash; null while no crash is armed. */
   private restanteAteCorte: number | null = null;
   private morto = false;
+  /** The last data write of all, which a power loss may tear. */
+  private ultima: { no: NoArquivo; escrita: Escrita } | null = null;
+  /** How many syncs were asked for, to see that concurrent writes share them. */
+  sincronizacoes = 0;
 
-  /** Starts with copies of these files (and the folders that hold them); no lock is held. */
+  /** Starts with copies of these files (and the folders that hold them), all on disk already; no lock is held. */
   constructor(arquivos?: Map<string, Uint8Array>) {
     for (const [caminho, dados] of arquivos ?? []) {
       const partes = partesDoCaminho(caminho);
       for (let i = 1; i < partes.length; i++) this.pastas.add(chave(partes.slice(0, i)));
-      this.arquivos.set(chave(partes), dados.slice());
+      const no = novoNo(dados.slice());
+      this.arquivos.set(chave(partes), no);
+      this.duraveis.set(chave(partes), no);
     }
   }
 
   /** Copies of every file, to open them again in a new instance as a restarted process would. */
   instantaneo(): Map<string, Uint8Array> {
-    return new Map([...this.arquivos].map(([caminho, dados]) => [caminho, dados.slice()]));
+    return new Map([...this.arquivos].map(([caminho, no]) => [caminho, no.dados.slice()]));
+  }
+
+  /** The files a restart after a power loss finds now (see `ModoQueda`); `sorteio` picks what survives. */
+  aposQuedaDeEnergia(modo: ModoQueda, sorteio: () => number = Math.random): Map<string, Uint8Array> {
+    return depoisDaQueda({ duraveis: this.duraveis, religacoes: this.religacoes, ultima: this.ultima }, modo, sorteio);
   }
 
   /** The next anexar, escreverArquivo, truncar or renomear throws this error and changes nothing. */
   falharProximaEscrita(erro: Error = new Error('Falha de escrita simulada.')): void {
     this.falhaPendente = erro;
+  }
+
+  /**
+   * The call of `operacao` after the next `depoisDe` ones fails with this disk error. It changes nothing,
+   * except that ENOSPC on a write leaves the first half of its bytes in the file, as a short write does.
+   */
+  falharProxima(operacao: OperacaoFalhavel, codigo: CodigoErroDisco, depoisDe = 0): void {
+    this.falhas.set(operacao, { codigo, depoisDe });
   }
 
   /**
@@ -53,57 +101,62 @@ export class PastaMemoria implements PastaPort {
   }
 
   async lerArquivo(caminho: string): Promise<Uint8Array> {
-    const dados = this.arquivos.get(chave(partesDoCaminho(caminho)));
-    if (!dados) throw new ErroArquivoInexistente(caminho);
-    return dados.slice();
+    const no = this.arquivos.get(chave(partesDoCaminho(caminho)));
+    if (!no) throw new ErroArquivoInexistente(caminho);
+    this.falhaInjetada('lerArquivo', caminho);
+    return no.dados.slice();
   }
 
   async escreverArquivo(caminho: string, dados: Uint8Array): Promise<void> {
     const partes = this.destinoDeArquivo(caminho);
     this.antesDeEscrever(true);
-    const { parte, erro } = this.medir(dados);
-    this.arquivos.set(chave(partes), parte);
-    if (erro) throw erro;
+    const curta = this.falhaInjetada('escreverArquivo', caminho, dados);
+    const { parte, erro } = this.medir(curta?.parte ?? dados);
+    const k = chave(partes);
+    let no = this.arquivos.get(k);
+    if (!no) this.ligar(k, (no = novoNo(new Uint8Array(0))));
+    this.escrever(no, { tamanho: 0 });
+    this.escrever(no, { offset: 0, bytes: parte });
+    if (erro ?? curta) throw erro ?? curta!.erro;
   }
 
   async anexar(caminho: string, dados: Uint8Array): Promise<void> {
     const partes = this.destinoDeArquivo(caminho);
     this.antesDeEscrever(true);
-    const atual = this.arquivos.get(chave(partes)) ?? new Uint8Array(0);
-    const { parte, erro } = this.medir(dados);
-    const novo = new Uint8Array(atual.length + parte.length);
-    novo.set(atual);
-    novo.set(parte, atual.length);
-    this.arquivos.set(chave(partes), novo);
-    if (erro) throw erro;
+    const curta = this.falhaInjetada('anexar', caminho, dados);
+    const k = chave(partes);
+    let no = this.arquivos.get(k);
+    if (!no) this.ligar(k, (no = novoNo(new Uint8Array(0))));
+    const { parte, erro } = this.medir(curta?.parte ?? dados);
+    this.escrever(no, { offset: no.dados.length, bytes: parte });
+    if (erro ?? curta) throw erro ?? curta!.erro;
   }
 
   async truncar(caminho: string, tamanho: number): Promise<void> {
     if (!Number.isInteger(tamanho) || tamanho < 0) throw new RangeError(`Tamanho inválido: ${tamanho}.`);
-    const k = chave(partesDoCaminho(caminho));
-    const atual = this.arquivos.get(k);
-    if (!atual) throw new ErroArquivoInexistente(caminho);
+    const no = this.arquivos.get(chave(partesDoCaminho(caminho)));
+    if (!no) throw new ErroArquivoInexistente(caminho);
     this.antesDeEscrever(true);
-    const novo = new Uint8Array(tamanho);
-    novo.set(atual.subarray(0, tamanho));
-    this.arquivos.set(k, novo);
+    this.falhaInjetada('truncar', caminho);
+    this.escrever(no, { tamanho });
   }
 
   async renomear(de: string, para: string): Promise<void> {
     const origem = chave(partesDoCaminho(de));
-    const dados = this.arquivos.get(origem);
-    if (!dados) throw new ErroArquivoInexistente(de);
+    const no = this.arquivos.get(origem);
+    if (!no) throw new ErroArquivoInexistente(de);
     const destino = chave(this.destinoDeArquivo(para));
     this.antesDeEscrever(true);
-    this.arquivos.delete(origem);
-    this.arquivos.set(destino, dados);
+    this.falhaInjetada('renomear', de);
+    this.desligar(origem);
+    this.ligar(destino, no);
   }
 
   async apagar(caminho: string): Promise<void> {
     const k = chave(partesDoCaminho(caminho));
     if (this.pastas.has(k)) throw new Error(`${caminho} é uma pasta, não um arquivo.`);
     this.antesDeEscrever(false);
-    this.arquivos.delete(k);
+    if (this.arquivos.has(k)) this.desligar(k);
   }
 
   async existe(caminho: string): Promise<boolean> {
@@ -121,12 +174,37 @@ export class PastaMemoria implements PastaPort {
     }
   }
 
+  async sincronizar(caminho: string): Promise<void> {
+    const k = chave(partesDoCaminho(caminho));
+    this.antesDeEscrever(false);
+    this.falhaInjetada('sincronizar', caminho);
+    this.sincronizacoes++;
+    if (this.pastas.has(k)) {
+      // The names whose folder this is reach the disk, in the order they changed.
+      for (let i = 0; i < this.religacoes.length; ) {
+        const r = this.religacoes[i];
+        if (r.pasta !== k) {
+          i++;
+          continue;
+        }
+        if (r.no) this.duraveis.set(r.caminho, r.no);
+        else this.duraveis.delete(r.caminho);
+        this.religacoes.splice(i, 1);
+      }
+      return;
+    }
+    const no = this.arquivos.get(k);
+    if (!no) throw new ErroArquivoInexistente(caminho);
+    no.duravel = no.dados.slice();
+    no.pendentes = [];
+  }
+
   async travar(caminho: string): Promise<Trava> {
     const partes = this.destinoDeArquivo(caminho);
     const k = chave(partes);
     if (this.travados.has(k)) throw new ErroTravado(caminho);
     this.antesDeEscrever(false);
-    this.arquivos.set(k, new Uint8Array(0));
+    this.ligar(k, novoNo(new Uint8Array(0)));
     this.travados.add(k);
     let solta = false;
     return {
@@ -135,9 +213,25 @@ export class PastaMemoria implements PastaPort {
         this.antesDeEscrever(false);
         solta = true;
         this.travados.delete(k);
-        this.arquivos.delete(k);
+        this.desligar(k);
       },
     };
+  }
+
+  private ligar(caminho: string, no: NoArquivo): void {
+    this.arquivos.set(caminho, no);
+    this.religacoes.push({ pasta: pai(partesDoCaminho(caminho)), caminho, no });
+  }
+
+  private desligar(caminho: string): void {
+    this.arquivos.delete(caminho);
+    this.religacoes.push({ pasta: pai(partesDoCaminho(caminho)), caminho, no: null });
+  }
+
+  private escrever(no: NoArquivo, escrita: Escrita): void {
+    no.dados = aplicarEscritas(no.dados, [escrita]);
+    no.pendentes.push(escrita);
+    this.ultima = { no, escrita };
   }
 
   /** A file path whose folder exists and that is not itself a folder. */
@@ -146,6 +240,18 @@ export class PastaMemoria implements PastaPort {
     if (partes.length === 0 || this.pastas.has(chave(partes))) throw new Error(`${caminho} é uma pasta, não um arquivo.`);
     if (!this.pastas.has(pai(partes))) throw new ErroArquivoInexistente(caminho);
     return partes;
+  }
+
+  /** Throws the armed error of this operation; for a short write, gives the bytes that still land. */
+  private falhaInjetada(operacao: OperacaoFalhavel, caminho: string, dados?: Uint8Array): { parte: Uint8Array; erro: Error } | undefined {
+    const falha = this.falhas.get(operacao);
+    if (!falha) return undefined;
+    if (falha.depoisDe-- > 0) return undefined;
+    this.falhas.delete(operacao);
+    const { codigo } = falha;
+    const erro = erroDeDisco(codigo, operacao, caminho);
+    if (codigo === 'ENOSPC' && dados && dados.length > 1) return { parte: dados.subarray(0, dados.length >> 1), erro };
+    throw erro;
   }
 
   private antesDeEscrever(contaComoEscrita: boolean): void {

@@ -1,22 +1,31 @@
-// The documents folder on disk (node:fs): every path is resolved inside one root directory.
-import { closeSync, fstatSync, ftruncateSync, openSync, writeSync } from 'node:fs';
-import { mkdir, readFile, rename, stat, truncate, unlink, writeFile } from 'node:fs/promises';
+// The documents folder on disk (node:fs): every path is resolved inside one root directory, and no
+// symbolic link inside it is ever followed (a linked store file, picture or folder is refused).
+import { closeSync, constants, fdatasync, fstatSync, fsync, ftruncateSync, openSync, writeSync } from 'node:fs';
+import { lstat, mkdir, open, rename, unlink } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { resolve, sep } from 'node:path';
 import {
   ErroArquivoInexistente,
   ErroCaminhoInvalido,
+  ErroLinkSimbolico,
   partesDoCaminho,
   type PastaPort,
   type Trava,
 } from '../portas/pasta';
 import { codigo, travarArquivo } from './travaNode';
 
-/** Turns "no such file or folder" into the port's error; anything else goes up as it is. */
+const { O_RDONLY, O_WRONLY, O_CREAT, O_TRUNC, O_APPEND, O_NOFOLLOW } = constants;
+const sincronizarDados = promisify(fdatasync);
+const sincronizarTudo = promisify(fsync);
+
+/** Turns "no such file or folder" and "that is a link" into the port's errors; anything else goes up as it is. */
 async function traduzir<T>(caminho: string, operacao: () => Promise<T>): Promise<T> {
   try {
     return await operacao();
   } catch (erro) {
     if (codigo(erro) === 'ENOENT' || codigo(erro) === 'ENOTDIR') throw new ErroArquivoInexistente(caminho);
+    // O_NOFOLLOW on a link as the last part of the path.
+    if (codigo(erro) === 'ELOOP') throw new ErroLinkSimbolico(caminho);
     throw erro;
   }
 }
@@ -32,7 +41,10 @@ export class PastaNode implements PastaPort {
   // Stores append on every save; reopening the file each time costs more than the write itself.
   private readonly anexadores = new Map<string, Anexador>();
 
-  /** `raiz` is the documents folder; it is created by `criarPasta('/')` (or any folder under it). */
+  /**
+   * `raiz` is the documents folder, as the user named it (it may itself be reached through a link);
+   * it is created by `criarPasta('/')` (or any folder under it).
+   */
   constructor(raiz: string) {
     this.raiz = resolve(raiz);
   }
@@ -46,20 +58,64 @@ export class PastaNode implements PastaPort {
     return absoluto;
   }
 
+  /**
+   * The absolute path, once every folder between the root and the last part is known not to be a link
+   * (a missing one is left for the operation to report). The last part is the operation's to check.
+   */
+  private async semLinks(caminho: string): Promise<string> {
+    const absoluto = this.resolver(caminho);
+    const partes = partesDoCaminho(caminho);
+    let atual = this.raiz;
+    for (const parte of partes.slice(0, -1)) {
+      atual += sep + parte;
+      try {
+        if ((await lstat(atual)).isSymbolicLink()) throw new ErroLinkSimbolico('/' + partes.join('/'));
+      } catch (erro) {
+        if (codigo(erro) === 'ENOENT' || codigo(erro) === 'ENOTDIR') break;
+        throw erro;
+      }
+    }
+    return absoluto;
+  }
+
+  /** Refuses a link as the last part of the path (for the operations that would otherwise act on its target). */
+  private async naoEhLink(arquivo: string, caminho: string): Promise<void> {
+    try {
+      if ((await lstat(arquivo)).isSymbolicLink()) throw new ErroLinkSimbolico(caminho);
+    } catch (erro) {
+      if (codigo(erro) !== 'ENOENT' && codigo(erro) !== 'ENOTDIR') throw erro;
+    }
+  }
+
   async lerArquivo(caminho: string): Promise<Uint8Array> {
-    const arquivo = this.resolver(caminho);
-    const dados = await traduzir(caminho, () => readFile(arquivo));
+    const arquivo = await this.semLinks(caminho);
+    const dados = await traduzir(caminho, async () => {
+      const fh = await open(arquivo, O_RDONLY | O_NOFOLLOW);
+      try {
+        if (!(await fh.stat()).isFile()) throw new Error(`${caminho} não é um arquivo comum.`);
+        return await fh.readFile();
+      } finally {
+        await fh.close();
+      }
+    });
     return new Uint8Array(dados.buffer, dados.byteOffset, dados.byteLength);
   }
 
   async escreverArquivo(caminho: string, dados: Uint8Array): Promise<void> {
-    const arquivo = this.resolver(caminho);
+    const arquivo = await this.semLinks(caminho);
     this.largar(arquivo);
-    await traduzir(caminho, () => writeFile(arquivo, dados));
+    await traduzir(caminho, async () => {
+      const fh = await open(arquivo, O_WRONLY | O_CREAT | O_TRUNC | O_NOFOLLOW, 0o666);
+      try {
+        await fh.writeFile(dados);
+      } finally {
+        await fh.close();
+      }
+    });
   }
 
   async anexar(caminho: string, dados: Uint8Array): Promise<void> {
-    const arquivo = this.resolver(caminho);
+    const arquivo = this.anexadores.has(this.resolver(caminho)) ? this.resolver(caminho) : await this.semLinks(caminho);
     const anexador = await traduzir(caminho, async () => this.anexador(arquivo));
     try {
       for (let escritos = 0; escritos < dados.length; ) {
@@ -81,7 +137,7 @@ export class PastaNode implements PastaPort {
   private anexador(arquivo: string): Anexador {
     let anexador = this.anexadores.get(arquivo);
     if (!anexador) {
-      const fd = openSync(arquivo, 'a');
+      const fd = openSync(arquivo, O_WRONLY | O_APPEND | O_CREAT | O_NOFOLLOW, 0o666);
       anexador = { fd, tamanho: fstatSync(fd).size };
       this.anexadores.set(arquivo, anexador);
     }
@@ -98,14 +154,29 @@ export class PastaNode implements PastaPort {
 
   async truncar(caminho: string, tamanho: number): Promise<void> {
     if (!Number.isInteger(tamanho) || tamanho < 0) throw new RangeError(`Tamanho inválido: ${tamanho}.`);
-    const arquivo = this.resolver(caminho);
-    this.largar(arquivo);
-    await traduzir(caminho, () => truncate(arquivo, tamanho));
+    const arquivo = await this.semLinks(caminho);
+    const anexador = this.anexadores.get(arquivo);
+    if (anexador) {
+      // The store cuts its own file through the handle it appends with.
+      ftruncateSync(anexador.fd, tamanho);
+      anexador.tamanho = tamanho;
+      return;
+    }
+    await traduzir(caminho, async () => {
+      const fh = await open(arquivo, O_WRONLY | O_NOFOLLOW);
+      try {
+        await fh.truncate(tamanho);
+      } finally {
+        await fh.close();
+      }
+    });
   }
 
   async renomear(de: string, para: string): Promise<void> {
-    const origem = this.resolver(de);
-    const destino = this.resolver(para);
+    const origem = await this.semLinks(de);
+    const destino = await this.semLinks(para);
+    // Renaming moves a link itself, not its target; a link is still nothing to move into the folder's names.
+    await this.naoEhLink(origem, de);
     this.largar(origem);
     this.largar(destino);
     try {
@@ -117,7 +188,8 @@ export class PastaNode implements PastaPort {
   }
 
   async apagar(caminho: string): Promise<void> {
-    const arquivo = this.resolver(caminho);
+    // Removing a name never touches what a link points to.
+    const arquivo = await this.semLinks(caminho);
     this.largar(arquivo);
     try {
       await unlink(arquivo);
@@ -127,9 +199,9 @@ export class PastaNode implements PastaPort {
   }
 
   async existe(caminho: string): Promise<boolean> {
-    const arquivo = this.resolver(caminho);
+    const arquivo = await this.semLinks(caminho);
     try {
-      await stat(arquivo);
+      await lstat(arquivo);
       return true;
     } catch (erro) {
       if (codigo(erro) === 'ENOENT' || codigo(erro) === 'ENOTDIR') return false;
@@ -137,12 +209,46 @@ export class PastaNode implements PastaPort {
     }
   }
 
+  /** Creates the folders one by one, so that none already there is a link that would lead outside. */
   async criarPasta(caminho: string): Promise<void> {
-    await mkdir(this.resolver(caminho), { recursive: true });
+    const partes = partesDoCaminho(caminho);
+    this.resolver(caminho);
+    await mkdir(this.raiz, { recursive: true });
+    let atual = this.raiz;
+    for (let i = 0; i < partes.length; i++) {
+      atual += sep + partes[i];
+      const aqui = '/' + partes.slice(0, i + 1).join('/');
+      try {
+        const info = await lstat(atual);
+        if (info.isSymbolicLink()) throw new ErroLinkSimbolico(aqui);
+        if (!info.isDirectory()) throw new Error(`Já existe um arquivo em ${aqui}; não dá para criar a pasta ${caminho}.`);
+      } catch (erro) {
+        if (codigo(erro) !== 'ENOENT') throw erro;
+        await mkdir(atual).catch((e: unknown) => {
+          if (codigo(e) !== 'EEXIST') throw e;
+        });
+      }
+    }
+  }
+
+  /** fdatasync of a file (through its append handle when open), fsync of a folder, so its names are on disk. */
+  async sincronizar(caminho: string): Promise<void> {
+    const arquivo = await this.semLinks(caminho);
+    const anexador = this.anexadores.get(arquivo);
+    if (anexador) return sincronizarDados(anexador.fd);
+    await traduzir(caminho, async () => {
+      const fd = openSync(arquivo, O_RDONLY | O_NOFOLLOW);
+      try {
+        await (fstatSync(fd).isDirectory() ? sincronizarTudo(fd) : sincronizarDados(fd));
+      } finally {
+        closeSync(fd);
+      }
+    });
   }
 
   async travar(caminho: string): Promise<Trava> {
-    const arquivo = this.resolver(caminho);
+    const arquivo = await this.semLinks(caminho);
+    await this.naoEhLink(arquivo, caminho);
     return traduzir(caminho, () => travarArquivo(arquivo, caminho));
   }
 }

@@ -28,6 +28,11 @@ export interface PastaPort {
   /** Creates a folder with its parents; an existing one is not an error. */
   criarPasta(caminho: string): Promise<void>;
   /**
+   * Makes what was written to this file, or (for a folder) the names created, renamed or removed in it,
+   * survive a power loss. Writes alone may still sit in a cache; concurrent calls may share one sync.
+   */
+  sincronizar(caminho: string): Promise<void>;
+  /**
    * Takes an exclusive, non-waiting lock held through the file at this path (created or replaced);
    * fails with `ErroTravado` when another instance holds it. A lock of a process that died
    * does not block.
@@ -47,6 +52,14 @@ export class ErroArquivoInexistente extends Error {
   constructor(caminho: string) {
     super(`O arquivo ${caminho} não existe.`);
     this.name = 'ErroArquivoInexistente';
+  }
+}
+
+/** A file or folder of the path is a symbolic link: it is never followed, so it cannot lead outside the folder. */
+export class ErroLinkSimbolico extends Error {
+  constructor(caminho: string) {
+    super(`${caminho} na pasta de documentos é um link simbólico; por segurança, links não são seguidos.`);
+    this.name = 'ErroLinkSimbolico';
   }
 }
 

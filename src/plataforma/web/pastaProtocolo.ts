@@ -11,6 +11,7 @@ export interface OperacoesPasta {
   apagar(caminho: string): void;
   existe(caminho: string): boolean;
   criarPasta(caminho: string): void;
+  sincronizar(caminho: string): void;
   /** Returns the id the lock is released by. */
   travar(caminho: string): number;
   soltar(id: number): void;

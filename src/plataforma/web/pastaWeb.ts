@@ -121,6 +121,9 @@ class ClientePasta implements PastaWeb {
   async criarPasta(caminho: string): Promise<void> {
     await this.pedir('criarPasta', [await this.caminho(caminho)]);
   }
+  async sincronizar(caminho: string): Promise<void> {
+    await this.pedir('sincronizar', [await this.caminho(caminho)]);
+  }
   async travar(caminho: string): Promise<Trava> {
     const id = await this.pedir('travar', [await this.caminho(caminho)]);
     let solta = false;

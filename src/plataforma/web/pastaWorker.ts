@@ -114,6 +114,12 @@ const operacoes: { [N in keyof OperacoesPasta]: (...args: Parameters<OperacoesPa
     await comAcesso(caminho, true, true, (h) => escreverEm(h, dados, h.getSize(), caminho));
   },
 
+  // Every write above is flushed already, and OPFS keeps a folder's names without being asked: only a file
+  // still held open gets one more flush.
+  async sincronizar(caminho) {
+    abertos.get(chave(partesDoCaminho(caminho)))?.flush();
+  },
+
   async truncar(caminho, tamanho) {
     await comAcesso(caminho, false, true, (h) => {
       h.truncate(tamanho);
