@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { chmodSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { vi } from 'vitest';
 import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
 
 const RAIZ_PROJETO = join(__dirname, '../..');
@@ -35,4 +36,21 @@ export function cli(...args: string[]): Promise<{ codigo: number; saida: string;
       resolver({ codigo: falha ? Number(falha.code ?? 1) : 0, saida, erro });
     });
   });
+}
+
+/** Runs the same commands in this process, capturing what they print: a process per case costs a second. */
+export async function cliAqui(...args: string[]): Promise<{ codigo: number; saida: string; erro: string }> {
+  const { principal } = await import('./principal');
+  let saida = '';
+  let erro = '';
+  const escrever = vi.spyOn(process.stdout, 'write').mockImplementation((texto) => ((saida += String(texto)), true));
+  const log = vi.spyOn(console, 'log').mockImplementation((...partes) => void (saida += partes.join(' ') + '\n'));
+  const erros = vi.spyOn(console, 'error').mockImplementation((...partes) => void (erro += partes.join(' ') + '\n'));
+  const avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const codigo = await principal(args);
+    return { codigo, saida, erro };
+  } finally {
+    for (const espia of [escrever, log, erros, avisos]) espia.mockRestore();
+  }
 }

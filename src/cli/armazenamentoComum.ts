@@ -1,12 +1,15 @@
 // What the storage commands share: opening a documents folder and a work as JSON (catalogue entry and part records).
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { ErroArgumentos, lerOpcoes, obrigatoria, type Opcoes } from './argumentos';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { partesDoCaminho, type PastaPort } from '../plataforma/portas/pasta';
 import { codecCarregamento, CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { partesDoTrabalho } from '../armazenamento/registros/trabalhoAcademico';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
-import { fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { EXTENSAO_STORE, type DanoNoStore } from '../armazenamento/formato';
+import {
+  danosDaAbertura, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type DanoNaAbertura, type NomeStore,
+} from '../armazenamento/trabalhos';
 
 export type Comando = (args: string[]) => Promise<number>;
 
@@ -24,15 +27,59 @@ export function idDoArgumento(opcoes: Opcoes): number {
 }
 
 /**
- * Opens the 21 stores of the folder, runs `uso` and closes them again (pending writes finished, locks released).
- * `criar` lets a missing folder be created (restore); otherwise it must exist.
+ * How a command uses the folder: `leitura` only reads (nothing in the folder changes, a damaged store is
+ * an error), `escrita` may write to the stores of an existing folder (a damaged store is repaired, its copy
+ * kept), `criar` also makes the folder when it is missing.
  */
-export async function comPasta<T>(dir: string, uso: (pasta: PastaPort) => Promise<T> | T, criar = false): Promise<T> {
-  if (!criar && !(existsSync(dir) && statSync(dir).isDirectory())) throw new Error(`pasta não encontrada: ${dir}`);
+export type ModoPasta = 'leitura' | 'escrita' | 'criar';
+
+/** A damaged store met by a command that only reads: it names what could not be read and changes nothing. */
+export class ErroStoreDanificado extends Error {
+  constructor(
+    readonly danos: DanoNaAbertura[],
+    dir: string,
+  ) {
+    const reparo = `npm run cli -- reparar --dir ${dir} guarda uma cópia e recupera o que puder ser lido`;
+    super(danos.map((d) => `${descreverDano(d)}; nada foi alterado (${reparo})`).join('\n'));
+    this.name = 'ErroStoreDanificado';
+  }
+}
+
+/** "desenvolvimento.store: 37 bytes danificados (bytes 100 a 136) não puderam ser lidos" */
+/** "1 registro", "2 registros". */
+export function quantos(n: number, singular: string, plural: string): string {
+  return `${n} ${n === 1 ? singular : plural}`;
+}
+
+export function descreverDano(dano: DanoNoStore): string {
+  const bytes = dano.trechos.reduce((soma, t) => soma + t.fim - t.inicio, 0);
+  const trechos = dano.trechos.map((t) => (t.fim - t.inicio === 1 ? `byte ${t.inicio}` : `bytes ${t.inicio} a ${t.fim - 1}`)).join(', ');
+  return `${dano.arquivo.slice(1)}: ${quantos(bytes, 'byte danificado', 'bytes danificados')} (${trechos}) ${bytes === 1 ? 'não pôde ser lido' : 'não puderam ser lidos'}`;
+}
+
+/** Whether the folder holds at least one store file (or a compaction file left in place of one). */
+function temStores(dir: string): boolean {
+  return readdirSync(dir).some((nome) => nome.endsWith(EXTENSAO_STORE) || nome.endsWith(EXTENSAO_STORE + 'c'));
+}
+
+/**
+ * Opens the 21 stores of the folder, runs `uso` and closes them again (pending writes finished, locks released).
+ * Only `criar` accepts a folder that is missing or holds no stores.
+ */
+export async function comPasta<T>(dir: string, uso: (pasta: PastaPort) => Promise<T> | T, modo: ModoPasta = 'leitura'): Promise<T> {
+  if (modo !== 'criar') {
+    if (!existsSync(dir)) throw new Error(`pasta não encontrada: ${dir}`);
+    if (!statSync(dir).isDirectory()) throw new Error(`não é uma pasta: ${dir}`);
+    if (!temStores(dir)) throw new Error(`a pasta ${dir} não tem trabalhos salvos (nenhum arquivo ${EXTENSAO_STORE})`);
+  }
   const pasta = new PastaNode(dir);
-  await pasta.criarPasta('/');
-  await iniciarArmazenamento(pasta);
+  if (modo === 'criar') await pasta.criarPasta('/');
+  await iniciarArmazenamento(pasta, { somenteLeitura: modo === 'leitura' });
   try {
+    const danos = danosDaAbertura();
+    if (modo === 'leitura' && danos.length > 0) throw new ErroStoreDanificado(danos, dir);
+    // A command that writes has repaired the store; `reparar` says so itself.
+    if (modo === 'criar') for (const dano of danos) console.error(`aviso: ${descreverDano(dano)}; cópia do arquivo danificado em ${dano.copia}`);
     return await uso(pasta);
   } finally {
     await fecharArmazenamento();
@@ -152,5 +199,5 @@ export function conferirCaminhoImagem(caminho: string): void {
     throw new Error(`caminho de imagem fora da pasta de documentos: ${JSON.stringify(caminho)}`);
   }
   const nome = partes.at(-1) ?? '';
-  if (partes.length === 0 || /\.(store|storec|lock)$/i.test(nome)) throw new Error(`caminho de imagem recusado: ${JSON.stringify(caminho)}`);
+  if (partes.length === 0 || /\.(store|storec|lock)$|\.store\.danificado-/i.test(nome)) throw new Error(`caminho de imagem recusado: ${JSON.stringify(caminho)}`);
 }

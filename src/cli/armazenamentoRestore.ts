@@ -1,11 +1,12 @@
 // `restore --dir DIR --file FILE.json`: writes a backed-up work into a folder, under its own id when that is free.
 import { readFile } from 'node:fs/promises';
 import { obrigatoria } from './argumentos';
+import { comCaminho } from './mensagemDeErro';
 import {
   comPasta, conferirCaminhoImagem, ehObjeto, imagensDosRegistros, opcoesDe, registrosDoJson, type Comando, type TrabalhoJson,
 } from './armazenamentoComum';
 import { idLivre, salvarCarregamento, storeAberta } from '../armazenamento/trabalhos';
-import type { PastaPort } from '../plataforma/portas/pasta';
+import { gravarPorInteiro, pastaDoCaminho, type PastaPort } from '../plataforma/portas/pasta';
 
 function lerCopia(texto: string): TrabalhoJson {
   let json: unknown;
@@ -42,7 +43,8 @@ async function conferirImagens(pasta: PastaPort, imagens: Record<string, string>
 
 export const comandoRestore: Comando = async (args) => {
   const opcoes = opcoesDe(args, ['dir', 'file']);
-  const copia = lerCopia(await readFile(obrigatoria(opcoes, 'file'), 'utf8'));
+  const arquivo = obrigatoria(opcoes, 'file');
+  const copia = lerCopia(await comCaminho(arquivo, readFile(arquivo, 'utf8')));
   const id = await comPasta(
     obrigatoria(opcoes, 'dir'),
     async (pasta) => {
@@ -50,15 +52,15 @@ export const comandoRestore: Comando = async (args) => {
       const { entrada, partes } = registrosDoJson(copia, id);
       const imagens = await conferirImagens(pasta, copia.imagens ?? {}, new Set(imagensDosRegistros(partes.map(([, r]) => r))));
       for (const [caminho, dados] of imagens) {
-        await pasta.criarPasta(caminho.slice(0, caminho.lastIndexOf('/')) || '/');
-        await pasta.escreverArquivo(caminho, dados);
+        await pasta.criarPasta(pastaDoCaminho(caminho));
+        await gravarPorInteiro(pasta, caminho, dados);
       }
       await Promise.all(partes.map(([nome, registro]) => storeAberta(nome).put(id, registro)));
       // The entry goes last, so the work is listed only once all of it is there.
       await salvarCarregamento(entrada);
       return id;
     },
-    true,
+    'criar',
   );
   process.stdout.write(JSON.stringify({ idTrabalho: id }) + '\n');
   return 0;

@@ -11,6 +11,7 @@ import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
 import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { carregarAssetDoDisco } from './secao';
+import { mensagemDeErro } from './mensagemDeErro';
 
 /** Beside the target, then renamed over it: a failure never leaves a half-written PDF. */
 async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Promise<void> {
@@ -20,7 +21,7 @@ async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Prom
     await rename(temporario, arquivo);
   } catch (erro) {
     await rm(temporario, { force: true });
-    throw new Error(`não foi possível gravar ${arquivo}: ${erro instanceof Error ? erro.message : String(erro)}`);
+    throw new Error(`não foi possível gravar ${arquivo}: ${mensagemDeErro(erro)}`);
   }
 }
 

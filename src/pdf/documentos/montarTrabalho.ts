@@ -1,7 +1,7 @@
 // The whole-work engine shared by the academic and school works: the part check, one document with one numbering, layout that knows its part, an all-or-nothing write.
 import type { CampoDaParte, TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
-import type { PastaPort } from '../../plataforma/portas/pasta';
+import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
@@ -228,19 +228,14 @@ export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compress
   }
 }
 
-let sequenciaTemporaria = 0;
-
 /**
- * Writes beside the file and renames over it: a failed or cut write leaves the previous file as it was
- * (or no file), never a half-written PDF; the unique side name keeps two exports from mixing their bytes.
+ * Writes beside the file, syncs and renames over it: a failed or cut write leaves the previous file as it
+ * was (or no file), never a half-written PDF; the unique side name keeps two exports from mixing their bytes.
  */
 export async function gravarPorInteiro(pasta: PastaPort, caminho: string, bytes: Uint8Array): Promise<void> {
-  const temporario = `${caminho}.${Date.now().toString(36)}-${(sequenciaTemporaria++).toString(36)}.parcial`;
   try {
-    await pasta.escreverArquivo(temporario, bytes);
-    await pasta.renomear(temporario, caminho);
+    await gravarArquivoPorInteiro(pasta, caminho, bytes);
   } catch (erro) {
-    await pasta.apagar(temporario).catch(() => undefined);
     throw new ErroExportacao(`Não foi possível gravar ${caminho} na pasta de documentos: ${motivo(erro)}`, null, { cause: erro });
   }
 }

@@ -85,3 +85,27 @@ export function partesDoCaminho(caminho: string): string[] {
   }
   return partes;
 }
+
+/** The folder a path sits in ("/imagens/1.jpg" → "/imagens", "/capa.store" → "/"). */
+export function pastaDoCaminho(caminho: string): string {
+  return '/' + partesDoCaminho(caminho).slice(0, -1).join('/');
+}
+
+let sequenciaLateral = 0;
+
+/**
+ * Writes the whole file beside its place, syncs it, renames it over the old one and syncs the folder:
+ * a failure or a power loss leaves the old file (or none), never a part of the new one.
+ */
+export async function gravarPorInteiro(pasta: PastaPort, caminho: string, dados: Uint8Array): Promise<void> {
+  const lateral = `${caminho}.${Date.now().toString(36)}-${(sequenciaLateral++).toString(36)}.parcial`;
+  try {
+    await pasta.escreverArquivo(lateral, dados);
+    await pasta.sincronizar(lateral);
+    await pasta.renomear(lateral, caminho);
+  } catch (erro) {
+    await pasta.apagar(lateral).catch(() => undefined);
+    throw erro;
+  }
+  await pasta.sincronizar(pastaDoCaminho(caminho));
+}
