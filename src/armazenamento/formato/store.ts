@@ -178,6 +178,8 @@ class StoreArquivo extends IndiceStore implements Store {
   private substituidos = 0;
   /** Bytes may lie past `posicao` (a failed append, a write cut by a crash): they are cut before the next write. */
   private sujo = false;
+  /** The folder's sync after a compaction's rename failed: no later frame is acknowledged before it succeeds. */
+  private nomePorSincronizar = false;
   private fechamento: Promise<void> | null = null;
   private readonly caminhos: ReturnType<typeof caminhosDoStore>;
 
@@ -320,6 +322,8 @@ class StoreArquivo extends IndiceStore implements Store {
       try {
         await this.pasta.anexar(this.caminhos.arquivo, bytes);
         await this.pasta.sincronizar(this.caminhos.arquivo);
+        // Frames in the compacted file are safe only once its name is.
+        if (this.nomePorSincronizar) await this.sincronizarNome();
       } catch (erro) {
         this.sujo = true;
         await this.cortarSobra().catch(() => undefined);
@@ -425,6 +429,12 @@ class StoreArquivo extends IndiceStore implements Store {
     this.posicao = total;
     this.sujo = false;
     this.substituidos = 0;
+    this.nomePorSincronizar = true;
+    await this.sincronizarNome();
+  }
+
+  private async sincronizarNome(): Promise<void> {
     await this.pasta.sincronizar('/');
+    this.nomePorSincronizar = false;
   }
 }
