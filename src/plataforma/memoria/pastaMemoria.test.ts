@@ -125,3 +125,59 @@ describe('restarting from instantaneo', () => {
     expect(t(await p.lerArquivo('/alvo'))).toBe('alvo');
   });
 });
+
+describe('aposQuedaDeEnergia', () => {
+  /** 'abc' synced, then 'de' and 'fg' appended without a sync, and a new file whose name was never synced. */
+  async function comEscritasPendentes(): Promise<PastaMemoria> {
+    const p = new PastaMemoria(new Map([['/s.store', b('')]]));
+    await p.anexar('/s.store', b('abc'));
+    await p.sincronizar('/s.store');
+    await p.anexar('/s.store', b('de'));
+    await p.escreverArquivo('/novo', b('n'));
+    await p.sincronizar('/novo');
+    await p.anexar('/s.store', b('fg'));
+    return p;
+  }
+  const sequencia = (...valores: number[]) => () => valores.shift() ?? 0;
+
+  test.each([
+    // [mode, draws, store file after, whether /novo is there]
+    ['descartar', [], 'abc', false],
+    ['rasgar', [0.5], 'abcdef', true],
+    ['reordenar', [0.9, 0.9, 0.1], 'abc\u0000\u0000fg', false],
+    ['reordenar', [0.1, 0.1, 0.9], 'abcde', true],
+  ] as const)('%s with draws %j', async (modo, sorteios, esperado, novo) => {
+    const p = await comEscritasPendentes();
+    const depois = p.aposQuedaDeEnergia(modo, sequencia(...sorteios));
+    expect(t(depois.get('/s.store')!)).toBe(esperado);
+    expect(depois.has('/novo')).toBe(novo);
+    // The running view is not changed by looking at what a power loss would leave.
+    expect(t(p.instantaneo().get('/s.store')!)).toBe('abcdefg');
+  });
+
+  test('a folder sync makes a new name and a rename survive', async () => {
+    const p = new PastaMemoria();
+    await p.escreverArquivo('/a.storec', b('novo'));
+    await p.sincronizar('/a.storec');
+    await p.renomear('/a.storec', '/a.store');
+    expect([...p.aposQuedaDeEnergia('descartar').keys()]).toEqual([]);
+    await p.sincronizar('/');
+    expect(p.aposQuedaDeEnergia('descartar')).toEqual(new Map([['/a.store', b('novo')]]));
+  });
+});
+
+describe('falharProxima', () => {
+  test.each([
+    ['EIO on a read', 'lerArquivo', 'EIO', 'abc'],
+    ['EACCES on a truncation', 'truncar', 'EACCES', 'abc'],
+    ['ENOSPC on an append: a short write', 'anexar', 'ENOSPC', 'abcWX'],
+  ] as const)('%s fails the call after the ones let through, with the code', async (_, operacao, codigo, depois) => {
+    const p = await comArquivo('abc');
+    p.falharProxima(operacao, codigo, 1);
+    const chamar = () => (operacao === 'lerArquivo' ? p.lerArquivo('/s.store') : operacao === 'truncar' ? p.truncar('/s.store', 3) : p.anexar('/s.store', b('WXYZ')));
+    await chamar();
+    if (operacao === 'anexar') await p.truncar('/s.store', 3);
+    await expect(chamar()).rejects.toMatchObject({ code: codigo });
+    expect(t(p.instantaneo().get('/s.store')!)).toBe(depois);
+  });
+});
