@@ -69,7 +69,7 @@ export const HelperBoxes = Object.defineProperties(
 ) as { readonly [K in keyof typeof storeDoCampo]: Store };
 
 /**
- * Start-up: opens the 21 stores one after the other in the fixed order, with every codec registered.
+ * Start-up: opens the 21 stores together, with every codec registered.
  * Calling it again with the same folder waits for the same opening; if one store fails, the ones
  * already opened are closed again and the error is passed on.
  */
@@ -79,15 +79,16 @@ export function iniciarArmazenamento(pasta: PastaPort, opcoes: OpcoesAbertura = 
     return inicio.pronto;
   }
   const pronto = (async () => {
-    const stores = new Map<string, Store>();
-    try {
-      for (const nome of ordemDeAbertura) stores.set(nome, await abrirStore(pasta, nome, codecsRegistrados, opcoes));
-    } catch (erro) {
-      await Promise.allSettled([...stores.values()].map((store) => store.fechar()));
+    // All at once: one store's frames are decoded while the next files are still being read.
+    const aberturas = ordemDeAbertura.map((nome) => abrirStore(pasta, nome, codecsRegistrados, opcoes));
+    const resultados = await Promise.allSettled(aberturas);
+    const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (falha) {
+      await Promise.allSettled(resultados.flatMap((r) => (r.status === 'fulfilled' ? [r.value.fechar()] : [])));
       inicio = null;
-      throw erro;
+      throw falha.reason;
     }
-    abertas = stores;
+    abertas = new Map(ordemDeAbertura.map((nome, i) => [nome, (resultados[i] as PromiseFulfilledResult<Store>).value]));
   })();
   inicio = { pasta, pronto };
   return pronto;

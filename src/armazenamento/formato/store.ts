@@ -79,8 +79,18 @@ interface Registro {
   fechando: Map<string, Promise<void>>;
 }
 const registros = new WeakMap<PastaPort, Registro>();
-/** Folders already made sure of: 21 stores open in one folder at start-up. */
-const pastasConferidas = new WeakSet<PastaPort>();
+/** Folders being or already made sure of: 21 stores open in one folder at start-up, all at once. */
+const pastasConferidas = new WeakMap<PastaPort, Promise<void>>();
+
+function conferirPasta(pasta: PastaPort): Promise<void> {
+  let conferida = pastasConferidas.get(pasta);
+  if (!conferida) {
+    conferida = pasta.criarPasta('/');
+    pastasConferidas.set(pasta, conferida);
+    conferida.catch(() => pastasConferidas.delete(pasta));
+  }
+  return conferida;
+}
 
 /** The name of the copy kept of a damaged store file: beside it, stamped with the time. */
 export function nomeDaCopiaDanificada(arquivo: string, agora = new Date()): string {
@@ -196,10 +206,7 @@ class StoreArquivo extends IndiceStore implements Store {
 
   static async abrir(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: (fechamento: Promise<void>) => void): Promise<StoreArquivo> {
     const { arquivo, compactacao, trava: caminhoTrava } = caminhosDoStore(nome);
-    if (!pastasConferidas.has(pasta)) {
-      await pasta.criarPasta('/');
-      pastasConferidas.add(pasta);
-    }
+    await conferirPasta(pasta);
     // The lock comes first: the leftover-file rules below must never run beside a live instance's compaction.
     const trava = await pasta.travar(caminhoTrava);
     try {

@@ -92,8 +92,17 @@ export class PastaNode implements PastaPort {
     const dados = await traduzir(caminho, async () => {
       const fh = await open(arquivo, O_RDONLY | O_NOFOLLOW);
       try {
-        if (!(await fh.stat()).isFile()) throw new Error(`${caminho} não é um arquivo comum.`);
-        return await fh.readFile();
+        const info = await fh.stat();
+        if (!info.isFile()) throw new Error(`${caminho} não é um arquivo comum.`);
+        // One read of the known size (readFile reads in small chunks, each a trip to the thread pool).
+        const dados = Buffer.allocUnsafe(info.size);
+        let lidos = 0;
+        while (lidos < dados.length) {
+          const { bytesRead } = await fh.read(dados, lidos, dados.length - lidos, lidos);
+          if (bytesRead === 0) break;
+          lidos += bytesRead;
+        }
+        return lidos === dados.length ? dados : dados.subarray(0, lidos);
       } finally {
         await fh.close();
       }
