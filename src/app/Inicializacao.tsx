@@ -7,7 +7,8 @@ import { iniciarAplicativo, opfsDisponivel, type ResultadoInicio } from './inici
 import { retornaListaProviders } from './Meuapp';
 import { registrarServiceWorkerDepoisDaPrimeiraTela } from './registroServiceWorker';
 import { definirServicos } from './servicos';
-import { abrirCatalogoDoArmazenamento } from './trabalhosApp';
+import { abrirCatalogoDoArmazenamento, danosDaAbertura } from './trabalhosApp';
+import { avisoDeDanos, type AvisoDanos } from './avisoDanos';
 
 const dependenciasWeb = {
   pastaDisponivel: opfsDisponivel,
@@ -19,6 +20,7 @@ const dependenciasWeb = {
 
 export function Inicializacao() {
   const [resultado, setResultado] = useState<ResultadoInicio | null>(null);
+  const [danos, setDanos] = useState<AvisoDanos | null>(null);
   useEffect(() => {
     let vivo = true;
     void iniciarAplicativo(dependenciasWeb).then((r) => {
@@ -27,7 +29,9 @@ export function Inicializacao() {
         // The first full-screen ad loads now, ready for the first work created.
         AdsHelper.createInterstitialAd();
       }
-      if (vivo) setResultado(r);
+      if (!vivo) return;
+      setResultado(r);
+      if (r.tipo === 'pronto') setDanos(avisoDeDanos(danosDaAbertura()));
     });
     return () => {
       vivo = false;
@@ -57,5 +61,18 @@ export function Inicializacao() {
       </div>
     );
   }
-  return retornaListaProviders();
+  return (
+    <>
+      {retornaListaProviders()}
+      {danos && (
+        <div className="aviso-danos" role="alert">
+          <strong>{danos.titulo}</strong>
+          <p>{danos.texto}</p>
+          <button type="button" className="botao-inicio" onClick={() => setDanos(null)}>
+            Entendi
+          </button>
+        </div>
+      )}
+    </>
+  );
 }

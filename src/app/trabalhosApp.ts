@@ -83,6 +83,11 @@ export function apagarTrabalho(idTrabalho: number): Promise<void> {
   return catalogoAberto().apagar(idTrabalho);
 }
 
+/** What the opening found damaged (and repaired, keeping a copy), for the start-up notice. */
+export function danosDaAbertura(): armazenamento.DanoNaAbertura[] {
+  return armazenamento.danosDaAbertura();
+}
+
 /** Opens the work store in the folder and gives the catalogue over it. */
 export async function abrirCatalogoDoArmazenamento(pasta: PastaPort): Promise<CatalogoTrabalhos> {
   await armazenamento.iniciarArmazenamento(pasta);

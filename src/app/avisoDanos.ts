@@ -1,0 +1,34 @@
+// The notice shown at start-up when some store files were damaged: which parts lost something, and where the copies are.
+import type { DanoNaAbertura } from '../armazenamento/trabalhos';
+import { partesDoTrabalho } from './partes';
+
+export interface AvisoDanos {
+  titulo: string;
+  texto: string;
+}
+
+/** The name the student knows a store by: its part's, or what the two other stores hold. */
+function nomeDoStore(store: string): string {
+  if (store === 'Carregamento') return 'lista de trabalhos salvos';
+  if (store === 'Servidor') return 'dados do anúncio';
+  const minusculo = store.toLowerCase();
+  return partesDoTrabalho.find((parte) => parte.rota.replaceAll('-', '').startsWith(minusculo))?.nome ?? store;
+}
+
+function lista(itens: string[]): string {
+  return itens.length < 2 ? (itens[0] ?? '') : `${itens.slice(0, -1).join(', ')} e ${itens.at(-1)}`;
+}
+
+export function avisoDeDanos(danos: readonly DanoNaAbertura[]): AvisoDanos | null {
+  if (danos.length === 0) return null;
+  const partes = lista(danos.map((d) => `“${nomeDoStore(d.store)}”`));
+  const copias = lista(danos.flatMap((d) => (d.copia ? [d.copia.slice(1)] : [])));
+  return {
+    titulo: 'Alguns dados estavam danificados',
+    texto:
+      `Uma parte do que estava guardado em ${partes} não pôde ser lida; todo o resto foi recuperado. ` +
+      `Confira ${danos.length > 1 ? 'essas partes' : 'essa parte'} nos seus trabalhos. ` +
+      `${danos.length > 1 ? 'Cópias dos arquivos danificados foram guardadas' : 'Uma cópia do arquivo danificado foi guardada'} ` +
+      `na pasta do aplicativo neste navegador: ${copias}.`,
+  };
+}
