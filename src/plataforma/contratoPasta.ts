@@ -169,6 +169,23 @@ export const verificacoesPasta: VerificacaoPasta[] = [
     },
   },
   {
+    nome: 'sincronizar a file (appended to or written whole) and a folder keeps their contents and names',
+    async executar(criar) {
+      const p = await criar();
+      await p.criarPasta('/imagens');
+      await p.anexar('/capa.store', b('quadro'));
+      await p.sincronizar('/capa.store');
+      await p.anexar('/capa.store', b('+'));
+      await p.escreverArquivo('/imagens/1.jpg', b('jpeg'));
+      await p.sincronizar('/imagens/1.jpg');
+      await p.sincronizar('/imagens');
+      await p.sincronizar('/');
+      await bytesIguais(p, '/capa.store', b('quadro+'));
+      await bytesIguais(p, '/imagens/1.jpg', b('jpeg'));
+      await rejeita(() => p.sincronizar('/../fora'), ErroCaminhoInvalido, 'sincronizar fora da pasta');
+    },
+  },
+  {
     nome: 'a big file goes through whole',
     async executar(criar) {
       const p = await criar();
@@ -224,6 +241,7 @@ export const verificacoesPasta: VerificacaoPasta[] = [
         await rejeita(() => p.apagar(ruim), ErroCaminhoInvalido, oque('apagar'));
         await rejeita(() => p.existe(ruim), ErroCaminhoInvalido, oque('existe'));
         await rejeita(() => p.criarPasta(ruim), ErroCaminhoInvalido, oque('criarPasta'));
+        await rejeita(() => p.sincronizar(ruim), ErroCaminhoInvalido, oque('sincronizar'));
         await rejeita(() => p.travar(ruim), ErroCaminhoInvalido, oque('travar'));
       }
       await bytesIguais(p, '/dentro', b('x'));
