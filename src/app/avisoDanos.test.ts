@@ -25,6 +25,11 @@ describe('the start-up notice of damaged stores', () => {
         'neste navegador: agradecimento.store.danificado-2026-12-20T10-00-00-000Z, listadeabreviaturas.store.danificado-2026-12-20T10-00-00-000Z e ' +
         'carregamento.store.danificado-2026-12-20T10-00-00-000Z.',
     ],
+    [
+      [{ ...dano('Capa'), copia: null }],
+      'Uma parte do que estava guardado em “Capa” não pôde ser lida; todo o resto foi recuperado. Confira essa parte nos seus trabalhos. ' +
+        'Os arquivos danificados ficaram como estavam; o aplicativo tenta recuperá-los de novo na próxima vez que for aberto.',
+    ],
   ] as const)('names the parts and the copies (%#)', (danos, texto) => {
     expect(avisoDeDanos(danos)?.texto ?? null).toBe(texto);
   });

@@ -22,13 +22,16 @@ function lista(itens: string[]): string {
 export function avisoDeDanos(danos: readonly DanoNaAbertura[]): AvisoDanos | null {
   if (danos.length === 0) return null;
   const partes = lista(danos.map((d) => `“${nomeDoStore(d.store)}”`));
-  const copias = lista(danos.flatMap((d) => (d.copia ? [d.copia.slice(1)] : [])));
+  const copias = danos.flatMap((d) => (d.copia ? [d.copia.slice(1)] : []));
+  const guardadas =
+    copias.length === 0
+      ? 'Os arquivos danificados ficaram como estavam; o aplicativo tenta recuperá-los de novo na próxima vez que for aberto.'
+      : `${copias.length > 1 ? 'Cópias dos arquivos danificados foram guardadas' : 'Uma cópia do arquivo danificado foi guardada'} ` +
+        `na pasta do aplicativo neste navegador: ${lista(copias)}.`;
   return {
     titulo: 'Alguns dados estavam danificados',
     texto:
       `Uma parte do que estava guardado em ${partes} não pôde ser lida; todo o resto foi recuperado. ` +
-      `Confira ${danos.length > 1 ? 'essas partes' : 'essa parte'} nos seus trabalhos. ` +
-      `${danos.length > 1 ? 'Cópias dos arquivos danificados foram guardadas' : 'Uma cópia do arquivo danificado foi guardada'} ` +
-      `na pasta do aplicativo neste navegador: ${copias}.`,
+      `Confira ${danos.length > 1 ? 'essas partes' : 'essa parte'} nos seus trabalhos. ${guardadas}`,
   };
 }

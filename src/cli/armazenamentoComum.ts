@@ -79,7 +79,9 @@ export async function comPasta<T>(dir: string, uso: (pasta: PastaPort) => Promis
     const danos = danosDaAbertura();
     if (modo === 'leitura' && danos.length > 0) throw new ErroStoreDanificado(danos, dir);
     // A command that writes has repaired the store; `reparar` says so itself.
-    if (modo === 'criar') for (const dano of danos) console.error(`aviso: ${descreverDano(dano)}; cópia do arquivo danificado em ${dano.copia}`);
+    if (modo === 'criar') {
+      for (const dano of danos) console.error(`aviso: ${descreverDano(dano)}; ${dano.copia ? `cópia do arquivo danificado em ${dano.copia.slice(1)}` : 'o arquivo ficou como estava'}`);
+    }
     return await uso(pasta);
   } finally {
     await fecharArmazenamento();

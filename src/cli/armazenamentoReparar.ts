@@ -7,18 +7,20 @@ import { danosDaAbertura, storeAberta } from '../armazenamento/trabalhos';
 export const comandoReparar: Comando = async (args) => {
   const opcoes = opcoesDe(args, ['dir']);
   const dir = obrigatoria(opcoes, 'dir');
-  const linhas = await comPasta(
+  const danos = await comPasta(
     dir,
     () =>
       danosDaAbertura().map((dano) => {
+        if (!dano.copia) return { reparado: false, linha: `${descreverDano(dano)}; não foi possível guardar a cópia e recuperar o arquivo, que ficou como estava` };
         const registros = storeAberta(dano.store).keys().length;
-        return (
+        const linha =
           `${descreverDano(dano)}; ${quantos(dano.quadrosAposDano, 'quadro bom', 'quadros bons')} depois do dano ${dano.quadrosAposDano === 1 ? 'foi mantido' : 'foram mantidos'}; ` +
-          `o arquivo danificado foi copiado para ${dano.copia!.slice(1)}; ${dano.arquivo.slice(1)} agora tem ${quantos(registros, 'registro', 'registros')}, tudo o que pôde ser lido`
-        );
+          `o arquivo danificado foi copiado para ${dano.copia.slice(1)}; ${dano.arquivo.slice(1)} agora tem ${quantos(registros, 'registro', 'registros')}, tudo o que pôde ser lido`;
+        return { reparado: true, linha };
       }),
     'escrita',
   );
-  process.stdout.write((linhas.length > 0 ? linhas : [`nenhum armazenamento danificado em ${dir}`]).join('\n') + '\n');
-  return 0;
+  const linhas = danos.length > 0 ? danos.map((d) => d.linha) : [`nenhum armazenamento danificado em ${dir}`];
+  process.stdout.write(linhas.join('\n') + '\n');
+  return danos.every((d) => d.reparado) ? 0 : 1;
 };

@@ -137,6 +137,26 @@ describe('opening', () => {
     expect(s2.dano).toBeNull();
   });
 
+  it.each([
+    ['the copy', 'escreverArquivo', false],
+    ['the rewrite', 'renomear', true],
+  ] as const)('leaves a damaged file whole when %s cannot be written, and keeps later frames after it', async (_, operacao, comCopia) => {
+    const dados = juntar(tres[0], virado, tres[2]);
+    const p = new PastaMemoria(new Map([['/capa.store', dados]]));
+    p.falharProxima(operacao, 'ENOSPC');
+    const s = await abrirStore(p, 'capa', []);
+    expect(s.keys()).toEqual([1, 3]);
+    if (comCopia) expect(arquivo(p, s.dano!.copia!)).toEqual(dados);
+    else expect(s.dano!.copia).toBeNull();
+    for (let i = 0; i < 70; i++) await s.put(9, `novo ${i}`);
+    // No compaction either: it would drop the damaged bytes that have no copy.
+    expect(arquivo(p)?.subarray(0, dados.length)).toEqual(dados);
+    await s.fechar();
+    const s2 = await abrirStore(new PastaMemoria(p.instantaneo()), 'capa', []);
+    expect(s2.values()).toEqual(['um', 'três', 'novo 69']);
+    expect(s2.dano?.copia).toMatch(/danificado/);
+  });
+
   it('reads a damaged file read-only without changing a byte, and says what it could not read', async () => {
     const dados = juntar(tres[0], virado, tres[2]);
     const p = new PastaMemoria(new Map([['/capa.store', dados]]));

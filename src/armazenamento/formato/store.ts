@@ -190,6 +190,8 @@ class StoreArquivo extends IndiceStore implements Store {
   private sujo = false;
   /** The folder's sync after a compaction's rename failed: no later frame is acknowledged before it succeeds. */
   private nomePorSincronizar = false;
+  /** Damage found at opening could not be copied aside: compacting would drop those bytes, so it waits. */
+  private danoSemReparo = false;
   private fechamento: Promise<void> | null = null;
   private readonly caminhos: ReturnType<typeof caminhosDoStore>;
 
@@ -235,18 +237,33 @@ class StoreArquivo extends IndiceStore implements Store {
     }
   }
 
-  /** Keeps a copy of the whole damaged file, then rewrites the store file with every record that could be read. */
+  /**
+   * Keeps a copy of the whole damaged file, then rewrites the store file with every record that could be read.
+   * Nothing is cut without its copy: when the copy or the rewrite fails, the file stays whole, new frames go
+   * after its end (the next opening finds them past the damage) and compaction waits for that next opening.
+   */
   private async repararDano(dados: Uint8Array, leitura: LeituraDoStore): Promise<void> {
     const { arquivo } = this.caminhos;
-    let copia = nomeDaCopiaDanificada(arquivo);
-    for (let n = 2; await this.pasta.existe(copia); n++) copia = `${nomeDaCopiaDanificada(arquivo)}-${n}`;
-    await this.pasta.escreverArquivo(copia, dados);
-    await this.pasta.sincronizar(copia);
-    await this.pasta.sincronizar('/');
     const bytes = leitura.danificados.reduce((soma, t) => soma + t.fim - t.inicio, 0);
-    console.warn(`Armazenamento "${this.nome}": ${bytes} bytes danificados não puderam ser lidos; cópia do arquivo em ${copia}.`);
-    this.dano = { arquivo, trechos: leitura.danificados, quadrosAposDano: leitura.quadrosAposDano, copia };
-    await this.compactar();
+    const dano: DanoNoStore = { arquivo, trechos: leitura.danificados, quadrosAposDano: leitura.quadrosAposDano, copia: null };
+    this.dano = dano;
+    try {
+      let copia = nomeDaCopiaDanificada(arquivo);
+      for (let n = 2; await this.pasta.existe(copia); n++) copia = `${nomeDaCopiaDanificada(arquivo)}-${n}`;
+      await this.pasta.escreverArquivo(copia, dados);
+      await this.pasta.sincronizar(copia);
+      await this.pasta.sincronizar('/');
+      dano.copia = copia;
+      await this.compactar();
+      console.warn(`Armazenamento "${this.nome}": ${bytes} bytes danificados não puderam ser lidos; cópia do arquivo em ${copia}.`);
+    } catch (erro) {
+      console.warn(`Armazenamento "${this.nome}": ${bytes} bytes danificados não puderam ser lidos e o arquivo não pôde ser recuperado agora; ele fica como está.`, erro);
+      // Past the rename the store file is the rewritten one; before it, the old file is still whole.
+      if (this.nomePorSincronizar) return;
+      this.danoSemReparo = true;
+      this.posicao = dados.length;
+      this.sujo = false;
+    }
   }
 
   override aplicarLido(quadro: QuadroLido): void {
@@ -344,7 +361,7 @@ class StoreArquivo extends IndiceStore implements Store {
       return;
     }
     for (const { op, comprimento } of escritas) this.concluir(op, comprimento);
-    if (this.substituidos > MAXIMO_SUBSTITUIDOS && this.substituidos / this.indice.size > PROPORCAO_SUBSTITUIDOS) {
+    if (!this.danoSemReparo && this.substituidos > MAXIMO_SUBSTITUIDOS && this.substituidos / this.indice.size > PROPORCAO_SUBSTITUIDOS) {
       // The frames are safe already: a failed compaction leaves the store file as it was and is tried again later.
       await this.compactar().catch((erro: unknown) => {
         console.warn(`Armazenamento "${this.nome}": a compactação falhou e fica para depois.`, erro);
