@@ -1,51 +1,17 @@
-// The record store: a named key-value collection kept in memory and logged, one frame per change, to its store file.
+// The record store: a named key-value collection kept in memory and logged, one frame per change, to its store file;
+// opening (shared per folder and name), damage repair, batched durable writes and compaction.
 import type { PastaPort, Trava } from '../../plataforma/portas/pasta';
 import { Codecs } from './codecs';
 import { Escritor } from './escritor';
 import { IndiceStore, type Entrada } from './indiceStore';
 import { u32Em } from './leitor';
 import { escreverQuadro, validarChave, type Chave, type QuadroLido } from './quadro';
-import { lerStore, type LeituraDoStore, type Trecho } from './recuperacao';
+import { lerStore, type LeituraDoStore } from './recuperacao';
+import { abrirParaLeitura } from './storeLeitura';
+import { caminhosDoStore, nomeDaCopiaDanificada, nomeDoStore, type DanoNoStore, type OpcoesAbertura, type Store } from './tiposStore';
 import type { CodecRegistro } from './valor';
 
-export interface Store {
-  /** The name as opened, lower-cased. */
-  readonly nome: string;
-  /** The value under the key, or undefined; served from memory, already reflecting pending writes. */
-  get(chave: Chave): unknown;
-  /** Changes the index at once; resolves when the frame is appended, rejects (index rolled back) when it cannot be. */
-  put(chave: Chave, valor: unknown): Promise<void>;
-  /** Appends a deletion frame when the key is present; nothing happens otherwise. */
-  delete(chave: Chave): Promise<void>;
-  /** Integer keys ascending, then text keys in code-unit order. */
-  keys(): Chave[];
-  /** The values in key order. */
-  values(): unknown[];
-  /** Waits for the pending writes, then releases the lock; later operations fail. */
-  fechar(): Promise<void>;
-  /** What the opening found damaged in the store file, or null when every byte could be read. */
-  readonly dano: DanoNoStore | null;
-}
-
-/** Damage found at opening: what could not be read, and where the damaged file was copied before it was rewritten. */
-export interface DanoNoStore {
-  /** The store file, as "/desenvolvimento.store". */
-  arquivo: string;
-  /** The stretches of bytes no frame could be read from. */
-  trechos: Trecho[];
-  /** Good frames kept after the first damaged stretch. */
-  quadrosAposDano: number;
-  /** The copy of the whole damaged file kept beside it; null when the opening was read-only and changed nothing. */
-  copia: string | null;
-}
-
-export interface OpcoesAbertura {
-  /**
-   * Reads without changing anything in the folder: no lock, no file created, no damage repaired;
-   * writes are refused.
-   */
-  somenteLeitura?: boolean;
-}
+export { caminhosDoStore, EXTENSAO_STORE, nomeDaCopiaDanificada, nomeDoStore, type DanoNoStore, type OpcoesAbertura, type Store } from './tiposStore';
 
 /** One queued frame: the entry it sets (null for a deletion) and the one it replaced in the index. */
 interface Operacao {
@@ -57,21 +23,8 @@ interface Operacao {
   falhou: (erro: unknown) => void;
 }
 
-export const EXTENSAO_STORE = '.store';
 const MAXIMO_SUBSTITUIDOS = 60;
 const PROPORCAO_SUBSTITUIDOS = 0.15;
-
-/** The name lower-cased in ASCII; only letters, digits, "_" and "-", so that it can never point elsewhere in the folder. */
-export function nomeDoStore(nome: string): string {
-  const minusculo = nome.replace(/[A-Z]/g, (c) => c.toLowerCase());
-  if (!/^[\p{L}\p{N}_-]{1,100}$/u.test(minusculo)) throw new Error(`Nome de armazenamento inválido: ${JSON.stringify(nome)}.`);
-  return minusculo;
-}
-
-export function caminhosDoStore(nome: string): { arquivo: string; compactacao: string; trava: string } {
-  const arquivo = `/${nome}${EXTENSAO_STORE}`;
-  return { arquivo, compactacao: arquivo + 'c', trava: `/${nome}.lock` };
-}
 
 /** Per folder and name: the opening (running or done) that later openings share, and the closing still under way. */
 interface Registro {
@@ -92,11 +45,6 @@ function conferirPasta(pasta: PastaPort): Promise<void> {
   return conferida;
 }
 
-/** The name of the copy kept of a damaged store file: beside it, stamped with the time. */
-export function nomeDaCopiaDanificada(arquivo: string, agora = new Date()): string {
-  return `${arquivo}.danificado-${agora.toISOString().replace(/[:.]/g, '-')}`;
-}
-
 /**
  * Opens the store of this name in the folder; an opening of the same name (and mode) already running or
  * done is shared.
@@ -106,7 +54,7 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
   let registrados: Codecs;
   const somenteLeitura = opcoes.somenteLeitura === true;
   try {
-    nomeMinusculo = nomeDoStore(nome) + (somenteLeitura ? ':leitura' : '');
+    nomeMinusculo = nomeDoStore(nome);
     registrados = new Codecs(codecs);
   } catch (erro) {
     return Promise.reject(erro);
@@ -114,66 +62,28 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
   let registro = registros.get(pasta);
   if (!registro) registros.set(pasta, (registro = { abertos: new Map(), fechando: new Map() }));
   const { abertos, fechando } = registro;
-  const existente = abertos.get(nomeMinusculo);
+  // A read-only opening is a store of its own: it never shares with (or waits for) a writing one.
+  const chave = somenteLeitura ? `${nomeMinusculo}:leitura` : nomeMinusculo;
+  const existente = abertos.get(chave);
   if (existente) return existente;
   const esquecer = () => {
-    if (abertos.get(nomeMinusculo) === abrindo) abertos.delete(nomeMinusculo);
+    if (abertos.get(chave) === abrindo) abertos.delete(chave);
   };
   const aoFechar = (fechamento: Promise<void>) => {
     esquecer();
-    fechando.set(nomeMinusculo, fechamento);
+    fechando.set(chave, fechamento);
     void fechamento.finally(() => {
-      if (fechando.get(nomeMinusculo) === fechamento) fechando.delete(nomeMinusculo);
+      if (fechando.get(chave) === fechamento) fechando.delete(chave);
     });
   };
   // Reopening right after a close waits for that store to let go of its lock.
-  const antes = fechando.get(nomeMinusculo) ?? Promise.resolve();
+  const antes = fechando.get(chave) ?? Promise.resolve();
   const abrindo: Promise<Store> = antes
     .catch(() => undefined)
-    .then(() => (somenteLeitura ? abrirParaLeitura(pasta, nomeDoStore(nome), registrados, aoFechar) : StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar)));
-  abertos.set(nomeMinusculo, abrindo);
+    .then(() => (somenteLeitura ? abrirParaLeitura(pasta, nomeMinusculo, registrados, aoFechar) : StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar)));
+  abertos.set(chave, abrindo);
   abrindo.catch(esquecer);
   return abrindo;
-}
-
-/** Reads the store file (or a compaction file left in its place) and serves it from memory; nothing in the folder changes. */
-async function abrirParaLeitura(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: (fechamento: Promise<void>) => void): Promise<Store> {
-  const { arquivo, compactacao } = caminhosDoStore(nome);
-  const store = new StoreLeitura(nome, aoFechar);
-  const lido = (await pasta.existe(arquivo)) ? arquivo : (await pasta.existe(compactacao)) ? compactacao : null;
-  if (!lido) return store;
-  const dados = await pasta.lerArquivo(lido);
-  const leitura = lerStore(dados, codecs, (quadro) => store.aplicarLido(quadro));
-  if (leitura.danificados.length > 0) store.dano = { arquivo: lido, trechos: leitura.danificados, quadrosAposDano: leitura.quadrosAposDano, copia: null };
-  return store;
-}
-
-class StoreLeitura extends IndiceStore implements Store {
-  dano: DanoNoStore | null = null;
-  private fechamento: Promise<void> | null = null;
-
-  constructor(
-    nome: string,
-    private readonly aoFechar: (fechamento: Promise<void>) => void,
-  ) {
-    super(nome);
-  }
-
-  put(): Promise<void> {
-    return Promise.reject(new Error(`O armazenamento "${this.nome}" foi aberto só para leitura.`));
-  }
-
-  delete(): Promise<void> {
-    return this.put();
-  }
-
-  fechar(): Promise<void> {
-    if (this.fechamento) return this.fechamento;
-    this.fechado = true;
-    this.fechamento = Promise.resolve();
-    this.aoFechar(this.fechamento);
-    return this.fechamento;
-  }
 }
 
 class StoreArquivo extends IndiceStore implements Store {
