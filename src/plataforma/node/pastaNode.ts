@@ -95,7 +95,8 @@ export class PastaNode implements PastaPort {
         const info = await fh.stat();
         if (!info.isFile()) throw new Error(`${caminho} não é um arquivo comum.`);
         // One read of the known size (readFile reads in small chunks, each a trip to the thread pool).
-        const dados = Buffer.allocUnsafe(info.size);
+        // Not from the shared pool: callers may hand the buffer on whole.
+        const dados = Buffer.allocUnsafeSlow(info.size);
         let lidos = 0;
         while (lidos < dados.length) {
           const { bytesRead } = await fh.read(dados, lidos, dados.length - lidos, lidos);
