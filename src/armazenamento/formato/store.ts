@@ -7,7 +7,7 @@ import { IndiceStore, type Entrada } from './indiceStore';
 import { u32Em } from './leitor';
 import { escreverQuadro, validarChave, type Chave, type QuadroLido } from './quadro';
 import { lerStore, type LeituraDoStore } from './recuperacao';
-import { abrirParaLeitura } from './storeLeitura';
+import { abrirParaLeitura, lerSeExistir } from './storeLeitura';
 import { caminhosDoStore, nomeDaCopiaDanificada, nomeDoStore, type DanoNoStore, type OpcoesAbertura, type Store } from './tiposStore';
 import type { CodecRegistro } from './valor';
 
@@ -122,18 +122,21 @@ class StoreArquivo extends IndiceStore implements Store {
     // The lock comes first: the leftover-file rules below must never run beside a live instance's compaction.
     const trava = await pasta.travar(caminhoTrava);
     try {
-      if (await pasta.existe(arquivo)) {
+      // Read first: the store file is there on every opening but the first, and this spares a lookup.
+      let dados = await lerSeExistir(pasta, arquivo);
+      if (dados) {
         // A leftover of a compaction cut short before its rename; deleting a missing file is no error.
         await pasta.apagar(compactacao);
       } else if (await pasta.existe(compactacao)) {
         console.info(`Armazenamento "${nome}": restaurando o arquivo compactado.`);
         await pasta.renomear(compactacao, arquivo);
         await pasta.sincronizar('/');
+        dados = await pasta.lerArquivo(arquivo);
       } else {
         await pasta.escreverArquivo(arquivo, new Uint8Array(0));
         await pasta.sincronizar('/');
+        dados = new Uint8Array(0);
       }
-      const dados = await pasta.lerArquivo(arquivo);
       const store = new StoreArquivo(pasta, nome, codecs, trava, aoFechar);
       const leitura = lerStore(dados, codecs, (quadro) => store.aplicarLido(quadro));
       store.posicao = leitura.fim;
