@@ -16,7 +16,7 @@ function partes(b: Bloco): { recuo: number; base: number; alturaMinima?: number;
 }
 
 /** Runs as a compact text: ⇥ for the first-line indent box. */
-const texto = (trechos: Trecho[]) => trechos.map((t) => (t.tipo === 'caixa' ? `⇥${t.largura.toFixed(2)}` : `[${t.texto}]`)).join('');
+const texto = (trechos: Trecho[]) => trechos.map((t) => (t.tipo === 'caixa' ? `⇥${t.largura.toFixed(2)}` : t.tipo === 'ancora' ? `⚓${t.id}` : `[${t.texto}]`)).join('');
 
 describe('first-line indent', () => {
   it.each([

@@ -1,4 +1,5 @@
 // Boxes for every block kind: insets, alignment, fixed and minimum sizes, rows, columns, rules, pictures.
+import { construirComAncoras, noAncora } from './ancoras';
 import { lerImagem } from './imagens';
 import type { AlinhamentoCruzado, Bloco, ItemDesenho } from './modelo';
 import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
@@ -60,6 +61,8 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
         },
       };
     }
+    case 'ancora':
+      return noAncora(bloco.id, ctx, largura);
     case 'imagem': {
       const info = lerImagem(bloco.imagem);
       const fonte = ctx.imagens.get(bloco.imagem.nome) ?? bloco.imagem;
@@ -189,6 +192,16 @@ function construirLinha(bloco: Extract<Bloco, { tipo: 'linha' }>, largura: numbe
 }
 
 function construirColuna(bloco: Extract<Bloco, { tipo: 'coluna' }>, largura: number, ctx: ContextoDiagramacao, alturaFixa?: number): No {
+  if (alturaFixa === undefined && bloco.filhos.some((f) => f.tipo === 'ancora')) {
+    // In a flowing column, anchors go with the child after them.
+    const nos: No[] = [];
+    for (let i = 0; i < bloco.filhos.length; ) {
+      const { no, quantos } = construirComAncoras(bloco.filhos, i, (f) => construir(f, largura, ctx));
+      nos.push(no);
+      i += quantos;
+    }
+    return noColuna(nos, bloco.distribuicao, bloco.horizontal, largura);
+  }
   const filhos: (No | null)[] = bloco.filhos.map((f) => (f.tipo === 'flexivel' && alturaFixa !== undefined ? null : construir(f, largura, ctx)));
   if (alturaFixa !== undefined) {
     // With a fixed height, flexible children share what the others leave.

@@ -1,15 +1,19 @@
 // Flow over sheets: header and footer built per sheet first, then the body filled, split or carried to the next sheet.
+import { construirComAncoras } from './ancoras';
 import { construir } from './blocos';
 import { MedidorFontes } from './fontes';
 import type { Medidor } from './medidas';
-import type { Bloco, Construtor, Documento, FonteImagem, Folha, ItemDesenho, Pagina, Tema } from './modelo';
+import type { Construtor, Documento, FonteImagem, Folha, ItemDesenho, LugarAncora, Pagina, Tema } from './modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
+import { NotasDaFolha } from './notasFluxo';
 
 export interface OpcoesDiagramacao {
   /** Called after every sheet with the number of sheets laid out so far. */
   aoFolha?: (quantas: number) => void;
   /** Measures text; by default the theme's fonts. */
   medidor?: Medidor;
+  /** Called for every anchor drawn (`folha` is the 0-based sheet index), in reading order. */
+  aoAncora?: (id: string, lugar: LugarAncora) => void;
 }
 
 /** Lays the whole document out into sheets of display items. */
@@ -25,9 +29,21 @@ export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}):
     folhas.push(folha);
     opcoes.aoFolha?.(folhas.length);
   };
+  const aoAncora = opcoes.aoAncora;
+  const ouvirAncoras = (ouvinte?: (id: string) => void) => {
+    const folha = folhas.length;
+    ctx.marcarAncora = (id, x, y) => {
+      ouvinte?.(id);
+      aoAncora?.(id, { folha, x, y });
+    };
+  };
   for (const pagina of documento.paginas) {
-    if (pagina.tipo === 'unica') diagramarUnica(pagina, tema, ctx, folhas.length + 1, concluir);
-    else diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir);
+    if (pagina.tipo === 'unica') {
+      ouvirAncoras();
+      diagramarUnica(pagina, tema, ctx, folhas.length + 1, concluir);
+    } else {
+      diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir, ouvirAncoras);
+    }
   }
   return folhas;
 }
@@ -36,9 +52,11 @@ interface Corpo {
   folha: Folha;
   topo: number;
   base: number;
+  /** The footer, drawn when the sheet closes, just above the note area. */
+  rodape: No | null;
 }
 
-/** A new sheet with its header and footer drawn; returns the body's top and bottom. */
+/** A new sheet with its header drawn and its footer built; returns the body's top and bottom. */
 function abrirFolha(pagina: Pagina, tema: Tema, ctx: ContextoDiagramacao, numeroFolha: number): Corpo {
   const folha: Folha = { largura: tema.largura, altura: tema.altura, itens: [] };
   const { margens } = tema;
@@ -52,11 +70,13 @@ function abrirFolha(pagina: Pagina, tema: Tema, ctx: ContextoDiagramacao, numero
     cabecalho.desenhar(margens.esquerda, topo, folha.itens);
     topo += cabecalho.altura;
   }
-  if (rodape) {
-    base -= rodape.altura;
-    rodape.desenhar(margens.esquerda, base, folha.itens);
-  }
-  return { folha, topo, base: Math.max(topo, base) };
+  if (rodape) base -= rodape.altura;
+  return { folha, topo, base: Math.max(topo, base), rodape };
+}
+
+/** Draws the footer `acima` higher than its place (the height of the note area under it). */
+function desenharRodape(corpo: Corpo, tema: Tema, acima: number): void {
+  corpo.rodape?.desenhar(tema.margens.esquerda, tema.altura - tema.margens.base - corpo.rodape.altura - acima, corpo.folha.itens);
 }
 
 function montar(construtor: Construtor | undefined, numeroFolha: number, largura: number, ctx: ContextoDiagramacao): No | null {
@@ -70,6 +90,7 @@ function larguraTexto(tema: Tema): number {
 
 function diagramarUnica(pagina: Extract<Pagina, { tipo: 'unica' }>, tema: Tema, ctx: ContextoDiagramacao, numero: number, concluir: (f: Folha) => void): void {
   const corpo = abrirFolha(pagina, tema, ctx, numero);
+  desenharRodape(corpo, tema, 0);
   const no = comAlturaMaxima(ctx, corpo.base - corpo.topo, () => construir(pagina.conteudo, larguraTexto(tema), ctx));
   desenharCortado(no, tema.margens.esquerda, corpo.topo, corpo.base, corpo.folha.itens);
   concluir(corpo.folha);
@@ -81,56 +102,73 @@ function diagramarFluxo(
   ctx: ContextoDiagramacao,
   proximoNumero: () => number,
   concluir: (f: Folha) => void,
+  ouvirAncoras: (ouvinte: (id: string) => void) => void,
 ): void {
   const largura = larguraTexto(tema);
   const x = tema.margens.esquerda;
+  const { blocos } = pagina;
+  const notas = new NotasDaFolha(pagina.notas, largura, ctx);
+  const construirEm = (indice: number) => construirComAncoras(blocos, indice, (b) => construir(b, largura, ctx));
   let indice = 0;
   let pendente: No | null = null;
   // A flowing set always makes at least one sheet, even without blocks.
   do {
     const corpo = abrirFolha(pagina, tema, ctx, proximoNumero());
+    ouvirAncoras((id) => notas.marcar(id));
+    notas.abrirFolha(corpo.rodape !== null);
     const itens = corpo.folha.itens;
     let y = corpo.topo;
-    let vazia = true;
-    while (pendente || indice < pagina.blocos.length) {
-      const bloco: Bloco | null = pendente ? null : pagina.blocos[indice];
-      const no: No = pendente ?? construir(bloco!, largura, ctx);
+    // A sheet that opens with the rest of a note is not empty: a block that does not fit waits for the next one.
+    let vazia = !notas.temContinuacao;
+    while (pendente || indice < blocos.length) {
+      const inicio = indice;
+      let no: No;
+      if (pendente) {
+        no = pendente;
+      } else {
+        const construido = construirEm(indice);
+        no = construido.no;
+        indice += construido.quantos;
+      }
+      const novo = !pendente;
       const livre = corpo.base - y;
-      if (no.altura <= livre + FOLGA) {
+      if (no.altura + notas.reservaDe(no) <= livre + FOLGA) {
         no.desenhar(x, y, itens);
         y += no.altura;
         vazia = false;
         pendente = null;
-        if (bloco) indice++;
         continue;
       }
-      const partes = no.partir?.(livre, false) ?? null;
+      const partes = notas.partir(no, livre, false);
       if (partes) {
         partes[0].desenhar(x, y, itens);
+        y += partes[0].altura;
         pendente = partes[1];
-        if (bloco) indice++;
         break;
       }
       if (!vazia) {
         pendente = no;
-        if (bloco) indice++;
         break;
       }
       // Not even an empty sheet holds it: split it anyway, else fit its pictures to the body, else cut it.
-      const forcadas = no.partir?.(livre, true) ?? null;
-      if (bloco) indice++;
+      const forcadas = notas.partir(no, livre, true);
       if (forcadas) {
         forcadas[0].desenhar(x, y, itens);
+        y += forcadas[0].altura;
         pendente = forcadas[1];
         break;
       }
-      const refeito = bloco ? comAlturaMaxima(ctx, livre, () => construir(bloco, largura, ctx)) : no;
+      const refeito = novo ? comAlturaMaxima(ctx, livre, () => construirEm(inicio).no) : no;
       desenharCortado(refeito, x, y, corpo.base, itens);
+      y = corpo.base;
       pendente = null;
       break;
     }
+    const sozinha = y === corpo.topo;
+    const alturaNotas = notas.fechar(x, tema.altura - tema.margens.base, corpo.base - y, itens, sozinha);
+    desenharRodape(corpo, tema, alturaNotas);
     concluir(corpo.folha);
-  } while (pendente || indice < pagina.blocos.length);
+  } while (pendente || indice < blocos.length || notas.temContinuacao);
 }
 
 function comAlturaMaxima(ctx: ContextoDiagramacao, altura: number, fazer: () => No): No {

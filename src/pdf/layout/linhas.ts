@@ -92,7 +92,7 @@ export function quebrarLinhas(trechos: Trecho[], larguraMaxima: number, medidor:
     }
     for (const p of unidade) {
       const t = trechos[p.trecho];
-      if (t.tipo === 'caixa') {
+      if (t.tipo !== 'texto') {
         if (segmentos.length > 0 && largura + p.largura > larguraMaxima + FOLGA) fecharLinha(true, -1);
         anexar(p, false, 0);
         continue;
@@ -148,9 +148,11 @@ export function quebrarLinhas(trechos: Trecho[], larguraMaxima: number, medidor:
 
   for (let t = 0; t < trechos.length; t++) {
     const trecho = trechos[t];
-    if (trecho.tipo === 'caixa') {
-      unidade.push({ trecho: t, inicio: -1, fim: -1, largura: trecho.largura });
-      larguraUnidade += trecho.largura;
+    if (trecho.tipo !== 'texto') {
+      // Boxes and anchors join the word they touch; an anchor takes no room.
+      const w = trecho.tipo === 'caixa' ? trecho.largura : 0;
+      unidade.push({ trecho: t, inicio: -1, fim: -1, largura: w });
+      larguraUnidade += w;
       continue;
     }
     const s = trecho.texto;
@@ -221,6 +223,7 @@ function medirLinha(
       subida = Math.max(subida, t.altura);
       continue;
     }
+    if (t.tipo === 'ancora') continue;
     temTexto = true;
     const m = metricas[seg.trecho]!;
     const sub = subidaLinha(m, t.estilo.tamanho, t.estilo.fatorAltura);

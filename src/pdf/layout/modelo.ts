@@ -18,12 +18,16 @@ export interface EstiloTexto {
   sublinhado: boolean;
   /** Line-height factor applied to the face's natural line height. */
   fatorAltura: number;
+  /** Baseline shift upwards (negative: downwards), for superscripts and subscripts; 0 when absent. */
+  elevacao?: number;
 }
 
 export type Trecho =
   | { tipo: 'texto'; texto: string; estilo: EstiloTexto }
   /** An empty inline box, such as the first-line indent. */
-  | { tipo: 'caixa'; largura: number; altura: number };
+  | { tipo: 'caixa'; largura: number; altura: number }
+  /** A zero-width mark, reported through `aoAncora` at the line it lands on; it sticks to the word it touches. */
+  | { tipo: 'ancora'; id: string };
 
 export type Alinhamento = 'esquerda' | 'centro' | 'direita' | 'justificado';
 export type AlinhamentoCruzado = 'inicio' | 'centro' | 'fim';
@@ -96,7 +100,19 @@ export type Bloco =
    * box and as high as the fitted picture. A picture that cannot fit an empty sheet is fitted to the body.
    * Bytes that are no JPEG or PNG (or a cut file) make the layout throw "Não foi possível ler a imagem <nome>".
    */
-  | { tipo: 'imagem'; imagem: FonteImagem; largura?: number; altura: number };
+  | { tipo: 'imagem'; imagem: FonteImagem; largura?: number; altura: number }
+  /**
+   * A zero-size mark reported through `aoAncora` where it lands. It sticks to the block after it, so it is
+   * never left alone at a sheet's foot. Ids are namespaced by their user: `secao:<n>`, `nota:<n>`...
+   */
+  | { tipo: 'ancora'; id: string };
+
+/** Where an anchor landed: the 0-based sheet index in the document and the top of its line (or block). */
+export interface LugarAncora {
+  folha: number;
+  x: number;
+  y: number;
+}
 
 /** A picture's file bytes; `nome` names it in errors and makes it embedded once per document. */
 export interface FonteImagem {
@@ -114,8 +130,23 @@ export type Construtor = (contexto: ContextoFolha) => Bloco | null;
 export type Pagina =
   /** One sheet; content that does not fit is cut. */
   | { tipo: 'unica'; conteudo: Bloco; cabecalho?: Construtor; rodape?: Construtor }
-  /** As many sheets as the blocks need; header and footer are built per sheet and shrink the body. */
-  | { tipo: 'fluxo'; blocos: Bloco[]; cabecalho?: Construtor; rodape?: Construtor };
+  /**
+   * As many sheets as the blocks need; header and footer are built per sheet and shrink the body.
+   * `notas` are footnotes tied to anchors: each prints at the foot of the sheet its anchor lands on.
+   */
+  | { tipo: 'fluxo'; blocos: Bloco[]; cabecalho?: Construtor; rodape?: Construtor; notas?: NotasDoFluxo };
+
+/**
+ * Footnotes placed by the flow. The sheet's note area (under `separador`, and under the footer's own notes
+ * when there are some) grows with the notes whose anchors land on it; a line holding an anchor goes on only
+ * with at least `alturaMinima` of its note (or the whole note, when shorter) on the same sheet; the rest of
+ * a note that does not fit continues at the top of the next sheet's note area.
+ */
+export interface NotasDoFluxo {
+  porAncora: Readonly<Record<string, Bloco>>;
+  separador: Bloco;
+  alturaMinima: number;
+}
 
 export interface Margens {
   topo: number;

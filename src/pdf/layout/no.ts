@@ -23,6 +23,8 @@ export interface ContextoDiagramacao {
   alturaMaximaImagem: number;
   /** Sources by name, so every picture of one name is embedded from the same bytes. */
   imagens: Map<string, FonteImagem>;
+  /** Where drawn anchors go (see ancoras.ts); without it they are dropped. */
+  marcarAncora?: (id: string, x: number, y: number) => void;
 }
 
 export const FOLGA = 1e-6;

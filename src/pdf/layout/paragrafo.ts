@@ -3,6 +3,7 @@ import { enderecosDosTrechos, linksDaLinha, type EnderecosDoParagrafo } from './
 import { quebrarLinhas, type Linha } from './linhas';
 import type { Medidor } from './medidas';
 import type { Alinhamento, Bloco, ItemDesenho, Trecho } from './modelo';
+import { marcarAncora } from './ancoras';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
 
 /** Underline below the baseline and its thickness, in em. */
@@ -17,7 +18,7 @@ export function construirParagrafo(bloco: BlocoParagrafo, largura: number, ctx: 
     fatorAltura: bloco.fatorAltura,
   });
   const enderecos = enderecosDosTrechos(bloco.trechos);
-  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor });
+  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor }, ctx);
 }
 
 /** A paragraph's web addresses and what measures them, for their link boxes. */
@@ -37,6 +38,7 @@ class NoParagrafo implements No {
     private readonly ate: number,
     readonly largura: number,
     private readonly links: Links | null,
+    private readonly ctx: ContextoDiagramacao,
   ) {
     let altura = 0;
     let propria = 0;
@@ -61,8 +63,8 @@ class NoParagrafo implements No {
     }
     if (k === this.de || k === this.ate) return null;
     return [
-      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura, this.links),
-      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura, this.links),
+      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura, this.links, this.ctx),
+      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura, this.links, this.ctx),
     ];
   }
 
@@ -71,7 +73,7 @@ class NoParagrafo implements No {
     let topo = y;
     for (let i = this.de; i < this.ate; i++) {
       const linha = this.linhas[i];
-      const { xs, extra } = desenharLinha(linha, trechos, alinhamento, this.largura, x, topo + linha.subida, saida);
+      const { xs, extra } = desenharLinha(linha, trechos, alinhamento, this.largura, x, topo, saida, this.ctx);
       if (this.links) saida.push(...linksDaLinha(linha, xs, extra, topo, trechos, this.links.enderecos, this.links.medidor));
       topo += linha.altura + espacoEntreLinhas;
     }
@@ -84,9 +86,11 @@ function desenharLinha(
   alinhamento: Alinhamento,
   largura: number,
   x: number,
-  linhaBase: number,
+  topo: number,
   saida: ItemDesenho[],
+  ctx: ContextoDiagramacao,
 ): { xs: number[]; extra: number } {
+  const linhaBase = topo + linha.subida;
   const xs: number[] = [];
   const sobra = largura - linha.largura;
   let extra = 0;
@@ -102,14 +106,16 @@ function desenharLinha(
     xs.push(cursor);
     const larguraSeg = seg.largura + seg.espacos * extra;
     const trecho = trechos[seg.trecho];
+    if (trecho.tipo === 'ancora') marcarAncora(ctx, trecho.id, cursor, topo);
     if (seg.desenha && trecho.tipo === 'texto') {
       const { estilo } = trecho;
+      const base = linhaBase - (estilo.elevacao ?? 0);
       // A stretch of nothing but spaces prints no text, only its underline.
       if (seg.espacos !== seg.fim - seg.inicio) {
         const item: ItemDesenho = {
           tipo: 'texto',
           x: cursor,
-          linhaBase,
+          linhaBase: base,
           face: estilo.face,
           tamanho: estilo.tamanho,
           cor: estilo.cor,
@@ -120,7 +126,7 @@ function desenharLinha(
         saida.push(item);
       }
       if (estilo.sublinhado) {
-        const yTraco = linhaBase + estilo.tamanho * POSICAO_SUBLINHADO;
+        const yTraco = base + estilo.tamanho * POSICAO_SUBLINHADO;
         saida.push({
           tipo: 'traco',
           x1: cursor,
