@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { NotaRodape } from '../conteudo/tipos';
-import { conteudosDaSecao } from '../pdf/documentos/visualizacaoSecao';
+import { conteudosDaSecao, numeracaoDaSecao } from '../pdf/documentos/visualizacaoSecao';
 import { paginasVisualizacao } from '../pdf/documentos/paginasVisualizacao';
 import { pdfVisualizacao } from '../pdf/documentos/visualizacao';
 import { _myPageTheme } from '../pdf/documentos/tema';
@@ -60,11 +60,11 @@ export async function executar(args: string[]): Promise<number> {
   const notas = arquivoNotas ? lerNotas(await lerTexto(resolve(arquivoNotas), 'o arquivo de notas'), arquivoNotas) : [];
   // The JSON file's folder plays the documents folder: "/imagens/x.jpg" is <folder>/imagens/x.jpg.
   const pasta = new PastaNode(dirname(arquivoJson));
-  const conteudos = await conteudosDaSecao(
-    { json, titulo: opcoes.valores.get('titulo') ?? '', notas, centralizado: opcoes.bandeiras.has('centralizado') },
-    pasta,
-  );
-  const bytes = await pdfVisualizacao(paginasVisualizacao(conteudos, notas), await _myPageTheme(carregarAssetDoDisco), compressaoNode);
+  const secao = { json, titulo: opcoes.valores.get('titulo') ?? '', notas, centralizado: opcoes.bandeiras.has('centralizado') };
+  const numeracao = numeracaoDaSecao(secao);
+  const conteudos = await conteudosDaSecao(secao, pasta, numeracao);
+  const paginas = paginasVisualizacao(conteudos, notas, numeracao.numeracao.notasDoFluxo());
+  const bytes = await pdfVisualizacao(paginas, await _myPageTheme(carregarAssetDoDisco), compressaoNode);
   await writeFile(saida, bytes);
   console.log(saida);
   return 0;

@@ -1,4 +1,5 @@
 // Line normalization: decoded Delta operations become lines without line ends, each line's format in a tag at its end.
+import { ehEmbedEmLinha } from './embeds';
 import type { Linha, Operacao } from './tipos';
 import { ehOperacaoDeTexto, ehTagConfig } from './tipos';
 
@@ -37,14 +38,16 @@ export function separaPorInsert(operacoes: Operacao[]): Operacao[] {
 }
 
 /**
- * Groups operations into lines: a line end closes the open line; an embed makes a line of its own at once,
- * leaving the open line to be closed later.
+ * Groups operations into lines: a line end closes the open line; a block embed makes a line of its own at
+ * once, leaving the open line to be closed later; an inline embed (a footnote mark) stays in its line.
  */
 export function separaPorLinhas(operacoes: Operacao[]): Linha[] {
   const linhas: Linha[] = [];
   let aberta: Linha = [];
   for (const operacao of operacoes) {
-    if (typeof operacao.insert !== 'string') {
+    if (ehEmbedEmLinha(operacao.insert)) {
+      aberta.push(operacao);
+    } else if (typeof operacao.insert !== 'string') {
       linhas.push([operacao]);
     } else if (!operacao.insert.includes('\n')) {
       aberta.push(operacao);

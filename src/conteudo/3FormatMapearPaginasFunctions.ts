@@ -1,6 +1,6 @@
 // Typing lines: every line of a page becomes a text, quotation or image element.
 import { semPaginasVazias } from './2FormatQuebrasParaPdfFunctions';
-import { EMBED_CITACAO, EMBED_IMAGE } from './embeds';
+import { EMBED_CITACAO, EMBED_IMAGE, ehEmbedEmLinha } from './embeds';
 import type { Elemento, Linha, PaginaDeLinhas, PaginaPronta } from './tipos';
 import { ehOperacaoDeTexto, ehTagConfig } from './tipos';
 
@@ -8,7 +8,7 @@ import { ehOperacaoDeTexto, ehTagConfig } from './tipos';
 function retornaElemento(linha: Linha): Elemento | undefined {
   const primeiro = linha[0];
   if (primeiro === undefined || ehTagConfig(primeiro)) return undefined;
-  if (ehOperacaoDeTexto(primeiro)) return { texto: linha };
+  if (ehOperacaoDeTexto(primeiro) || ehEmbedEmLinha(primeiro.insert)) return { texto: linha };
   const tipo = Object.keys(primeiro.insert)[0];
   if (tipo === EMBED_CITACAO) return { citacao: linha };
   if (tipo === EMBED_IMAGE) return { image: linha };

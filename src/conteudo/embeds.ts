@@ -1,10 +1,21 @@
-// The one list of the block embeds of our own: the editor registers these and the pipeline reads them.
+// The one list of the embeds of our own: the editor registers these and the pipeline reads them.
 
 export const EMBED_CITACAO = 'citacao';
 export const EMBED_IMAGE = 'image';
 export const EMBED_QUEBRA = 'quebra';
 
-export const nomesEmbeds = [EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA] as const;
+/** The inline footnote mark: its data is the note's Delta JSON text; it stays inside its line. */
+export const EMBED_NOTA = 'nota';
+
+export const nomesEmbeds = [EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, EMBED_NOTA] as const;
+
+/** Embeds that stand inside a text line instead of making a line of their own. */
+export const embedsEmLinha: readonly string[] = [EMBED_NOTA];
+
+/** Whether an insert is an inline embed (a footnote mark). */
+export function ehEmbedEmLinha(insert: unknown): boolean {
+  return typeof insert === 'object' && insert !== null && Object.keys(insert).some((k) => embedsEmLinha.includes(k));
+}
 
 export type TipoEmbed = (typeof nomesEmbeds)[number];
 

@@ -11,6 +11,7 @@ export interface ContextoBlocos {
   pasta?: PastaPort;
   aoTocarCitacao?(no: HTMLElement): void;
   aoTocarImagem?(no: HTMLElement, medidas: MedidasImagem): void;
+  aoTocarNota?(no: HTMLElement): void;
 }
 
 const contextos = new WeakMap<Element, ContextoBlocos>();

@@ -1,14 +1,16 @@
-// Registers our block embeds with the editor, one blot per name of the shared embed list.
+// Registers our embeds with the editor, one blot per name of the shared embed list.
 import Quill from 'quill';
-import { EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, nomesEmbeds, type TipoEmbed } from '../../conteudo/embeds';
+import { EMBED_CITACAO, EMBED_IMAGE, EMBED_NOTA, EMBED_QUEBRA, nomesEmbeds, type TipoEmbed } from '../../conteudo/embeds';
 import { CitacaoBlot } from './CitacaoBlot';
 import { ImagemBlot } from './ImagemBlot';
+import { NotaBlot } from './NotaBlot';
 import { QuebraBlot } from './QuebraBlot';
 
-const blotsDosEmbeds: Record<TipoEmbed, typeof CitacaoBlot | typeof ImagemBlot | typeof QuebraBlot> = {
+const blotsDosEmbeds: Record<TipoEmbed, typeof CitacaoBlot | typeof ImagemBlot | typeof QuebraBlot | typeof NotaBlot> = {
   [EMBED_CITACAO]: CitacaoBlot,
   [EMBED_IMAGE]: ImagemBlot,
   [EMBED_QUEBRA]: QuebraBlot,
+  [EMBED_NOTA]: NotaBlot,
 };
 
 let registrado = false;

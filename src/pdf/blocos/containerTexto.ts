@@ -1,11 +1,26 @@
 // The paragraph block of one text line of a section: its formats, the first-line indent and the norm's spacing.
-import { ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../../conteudo/tipos';
+import { EMBED_NOTA } from '../../conteudo/embeds';
+import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, tagDaLinha, type PaginaPronta } from '../../conteudo/tipos';
 import type { Bloco, Trecho } from '../layout/modelo';
+import { blocoAlinea, ContadorAlineas, lerLista } from './alineas';
 import { estilo, faceDe, paragrafo, trecho } from './estilos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan } from './formatos';
 import { ESPACO_APOS_PARAGRAFO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
+import { blocoDaNota, trechosDaMarca } from './notaTexto';
+import { NumeracaoTrabalho } from './numeracao';
+import { estiloDeScript, lerScript } from './sobrescrito';
 
 const RECUO: Trecho = { tipo: 'caixa', largura: RECUO_PRIMEIRA_LINHA, altura: 0 };
+
+/** What the lines of one section share: the work's numbering (notes) and the running list counter. */
+export interface ContextoTexto {
+  numeracao: NumeracaoTrabalho;
+  alineas: ContadorAlineas;
+}
+
+export function novoContextoTexto(numeracao = new NumeracaoTrabalho()): ContextoTexto {
+  return { numeracao, alineas: new ContadorAlineas() };
+}
 
 /** One or two leading spaces of a line's first run stand for the first-line indent. */
 function tiraEspacosDoRecuo(texto: string): string | undefined {
@@ -15,14 +30,23 @@ function tiraEspacosDoRecuo(texto: string): string | undefined {
 }
 
 /** Appends the block of the "texto" element `indice` of the page to `conteudo` and returns `conteudo`. */
-export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, conteudo: Bloco[]): Bloco[] {
+export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, conteudo: Bloco[], contexto = novoContextoTexto()): Bloco[] {
   const formato = ajeitaAsConfigDeAcordo(indice, elementos);
+  const linha = linhaDoElemento(elementos[indice]);
+  const lista = lerLista(tagDaLinha(linha)?.config);
   const trechos: Trecho[] = [];
-  linhaDoElemento(elementos[indice]).forEach((item, indiceOperacao) => {
+  const estiloBase = estilo(formato.tamanho);
+  linha.forEach((item, indiceOperacao) => {
+    const nota = dadoDoEmbed(item, EMBED_NOTA);
+    if (nota !== undefined) {
+      const { id, numero } = contexto.numeracao.nota((n) => blocoDaNota(n, nota));
+      trechos.push(...trechosDaMarca(id, numero, estiloBase));
+      return;
+    }
     if (!ehOperacaoDeTexto(item)) return;
     const run = ajeitaAtributosTextSpan(indice, indiceOperacao, elementos);
     let texto = item.insert;
-    if (indiceOperacao === 0) {
+    if (indiceOperacao === 0 && !lista) {
       const semEspacos = tiraEspacosDoRecuo(texto);
       if (semEspacos !== undefined) {
         trechos.push(RECUO);
@@ -30,8 +54,15 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
       }
     }
     const estiloTrecho = estilo(formato.tamanho, { face: faceDe(run.negrito, run.italico), sublinhado: run.sublinhado, cor: run.cor });
-    trechos.push(trecho(texto, estiloTrecho));
+    const script = lerScript(item.attributes?.script);
+    trechos.push(trecho(texto, script ? estiloDeScript(estiloTrecho, script) : estiloTrecho));
   });
+  if (lista) {
+    const nivel = Math.max(0, formato.nivelRecuo);
+    conteudo.push(blocoAlinea(contexto.alineas.marcador(lista, nivel), estiloBase, trechos, nivel, formato.tamanho));
+    return conteudo;
+  }
+  contexto.alineas.reiniciar();
   const recuo = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   conteudo.push({
     tipo: 'margens',

@@ -1,41 +1,83 @@
 // The page contents of a section: its title on the first page, then every element of every prepared page as a block.
+import { ehElementoTextoBranco } from '../../conteudo/32AjeitaEspacosVazioQuebraDelinha';
 import { EMBED_CITACAO } from '../../conteudo/embeds';
 import { dadoDoEmbed, type PaginaPronta } from '../../conteudo/tipos';
 import type { Bloco } from '../layout/modelo';
 import { retornaCitacaoPdf } from './citacao';
-import { criarContainerTextoPdf } from './containerTexto';
+import { criarContainerTextoPdf, novoContextoTexto, type ContextoTexto } from './containerTexto';
 import { estilo, paragrafo, trecho } from './estilos';
 import { retornaImagemWidgetPw, type ImagensCarregadas } from './imagem';
 import { CM } from './medidas';
+import { NumeracaoTrabalho } from './numeracao';
+import { blocosDaSecao, nivelDaSecao, textoDaLinha } from './tituloSecao';
 
-/** The blocks of one prepared page, in order; a section yields at least one. */
+/** The blocks of one page set (a prepared page, or a chapter of it); a section yields at least one. */
 export type ConteudoPagina = Bloco[];
 
 type PosicaoTitulo = 'esquerda' | 'centro';
 
-function blocosDoTitulo(titulo: string, posicao: PosicaoTitulo): Bloco[] {
-  const texto = paragrafo([trecho(titulo.toUpperCase(), estilo(12, { face: 'bold' }))], 12, {
+/** How a section is numbered: its place in the work's run, and whether its titles take numbers. */
+export interface NumeracaoSecao {
+  numeracao: NumeracaoTrabalho;
+  /** Textual parts number their title and chapters; appendices, annexes and acknowledgements do not. */
+  numerar: boolean;
+  /** Whether the part's title is a section of the work (listed in the table of contents). */
+  tituloListado: boolean;
+}
+
+function blocosDoTitulo(titulo: string, posicao: PosicaoTitulo, numeracao: NumeracaoSecao): Bloco[] {
+  const cabeca: Bloco[] = [];
+  let texto = titulo;
+  if (numeracao.tituloListado) {
+    const secao = numeracao.numeracao.tituloDaParte(titulo, numeracao.numerar);
+    texto = secao.numero ? `${secao.numero} ${secao.titulo}` : secao.titulo;
+    cabeca.push({ tipo: 'ancora', id: secao.id });
+  }
+  const paragrafoTitulo = paragrafo([trecho(texto.toUpperCase(), estilo(12, { face: 'bold' }))], 12, {
     alinhamento: posicao,
     podeContinuar: false,
   });
-  const bloco: Bloco = posicao === 'centro' ? { tipo: 'alinhar', horizontal: 'centro', filho: texto } : texto;
-  return [bloco, { tipo: 'caixa', altura: CM }];
+  cabeca.push(posicao === 'centro' ? { tipo: 'alinhar', horizontal: 'centro', filho: paragrafoTitulo } : paragrafoTitulo);
+  return [...cabeca, { tipo: 'caixa', altura: CM }];
 }
 
-function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas): Bloco[] {
-  const blocos: Bloco[] = [];
+/** The page's blocks, cut before every chapter line (a chapter starts a new sheet) that follows some text. */
+function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas, numeracao: NumeracaoSecao, contexto: ContextoTexto, inicio: Bloco[]): Bloco[][] {
+  const segmentos: Bloco[][] = [];
+  let blocos = inicio;
+  let temTexto = false;
+  let aposTitulo = false;
   pagina.forEach((elemento, indice) => {
+    const eraTitulo = aposTitulo;
+    aposTitulo = false;
     if ('texto' in elemento) {
-      criarContainerTextoPdf(indice, pagina, blocos);
+      const nivel = nivelDaSecao(elemento.texto);
+      if (nivel !== undefined) {
+        const secao = numeracao.numeracao.secao(nivel, textoDaLinha(elemento.texto), numeracao.numerar);
+        if (nivel === 1 && temTexto) {
+          segmentos.push(blocos);
+          blocos = [];
+        }
+        // Right under another title, that title's blank line after is the only one between them.
+        blocos.push(...blocosDaSecao(secao, blocos.length === 0 || nivel === 1 || eraTitulo));
+        contexto.alineas.reiniciar();
+        aposTitulo = true;
+      } else {
+        criarContainerTextoPdf(indice, pagina, blocos, contexto);
+      }
     } else if ('citacao' in elemento) {
       const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
       if (json === undefined) throw new Error(`O elemento ${indice + 1} da página não é uma citação.`);
       blocos.push(retornaCitacaoPdf(json));
+      contexto.alineas.reiniciar();
     } else {
       blocos.push(retornaImagemWidgetPw(indice, pagina, imagens));
+      contexto.alineas.reiniciar();
     }
+    if (!ehElementoTextoBranco(elemento)) temTexto = true;
   });
-  return blocos;
+  segmentos.push(blocos);
+  return segmentos;
 }
 
 function paginasComTitulo(
@@ -43,38 +85,48 @@ function paginasComTitulo(
   titulo: string,
   posicao: PosicaoTitulo,
   imagens: ImagensCarregadas,
+  numeracao: NumeracaoSecao,
 ): ConteudoPagina[] {
-  const cabeca = blocosDoTitulo(titulo, posicao);
+  const cabeca = blocosDoTitulo(titulo, posicao, numeracao);
   if (paginas.length === 0) return [cabeca];
+  const contexto = novoContextoTexto(numeracao.numeracao);
   // The title goes on the first page only: after a manual page break the section goes on untitled.
-  return paginas.map((pagina, indice) => [...(indice === 0 ? cabeca : []), ...blocosDaPagina(pagina, imagens)]);
+  return paginas.flatMap((pagina, indice) => blocosDaPagina(pagina, imagens, numeracao, contexto, indice === 0 ? [...cabeca] : []));
 }
 
 const SEM_IMAGENS: ImagensCarregadas = new Map();
 
-/** Introduction, development, conclusion: the title at the left. */
+/** A section alone: its chapters counted from its own title's number, its notes from 1. */
+export function numeracaoSozinha(titulo: string, numerar = true, tituloListado = true): NumeracaoSecao {
+  return { numeracao: numerar ? NumeracaoTrabalho.aPartirDoTitulo(titulo) : new NumeracaoTrabalho(), numerar, tituloListado };
+}
+
+/** Introduction, development, conclusion: the title at the left, chapters and sections numbered. */
 export function listaPaginasPwWidgetsProntas(
   paginas: PaginaPronta[],
   titulo: string,
   imagens: ImagensCarregadas = SEM_IMAGENS,
+  numeracao: NumeracaoSecao = numeracaoSozinha(titulo),
 ): ConteudoPagina[] {
-  return paginasComTitulo(paginas, titulo, 'esquerda', imagens);
+  return paginasComTitulo(paginas, titulo, 'esquerda', imagens, numeracao);
 }
 
-/** Appendix and annex: the title centred. */
+/** Appendix and annex: the title centred, section lines unnumbered. */
 export function centralizadolistaPaginasPwWidgetsProntas(
   paginas: PaginaPronta[],
   titulo: string,
   imagens: ImagensCarregadas = SEM_IMAGENS,
+  numeracao: NumeracaoSecao = numeracaoSozinha(titulo, false),
 ): ConteudoPagina[] {
-  return paginasComTitulo(paginas, titulo, 'centro', imagens);
+  return paginasComTitulo(paginas, titulo, 'centro', imagens, numeracao);
 }
 
-/** Acknowledgements: the title centred. */
+/** Acknowledgements: the title centred, section lines unnumbered. */
 export function listaPaginasPwWidgetsProntasMedio(
   paginas: PaginaPronta[],
   titulo: string,
   imagens: ImagensCarregadas = SEM_IMAGENS,
+  numeracao: NumeracaoSecao = numeracaoSozinha(titulo, false, false),
 ): ConteudoPagina[] {
-  return paginasComTitulo(paginas, titulo, 'centro', imagens);
+  return paginasComTitulo(paginas, titulo, 'centro', imagens, numeracao);
 }

@@ -21,7 +21,8 @@ export class EstadoNotasSecao {
   }
 }
 
-const SEPARADOR: Bloco = { tipo: 'regua', largura: TRES_CM, altura: 16, espessura: 1, cor: PRETO };
+/** The 3 cm rule above the footnotes. */
+export const SEPARADOR_NOTAS: Bloco = { tipo: 'regua', largura: TRES_CM, altura: 16, espessura: 1, cor: PRETO };
 
 function linhaDaNota(nota: NotaRodape): Bloco {
   const numero = paragrafo([trecho(String(nota.numero), estilo(6))], 6, { alinhamento: 'esquerda', podeContinuar: false });
@@ -41,7 +42,7 @@ function linhaDaNota(nota: NotaRodape): Bloco {
 export function blocoNotasDaFolha(notas: readonly NotaRodape[], folha: number): Bloco | null {
   const linhas = notas.filter((nota) => nota.pagina === folha).map(linhaDaNota);
   if (linhas.length === 0) return null;
-  return { tipo: 'coluna', distribuicao: 'inicio', horizontal: 'inicio', filhos: [SEPARADOR, ...linhas] };
+  return { tipo: 'coluna', distribuicao: 'inicio', horizontal: 'inicio', filhos: [SEPARADOR_NOTAS, ...linhas] };
 }
 
 /**

@@ -210,6 +210,7 @@ describe('codificarTrabalho', () => {
         { nome: 'Capa', primeiraFolha: 1, folhas: 1 },
         { nome: 'Anexo', primeiraFolha: 2, folhas: 2 },
       ],
+      marcas: [],
     } satisfies TrabalhoDiagramado;
     await expect(codificarTrabalho(diagramado)).rejects.toMatchObject({
       parte: 'Anexo',

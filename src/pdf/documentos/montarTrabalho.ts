@@ -3,12 +3,14 @@ import type { CampoDaParte, TrabalhoAcademico } from '../../armazenamento/regist
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
+import { NumeracaoTrabalho } from '../blocos/numeracao';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
 import { diagramar } from '../layout/fluxo';
 import type { Documento, Folha, Pagina, Tema } from '../layout/modelo';
 import { _myPageTheme } from './tema';
+import { LugaresDasAncoras, type MarcaNoTrabalho } from './marcasTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import type { AmbientePdf } from './visualizacao';
 
@@ -19,6 +21,8 @@ export interface ContextoParte {
   deslocamento: number;
   /** The documents folder, where the sections' pictures are read. */
   pasta: PastaPort;
+  /** Chapters, sections and notes numbered through the whole work in reading order. */
+  numeracao: NumeracaoTrabalho;
 }
 
 /** One row of a work's part table: the name in `mapPartes`, the bundle field and its builder. */
@@ -60,6 +64,8 @@ export interface TrabalhoDiagramado {
   /** The outline: the parts' bookmarks (and under them, once computed, the table of contents' entries). */
   marcadores?: Marcador[];
   metadados?: Metadados;
+  /** Every section title and tied note: its sheet index and printed page (for the table of contents, exports). */
+  marcas: MarcaNoTrabalho[];
 }
 
 /** The dialog's text for a selected part that was never filled in. */
@@ -124,27 +130,35 @@ interface PaginasDaParte {
   paginas: Pagina[];
 }
 
+interface PartesMontadas {
+  partes: PaginasDaParte[];
+  numeracao: NumeracaoTrabalho;
+  /** 1 once a cover is in the document. */
+  deslocamento: number;
+}
+
 async function montarPartes(
   tabela: readonly ParteDoDocumento[],
   trabalho: TrabalhoAcademico,
   tema: Tema,
   ambiente: AmbienteExportacao,
   opcoes: OpcoesExportacao,
-): Promise<PaginasDaParte[]> {
+): Promise<PartesMontadas> {
   const montadas: PaginasDaParte[] = [];
   let deslocamento = 0;
+  const numeracao = new NumeracaoTrabalho();
   for (const parte of partesSelecionadas(tabela, trabalho)) {
     opcoes.aoProgresso?.({ etapa: 'partes', folhas: 0, parte: parte.nome });
     let resultado: Pagina | Pagina[];
     try {
-      resultado = await parte.construir(trabalho, { tema, deslocamento, pasta: ambiente.pasta });
+      resultado = await parte.construir(trabalho, { tema, deslocamento, pasta: ambiente.pasta, numeracao });
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}": ${motivo(erro)}`, parte.nome, { cause: erro });
     }
     montadas.push({ nome: parte.nome, paginas: Array.isArray(resultado) ? resultado : [resultado] });
     if (parte.capa) deslocamento = 1;
   }
-  return montadas;
+  return { partes: montadas, numeracao, deslocamento };
 }
 
 /**
@@ -152,7 +166,7 @@ async function montarPartes(
  * Each page's header builder, which the layout calls first on every sheet, also notes whose sheet it is,
  * so a failure in the middle of the layout names its part.
  */
-function diagramarPartes(montadas: PaginasDaParte[], tema: Tema, opcoes: OpcoesExportacao): TrabalhoDiagramado {
+function diagramarPartes({ partes: montadas, numeracao, deslocamento }: PartesMontadas, tema: Tema, opcoes: OpcoesExportacao): TrabalhoDiagramado {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
   const paginas: Pagina[] = [];
@@ -176,8 +190,12 @@ function diagramarPartes(montadas: PaginasDaParte[], tema: Tema, opcoes: OpcoesE
   }
   const documento: Documento = { tema, paginas: paginas.length > 0 ? paginas : [paginaDeInstrucoes()] };
   try {
-    const folhas = diagramar(documento, { aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }) });
-    return { tema, folhas, partes };
+    const lugares = new LugaresDasAncoras();
+    const folhas = diagramar(documento, {
+      aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }),
+      aoAncora: lugares.aoAncora,
+    });
+    return { tema, folhas, partes, marcas: lugares.marcas(numeracao, deslocamento) };
   } catch (erro) {
     const parte = (atual as PosicaoParte | null)?.nome ?? null;
     const onde = parte ? `a parte "${parte}"` : 'o trabalho';

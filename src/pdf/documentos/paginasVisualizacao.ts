@@ -3,16 +3,16 @@ import type { NotaRodape } from '../../conteudo/tipos';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import type { ConteudoPagina } from '../blocos/paginasSecao';
 import { retornaRodapeNotas } from '../blocos/rodapeNotas';
-import type { Pagina } from '../layout/modelo';
+import type { NotasDoFluxo, Pagina } from '../layout/modelo';
 
-/** Each note goes on the sheet whose 1-based position in the preview is its "pagina". */
-export function paginasVisualizacao(conteudos: ConteudoPagina[], notas: readonly NotaRodape[]): Pagina[] {
+/** Each typed note goes on the sheet whose 1-based position in the preview is its "pagina"; `tiadas` by their marks. */
+export function paginasVisualizacao(conteudos: ConteudoPagina[], notas: readonly NotaRodape[], tiadas?: NotasDoFluxo): Pagina[] {
   const cabecalho = retornaCabecalhoNumeroPagina(0);
   const rodape = retornaRodapeNotas(notas);
-  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape }));
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape, ...(tiadas ? { notas: tiadas } : {}) }));
 }
 
-/** The acknowledgements: no page number, no footnotes. */
-export function paginasVisualizacaoMedio(conteudos: ConteudoPagina[]): Pagina[] {
-  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos }));
+/** The acknowledgements: no page number, no typed footnotes. */
+export function paginasVisualizacaoMedio(conteudos: ConteudoPagina[], tiadas?: NotasDoFluxo): Pagina[] {
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, ...(tiadas ? { notas: tiadas } : {}) }));
 }

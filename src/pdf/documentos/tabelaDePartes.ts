@@ -33,7 +33,7 @@ export const DEDICATORIA: ParteDoDocumento = { nome: 'Dedicatória', campo: 'ded
 export const AGRADECIMENTOS: ParteDoDocumento = {
   nome: 'Agradecimentos',
   campo: 'agradecimento',
-  construir: (t, { pasta }) => medioEditorCreatePdfFunction(registroDe(t, 'agradecimento', 'Agradecimentos'), pasta),
+  construir: (t, { pasta, numeracao }) => medioEditorCreatePdfFunction(registroDe(t, 'agradecimento', 'Agradecimentos'), pasta, numeracao),
 };
 export const EPIGRAFE: ParteDoDocumento = { nome: 'Epígrafe', campo: 'epigrafe', construir: (t, { tema }) => epigrafeCreatePdfFunction(t, tema) };
 export const RESUMO: ParteDoDocumento = { nome: 'Resumo', campo: 'resumo', construir: (t, { tema }) => resumoCreatePdfFunction(t, tema) };
@@ -57,17 +57,17 @@ export const SUMARIO: ParteDoDocumento = { nome: 'Sumário', campo: 'sumario', c
 export const INTRODUCAO: ParteDoDocumento = {
   nome: 'Introdução',
   campo: 'introducao',
-  construir: (t, { deslocamento, pasta }) => editorCreatePdfFunction(registroDe(t, 'introducao', 'Introdução'), deslocamento, pasta),
+  construir: (t, { deslocamento, pasta, numeracao }) => editorCreatePdfFunction(registroDe(t, 'introducao', 'Introdução'), deslocamento, pasta, numeracao),
 };
 export const DESENVOLVIMENTO: ParteDoDocumento = {
   nome: 'Desenvolvimento',
   campo: 'desenvolvimento',
-  construir: (t, { deslocamento, pasta }) => editorCreatePdfFunction(registroDe(t, 'desenvolvimento', 'Desenvolvimento'), deslocamento, pasta),
+  construir: (t, { deslocamento, pasta, numeracao }) => editorCreatePdfFunction(registroDe(t, 'desenvolvimento', 'Desenvolvimento'), deslocamento, pasta, numeracao),
 };
 export const CONCLUSAO: ParteDoDocumento = {
   nome: 'Conclusão',
   campo: 'conclusao',
-  construir: (t, { deslocamento, pasta }) => editorCreatePdfFunction(registroDe(t, 'conclusao', 'Conclusão'), deslocamento, pasta),
+  construir: (t, { deslocamento, pasta, numeracao }) => editorCreatePdfFunction(registroDe(t, 'conclusao', 'Conclusão'), deslocamento, pasta, numeracao),
 };
 export const REFERENCIAS: ParteDoDocumento = {
   nome: 'Referências',
@@ -82,10 +82,12 @@ export const GLOSSARIO: ParteDoDocumento = {
 export const APENDICE: ParteDoDocumento = {
   nome: 'Apêndice',
   campo: 'apendice',
-  construir: (t, { deslocamento, pasta }) => centralizadoEditorCreatePdfFunction(registroDe(t, 'apendice', 'Apêndice'), deslocamento, pasta),
+  construir: (t, { deslocamento, pasta, numeracao }) =>
+    centralizadoEditorCreatePdfFunction(registroDe(t, 'apendice', 'Apêndice'), deslocamento, pasta, numeracao),
 };
 export const ANEXO: ParteDoDocumento = {
   nome: 'Anexo',
   campo: 'anexo',
-  construir: (t, { deslocamento, pasta }) => centralizadoEditorCreatePdfFunction(registroDe(t, 'anexo', 'Anexo'), deslocamento, pasta),
+  construir: (t, { deslocamento, pasta, numeracao }) =>
+    centralizadoEditorCreatePdfFunction(registroDe(t, 'anexo', 'Anexo'), deslocamento, pasta, numeracao),
 };

@@ -4,7 +4,7 @@ import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import type { ConteudoPagina } from '../blocos/paginasSecao';
 import { criarPdf } from '../layout/escritor';
-import type { Pagina, Tema } from '../layout/modelo';
+import type { NotasDoFluxo, Pagina, Tema } from '../layout/modelo';
 import { paginasVisualizacao, paginasVisualizacaoMedio } from './paginasVisualizacao';
 import { _myPageTheme, type CarregarAsset } from './tema';
 
@@ -33,11 +33,12 @@ export async function createPdfVisualicao(
   conteudos: ConteudoPagina[],
   notas: readonly NotaRodape[],
   ambiente: AmbientePdf,
+  tiadas?: NotasDoFluxo,
 ): Promise<string> {
-  return escreverVisualizacao(paginasVisualizacao(conteudos, notas), ambiente);
+  return escreverVisualizacao(paginasVisualizacao(conteudos, notas, tiadas), ambiente);
 }
 
-/** The acknowledgements preview: no page number, no footnotes. */
-export async function createPdfVisualicaoMedio(conteudos: ConteudoPagina[], ambiente: AmbientePdf): Promise<string> {
-  return escreverVisualizacao(paginasVisualizacaoMedio(conteudos), ambiente);
+/** The acknowledgements preview: no page number, no typed footnotes. */
+export async function createPdfVisualicaoMedio(conteudos: ConteudoPagina[], ambiente: AmbientePdf, tiadas?: NotasDoFluxo): Promise<string> {
+  return escreverVisualizacao(paginasVisualizacaoMedio(conteudos, tiadas), ambiente);
 }

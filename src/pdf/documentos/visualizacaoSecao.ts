@@ -6,7 +6,9 @@ import {
   centralizadolistaPaginasPwWidgetsProntas,
   listaPaginasPwWidgetsProntas,
   listaPaginasPwWidgetsProntasMedio,
+  numeracaoSozinha,
   type ConteudoPagina,
+  type NumeracaoSecao,
 } from '../blocos/paginasSecao';
 import { carregarImagens } from './imagensDaSecao';
 import { createPdfVisualicao, createPdfVisualicaoMedio, type AmbientePdf } from './visualizacao';
@@ -20,22 +22,31 @@ export interface SecaoNaTela {
   centralizado?: boolean;
 }
 
+/** How a section previewed alone is numbered: chapters from its own title's number, notes from 1. */
+export function numeracaoDaSecao(secao: SecaoNaTela): NumeracaoSecao {
+  return numeracaoSozinha(secao.titulo, !secao.centralizado);
+}
+
 /** The page contents of a section, its pictures read from the documents folder. */
-export async function conteudosDaSecao(secao: SecaoNaTela, pasta: PastaPort): Promise<ConteudoPagina[]> {
+export async function conteudosDaSecao(secao: SecaoNaTela, pasta: PastaPort, numeracao = numeracaoDaSecao(secao)): Promise<ConteudoPagina[]> {
   const paginas = fintalJuntaTodasFormatQuill(secao.json);
   const imagens = await carregarImagens(paginas, pasta);
   const construtor = secao.centralizado ? centralizadolistaPaginasPwWidgetsProntas : listaPaginasPwWidgetsProntas;
-  return construtor(paginas, secao.titulo, imagens);
+  return construtor(paginas, secao.titulo, imagens, numeracao);
 }
 
 /** Introduction, development, conclusion, appendix, annex; resolves to "/Visualizacao.pdf". */
 export async function visualizarSecao(secao: SecaoNaTela, ambiente: AmbientePdf): Promise<string> {
-  return createPdfVisualicao(await conteudosDaSecao(secao, ambiente.pasta), secao.notas ?? [], ambiente);
+  const numeracao = numeracaoDaSecao(secao);
+  const conteudos = await conteudosDaSecao(secao, ambiente.pasta, numeracao);
+  return createPdfVisualicao(conteudos, secao.notas ?? [], ambiente, numeracao.numeracao.notasDoFluxo());
 }
 
 /** The acknowledgements, under the fixed title "AGRADECIMENTOS". */
 export async function visualizarAgradecimentos(json: string, ambiente: AmbientePdf): Promise<string> {
   const paginas = fintalJuntaTodasFormatQuill(json);
   const imagens = await carregarImagens(paginas, ambiente.pasta);
-  return createPdfVisualicaoMedio(listaPaginasPwWidgetsProntasMedio(paginas, 'AGRADECIMENTOS', imagens), ambiente);
+  const numeracao = numeracaoSozinha('AGRADECIMENTOS', false, false);
+  const conteudos = listaPaginasPwWidgetsProntasMedio(paginas, 'AGRADECIMENTOS', imagens, numeracao);
+  return createPdfVisualicaoMedio(conteudos, ambiente, numeracao.numeracao.notasDoFluxo());
 }

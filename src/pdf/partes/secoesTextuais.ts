@@ -7,12 +7,14 @@ import {
   listaPaginasPwWidgetsProntas,
   listaPaginasPwWidgetsProntasMedio,
   type ConteudoPagina,
+  type NumeracaoSecao,
 } from '../blocos/paginasSecao';
+import { NumeracaoTrabalho } from '../blocos/numeracao';
 import type { ImagensCarregadas } from '../blocos/imagem';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { EstadoNotasSecao, retornaRodapeNotas } from '../blocos/rodapeNotas';
 import { carregarImagens } from '../documentos/imagensDaSecao';
-import type { Pagina } from '../layout/modelo';
+import type { NotasDoFluxo, Pagina } from '../layout/modelo';
 
 /** The fields of a section record that get printed (the draft never is). */
 export interface RegistroSecao {
@@ -21,38 +23,61 @@ export interface RegistroSecao {
   notasRodape?: readonly NotaRodape[];
 }
 
-type ConstrutorConteudos = (paginas: PaginaPronta[], titulo: string, imagens: ImagensCarregadas) => ConteudoPagina[];
+type ConstrutorConteudos = (paginas: PaginaPronta[], titulo: string, imagens: ImagensCarregadas, numeracao: NumeracaoSecao) => ConteudoPagina[];
 
-async function conteudosDoRegistro(registro: RegistroSecao, construtor: ConstrutorConteudos, pasta: PastaPort): Promise<ConteudoPagina[]> {
+async function conteudosDoRegistro(
+  registro: RegistroSecao,
+  construtor: ConstrutorConteudos,
+  pasta: PastaPort,
+  numeracao: NumeracaoSecao,
+): Promise<ConteudoPagina[]> {
   const paginas = fintalJuntaTodasFormatQuill(registro.jsonStringPrincipal);
-  return construtor(paginas, registro.titulo, await carregarImagens(paginas, pasta));
+  return construtor(paginas, registro.titulo, await carregarImagens(paginas, pasta), numeracao);
 }
 
-/** One page set per page content, numbered and with the section's notes counted from its own first sheet. */
-function paginasNumeradas(conteudos: ConteudoPagina[], notas: readonly NotaRodape[], deslocamento: number): Pagina[] {
+/**
+ * One page set per page content, numbered, with the notes typed the old way counted from the section's own
+ * first sheet and the notes tied to the text placed by their marks.
+ */
+function paginasNumeradas(conteudos: ConteudoPagina[], notas: readonly NotaRodape[], deslocamento: number, tiadas?: NotasDoFluxo): Pagina[] {
   const estado = new EstadoNotasSecao();
   const cabecalho = retornaCabecalhoNumeroPagina(deslocamento);
   const rodape = retornaRodapeNotas(notas, estado);
-  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape }));
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape, ...(tiadas ? { notas: tiadas } : {}) }));
 }
 
 /**
  * Introduction, development, conclusion (title at the left). `deslocamento` is 1 when the document began
  * with a cover page, 0 otherwise; `pasta` is the documents folder the section's pictures are read from.
  */
-export async function editorCreatePdfFunction(registro: RegistroSecao, deslocamento: number, pasta: PastaPort): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta);
-  return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento);
+export async function editorCreatePdfFunction(
+  registro: RegistroSecao,
+  deslocamento: number,
+  pasta: PastaPort,
+  numeracao = NumeracaoTrabalho.aPartirDoTitulo(registro.titulo),
+): Promise<Pagina[]> {
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true });
+  return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
 /** Appendix and annex (title centred). */
-export async function centralizadoEditorCreatePdfFunction(registro: RegistroSecao, deslocamento: number, pasta: PastaPort): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta);
-  return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento);
+export async function centralizadoEditorCreatePdfFunction(
+  registro: RegistroSecao,
+  deslocamento: number,
+  pasta: PastaPort,
+  numeracao = new NumeracaoTrabalho(),
+): Promise<Pagina[]> {
+  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true });
+  return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
-/** Acknowledgements: title centred, no page number, no footnotes. */
-export async function medioEditorCreatePdfFunction(registro: Omit<RegistroSecao, 'notasRodape'>, pasta: PastaPort): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta);
-  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos }));
+/** Acknowledgements: title centred, no page number, no notes typed the old way (notes tied to the text print). */
+export async function medioEditorCreatePdfFunction(
+  registro: Omit<RegistroSecao, 'notasRodape'>,
+  pasta: PastaPort,
+  numeracao = new NumeracaoTrabalho(),
+): Promise<Pagina[]> {
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false });
+  const tiadas = numeracao.notasDoFluxo();
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, ...(tiadas ? { notas: tiadas } : {}) }));
 }

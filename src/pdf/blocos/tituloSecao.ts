@@ -1,0 +1,53 @@
+// Section title lines ({"secao": N} on the line end): the number and the title in their level's typography.
+import { ehOperacaoDeTexto, ehTagConfig, type Linha } from '../../conteudo/tipos';
+import type { Bloco, Face } from '../layout/modelo';
+import { estilo, paragrafo, trecho } from './estilos';
+import { ESPACO_APOS_PARAGRAFO } from './medidas';
+import { rotuloSecao, type SecaoNumerada } from './numeracao';
+
+const TAMANHO = 12;
+/** One blank line of the text's 1.5 spacing. */
+export const LINHA_EM_BRANCO = TAMANHO * 1.1172 + ESPACO_APOS_PARAGRAFO;
+
+/** Upper-case and face by level, the same wherever the title appears (text and table of contents). */
+export const TIPOGRAFIA_SECAO: Record<number, { maiusculas: boolean; face: Face }> = {
+  1: { maiusculas: true, face: 'bold' },
+  2: { maiusculas: true, face: 'regular' },
+  3: { maiusculas: false, face: 'bold' },
+  4: { maiusculas: false, face: 'italic' },
+  5: { maiusculas: false, face: 'regular' },
+};
+
+/** The level (1 to 5) of a section title line, or undefined for any other line. */
+export function nivelDaSecao(linha: Linha): number | undefined {
+  const ultimo = linha[linha.length - 1];
+  if (ultimo === undefined || !ehTagConfig(ultimo)) return undefined;
+  const nivel = ultimo.config.secao;
+  return typeof nivel === 'number' && Number.isInteger(nivel) && nivel >= 1 && nivel <= 5 ? nivel : undefined;
+}
+
+/** The title's text, its runs joined. */
+export function textoDaLinha(linha: Linha): string {
+  return linha
+    .filter(ehOperacaoDeTexto)
+    .map((op) => op.insert)
+    .join('')
+    .trim();
+}
+
+/**
+ * The title's blocks: a blank line before (not at the top of a sheet), the anchor that reports its sheet,
+ * the title and a blank line after.
+ */
+export function blocosDaSecao(secao: SecaoNumerada, noTopo: boolean): Bloco[] {
+  const tipografia = TIPOGRAFIA_SECAO[secao.nivel] ?? TIPOGRAFIA_SECAO[5];
+  const rotulo = rotuloSecao(secao);
+  const texto = tipografia.maiusculas ? rotulo.toUpperCase() : rotulo;
+  return [
+    ...(noTopo ? [] : [{ tipo: 'caixa', altura: LINHA_EM_BRANCO } as Bloco]),
+    { tipo: 'ancora', id: secao.id },
+    paragrafo([trecho(texto, estilo(TAMANHO, { face: tipografia.face }))], TAMANHO, { alinhamento: 'esquerda', espacoEntreLinhas: ESPACO_APOS_PARAGRAFO, podeContinuar: false }),
+    // The title's own line keeps the text's spacing after it, then one blank line.
+    { tipo: 'caixa', altura: ESPACO_APOS_PARAGRAFO + LINHA_EM_BRANCO },
+  ];
+}

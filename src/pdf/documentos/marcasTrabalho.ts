@@ -1,0 +1,53 @@
+// Where the section titles and the notes of a laid-out work landed: sheet index and printed page number.
+import type { NumeracaoTrabalho } from '../blocos/numeracao';
+import type { LugarAncora } from '../layout/modelo';
+
+interface LugarNoTrabalho {
+  id: string;
+  /** 0-based sheet index in the whole document. */
+  folha: number;
+  /** The number printed on that sheet (the cover is not counted). */
+  pagina: number;
+}
+
+export interface SecaoNoTrabalho extends LugarNoTrabalho {
+  tipo: 'secao';
+  nivel: number;
+  /** "2", "2.1"…; "" for a title that takes no number. */
+  numero: string;
+  titulo: string;
+}
+
+export interface NotaNoTrabalho extends LugarNoTrabalho {
+  tipo: 'nota';
+  numero: number;
+}
+
+export type MarcaNoTrabalho = SecaoNoTrabalho | NotaNoTrabalho;
+
+/** Collects the anchors the layout reports (the first place of each id counts). */
+export class LugaresDasAncoras {
+  private readonly lugares = new Map<string, LugarAncora>();
+
+  readonly aoAncora = (id: string, lugar: LugarAncora): void => {
+    if (!this.lugares.has(id)) this.lugares.set(id, lugar);
+  };
+
+  /** Every numbered title and note that landed on a sheet, in reading order; `deslocamento` is 1 after a cover. */
+  marcas(numeracao: NumeracaoTrabalho, deslocamento: number): MarcaNoTrabalho[] {
+    const onde = (id: string) => {
+      const lugar = this.lugares.get(id);
+      return lugar && { id, folha: lugar.folha, pagina: lugar.folha + 1 - deslocamento };
+    };
+    const marcas: MarcaNoTrabalho[] = [];
+    for (const secao of numeracao.secoes) {
+      const lugar = onde(secao.id);
+      if (lugar) marcas.push({ ...lugar, tipo: 'secao', nivel: secao.nivel, numero: secao.numero, titulo: secao.titulo });
+    }
+    for (const nota of numeracao.notas) {
+      const lugar = onde(nota.id);
+      if (lugar) marcas.push({ ...lugar, tipo: 'nota', numero: nota.numero });
+    }
+    return marcas;
+  }
+}
