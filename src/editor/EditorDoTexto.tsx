@@ -11,9 +11,12 @@ import { DialogoCitacao } from './DialogoCitacao';
 import { EditorQuill } from './EditorQuill';
 import { CitacaoBlot } from './embeds/CitacaoBlot';
 import type { ContextoBlocos, MedidasImagem } from './embeds/contextoBlocos';
-import { ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTAS, ICONE_QUEBRA } from './icones';
+import { numerarMarcas } from './embeds/NotaBlot';
+import { ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTA_TEXTO, ICONE_NOTAS, ICONE_QUEBRA } from './icones';
 import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
+import { DialogoNotaTexto } from './notas/DialogoNotaTexto';
+import { insereMarcaNota, notaEmBranco, notaEm, numeroDaMarca, removeMarca, trocaNota } from './notas/marcasNota';
 import {
   colaImagemCopiada,
   copiaImagem,
@@ -37,6 +40,16 @@ export interface EditorDoTextoProps {
   /** Shown on the main text only. */
   aoCriarCitacao?(): void;
   aoAbrirNotas?(): void;
+  /** Footnotes tied to the text (main text only): marks count after this many notes of the parts before. */
+  notasAnteriores?: number;
+}
+
+interface NotaAberta {
+  posicao: number;
+  numero: number;
+  controlador: ControladorEditor;
+  /** Just put in by the button: cancelled or left empty, the mark goes again. */
+  nova: boolean;
 }
 
 interface ImagemTocada {
@@ -52,18 +65,39 @@ function lerCitacao(dado: string): ControladorEditor {
   }
 }
 
-export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAbrirNotas }: EditorDoTextoProps) {
+export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAbrirNotas, notasAnteriores }: EditorDoTextoProps) {
   const entrada = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState<ImagemTocada | null>(null);
   const [menuAberto, setMenuAberto] = useState(false);
   const [redimensionando, setRedimensionando] = useState<ImagemTocada | null>(null);
   const [edicao, setEdicao] = useState<{ posicao: number; controlador: ControladorEditor } | null>(null);
   const [falhaImagem, setFalhaImagem] = useState(false);
+  const [nota, setNota] = useState<NotaAberta | null>(null);
+  const comNotas = notasAnteriores !== undefined;
+
+  const abrirNota = (posicao: number, nova: boolean) => {
+    const quill = controlador.quill;
+    const dado = quill ? notaEm(quill, posicao) : undefined;
+    if (!quill || dado === undefined) return;
+    setNota({ posicao, numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: lerCitacao(dado), nova });
+  };
 
   const proprios: BotaoProprio[] = [
     { rotulo: 'Inserir imagem', icone: ICONE_IMAGEM, acao: () => entrada.current?.click() },
     ...(aoCriarCitacao ? [{ rotulo: 'Citação longa', icone: ICONE_CITACAO, acao: aoCriarCitacao }] : []),
     { rotulo: 'Quebra de página', icone: ICONE_QUEBRA, acao: () => quebraPaginaFunction(controlador) },
+    ...(comNotas
+      ? [
+          {
+            rotulo: 'Inserir nota de rodapé',
+            icone: ICONE_NOTA_TEXTO,
+            acao: () => {
+              const posicao = insereMarcaNota(controlador);
+              if (posicao !== undefined) abrirNota(posicao, true);
+            },
+          },
+        ]
+      : []),
     ...(aoAbrirNotas ? [{ rotulo: 'Notas de rodapé', icone: ICONE_NOTAS, acao: aoAbrirNotas }] : []),
   ];
 
@@ -77,6 +111,11 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           setEdicao({ posicao, controlador: lerCitacao(CitacaoBlot.value(no)) });
         }
       }, ESPERA_EDICAO_CITACAO_MS);
+    },
+    aoTocarNota: (no) => {
+      const quill = controlador.quill;
+      const posicao = quill ? posicaoDoNo(quill, no) : undefined;
+      if (posicao !== undefined && !nota) abrirNota(posicao, false);
     },
     aoTocarImagem: (no, medidas) => {
       const quill = controlador.quill;
@@ -97,6 +136,10 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
 
   const aoCriar = useMemo(
     () => (quill: Quill) => {
+      // Marks show the numbers they will print with, kept in text order as the text changes.
+      const numerar = () => numerarMarcas(quill.root, (notasAnteriores ?? 0) + 1);
+      numerar();
+      quill.on('text-change', numerar);
       // Capture phase: the paste after "Copiar" must reach us before the editor's own handler.
       quill.root.addEventListener(
         'paste',
@@ -108,7 +151,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         true,
       );
     },
-    [controlador],
+    [controlador, notasAnteriores],
   );
 
   const tela = tamanhoDaTela();
@@ -147,6 +190,27 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           controlador={edicao.controlador}
           aoFechar={() => setEdicao(null)}
           aoConfirmar={(json) => trocaCitacao(controlador, edicao.posicao, json)}
+        />
+      )}
+      {nota && (
+        <DialogoNotaTexto
+          numero={nota.numero}
+          controlador={nota.controlador}
+          aoConfirmar={(json) => {
+            const quill = controlador.quill;
+            if (!quill) return;
+            if (notaEmBranco(json)) removeMarca(quill, nota.posicao);
+            else trocaNota(quill, nota.posicao, json);
+          }}
+          aoRemover={() => {
+            const quill = controlador.quill;
+            if (quill) removeMarca(quill, nota.posicao);
+          }}
+          aoFechar={(confirmada) => {
+            const quill = controlador.quill;
+            if (!confirmada && nota.nova && quill && notaEmBranco(notaEm(quill, nota.posicao) ?? '')) removeMarca(quill, nota.posicao);
+            setNota(null);
+          }}
         />
       )}
       <IonToast isOpen={falhaImagem} message="Não foi possível inserir a imagem." duration={2500} onDidDismiss={() => setFalhaImagem(false)} />

@@ -19,9 +19,11 @@ export interface MeuQuillProps {
   notaRodapeController: ControladorEditor;
   /** The documents folder, where pictures are copied and read. */
   pasta: PastaPort;
+  /** Notes tied to the text in the parts before this one, so the marks show their printed numbers. */
+  notasAnteriores?: number;
 }
 
-export function MeuQuill({ quillController, tituloController, citacaoController, notasRodape, notaRodapeController, pasta }: MeuQuillProps) {
+export function MeuQuill({ quillController, tituloController, citacaoController, notasRodape, notaRodapeController, pasta, notasAnteriores = 0 }: MeuQuillProps) {
   const titulo = useSyncExternalStore(
     (aviso) => tituloController.ouvir(aviso),
     () => tituloController.texto,
@@ -44,6 +46,7 @@ export function MeuQuill({ quillController, tituloController, citacaoController,
         rotulo="Texto principal"
         aoCriarCitacao={() => setCitacaoAberta(true)}
         aoAbrirNotas={() => setNotasAbertas(true)}
+        notasAnteriores={notasAnteriores}
       />
       <DialogoCitacao
         aberto={citacaoAberta}

@@ -11,12 +11,33 @@ export type BotaoPadrao =
   | 'color'
   | 'align'
   | 'header'
+  | 'secao'
+  | 'listaNumerada'
+  | 'listaMarcadores'
+  | 'sobrescrito'
+  | 'subscrito'
   | 'indentMais'
   | 'indentMenos'
   | 'search';
 
 /** Main text and draft. */
-export const BOTOES_TEXTO: readonly BotaoPadrao[] = ['undo', 'redo', 'bold', 'italic', 'underline', 'color', 'align', 'header', 'indentMais', 'indentMenos'];
+export const BOTOES_TEXTO: readonly BotaoPadrao[] = [
+  'undo',
+  'redo',
+  'secao',
+  'bold',
+  'italic',
+  'underline',
+  'sobrescrito',
+  'subscrito',
+  'color',
+  'align',
+  'header',
+  'listaNumerada',
+  'listaMarcadores',
+  'indentMais',
+  'indentMenos',
+];
 /** Acknowledgements, creating a quotation, footnote description, references, dedication, abstracts. */
 export const BOTOES_REDUZIDOS: readonly BotaoPadrao[] = ['undo', 'redo', 'bold', 'italic', 'underline'];
 /** Editing an existing quotation. */
@@ -24,7 +45,22 @@ export const BOTOES_EDICAO_CITACAO: readonly BotaoPadrao[] = ['undo', 'redo', 'f
 
 /** The formats an editor with these buttons keeps. */
 export function formatosDosBotoes(botoes: readonly BotaoPadrao[]): string[] {
-  const formatos: Record<string, string> = { font: 'font', bold: 'bold', italic: 'italic', underline: 'underline', color: 'color', align: 'align', header: 'header', indentMais: 'indent', indentMenos: 'indent' };
+  const formatos: Record<string, string> = {
+    font: 'font',
+    bold: 'bold',
+    italic: 'italic',
+    underline: 'underline',
+    color: 'color',
+    align: 'align',
+    header: 'header',
+    secao: 'secao',
+    listaNumerada: 'list',
+    listaMarcadores: 'list',
+    sobrescrito: 'script',
+    subscrito: 'script',
+    indentMais: 'indent',
+    indentMenos: 'indent',
+  };
   return [...new Set(botoes.map((b) => formatos[b]).filter((f): f is string => f !== undefined))];
 }
 
@@ -35,7 +71,19 @@ export interface BotaoProprio {
   acao(): void;
 }
 
-const GRUPOS: readonly (readonly BotaoPadrao[])[] = [['undo', 'redo'], ['font'], ['bold', 'italic', 'underline'], ['color'], ['align'], ['header'], ['indentMais', 'indentMenos'], ['search']];
+const GRUPOS: readonly (readonly BotaoPadrao[])[] = [
+  ['undo', 'redo'],
+  ['secao'],
+  ['font'],
+  ['bold', 'italic', 'underline'],
+  ['sobrescrito', 'subscrito'],
+  ['color'],
+  ['align'],
+  ['header'],
+  ['listaNumerada', 'listaMarcadores'],
+  ['indentMais', 'indentMenos'],
+  ['search'],
+];
 
 const ROTULOS: Record<BotaoPadrao, string> = {
   undo: 'Desfazer',
@@ -47,6 +95,11 @@ const ROTULOS: Record<BotaoPadrao, string> = {
   color: 'Cor do texto',
   align: 'Alinhamento',
   header: 'Estilo do título',
+  secao: 'Nível do título',
+  listaNumerada: 'Lista em alíneas',
+  listaMarcadores: 'Lista com marcadores',
+  sobrescrito: 'Sobrescrito',
+  subscrito: 'Subscrito',
   indentMais: 'Aumentar recuo',
   indentMenos: 'Diminuir recuo',
   search: 'Buscar',
@@ -91,6 +144,16 @@ function controle(b: BotaoPadrao): HTMLElement {
       return seletor('ql-align', [['left', 'Esquerda'], ['center', 'Centro'], ['right', 'Direita'], [null, 'Justificado']]);
     case 'header':
       return seletor('ql-header', [[null, 'Normal'], ['1', 'Título 1'], ['2', 'Título 2'], ['3', 'Título 3']]);
+    case 'secao':
+      return seletor('ql-secao', [['1', 'Capítulo'], ['2', 'Seção 2'], ['3', 'Seção 3'], ['4', 'Seção 4'], ['5', 'Seção 5'], [null, 'Texto']]);
+    case 'listaNumerada':
+      return botao('ql-list', ROTULOS.listaNumerada, 'ordered');
+    case 'listaMarcadores':
+      return botao('ql-list', ROTULOS.listaMarcadores, 'bullet');
+    case 'sobrescrito':
+      return botao('ql-script', ROTULOS.sobrescrito, 'super');
+    case 'subscrito':
+      return botao('ql-script', ROTULOS.subscrito, 'sub');
     case 'indentMais':
       return botao('ql-indent', ROTULOS.indentMais, '+1');
     case 'indentMenos':
@@ -136,7 +199,13 @@ export function montaBarra(botoes: readonly BotaoPadrao[], proprios: readonly Bo
 
 /** Names the pickers the editor built, which it leaves without a label. */
 export function rotulaSeletores(barra: HTMLElement): void {
-  const nomes: [string, string][] = [['ql-font', ROTULOS.font], ['ql-color', ROTULOS.color], ['ql-align', ROTULOS.align], ['ql-header', ROTULOS.header]];
+  const nomes: [string, string][] = [
+    ['ql-font', ROTULOS.font],
+    ['ql-color', ROTULOS.color],
+    ['ql-align', ROTULOS.align],
+    ['ql-header', ROTULOS.header],
+    ['ql-secao', ROTULOS.secao],
+  ];
   for (const [classe, rotulo] of nomes) {
     barra.querySelector(`.ql-picker.${classe} .ql-picker-label`)?.setAttribute('aria-label', rotulo);
   }

@@ -4,6 +4,7 @@ import 'quill/dist/quill.snow.css';
 import type { BotaoPadrao, BotaoProprio } from './barraFerramentas';
 import { formatosDosBotoes, montaBarra, rotulaSeletores } from './barraFerramentas';
 import { formatosEmbeds, registraEmbeds } from './embeds/registroEmbeds';
+import { formatoSecao } from './formatoSecao';
 import { ICONE_ALINHA_ESQUERDA, ICONE_JUSTIFICA } from './icones';
 
 let registrado = false;
@@ -19,9 +20,33 @@ function registraFormatos(): void {
     whitelist: ['left', 'right', 'center', 'justify'],
   });
   Quill.register({ 'formats/align': alinhamento, 'attributors/class/align': alinhamento }, true);
+  Quill.register({ 'formats/secao': formatoSecao }, true);
   const icones = Quill.import('ui/icons') as Record<string, Record<string, string>>;
   icones.align = { ...icones.align, left: ICONE_ALINHA_ESQUERDA, '': ICONE_JUSTIFICA };
 }
+
+type Delta = InstanceType<typeof import('quill').Delta>;
+const DeltaClasse = Quill.import('delta') as new () => Delta;
+
+/** Enter at the end of a section title line starts a line of text, not another title. */
+const enterAposTitulo = {
+  key: 'Enter',
+  collapsed: true,
+  format: ['secao'],
+  suffix: /^$/,
+  handler(this: { quill: Quill }, range: { index: number }, contexto: { format: Record<string, unknown> }) {
+    const [linha, deslocamento] = this.quill.getLine(range.index);
+    if (!linha) return true;
+    const mudanca = new DeltaClasse()
+      .retain(range.index)
+      .insert('\n', contexto.format)
+      .retain(linha.length() - deslocamento - 1)
+      .retain(1, { secao: null });
+    this.quill.updateContents(mudanca, 'user');
+    this.quill.setSelection(range.index + 1, 0, 'silent');
+    return false;
+  },
+};
 
 export interface OpcoesEditor {
   botoes: readonly BotaoPadrao[];
@@ -61,6 +86,7 @@ export function criaQuill(hospedeiro: HTMLElement, opcoes: OpcoesEditor): Editor
         },
       },
       history: { delay: 500, maxStack: 200, userOnly: true },
+      keyboard: { bindings: { 'secao enter': enterAposTitulo } },
       // Dropped files would become Base64 images; pictures come in through the image button only.
       uploader: { handler: () => undefined },
     },

@@ -2,7 +2,7 @@ import Delta from 'quill-delta';
 import { describe, expect, test } from 'vitest';
 import type { Operacao } from '../conteudo/tipos';
 import { ControladorEditor } from './ControladorEditor';
-import { paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
+import { ehOperacaoDeBloco, paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
 import { retornaMudancaInsercaoBloco, retornaMudancaTrocaBloco } from './insercaoBloco';
 
 const Q = { quebra: '123' };
@@ -24,6 +24,26 @@ const pares: { caso: string; armazenado: Operacao[]; editor: Operacao[] }[] = [
     armazenado: [{ insert: 'a\n' }, { insert: Q }, { insert: '\n' }, { insert: 'b', attributes: { bold: true } }, { insert: '\n', attributes: { align: 'center' } }],
     editor: [{ insert: 'a\n' }, { insert: Q }, { insert: 'b', attributes: { bold: true } }, { insert: '\n', attributes: { align: 'center' } }],
   },
+  {
+    // A footnote mark is inline: no line end of its own, in either form.
+    caso: 'footnote mark inside its line, next to a section title and a list item',
+    armazenado: [
+      { insert: 'Título' },
+      { insert: '\n', attributes: { secao: 2 } },
+      { insert: 'texto' },
+      { insert: { nota: '[{"insert":"n\\n"}]' } },
+      { insert: ' segue\nitem' },
+      { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
+    ],
+    editor: [
+      { insert: 'Título' },
+      { insert: '\n', attributes: { secao: 2 } },
+      { insert: 'texto' },
+      { insert: { nota: '[{"insert":"n\\n"}]' } },
+      { insert: ' segue\nitem' },
+      { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
+    ],
+  },
 ];
 
 describe('stored form and editor form', () => {
@@ -31,13 +51,18 @@ describe('stored form and editor form', () => {
     expect(paraFormaEditor(armazenado)).toEqual(editor);
     const deVolta = paraFormaArmazenada(editor);
     expect(paraFormaEditor(deVolta)).toEqual(editor);
-    // What the editor exports always has the embed on a line of its own.
+    // What the editor exports always has a block embed on a line of its own.
     deVolta.forEach((op, i) => {
-      if (typeof op.insert === 'object') {
+      if (ehOperacaoDeBloco(op)) {
         expect(deVolta[i + 1]?.insert).toMatch(/^\n/);
         if (i > 0) expect(deVolta[i - 1].insert).toMatch(/\n$/);
       }
     });
+  });
+
+  test('a footnote mark stays inside its line: both forms are the same', () => {
+    const comMarca = pares.find((p) => p.caso.startsWith('footnote'))!;
+    expect(paraFormaArmazenada(comMarca.editor)).toEqual(comMarca.armazenado);
   });
 
   test('a text without embeds passes unchanged both ways', () => {

@@ -1,11 +1,12 @@
 // Converts between the stored Delta, where a block embed is followed by its own line end, and the editor's
 // Delta, where a block embed is a line by itself and carries no line end.
-import { ehTipoEmbed } from '../conteudo/embeds';
+import { ehTipoEmbed, embedsEmLinha } from '../conteudo/embeds';
 import type { Atributos, Operacao } from '../conteudo/tipos';
 
+/** A block embed (quotation, image, page break); a footnote mark stays inside its line. */
 export function ehOperacaoDeBloco(operacao: Operacao | undefined): boolean {
   const insert = operacao?.insert;
-  return typeof insert === 'object' && insert !== null && Object.keys(insert).some(ehTipoEmbed);
+  return typeof insert === 'object' && insert !== null && Object.keys(insert).some((k) => ehTipoEmbed(k) && !embedsEmLinha.includes(k));
 }
 
 function mesmosAtributos(a: Atributos | undefined, b: Atributos | undefined): boolean {

@@ -13,3 +13,4 @@ export const ICONE_QUEBRA = svg('<path d="M6 3v5h12V3"/><path d="M6 21v-5h12v5"/
 export const ICONE_NOTAS = svg('<rect x="3" y="3" width="18" height="18" rx="2"/><path d="M10 8.5 12.5 7v10"/>');
 export const ICONE_ALINHA_ESQUERDA = svg('<path d="M3 5h18M3 10h12M3 15h18M3 20h12"/>');
 export const ICONE_JUSTIFICA = svg('<path d="M3 5h18M3 10h18M3 15h18M3 20h18"/>');
+export const ICONE_NOTA_TEXTO = svg('<path d="M4 17V7l6 10V7"/><path d="M15 4.5 17 3v6"/><path d="M14 20h7"/>');

@@ -1,0 +1,57 @@
+// The dialog of a footnote tied to the text: the note's own editor, opened by the footnote button or a tap on its mark.
+import { IonModal } from '@ionic/react';
+import { useRef } from 'react';
+import { BOTOES_REDUZIDOS } from '../barraFerramentas';
+import type { ControladorEditor } from '../ControladorEditor';
+import { EditorQuill } from '../EditorQuill';
+
+export interface DialogoNotaTextoProps {
+  numero: number;
+  controlador: ControladorEditor;
+  /** Called once the dialog has closed; `confirmada` tells whether "Confirmar" closed it. */
+  aoFechar(confirmada: boolean): void;
+  aoConfirmar(json: string): void;
+  aoRemover(): void;
+}
+
+export function DialogoNotaTexto({ numero, controlador, aoFechar, aoConfirmar, aoRemover }: DialogoNotaTextoProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const confirmada = useRef(false);
+  const fechar = (confirmar: boolean) => {
+    confirmada.current = confirmar;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal ref={modal} isOpen onDidDismiss={() => aoFechar(confirmada.current)} className="dialogo-editor" aria-label={`Nota de rodapé ${numero}`}>
+      <div className="dialogo-conteudo">
+        <h2 className="dialogo-titulo-citacao">Nota de rodapé {numero}</h2>
+        <EditorQuill controlador={controlador} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Texto da nota" className="editor-em-caixa" focarAoMostrar />
+        <div className="dialogo-acoes">
+          <button
+            type="button"
+            className="botao-texto"
+            onClick={() => {
+              aoRemover();
+              fechar(true);
+            }}
+          >
+            Remover nota
+          </button>
+          <button type="button" className="botao-texto" onClick={() => fechar(false)}>
+            Cancelar
+          </button>
+          <button
+            type="button"
+            className="botao-texto"
+            onClick={() => {
+              aoConfirmar(controlador.obterJson());
+              fechar(true);
+            }}
+          >
+            Confirmar
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

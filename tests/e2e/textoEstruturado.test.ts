@@ -1,0 +1,104 @@
+// Structured text made with the editor's buttons in Chromium at a phone's size: chapter, section, list and footnote, saved, reopened and printed.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { palavrasDoPdf } from '../pdfLido';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta } from './navegador';
+
+let navegador: BrowserContext;
+let pagina: Page;
+let idTrabalho: number;
+
+beforeAll(async () => {
+  navegador = await abrirNavegador();
+  pagina = await navegador.newPage();
+  await abrirInicio(pagina);
+  idTrabalho = await criarTrabalhoPelaTela(pagina, 'Estrutura Teste', 'academico');
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):has(.faixa-ferramentas)').last();
+const botao = (nome: string) => tela().getByRole('button', { name: nome, exact: true });
+const principal = () => tela().getByRole('textbox', { name: 'Texto principal' });
+const dialogo = () => pagina.locator('ion-modal.show-modal');
+
+/** The picker's items show their names through CSS: "Capítulo" is level 1, "Seção N" level N. */
+async function escolherNivel(nivel: number): Promise<void> {
+  await tela().getByRole('button', { name: 'Nível do título' }).click();
+  await tela().locator(`.ql-picker.ql-secao.ql-expanded .ql-picker-item[data-value="${nivel}"]`).click();
+}
+
+async function abrirDesenvolvimento(): Promise<void> {
+  await pagina.goto(`${enderecoApp()}TrabalhoAcademico/${idTrabalho}`);
+  await pagina.locator('.linha-parte').first().waitFor({ state: 'attached' });
+  const linha = pagina.locator('.linha-parte-nome:visible').filter({ hasText: /^DESENVOLVIMENTO$/ });
+  if ((await linha.count()) === 0) await pagina.getByText('Elementos textuais:').click();
+  await linha.click();
+  await pagina.waitForURL(/\/Trabalho\/\d+\/[a-z-]+$/);
+  await principal().waitFor();
+}
+
+test('a chapter, a subsection, a list and a footnote made with the buttons are saved, come back and print', async () => {
+  await abrirDesenvolvimento();
+  await principal().click();
+  await pagina.keyboard.type('Texto de abertura com nota');
+  await botao('Inserir nota de rodapé').click();
+  await dialogo().getByRole('textbox', { name: 'Texto da nota' }).click();
+  await pagina.keyboard.type('Explicação da nota.');
+  await fotografar(pagina, 'estrutura-nota');
+  await dialogo().getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => dialogo().count()).toBe(0);
+  await principal().click();
+  await pagina.keyboard.press('ControlOrMeta+End');
+  await pagina.keyboard.press('Enter');
+  await pagina.keyboard.type('Metodologia');
+  await escolherNivel(1);
+  await principal().click();
+  await pagina.keyboard.press('ControlOrMeta+End');
+  await pagina.keyboard.press('Enter');
+  await pagina.keyboard.type('Amostra');
+  await escolherNivel(2);
+  await principal().click();
+  await pagina.keyboard.press('ControlOrMeta+End');
+  await pagina.keyboard.press('Enter');
+  await botao('Lista em alíneas').click();
+  await pagina.keyboard.type('primeiro item;');
+  await pagina.keyboard.press('Enter');
+  await pagina.keyboard.type('segundo item.');
+  await fotografar(pagina, 'estrutura-editor');
+
+  // The mark shows the number it will print with.
+  expect(await principal().locator('sup.marca-nota').getAttribute('data-numero')).toBe('1');
+  await botao('Salvar').click();
+  await pagina.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: 'Dados Salvos com Sucesso' }).first().waitFor();
+
+  await abrirDesenvolvimento();
+  await expect.poll(() => principal().locator('[data-secao="1"]').textContent()).toBe('Metodologia');
+  expect(await principal().locator('[data-secao="2"]').textContent()).toBe('Amostra');
+  expect(await principal().locator('ol li').allInnerTexts()).toEqual(['primeiro item;', 'segundo item.']);
+  // Tapping the mark opens its note again.
+  await principal().locator('sup.marca-nota').click();
+  await expect.poll(() => dialogo().getByRole('textbox', { name: 'Texto da nota' }).innerText()).toBe('Explicação da nota.');
+  await dialogo().getByRole('button', { name: 'Cancelar' }).click();
+  await expect.poll(() => dialogo().count()).toBe(0);
+
+  await botao('Visualizar PDF').click();
+  await pagina.locator('.visualizador-pdf canvas').first().waitFor();
+  await fotografar(pagina, 'estrutura-visualizacao');
+  const bytes = await lerDaPasta(pagina, 'Visualizacao.pdf');
+  const caminho = join(mkdtempSync(join(tmpdir(), 'estrutura-')), 'v.pdf');
+  writeFileSync(caminho, bytes!);
+  const palavras = palavrasDoPdf(caminho);
+  const texto = palavras.map((p) => p.texto).join(' ');
+  // The development's default title is "2 …": its chapter lines come after it.
+  expect(texto).toContain('nota 1');
+  expect(texto).toContain('1 Explicação da nota.');
+  expect(texto).toContain('3 METODOLOGIA 3.1 AMOSTRA a) primeiro item; b) segundo item.');
+  const metodologia = palavras.find((p) => p.texto === 'METODOLOGIA')!;
+  expect(metodologia.pagina).toBe(2);
+  expect(palavras.find((p) => p.texto === 'Explicação')!.pagina).toBe(1);
+});
