@@ -350,13 +350,15 @@ test('the exported Delta loaded back gives the same document, and switching tabs
 test('the draft and acknowledgements panels offer exactly their buttons; the acknowledgements editor takes the focus', async () => {
   const rotulos = () => pagina.locator('.barra-editor').first().locator('button, .ql-picker-label').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(await rotulos()).toEqual([
-    'Desfazer', 'Refazer', 'Negrito', 'Itálico', 'Sublinhado', 'Cor do texto', 'Alinhamento', 'Estilo do título', 'Aumentar recuo', 'Diminuir recuo',
-    'Inserir imagem', 'Citação longa', 'Quebra de página', 'Notas de rodapé',
+    'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento', 'Estilo do título',
+    'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
+    'Inserir imagem', 'Citação longa', 'Quebra de página', 'Inserir nota de rodapé', 'Notas de rodapé',
   ]);
   await pagina.locator('ion-segment-button', { hasText: 'Rascunho' }).click();
   await pagina.getByRole('textbox', { name: 'Rascunho' }).waitFor();
   expect(await rotulos()).toEqual([
-    'Desfazer', 'Refazer', 'Negrito', 'Itálico', 'Sublinhado', 'Cor do texto', 'Alinhamento', 'Estilo do título', 'Aumentar recuo', 'Diminuir recuo',
+    'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento', 'Estilo do título',
+    'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
     'Inserir imagem', 'Quebra de página',
   ]);
   await pagina.locator('ion-segment-button', { hasText: 'Médio' }).click();
