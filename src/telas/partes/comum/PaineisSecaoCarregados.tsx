@@ -21,6 +21,7 @@ export default function PaineisSecaoCarregados({ aba, controladores: c }: PropsP
           notasRodape={c.notas}
           notaRodapeController={c.notaRodape}
           pasta={c.pasta}
+          notasAnteriores={c.notasAnteriores}
         />
       </div>
       <div className="aba-secao" hidden={aba !== 'rascunho'}>

@@ -4,7 +4,8 @@ import { pastaDocumentos } from '../../../app/servicos';
 import { ControladorEditor } from '../../../editor/ControladorEditor';
 import { ControladorNotasRodape } from '../../../editor/ControladorNotasRodape';
 import type { PastaPort } from '../../../plataforma/portas/pasta';
-import { lerSecao, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
+import { notasAntesDaParte } from './notasAnteriores';
+import { lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
 import { jsonDoEditor } from './textoDoEditor';
 
 export interface ControladoresSecao {
@@ -17,6 +18,8 @@ export interface ControladoresSecao {
   pasta: PastaPort;
   /** The stored record could not be read or opened: leaving must not overwrite it. */
   falhou: boolean;
+  /** Footnote marks the work prints before this section, so its marks show their printed numbers. */
+  notasAnteriores: number;
 }
 
 /** Without a record: the default title in capitals, empty texts, no notes. */
@@ -44,6 +47,7 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): Controlad
     notas: new ControladorNotasRodape(guardado ? [...guardado.notas] : []),
     pasta: pastaDocumentos(),
     falhou,
+    notasAnteriores: notasAntesDaParte(idTrabalho, Object.entries(SECOES).find(([, d]) => d === secao)?.[0] ?? ''),
   };
 }
 
