@@ -28,14 +28,18 @@ export class NumeracaoTrabalho {
   readonly notas: NotaNumerada[] = [];
   private readonly blocosNotas: Record<string, Bloco> = {};
   private notasFluxo: NotasDoFluxo | undefined;
+  /** Notes printed before what this numbering covers (a section previewed alone after others). */
+  private notasAntes = 0;
 
   constructor(private readonly formaNotas: Omit<NotasDoFluxo, 'porAncora'> = FORMA_NOTAS) {}
 
   /**
-   * For a section previewed alone: its chapters count from its own title's number ("3 Métodos" stays 3).
+   * For a section previewed alone: its chapters count from its own title's number ("3 Métodos" stays 3),
+   * its notes after the `notasAntes` the work prints before it.
    */
-  static aPartirDoTitulo(titulo: string, formaNotas?: Omit<NotasDoFluxo, 'porAncora'>): NumeracaoTrabalho {
-    const numeracao = new NumeracaoTrabalho(formaNotas);
+  static aPartirDoTitulo(titulo: string, notasAntes = 0): NumeracaoTrabalho {
+    const numeracao = new NumeracaoTrabalho();
+    numeracao.notasAntes = Math.max(0, Math.trunc(notasAntes));
     const numero = TITULO_NUMERADO.exec(titulo)?.[0].trim();
     if (numero) numeracao.capitulo = Math.max(0, Number(numero) - 1);
     return numeracao;
@@ -65,7 +69,7 @@ export class NumeracaoTrabalho {
 
   /** The next footnote tied to the text: its number and the anchor id its mark carries. */
   nota(bloco: (numero: number) => Bloco): NotaNumerada {
-    const numero = this.notas.length + 1;
+    const numero = this.notasAntes + this.notas.length + 1;
     const nota = { id: `nota:${numero}`, numero };
     this.notas.push(nota);
     this.blocosNotas[nota.id] = bloco(numero);

@@ -1,8 +1,9 @@
 // The page contents of a section: its title on the first page, then every element of every prepared page as a block.
 import { ehElementoTextoBranco } from '../../conteudo/32AjeitaEspacosVazioQuebraDelinha';
-import { EMBED_CITACAO } from '../../conteudo/embeds';
-import { dadoDoEmbed, type PaginaPronta } from '../../conteudo/tipos';
-import type { Bloco } from '../layout/modelo';
+import { EMBED_CITACAO, EMBED_NOTA } from '../../conteudo/embeds';
+import { dadoDoEmbed, type Linha, type PaginaPronta } from '../../conteudo/tipos';
+import type { Bloco, EstiloTexto, Trecho } from '../layout/modelo';
+import { blocoDaNota, trechosDaMarca } from './notaTexto';
 import { retornaCitacaoPdf } from './citacao';
 import { criarContainerTextoPdf, novoContextoTexto, type ContextoTexto } from './containerTexto';
 import { estilo, paragrafo, trecho } from './estilos';
@@ -41,6 +42,16 @@ function blocosDoTitulo(titulo: string, posicao: PosicaoTitulo, numeracao: Numer
   return [...cabeca, { tipo: 'caixa', altura: CM }];
 }
 
+/** The footnote marks typed in a title line: they print after the title, their notes numbered in the run. */
+function marcasDaLinha(linha: Linha, numeracao: NumeracaoTrabalho, base: EstiloTexto): Trecho[] {
+  return linha.flatMap((item) => {
+    const json = dadoDoEmbed(item, EMBED_NOTA);
+    if (json === undefined) return [];
+    const { id, numero } = numeracao.nota((n) => blocoDaNota(n, json));
+    return trechosDaMarca(id, numero, base);
+  });
+}
+
 /** The page's blocks, cut before every chapter line (a chapter starts a new sheet) that follows some text. */
 function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas, numeracao: NumeracaoSecao, contexto: ContextoTexto, inicio: Bloco[]): Bloco[][] {
   const segmentos: Bloco[][] = [];
@@ -59,7 +70,8 @@ function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas, numera
           blocos = [];
         }
         // Right under another title, that title's blank line after is the only one between them.
-        blocos.push(...blocosDaSecao(secao, blocos.length === 0 || nivel === 1 || eraTitulo));
+        const marcas = (base: EstiloTexto) => marcasDaLinha(elemento.texto, numeracao.numeracao, base);
+        blocos.push(...blocosDaSecao(secao, blocos.length === 0 || nivel === 1 || eraTitulo, marcas));
         contexto.alineas.reiniciar();
         aposTitulo = true;
       } else {
@@ -96,9 +108,9 @@ function paginasComTitulo(
 
 const SEM_IMAGENS: ImagensCarregadas = new Map();
 
-/** A section alone: its chapters counted from its own title's number, its notes from 1. */
-export function numeracaoSozinha(titulo: string, numerar = true, tituloListado = true): NumeracaoSecao {
-  return { numeracao: numerar ? NumeracaoTrabalho.aPartirDoTitulo(titulo) : new NumeracaoTrabalho(), numerar, tituloListado };
+/** A section alone: its chapters counted from its own title's number, its notes after `notasAntes`. */
+export function numeracaoSozinha(titulo: string, numerar = true, tituloListado = true, notasAntes = 0): NumeracaoSecao {
+  return { numeracao: NumeracaoTrabalho.aPartirDoTitulo(numerar ? titulo : '', notasAntes), numerar, tituloListado };
 }
 
 /** Introduction, development, conclusion: the title at the left, chapters and sections numbered. */

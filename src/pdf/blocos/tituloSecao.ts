@@ -1,6 +1,6 @@
 // Section title lines ({"secao": N} on the line end): the number and the title in their level's typography.
 import { ehOperacaoDeTexto, ehTagConfig, type Linha } from '../../conteudo/tipos';
-import type { Bloco, Face } from '../layout/modelo';
+import type { Bloco, EstiloTexto, Face, Trecho } from '../layout/modelo';
 import { estilo, paragrafo, trecho } from './estilos';
 import { ESPACO_APOS_PARAGRAFO } from './medidas';
 import { rotuloSecao, type SecaoNumerada } from './numeracao';
@@ -36,17 +36,18 @@ export function textoDaLinha(linha: Linha): string {
 }
 
 /**
- * The title's blocks: a blank line before (not at the top of a sheet), the anchor that reports its sheet,
+ * The title's blocks (`marcas`: the footnote marks typed in the title line, after it): a blank line before (not at the top of a sheet), the anchor that reports its sheet,
  * the title and a blank line after.
  */
-export function blocosDaSecao(secao: SecaoNumerada, noTopo: boolean): Bloco[] {
+export function blocosDaSecao(secao: SecaoNumerada, noTopo: boolean, marcas: (base: EstiloTexto) => Trecho[] = () => []): Bloco[] {
   const tipografia = TIPOGRAFIA_SECAO[secao.nivel] ?? TIPOGRAFIA_SECAO[5];
   const rotulo = rotuloSecao(secao);
   const texto = tipografia.maiusculas ? rotulo.toUpperCase() : rotulo;
+  const base = estilo(TAMANHO, { face: tipografia.face });
   return [
     ...(noTopo ? [] : [{ tipo: 'caixa', altura: LINHA_EM_BRANCO } as Bloco]),
     { tipo: 'ancora', id: secao.id },
-    paragrafo([trecho(texto, estilo(TAMANHO, { face: tipografia.face }))], TAMANHO, { alinhamento: 'esquerda', espacoEntreLinhas: ESPACO_APOS_PARAGRAFO, podeContinuar: false }),
+    paragrafo([trecho(texto, base), ...marcas(base)], TAMANHO, { alinhamento: 'esquerda', espacoEntreLinhas: ESPACO_APOS_PARAGRAFO, podeContinuar: false }),
     // The title's own line keeps the text's spacing after it, then one blank line.
     { tipo: 'caixa', altura: ESPACO_APOS_PARAGRAFO + LINHA_EM_BRANCO },
   ];

@@ -136,11 +136,13 @@ describe('chapters and numbered sections', () => {
 
   it('a stored title without a number prints as typed and takes none; the old header formats print as before', async () => {
     const { palavras } = await exportar(['Introdução', 'Desenvolvimento'], (t) => {
-      t.introducao = new IntroducaoType(1, 'Introdução', [], '', JSON.stringify([...secao(2, 'Solta'), ...secao(1, 'Contexto')]));
+      // A mark typed in a title line keeps its note.
+      const solta = [{ insert: 'Solta' }, marca('notadotitulo'), { insert: '\n', attributes: { secao: 2 } }];
+      t.introducao = new IntroducaoType(1, 'Introdução', [], '', JSON.stringify([...solta, ...secao(1, 'Contexto')]));
       t.desenvolvimento = new DesenvolvimentoType(1, '7 Base', [], '', JSON.stringify([{ insert: 'Antigo' }, { insert: '\n', attributes: { header: 2 } }]));
     });
     const linhas = linhasLidas(palavras).map((l) => l.texto);
-    expect(linhas).toEqual(expect.arrayContaining(['INTRODUÇÃO', 'SOLTA', '1 CONTEXTO', '2 BASE', 'Antigo']));
+    expect(linhas).toEqual(expect.arrayContaining(['INTRODUÇÃO', 'SOLTA 1', '1 notadotitulo', '1 CONTEXTO', '2 BASE', 'Antigo']));
   });
 });
 

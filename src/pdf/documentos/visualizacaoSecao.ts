@@ -20,11 +20,13 @@ export interface SecaoNaTela {
   notas?: readonly NotaRodape[];
   /** Appendix and annex print their title centred. */
   centralizado?: boolean;
+  /** Notes tied to the text that the work prints before this section: its notes are numbered after them. */
+  notasAnteriores?: number;
 }
 
 /** How a section previewed alone is numbered: chapters from its own title's number, notes from 1. */
 export function numeracaoDaSecao(secao: SecaoNaTela): NumeracaoSecao {
-  return numeracaoSozinha(secao.titulo, !secao.centralizado);
+  return numeracaoSozinha(secao.titulo, !secao.centralizado, true, secao.notasAnteriores);
 }
 
 /** The page contents of a section, its pictures read from the documents folder. */
