@@ -17,12 +17,12 @@ export class NotasDaFolha {
     private readonly notas: NotasDoFluxo | undefined,
     private readonly largura: number,
     private readonly ctx: ContextoDiagramacao,
-  ) {}
+  ) {
+    this.ativa = notas !== undefined && Object.keys(notas.porAncora).length > 0;
+  }
 
   /** Whether this page set has notes at all: without them the flow needs no probing. */
-  get ativa(): boolean {
-    return this.notas !== undefined && Object.keys(this.notas.porAncora).length > 0;
-  }
+  readonly ativa: boolean;
 
   /** A rest carried from the previous sheet still waits. */
   get temContinuacao(): boolean {
