@@ -14,6 +14,7 @@ import type { PastaPort } from '../plataforma/portas/pasta';
 import { localizadorDeFolhas } from './folhasDaSecao';
 import { ESTILO } from './estilos';
 import type { NotasDocx } from './notas';
+import { nivelDaSecao } from '../pdf/blocos/tituloSecao';
 import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
 
 export interface SecaoDocx {
@@ -73,7 +74,10 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
     if (p > 0) filhos.push(new Paragraph({ children: [new PageBreak()] }));
     pagina.forEach((elemento, i) => {
       if ('texto' in elemento) {
-        const paragrafo = paragrafoDaLinha(i, pagina);
+        // Section title lines take the heading style of their level; marks become Word footnotes.
+        const nivel = nivelDaSecao(elemento.texto);
+        const marcar = (json: string) => opcoes.notas.adicionar(json, 'A nota de rodapé');
+        const paragrafo = paragrafoDaLinha(i, pagina, marcar, nivel === undefined ? undefined : ESTILO.titulo(nivel));
         colocarNotas(paragrafo, folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
         ultimoTexto = paragrafo;
         filhos.push(paragrafo);

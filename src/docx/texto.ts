@@ -1,8 +1,9 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
-import { AlignmentType, ImageRun, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { AlignmentType, FootnoteReferenceRun, ImageRun, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
-import { ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
+import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
 import { RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from '../pdf/blocos/medidas';
 import type { Alinhamento, Cor } from '../pdf/layout/modelo';
@@ -28,12 +29,20 @@ function semEspacosDoRecuo(texto: string): string | undefined {
   return undefined;
 }
 
-/** A section's text element `indice` as a body paragraph; its formats are the PDF's. */
-export function paragrafoDaLinha(indice: number, pagina: PaginaPronta): Paragraph {
+/** Gives a note tied to the text its Word footnote id. */
+export type MarcarNota = (json: string) => number;
+
+/**
+ * A section's text element `indice` as a body paragraph; its formats are the PDF's. Footnote marks become
+ * Word footnotes through `marcar`; `estilo` overrides the body style (a section title line).
+ */
+export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, marcar?: MarcarNota, estilo?: string): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
-  const runs: TextRun[] = [];
+  const runs: (TextRun | FootnoteReferenceRun)[] = [];
   linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
+    const nota = dadoDoEmbed(item, EMBED_NOTA);
+    if (nota !== undefined && marcar) runs.push(new FootnoteReferenceRun(marcar(nota)));
     if (!ehOperacaoDeTexto(item)) return;
     const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);
     let texto = item.insert;
@@ -51,10 +60,13 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta): Paragrap
       underline: f.sublinhado ? {} : undefined,
       color: hex(f.cor) === '000000' ? undefined : hex(f.cor),
       size: formato.tamanho === 12 ? undefined : meiosPontos(formato.tamanho),
+      superScript: item.attributes?.script === 'super' || undefined,
+      subScript: item.attributes?.script === 'sub' || undefined,
     };
     runs.push(new TextRun(opcoes));
   });
   const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
+  if (estilo) return new Paragraph({ style: estilo, children: runs });
   return new Paragraph({
     style: ESTILO.texto,
     alignment: ALINHAMENTO_WORD[formato.alinhamento],

@@ -31,7 +31,10 @@ beforeAll(async () => {
     JSON.stringify([
       { insert: '  Primeiro parágrafo com ' },
       { insert: 'negrito', attributes: { bold: true } },
+      { insert: { nota: JSON.stringify([{ insert: 'NotaTiadaAoTexto\n' }]) } },
       { insert: '.\n' },
+      { insert: 'Seção estruturada' },
+      { insert: '\n', attributes: { secao: 2 } },
       { insert: { image: '/imagens/foto.jpg' }, attributes: { style: 'mobileWidth: 100.0; mobileHeight: 120.0; mobileMargin: 1; mobileAlignment: center' } },
       { insert: '\n' },
       { insert: { citacao: JSON.stringify([{ insert: 'Citação longa.\n' }]) } },
@@ -46,6 +49,13 @@ beforeAll(async () => {
 });
 
 describe('the Word document of a whole work', () => {
+  it('keeps a note tied to the text as a Word footnote at its mark, and a section title line as its level’s heading', () => {
+    const documento = partes['word/document.xml'];
+    expect(partes['word/footnotes.xml']).toContain('NotaTiadaAoTexto');
+    expect(documento).toMatch(/negrito<\/w:t><\/w:r><w:r>(<w:rPr>[\s\S]*?<\/w:rPr>)?<w:footnoteReference w:id="\d+"\/>/);
+    expect(documento).toMatch(/<w:pStyle w:val="Heading2"\/>[\s\S]{0,200}Seção estruturada/);
+  });
+
   it('defines the norm as named styles, headings on outline levels, and applies them', () => {
     const estilos = partes['word/styles.xml'];
     for (const id of ['TextoABNT', 'CitacaoLonga', 'Referencia', 'Caption', 'Heading1', 'Heading5', 'TituloSemNumero', 'FootnoteText']) {
@@ -85,7 +95,8 @@ describe('the Word document of a whole work', () => {
     const notas = partes['word/footnotes.xml'];
     for (const texto of ['NotaDaPrimeira', 'NotaDaSegunda', 'NotaIntro1']) expect(notas).toContain(texto);
     const ids = [...documento.matchAll(/<w:footnoteReference w:id="(\d+)"\/>/g)].map((m) => m[1]);
-    expect(ids.length).toBe(3);
+    // The three typed notes and the one tied to the text.
+    expect(ids.length).toBe(4);
     for (const id of ids) expect(notas).toContain(`w:id="${id}"`);
     const primeiro = documento.slice(documento.indexOf('Primeiro parágrafo'));
     expect(primeiro.slice(0, primeiro.indexOf('</w:p>'))).toContain('w:footnoteReference');
