@@ -1,5 +1,4 @@
 // Footnotes tied to the text: the note printed at the foot of its mark's sheet, and the mark in the line.
-import { decodificaDelta } from '../../conteudo/delta';
 import type { Bloco, EstiloTexto, NotasDoFluxo, Trecho } from '../layout/modelo';
 import { estilo, paragrafo, trecho } from './estilos';
 import { SEPARADOR_NOTAS } from './rodapeNotas';
@@ -21,7 +20,6 @@ function semUltimaQuebra(trechos: Trecho[]): Trecho[] {
 
 /** The note: its number raised, one space, its text at 10 pt, single-spaced and justified. */
 export function blocoDaNota(numero: number, json: string): Bloco {
-  decodificaDelta(json, `A nota de rodapé ${numero}`);
   const marca = trecho(String(numero), estiloDeScript(estilo(TAMANHO_NOTA), 'super'));
   const texto = semUltimaQuebra(trechosDoTextoCurto(json, TAMANHO_NOTA, `A nota de rodapé ${numero}`));
   return paragrafo([marca, trecho(' ', estilo(TAMANHO_NOTA)), ...texto], TAMANHO_NOTA, { alinhamento: 'justificado' });
