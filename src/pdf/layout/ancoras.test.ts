@@ -35,6 +35,16 @@ describe('anchors', () => {
     expect(diagramarComAncoras([{ tipo: 'fluxo', blocos }]).ancoras).toEqual([['secao:1', { folha: 1, x: 10, y: 10 }]]);
   });
 
+  it('an anchor in a header is reported on the sheet the header is drawn on', () => {
+    const { ancoras } = diagramarComAncoras([
+      { tipo: 'fluxo', blocos: [paragrafo(linhas(30))], cabecalho: ({ numeroFolha }) => ({ tipo: 'ancora', id: `cabecalho:${numeroFolha}` }) },
+    ]);
+    expect(ancoras.map(([id, { folha }]) => [id, folha])).toEqual([
+      ['cabecalho:1', 0],
+      ['cabecalho:2', 1],
+    ]);
+  });
+
   it('counts sheets across page sets and single pages', () => {
     const { ancoras } = diagramarComAncoras([
       { tipo: 'unica', conteudo: { tipo: 'coluna', distribuicao: 'inicio', horizontal: 'inicio', filhos: [paragrafo('capa'), { tipo: 'ancora', id: 'a' }, paragrafo('x')] } },

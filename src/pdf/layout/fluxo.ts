@@ -113,8 +113,9 @@ function diagramarFluxo(
   let pendente: No | null = null;
   // A flowing set always makes at least one sheet, even without blocks.
   do {
-    const corpo = abrirFolha(pagina, tema, ctx, proximoNumero());
+    // Anchors in the header count for this sheet too.
     ouvirAncoras((id) => notas.marcar(id));
+    const corpo = abrirFolha(pagina, tema, ctx, proximoNumero());
     notas.abrirFolha(corpo.rodape !== null);
     const itens = corpo.folha.itens;
     let y = corpo.topo;
