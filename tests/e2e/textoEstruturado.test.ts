@@ -47,11 +47,14 @@ test('a chapter, a subsection, a list and a footnote made with the buttons are s
   await principal().click();
   await pagina.keyboard.type('Texto de abertura com nota');
   await botao('Inserir nota de rodapé').click();
-  await dialogo().getByRole('textbox', { name: 'Texto da nota' }).click();
+  // The note's editor takes the keyboard once the dialog shows.
+  const textoDaNota = dialogo().getByRole('textbox', { name: 'Texto da nota' });
+  await expect.poll(() => textoDaNota.evaluate((e) => e === document.activeElement)).toBe(true);
   await pagina.keyboard.type('Explicação da nota.');
   await fotografar(pagina, 'estrutura-nota');
   await dialogo().getByRole('button', { name: 'Confirmar' }).click();
   await expect.poll(() => dialogo().count()).toBe(0);
+  expect(await principal().innerText()).not.toContain('Explica');
   await principal().click();
   await pagina.keyboard.press('ControlOrMeta+End');
   await pagina.keyboard.press('Enter');

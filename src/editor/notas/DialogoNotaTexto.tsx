@@ -22,10 +22,18 @@ export function DialogoNotaTexto({ numero, controlador, aoFechar, aoConfirmar, a
     void modal.current?.dismiss();
   };
   return (
-    <IonModal ref={modal} isOpen onDidDismiss={() => aoFechar(confirmada.current)} className="dialogo-editor" aria-label={`Nota de rodapé ${numero}`}>
+    <IonModal
+      ref={modal}
+      isOpen
+      // Once shown, the note's editor takes the keyboard: what is typed goes into the note, not the text behind.
+      onDidPresent={() => controlador.quill?.focus()}
+      onDidDismiss={() => aoFechar(confirmada.current)}
+      className="dialogo-editor"
+      aria-label={`Nota de rodapé ${numero}`}
+    >
       <div className="dialogo-conteudo">
         <h2 className="dialogo-titulo-citacao">Nota de rodapé {numero}</h2>
-        <EditorQuill controlador={controlador} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Texto da nota" className="editor-em-caixa" focarAoMostrar />
+        <EditorQuill controlador={controlador} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Texto da nota" className="editor-em-caixa" />
         <div className="dialogo-acoes">
           <button
             type="button"
