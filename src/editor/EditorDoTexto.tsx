@@ -22,6 +22,7 @@ import {
   copiaImagem,
   embedEm,
   imageButtonFunction,
+  FALHA_INSERIR_IMAGEM,
   posicaoDoNo,
   quebraPaginaFunction,
   redimensionaImagem,
@@ -71,7 +72,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
   const [menuAberto, setMenuAberto] = useState(false);
   const [redimensionando, setRedimensionando] = useState<ImagemTocada | null>(null);
   const [edicao, setEdicao] = useState<{ posicao: number; controlador: ControladorEditor } | null>(null);
-  const [falhaImagem, setFalhaImagem] = useState(false);
+  const [falhaImagem, setFalhaImagem] = useState<string | null>(null);
   const [nota, setNota] = useState<NotaAberta | null>(null);
   const comNotas = notasAnteriores !== undefined;
 
@@ -168,7 +169,8 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           const alvo = evento.currentTarget;
           const arquivo = alvo.files?.[0];
           alvo.value = '';
-          if (arquivo && !(await imageButtonFunction(arquivo, controlador, pasta))) setFalhaImagem(true);
+          const resultado = arquivo ? await imageButtonFunction(arquivo, controlador, pasta) : true;
+          if (resultado !== true) setFalhaImagem(resultado);
         }}
       />
       <MenuImagem aberto={menuAberto} aoFechar={aoFecharMenu} />
@@ -213,7 +215,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           }}
         />
       )}
-      <IonToast isOpen={falhaImagem} message="Não foi possível inserir a imagem." duration={2500} onDidDismiss={() => setFalhaImagem(false)} />
+      <IonToast isOpen={falhaImagem !== null} message={falhaImagem ?? ''} duration={falhaImagem === FALHA_INSERIR_IMAGEM ? 2500 : 6000} onDidDismiss={() => setFalhaImagem(null)} />
     </>
   );
 }

@@ -2,6 +2,7 @@
 import Quill from 'quill';
 import { DADO_QUEBRA, EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA } from '../conteudo/embeds';
 import { criaEstiloImagemInserida, reconstroiEstiloImagem } from '../conteudo/estiloImagem';
+import { conferirTamanhoImagem } from '../pdf/layout/orcamentoImagem';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { ControladorEditor } from './ControladorEditor';
 import { guardaImagemNaPasta } from './imagem/guardaImagem';
@@ -74,19 +75,28 @@ export async function larguraDaImagem(arquivo: Blob): Promise<number> {
   return largura;
 }
 
+export const FALHA_INSERIR_IMAGEM = 'Não foi possível inserir a imagem.';
+
 /**
- * Copies the picked picture into the documents folder and inserts it as an image block. The picture is
- * decoded before anything is written, so a file that is not a picture leaves nothing behind.
+ * Copies the picked picture into the documents folder and inserts it as an image block. Its header's size
+ * is checked against the pixel budget first, and the picture decoded before anything is written, so a
+ * picture bomb or a file that is not a picture leaves nothing behind. Gives true, or the message to show.
  */
-export async function imageButtonFunction(arquivo: Blob, controlador: ControladorEditor, pasta: PastaPort, tela: TamanhoTela = tamanhoDaTela()): Promise<boolean> {
+export async function imageButtonFunction(arquivo: Blob, controlador: ControladorEditor, pasta: PastaPort, tela: TamanhoTela = tamanhoDaTela()): Promise<true | string> {
+  const dados = new Uint8Array(await arquivo.arrayBuffer().catch(() => new ArrayBuffer(0)));
+  try {
+    conferirTamanhoImagem(dados, arquivo instanceof File && arquivo.name ? arquivo.name : 'escolhida');
+  } catch (erro) {
+    return (erro as Error).message;
+  }
   try {
     const largura = await larguraDaImagem(arquivo);
-    const caminho = await guardaImagemNaPasta(pasta, new Uint8Array(await arquivo.arrayBuffer()));
-    if (!controlador.quill) return false;
+    const caminho = await guardaImagemNaPasta(pasta, dados);
+    if (!controlador.quill) return FALHA_INSERIR_IMAGEM;
     insereBloco(controlador, { [EMBED_IMAGE]: caminho }, { style: criaEstiloImagemInserida(tela.largura, tela.altura, largura) });
     return true;
   } catch {
-    return false;
+    return FALHA_INSERIR_IMAGEM;
   }
 }
 

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { criaEstiloImagemInserida } from '../../src/conteudo/estiloImagem';
 import type { NotaRodape, Operacao } from '../../src/conteudo/tipos';
 import { IMAGENS_FIXTURES } from '../fixtures';
+import { pngMinusculoGigante } from '../bombasImagem';
 import { abrirNavegador, TELEFONE } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
@@ -245,13 +246,21 @@ describe('a picture from the gallery', () => {
     expect(await pagina.locator('.bloco-imagem').count()).toBe(0);
   });
 
-  test('a file that is not a picture inserts nothing and leaves no file behind', async () => {
+  test.each([
+    ['a file that is not a picture', { name: 'nao-imagem.jpg', mimeType: 'image/jpeg', buffer: readFileSync(`${IMAGENS_FIXTURES}/nao-imagem.jpg`) }, 'Não foi possível inserir a imagem.'],
+    [
+      'a PNG declaring 30000 × 30000',
+      { name: 'bomba.png', mimeType: 'image/png', buffer: Buffer.from(pngMinusculoGigante()) },
+      'A imagem bomba.png é grande demais (30000 × 30000 pixels); o limite é de 50 milhões de pixels. Reduza a imagem e insira-a de novo.',
+    ],
+  ])('%s inserts nothing, leaves no file behind and says why', async (_caso, arquivo, mensagem) => {
     await editor().click();
     const antes = await json();
     const escolha = pagina.waitForEvent('filechooser');
     await botao('Inserir imagem').click();
-    await (await escolha).setFiles(`${IMAGENS_FIXTURES}/nao-imagem.jpg`);
-    await pagina.getByText('Não foi possível inserir a imagem.').waitFor();
+    await (await escolha).setFiles(arquivo);
+    await pagina.getByText(mensagem).waitFor();
+    await foto(`imagem-recusada-${arquivo.name}`);
     expect(await json()).toBe(antes);
     expect(await pagina.evaluate(() => (window as never as { telaEditor: { pasta: { existe(c: string): Promise<boolean> } } }).telaEditor.pasta.existe('/imagens'))).toBe(false);
   });

@@ -179,15 +179,19 @@ describe('PDF writer', () => {
     expect(r - b).toBeGreaterThan(50);
   });
 
-  it('embeds each picture once per source, JPEG (also progressive) as DCT and PNG with its alpha mask', async () => {
-    const caminho = gravar(
-      await criarPdf(documento([imagem('progressiva.jpg', 100), imagem('paisagem-alpha.png', 100), imagem('progressiva.jpg', 50)])),
-    );
-    const linhas = poppler('pdfimages', '-list', caminho)
+  const imagensDoPdf = (caminho: string) =>
+    poppler('pdfimages', '-list', caminho)
       .split('\n')
       .slice(2)
       .filter(Boolean)
       .map((l) => l.trim().split(/\s+/));
+
+  it('embeds each picture once per source, JPEG (also progressive) as DCT and PNG with its alpha mask', async () => {
+    // Printed large enough that 300 dpi needs every stored pixel: the pictures go in as they are.
+    const caminho = gravar(
+      await criarPdf(documento([imagem('progressiva.jpg', 200), imagem('paisagem-alpha.png', 100), imagem('progressiva.jpg', 50)])),
+    );
+    const linhas = imagensDoPdf(caminho);
     // page num type width height color comp bpc enc interp object …
     const resumo = linhas.map((c) => [c[2], c[3], c[4], c[8], c[10]]);
     expect(resumo.map((r) => r.slice(0, 4))).toEqual([
@@ -197,6 +201,37 @@ describe('PDF writer', () => {
       ['image', '800', '600', 'jpeg'],
     ]);
     expect(resumo[3][4]).toBe(resumo[0][4]);
+  });
+
+  it.each([
+    // 15 cm wide (425 pt) at 300 dpi is 1772 px; 4000 × 3000 becomes 1772 × 1329.
+    ['foto-grande.jpg', 318.9, '1772', '1329', 'jpeg'],
+    // The same photo printed twice keeps the pixels of its larger printing.
+    ['progressiva.jpg', 60, '334', '251', 'jpeg'],
+  ])('%s printed %s pt tall is stored at 300 dpi of its printed size', async (arquivo, altura, largura, alturaPx, codificacao) => {
+    const original = readFileSync(new URL(arquivo, IMAGENS)).length;
+    const pdf = await criarPdf(documento([imagem(arquivo, altura), imagem(arquivo, altura / 2)]));
+    const [linha, ...outras] = imagensDoPdf(gravar(pdf));
+    expect([linha[3], linha[4], linha[8]]).toEqual([largura, alturaPx, codificacao]);
+    expect(outras.map((c) => c[10])).toEqual([linha[10]]);
+    expect(pdf.length).toBeLessThan(original);
+  });
+
+  it('a reduced photo still shows its picture: the EXIF photo keeps its red mark at the top right', async () => {
+    const doc = documento([imagem('retrato-exif6.jpg', 40)]);
+    const [item] = diagramar(doc)[0].itens;
+    if (item.tipo !== 'imagem') throw new Error('esperava uma imagem');
+    const caminho = gravar(await criarPdf(doc));
+    expect(imagensDoPdf(caminho)[0].slice(3, 5)).toEqual(['168', '112']);
+    const { largura, dados } = pixels(caminho, 288, false);
+    const k = 288 / 72;
+    const cor = (x: number, y: number) => Array.from(dados.subarray((Math.round(y * k) * largura + Math.round(x * k)) * 3, (Math.round(y * k) * largura + Math.round(x * k)) * 3 + 3));
+    const vermelho = cor(item.x + item.largura * 0.9, item.y + item.altura * 0.07);
+    const azul = cor(item.x + item.largura * 0.1, item.y + item.altura * 0.93);
+    expect(vermelho[0]).toBeGreaterThan(200);
+    expect(vermelho[2]).toBeLessThan(80);
+    expect(azul[2]).toBeGreaterThan(200);
+    expect(azul[0]).toBeLessThan(80);
   });
 
   it.each([

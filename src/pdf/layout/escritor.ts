@@ -21,6 +21,21 @@ export interface OpcoesEscrita {
   metadados?: Metadados;
   /** Claims PDF/A-2b (needs `metadados`): output intent with the sRGB profile, document ID, pdfaid in the XMP. */
   pdfa?: boolean;
+  /** Embeds every picture as stored instead of at 300 dpi of its printed size (for comparing the two). */
+  imagensInteiras?: boolean;
+}
+
+/** The largest box each picture is drawn in, upright, over all the sheets. */
+function maioresImpressoes(folhas: Folha[]): Map<string, { largura: number; altura: number }> {
+  const maiores = new Map<string, { largura: number; altura: number }>();
+  for (const folha of folhas) {
+    for (const item of folha.itens) {
+      if (item.tipo !== 'imagem') continue;
+      const antes = maiores.get(item.nome);
+      maiores.set(item.nome, { largura: Math.max(antes?.largura ?? 0, item.largura), altura: Math.max(antes?.altura ?? 0, item.altura) });
+    }
+  }
+  return maiores;
 }
 
 const FACES: Face[] = ['regular', 'bold', 'italic', 'boldItalic'];
@@ -58,6 +73,7 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   const conteudos: Promise<Uint8Array>[] = [];
   const paginas: PaginasEscritas = { refs: [], alturas: [] };
   const linksPorFolha: Extract<ItemDesenho, { tipo: 'link' }>[][] = [];
+  const impressas = maioresImpressoes(folhas);
 
   const fonteDe = (face: Face): FonteEscrita => {
     let f = fontes.get(face);
@@ -138,7 +154,7 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
         let imagem = imagens.get(item.nome);
         if (!imagem) {
           if (!item.fonte) throw erroImagem(item.nome);
-          imagem = { ...(await embutirImagem(doc, item.fonte)), nome: `I${imagens.size + 1}` };
+          imagem = { ...(await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome))), nome: `I${imagens.size + 1}` };
           imagens.set(item.nome, imagem);
         }
         const m = matrizImagem(imagem.info.orientacao, item.x, H - item.y - item.altura, item.largura, item.altura);

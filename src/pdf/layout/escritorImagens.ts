@@ -1,21 +1,39 @@
-// Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation as a matrix.
+// Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation
+// as a matrix, stored at no more than 300 dpi of the largest size it is printed at.
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
 import { erroImagem, lerImagem, type InfoImagem } from './imagens';
 import type { FonteImagem } from './modelo';
+import { reduzirJpeg, reduzirPng, tamanhoReduzido, type Tamanho } from './reducaoImagem';
 
 export interface ImagemEscrita {
   ref: PDFRef;
   info: InfoImagem;
 }
 
-export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem): Promise<ImagemEscrita> {
+/** `impresso`: the largest box (points, upright) the picture is drawn in; without it the picture is kept whole. */
+export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho): Promise<ImagemEscrita> {
   const info = lerImagem(fonte);
-  if (info.formato === 'jpeg') return { ref: embutirJpeg(doc, fonte.dados, info), info };
+  const destino = impresso ? tamanhoReduzido(info, impresso) : null;
+  const reduzida = destino ? reduzir(fonte.dados, info, destino) : null;
+  if (info.formato === 'jpeg') {
+    if (!reduzida || !destino) return { ref: embutirJpeg(doc, fonte.dados, info), info };
+    const novo = { ...info, larguraArmazenada: destino.largura, alturaArmazenada: destino.altura, componentes: 3, adobe: false };
+    return { ref: embutirJpeg(doc, reduzida, novo), info };
+  }
   try {
-    const imagem = await doc.embedPng(fonte.dados);
+    const imagem = await doc.embedPng(reduzida ?? fonte.dados);
     return { ref: imagem.ref, info };
   } catch {
     throw erroImagem(fonte.nome);
+  }
+}
+
+/** The reduced bytes, or null to keep the picture's own (a kind we keep, or one our decoder cannot read). */
+function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Uint8Array | null {
+  try {
+    return info.formato === 'jpeg' ? reduzirJpeg(dados, info, destino) : reduzirPng(dados, destino);
+  } catch {
+    return null;
   }
 }
 

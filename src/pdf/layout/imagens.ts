@@ -1,5 +1,6 @@
 // Reading pictures' headers: format, stored size, EXIF orientation and upright size; broken files rejected by name.
 import type { FonteImagem } from './modelo';
+import { conferirTamanhoImagem } from './orcamentoImagem';
 
 export interface InfoImagem {
   formato: 'jpeg' | 'png';
@@ -22,11 +23,15 @@ export function erroImagem(nome: string): Error {
 
 const cache = new WeakMap<Uint8Array, InfoImagem>();
 
-/** The picture's header facts; throws `erroImagem` for anything a PDF cannot embed. */
+/**
+ * The picture's header facts; throws `erroImagem` for anything a PDF cannot embed, and the pixel budget's
+ * refusal for a picture declaring more pixels than it allows (so nothing decodes it).
+ */
 export function lerImagem(fonte: FonteImagem): InfoImagem {
   const conhecida = cache.get(fonte.dados);
   if (conhecida) return conhecida;
   const d = fonte.dados;
+  conferirTamanhoImagem(d, fonte.nome);
   let info: InfoImagem | null = null;
   if (d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff) info = lerJpeg(d);
   else if (d.length > 8 && d[0] === 0x89 && d[1] === 0x50 && d[2] === 0x4e && d[3] === 0x47) info = lerPng(d);

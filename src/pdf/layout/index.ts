@@ -5,3 +5,4 @@ export { escreverPdf, criarPdf, type OpcoesEscrita } from './escritor';
 export { alturaLinha, subidaLinha, type Medidor, type MetricasFace } from './medidas';
 export { MedidorFontes } from './fontes';
 export { lerImagem, type InfoImagem } from './imagens';
+export { conferirTamanhoImagem, LIMITE_PIXELS } from './orcamentoImagem';
