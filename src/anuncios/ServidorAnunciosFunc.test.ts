@@ -1,17 +1,21 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { abrirStore } from '../armazenamento/formato';
 import { AnuncioServidorType } from '../armazenamento/registros/anuncioServidorType';
 import { codecsRegistrados } from '../armazenamento/registros';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { HttpWeb } from '../plataforma/web/httpWeb';
+import { guardaImagemNaPasta } from '../editor/imagem/guardaImagem';
 import { verificarAnuncioCasa, type AnuncioRecebido } from './ServidorAnunciosFunc';
 
 interface Resposta {
   status: number;
   tipo?: string;
   corpo?: string | Buffer;
+  /** Answers by itself instead (headers and body as it likes). */
+  escrever?: (resposta: ServerResponse) => void;
 }
 interface Pedido {
   metodo: string;
@@ -31,7 +35,8 @@ beforeAll(async () => {
     pedido.on('data', (p: Buffer) => partes.push(p));
     pedido.on('end', () => {
       pedidos.push({ metodo: pedido.method ?? '', caminho: pedido.url ?? '', cabecalhos: pedido.headers, corpo: Buffer.concat(partes).toString('utf8') });
-      const { status, tipo, corpo } = proximaResposta;
+      const { status, tipo, corpo, escrever } = proximaResposta;
+      if (escrever) return escrever(resposta);
       resposta.writeHead(status, tipo ? { 'Content-Type': tipo } : {});
       resposta.end(corpo ?? '');
     });
@@ -58,8 +63,8 @@ async function rodada(pasta: PastaMemoria, resposta: Resposta, servidorAnuncios:
   const mostrados: AnuncioRecebido[] = [];
   const verifica = { verificar: true };
   const dependencias = { verifica, servidor: servidorAnuncios ?? undefined, http: new HttpWeb(), pasta, caminhoPasta: '/dados', store, mostrar: (a: AnuncioRecebido) => mostrados.push(a) };
-  await verificarAnuncioCasa(dependencias);
-  return { store, mostrados, verifica, dependencias, fechar: () => store.fechar() };
+  const desfecho = await verificarAnuncioCasa(dependencias);
+  return { store, mostrados, verifica, dependencias, desfecho, fechar: () => store.fechar() };
 }
 
 async function guardar(pasta: PastaMemoria, registro: AnuncioServidorType): Promise<void> {
@@ -148,9 +153,7 @@ describe('the house-advertisement exchange', () => {
     ['an absolute "imagPath"', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '/etc/fora.png' }) }],
     ['a Windows "imagPath"', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '..\\fora.png' }) }],
     ['an empty "imagPath"', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '' }) }],
-    ['an "imagPath" naming a store file', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: 'capa.store' }) }],
-    ['an "imagPath" naming a lock file in other case', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: 'Servidor.LOCK' }) }],
-    ['an "imagPath" naming a picture of a work', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: 'imagens/1734650000000.jpg' }) }],
+    ['an "imagPath" of the folder alone', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: 'anuncios/' }) }],
   ])('%s ends the check silently with nothing written, stored or shown', async (_caso, resposta) => {
     const pasta = new PastaMemoria();
     const { mostrados, store, verifica, fechar } = await rodada(pasta, resposta);
@@ -200,6 +203,124 @@ describe('the house-advertisement exchange', () => {
     const { mostrados, store, fechar } = await rodada(new PastaMemoria(), { status: 200, tipo, corpo: Buffer.from(corpo200(interno), codificacao) });
     expect(mostrados.map((a) => [a.titulo, a.descricao])).toEqual([['Promoção única', 'Técnicas de redação, açúcar e café']]);
     expect((store.get('Servidor') as AnuncioServidorType).titulo).toBe('Promoção única');
+    await fechar();
+  });
+});
+
+/** A gzip stream of `bytes` zero bytes, built from one repeated block (a few kilobytes per hundred megabytes). */
+function gzipDeZeros(bytes: number): Buffer {
+  const MiB = 2 ** 20;
+  const bloco = deflateRawSync(Buffer.alloc(MiB), { level: 9, finishFlush: constants.Z_SYNC_FLUSH });
+  let crc = 0;
+  const zeros = Buffer.alloc(MiB);
+  for (let n = 0; n < bytes / MiB; n++) crc = crc32(zeros, crc);
+  const fim = Buffer.alloc(8);
+  fim.writeUInt32LE(crc >>> 0, 0);
+  fim.writeUInt32LE(bytes % 2 ** 32, 4);
+  const cabecalho = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]);
+  return Buffer.concat([cabecalho, ...Array<Buffer>(bytes / MiB).fill(bloco), Buffer.from([0x03, 0x00]), fim]);
+}
+
+describe('hostile advertisement servers on the loopback', () => {
+  let outro: Server;
+  let enderecoOutro: string;
+  let pedidosOutro = 0;
+  beforeAll(async () => {
+    // Another origin (another port), holding a valid advertisement a redirect points at.
+    outro = createServer((_pedido, resposta) => {
+      pedidosOutro++;
+      resposta.writeHead(200, { 'Content-Type': 'application/json' });
+      resposta.end(corpo200());
+    });
+    await new Promise<void>((resolver) => outro.listen(0, '127.0.0.1', resolver));
+    enderecoOutro = `http://127.0.0.1:${(outro.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolver) => outro.close(() => resolver())));
+
+  let enviados = 0;
+  /** Streams zeros without a length, up to `total` bytes, stopping when the client goes away. */
+  const fluxoSemFim = (total: number) => (resposta: ServerResponse) => {
+    enviados = 0;
+    resposta.writeHead(200, { 'Content-Type': 'application/json' });
+    const pedaco = Buffer.alloc(64 * 1024, 0x20);
+    const mandar = () => {
+      while (enviados < total && !resposta.destroyed) {
+        enviados += pedaco.length;
+        if (!resposta.write(pedaco)) return void resposta.once('drain', mandar);
+      }
+      resposta.end();
+    };
+    resposta.on('close', () => resposta.destroy());
+    mandar();
+  };
+  const gzip = (corpo: Buffer) => (resposta: ServerResponse) => {
+    resposta.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': corpo.length });
+    resposta.end(corpo);
+  };
+  const redirecionar = (status: number) => (resposta: ServerResponse) => {
+    resposta.writeHead(status, { Location: `${enderecoOutro}/visualizaanuncio` });
+    resposta.end();
+  };
+  const grande = corpo200(ANUNCIO, Buffer.alloc(1_600_000, 7).toString('base64'));
+
+  test.each<[string, Resposta, string]>([
+    ['a 3 MB reply with its length', { status: 200, tipo: 'application/json', corpo: grande }, 'falhou: resposta maior que 2 MB, descartada'],
+    ['a 300 MB reply streamed without a length', { status: 200, escrever: fluxoSemFim(300 * 2 ** 20) }, 'falhou: resposta maior que 2 MB, descartada'],
+    ['a 1 MB gzip reply inflating to 1 GB', { status: 200, escrever: gzip(gzipDeZeros(2 ** 30)) }, 'falhou: resposta maior que 2 MB, descartada'],
+    ['a small gzip reply inflating past 2 MB', { status: 200, escrever: gzip(gzipSync(grande)) }, 'falhou: resposta maior que 2 MB, descartada'],
+    ['a 302 to another origin', { status: 200, escrever: redirecionar(302) }, 'resposta com status 302 ignorada'],
+    ['a 307 to another origin', { status: 200, escrever: redirecionar(307) }, 'resposta com status 307 ignorada'],
+  ])('%s is dropped: nothing written, stored or shown', async (_caso, resposta, desfechoEsperado) => {
+    pedidosOutro = 0;
+    const pasta = new PastaMemoria();
+    const { mostrados, store, desfecho, fechar } = await rodada(pasta, resposta);
+    expect(desfecho).toBe(desfechoEsperado);
+    expect(mostrados).toEqual([]);
+    expect(store.get('Servidor')).toBeUndefined();
+    expect(arquivosDeImagem(pasta)).toEqual([]);
+    expect(pedidosOutro).toBe(0);
+    await fechar();
+  });
+
+  test('the streaming server was cut off long before its 300 MB', async () => {
+    const { fechar } = await rodada(new PastaMemoria(), { status: 200, escrever: fluxoSemFim(300 * 2 ** 20) });
+    await new Promise((resolver) => setTimeout(resolver, 50));
+    expect(enviados).toBeLessThan(32 * 2 ** 20);
+    await fechar();
+  });
+
+  test('a gzip reply within the cap once inflated is read as usual', async () => {
+    const { mostrados, desfecho, fechar } = await rodada(new PastaMemoria(), { status: 200, escrever: gzip(gzipSync(corpo200())) });
+    expect(desfecho).toBe('anúncio novo mostrado');
+    expect(mostrados.map((a) => a.titulo)).toEqual(['Curso de Redação']);
+    await fechar();
+  });
+
+  const PDF = Buffer.from('%PDF-1.7 o trabalho do estudante');
+  const FOTO = Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3]);
+  test.each([
+    ['imagens', '/anuncios/imagens'],
+    ['TrabalhoAcademico.pdf', '/anuncios/TrabalhoAcademico.pdf'],
+    ['capa.store', '/anuncios/capa.store'],
+    ['imagens/1734650000000.jpg', '/anuncios/imagens/1734650000000.jpg'],
+    ['anuncios/curso.png', '/anuncios/curso.png'],
+    ['promo/curso.png', '/anuncios/promo/curso.png'],
+  ])('"imagPath" %s lands at %s and no file of the student changes', async (imagPath, esperado) => {
+    const pasta = new PastaMemoria(
+      new Map([
+        ['/TrabalhoAcademico.pdf', new Uint8Array(PDF)],
+        ['/imagens/1734650000000.jpg', new Uint8Array(FOTO)],
+      ]),
+    );
+    const { mostrados, desfecho, fechar } = await rodada(pasta, { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath }) });
+    expect(desfecho).toBe('anúncio novo mostrado');
+    expect(mostrados.map((a) => a.arquivoImagem.caminho)).toEqual([`/dados${esperado}`]);
+    expect(Buffer.from(await pasta.lerArquivo(esperado))).toEqual(IMAGEM);
+    expect(Buffer.from(await pasta.lerArquivo('/TrabalhoAcademico.pdf'))).toEqual(PDF);
+    expect(Buffer.from(await pasta.lerArquivo('/imagens/1734650000000.jpg'))).toEqual(FOTO);
+    expect(arquivosDeImagem(pasta).filter((c) => !c.startsWith('/anuncios/')).sort()).toEqual(['/TrabalhoAcademico.pdf', '/imagens/1734650000000.jpg']);
+    // Inserting a picture of a work still finds its folder.
+    expect(await guardaImagemNaPasta(pasta, new Uint8Array(FOTO), () => 5)).toBe('/imagens/5.jpg');
     await fechar();
   });
 });

@@ -9,11 +9,13 @@ import { textoDaResposta } from '../plataforma/portas/http';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { HttpWeb } from '../plataforma/web/httpWeb';
 import { configuracaoDaBuild } from './configuracao';
-import { caminhoDaImagem, lerRespostaAnuncio } from './respostaAnuncio';
+import { caminhoDaImagem, lerRespostaAnuncio, PASTA_ANUNCIOS } from './respostaAnuncio';
 
 export const CHAVE_SERVIDOR = 'Servidor';
 /** This application's number on the house-advertisement server. */
 const APP_ID = 2;
+/** A reply (its image in Base64 included) larger than this, once decompressed, is dropped unread. */
+export const LIMITE_RESPOSTA = 2 * 2 ** 20;
 
 export interface ArquivoImagem {
   /** Full path of the image file. */
@@ -48,37 +50,42 @@ export function anuncioGuardado(store: Pick<Store, 'get'>): AnuncioServidorType 
   return guardado instanceof AnuncioServidorType ? guardado : null;
 }
 
-/** The check; every failure ends it silently, and it runs at most once per run. */
-export async function verificarAnuncioCasa(d: DependenciasAnuncioCasa): Promise<void> {
-  if (!d.verifica.verificar) return;
+/**
+ * The check; every failure ends it silently, and it runs at most once per run. Gives what came of it,
+ * in a line for the debug console.
+ */
+export async function verificarAnuncioCasa(d: DependenciasAnuncioCasa): Promise<string> {
+  if (!d.verifica.verificar) return 'já verificado nesta execução';
   d.verifica.verificar = false;
   try {
-    if (!d.servidor) return;
+    if (!d.servidor) return 'sem servidor de anúncios';
     const guardado = anuncioGuardado(d.store);
     const corpo = JSON.stringify({ appID: APP_ID, ultimoAnuncioIdDescricao: guardado?.idDescricao ?? 0 });
-    const resposta = await d.http.postJson(`${d.servidor}/visualizaanuncio`, corpo);
+    const resposta = await d.http.postJson(`${d.servidor}/visualizaanuncio`, corpo, LIMITE_RESPOSTA);
     if (resposta.status === 202) {
-      if (!guardado || guardado.naoExibirMais) return;
-      if (!guardado.caminhoImagem.startsWith(`${d.caminhoPasta}/`)) return;
-      const dados = await d.pasta.lerArquivo(caminhoDaImagem(guardado.caminhoImagem.slice(d.caminhoPasta.length + 1)));
+      if (!guardado || guardado.naoExibirMais) return 'nada a mostrar';
+      const prefixo = `${d.caminhoPasta}${PASTA_ANUNCIOS}/`;
+      if (!guardado.caminhoImagem.startsWith(prefixo)) return 'imagem guardada fora da pasta dos anúncios';
+      const dados = await d.pasta.lerArquivo(caminhoDaImagem(guardado.caminhoImagem.slice(prefixo.length)));
       const { idDescricao, titulo, descricao, preco, link, caminhoImagem } = guardado;
       d.mostrar({ idDescricao, titulo, descricao, preco, link, arquivoImagem: { caminho: caminhoImagem, dados } });
-      return;
+      return 'anúncio guardado mostrado';
     }
-    if (resposta.status !== 200) return;
+    if (resposta.status !== 200) return `resposta com status ${resposta.status} ignorada`;
 
     const { anuncio, imagem } = lerRespostaAnuncio(textoDaResposta(resposta));
     const caminho = caminhoDaImagem(anuncio.imagPath);
-    const pastaDaImagem = caminho.slice(0, caminho.lastIndexOf('/'));
-    if (pastaDaImagem) await d.pasta.criarPasta(pastaDaImagem);
+    await d.pasta.criarPasta(caminho.slice(0, caminho.lastIndexOf('/')));
     await d.pasta.escreverArquivo(caminho, imagem);
     const caminhoCompleto = d.caminhoPasta + caminho;
     const { idDescricao, titulo, descricao, preco, link } = anuncio;
     d.mostrar({ idDescricao, titulo, descricao, preco, link, arquivoImagem: { caminho: caminhoCompleto, dados: imagem } });
     const novo = new AnuncioServidorType(idDescricao, false, titulo, descricao, preco, caminhoCompleto, link);
     d.store.put(CHAVE_SERVIDOR, novo).catch(() => undefined);
-  } catch {
+    return 'anúncio novo mostrado';
+  } catch (erro) {
     // The house advertisement never troubles the user: any failure just ends the check.
+    return `falhou: ${erro instanceof Error ? erro.message : String(erro)}`;
   }
 }
 
@@ -103,5 +110,5 @@ export async function showAnuncio(): Promise<void> {
   } catch {
     return;
   }
-  await verificarAnuncioCasa(dependencias);
+  console.debug(`Anúncio da casa: ${await verificarAnuncioCasa(dependencias)}`);
 }

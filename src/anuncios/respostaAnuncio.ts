@@ -54,16 +54,22 @@ export function lerRespostaAnuncio(corpo: string): { anuncio: AnuncioDoServidor;
   return { anuncio, imagem };
 }
 
-/** Files of the user's that an advertisement's image must never replace: the record stores and the pictures of the works. */
-const ARQUIVOS_DO_USUARIO = [/\.(store|storec|lock)$/i, /^\/imagens\/\d+\.jpg$/i];
+/** The advertisements' own folder: their images go there and nowhere else, so they never replace a file of the user's. */
+export const PASTA_ANUNCIOS = '/anuncios';
 
 /**
- * The image's path in the documents folder for the server's "imagPath"; refuses an absolute path, one
- * that climbs out ("..", ".", empty parts, backslashes) and one that would overwrite the user's data.
+ * The image's path in the documents folder for the server's "imagPath", always inside the advertisements'
+ * folder ("curso.png" and "anuncios/curso.png" both give "/anuncios/curso.png"); refuses an absolute path
+ * and one that climbs out ("..", ".", empty parts, backslashes, control characters).
  */
 export function caminhoDaImagem(imagPath: string): string {
-  const caminho = `/${imagPath}`;
-  partesDoCaminho(caminho);
-  if (ARQUIVOS_DO_USUARIO.some((padrao) => padrao.test(caminho))) throw new ErroRespostaAnuncio(`"imagPath" sobre um arquivo do usuário: ${imagPath}`);
+  if (imagPath.startsWith('/')) throw new ErroRespostaAnuncio(`"imagPath" absoluto: ${imagPath}`);
+  const relativo = imagPath.startsWith(`${PASTA_ANUNCIOS.slice(1)}/`) ? imagPath.slice(PASTA_ANUNCIOS.length) : imagPath;
+  const caminho = `${PASTA_ANUNCIOS}/${relativo}`;
+  try {
+    partesDoCaminho(caminho);
+  } catch {
+    throw new ErroRespostaAnuncio(`"imagPath" inválido: ${imagPath}`);
+  }
   return caminho;
 }

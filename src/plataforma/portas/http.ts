@@ -8,8 +8,19 @@ export interface RespostaHttp {
 }
 
 export interface HttpPort {
-  /** Sends `json` with "Content-Type: application/json"; rejects when no reply arrives. */
-  postJson(endereco: string, json: string): Promise<RespostaHttp>;
+  /**
+   * Sends `json` with "Content-Type: application/json"; rejects when no reply arrives, and with
+   * `ErroRespostaGrande` as soon as the body passes `limiteBytes` (counted as decompressed). A redirect is
+   * not followed: it comes back as its own status (0 where the browser hides it) with an empty body.
+   */
+  postJson(endereco: string, json: string, limiteBytes: number): Promise<RespostaHttp>;
+}
+
+export class ErroRespostaGrande extends Error {
+  override name = 'ErroRespostaGrande';
+  constructor(limiteBytes: number) {
+    super(`resposta maior que ${(limiteBytes / 2 ** 20).toLocaleString('pt-BR')} MB, descartada`);
+  }
 }
 
 /**
