@@ -65,7 +65,7 @@ export function enderecosDosTrechos(trechos: readonly Trecho[]): EnderecosDoPara
   return enderecos.length > 0 ? { inicioDoTrecho, enderecos } : null;
 }
 
-function contarEspacos(texto: string, de: number, ate: number): number {
+export function contarEspacos(texto: string, de: number, ate: number): number {
   let n = 0;
   for (let i = de; i < ate; i++) if (texto.charCodeAt(i) === 0x20) n++;
   return n;

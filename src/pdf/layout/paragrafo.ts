@@ -1,5 +1,7 @@
 // Paragraph boxes: broken lines placed by alignment, justified lines stretched, split between lines across sheets.
+import { ordemBidi, segmentosVisuais, type OrdemBidi, type SegmentoVisual } from './bidi';
 import { enderecosDosTrechos, linksDaLinha, type EnderecosDoParagrafo } from './enderecosWeb';
+import { limparTrechos } from './limpezaTexto';
 import { quebrarLinhas, type Linha } from './linhas';
 import type { Medidor } from './medidas';
 import type { Alinhamento, Bloco, ItemDesenho, Trecho } from './modelo';
@@ -12,13 +14,22 @@ const ESPESSURA_SUBLINHADO = 0.06;
 
 type BlocoParagrafo = Extract<Bloco, { tipo: 'paragrafo' }>;
 
-export function construirParagrafo(bloco: BlocoParagrafo, largura: number, ctx: ContextoDiagramacao): No {
+export function construirParagrafo(original: BlocoParagrafo, largura: number, ctx: ContextoDiagramacao): No {
+  const trechos = limparTrechos(original.trechos);
+  const bloco = trechos === original.trechos ? original : { ...original, trechos };
   const linhas = quebrarLinhas(bloco.trechos, largura, ctx.medidor, {
     tamanho: bloco.tamanhoBase,
     fatorAltura: bloco.fatorAltura,
   });
   const enderecos = enderecosDosTrechos(bloco.trechos);
-  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor }, ctx);
+  const bidi = ordemBidi(bloco.trechos);
+  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor }, bidi && { ordem: bidi, medidor: ctx.medidor }, ctx);
+}
+
+/** Set for a paragraph holding right-to-left text: its lines are drawn in visual order. */
+interface Reordenacao {
+  ordem: OrdemBidi;
+  medidor: Medidor;
 }
 
 /** A paragraph's web addresses and what measures them, for their link boxes. */
@@ -38,6 +49,7 @@ class NoParagrafo implements No {
     private readonly ate: number,
     readonly largura: number,
     private readonly links: Links | null,
+    private readonly bidi: Reordenacao | null,
     private readonly ctx: ContextoDiagramacao,
   ) {
     let altura = 0;
@@ -63,8 +75,8 @@ class NoParagrafo implements No {
     }
     if (k === this.de || k === this.ate) return null;
     return [
-      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura, this.links, this.ctx),
-      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura, this.links, this.ctx),
+      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura, this.links, this.bidi, this.ctx),
+      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura, this.links, this.bidi, this.ctx),
     ];
   }
 
@@ -73,15 +85,17 @@ class NoParagrafo implements No {
     let topo = y;
     for (let i = this.de; i < this.ate; i++) {
       const linha = this.linhas[i];
-      const { xs, extra } = desenharLinha(linha, trechos, alinhamento, this.largura, x, topo, saida, this.ctx);
-      if (this.links) saida.push(...linksDaLinha(linha, xs, extra, topo, trechos, this.links.enderecos, this.links.medidor));
+      // In visual order when the paragraph holds right-to-left text; the link boxes follow the same segments.
+      const vista = this.bidi ? { ...linha, segmentos: segmentosVisuais(linha, trechos, this.bidi.ordem, this.bidi.medidor) } : linha;
+      const { xs, extra } = desenharLinha(vista, trechos, alinhamento, this.largura, x, topo, saida, this.ctx);
+      if (this.links) saida.push(...linksDaLinha(vista, xs, extra, topo, trechos, this.links.enderecos, this.links.medidor));
       topo += linha.altura + espacoEntreLinhas;
     }
   }
 }
 
 function desenharLinha(
-  linha: Linha,
+  linha: Linha & { segmentos: SegmentoVisual[] },
   trechos: Trecho[],
   alinhamento: Alinhamento,
   largura: number,
@@ -119,7 +133,7 @@ function desenharLinha(
           face: estilo.face,
           tamanho: estilo.tamanho,
           cor: estilo.cor,
-          texto: trecho.texto.slice(seg.inicio, seg.fim),
+          texto: seg.texto ?? trecho.texto.slice(seg.inicio, seg.fim),
           largura: larguraSeg,
         };
         if (seg.espacos > 0 && extra > 0) item.espacoExtra = extra;
