@@ -1,9 +1,10 @@
 // Build of the web app: React, the offline service worker and manifest, and the PDF fonts copied into the build.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { politicaDeSeguranca } from './scripts/politicaSeguranca.mjs';
 
 const PASTA_FONTES = join(import.meta.dirname, 'assets', 'fonts');
 
@@ -28,13 +29,28 @@ function fontesDoPdf(): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => {
+/** The Content-Security-Policy as a meta tag right after the charset, before any script, from the build's own variables. */
+function politicaNaPagina(ambiente: Record<string, string>): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  const conteudo = politicaDeSeguranca(ambiente).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return {
+    name: 'politica-de-seguranca',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error('index.html sem <meta charset="UTF-8" />: onde pôr a política de segurança?');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${conteudo}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   // A build started from the test runner inherits NODE_ENV=test, which would ship React's development build.
   if (command === 'build') process.env.NODE_ENV = 'production';
   return {
   plugins: [
     react(),
     fontesDoPdf(),
+    politicaNaPagina(loadEnv(mode, import.meta.dirname, 'VITE_')),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
