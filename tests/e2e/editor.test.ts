@@ -264,6 +264,17 @@ describe('a picture from the gallery', () => {
     expect(await json()).toBe(antes);
     expect(await pagina.evaluate(() => (window as never as { telaEditor: { pasta: { existe(c: string): Promise<boolean> } } }).telaEditor.pasta.existe('/imagens'))).toBe(false);
   });
+
+  test('a stored picture past the pixel budget is drawn as a failed block, never handed to the decoder', async () => {
+    await pagina.evaluate(async (bytes) => {
+      const tela = (window as never as { telaEditor: { pasta: { criarPasta(c: string): Promise<void>; escreverArquivo(c: string, d: Uint8Array): Promise<void> }; principal: { carregarJson(t: string): void } } }).telaEditor;
+      await tela.pasta.criarPasta('/imagens');
+      await tela.pasta.escreverArquivo('/imagens/1734650000000.jpg', new Uint8Array(bytes));
+      tela.principal.carregarJson('[{"insert":{"image":"/imagens/1734650000000.jpg"}},{"insert":"\\n"}]');
+    }, [...pngMinusculoGigante()]);
+    await pagina.locator('.bloco-imagem.bloco-imagem-falhou').waitFor();
+    expect(await pagina.locator('.bloco-imagem img').getAttribute('src')).toBeNull();
+  });
 });
 
 test('footnotes are listed, added with digit-only fields, and deleted after confirmation', async () => {

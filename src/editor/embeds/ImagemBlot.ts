@@ -2,6 +2,7 @@
 import { BlockEmbed } from 'quill/blots/block';
 import { EMBED_IMAGE } from '../../conteudo/embeds';
 import { CHAVE_ALINHAMENTO, CHAVE_ALTURA, CHAVE_LARGURA, CHAVE_MARGEM, lerNumeroDecimal, lerParesEstilo } from '../../conteudo/estiloImagem';
+import { conferirTamanhoImagem } from '../../pdf/layout/orcamentoImagem';
 import { retornaFonteImagem } from '../imagem/fonteImagem';
 import { contextoDoNo, type MedidasImagem } from './contextoBlocos';
 
@@ -63,11 +64,14 @@ async function carregaImagem(no: HTMLElement): Promise<void> {
       imagem.src = fonte.endereco;
     } else if (fonte.tipo === 'base64') {
       const bytes = Uint8Array.from(atob(fonte.dados), (c) => c.charCodeAt(0));
+      // A picture past the pixel budget is not handed to the browser's decoder either.
+      conferirTamanhoImagem(bytes, 'do texto');
       mostraBlob(no, imagem, new Blob([bytes]));
     } else {
       const pasta = contextoDoNo(no)?.pasta;
       if (!pasta) return;
       const bytes = await pasta.lerArquivo(fonte.caminho);
+      conferirTamanhoImagem(bytes, fonte.caminho);
       if (no.isConnected) mostraBlob(no, imagem, new Blob([bytes as Uint8Array<ArrayBuffer>]));
     }
   } catch {
