@@ -89,3 +89,39 @@ export async function lerDaPasta(pagina: Page, nome: string): Promise<Buffer | n
   }, nome);
   return base64 === null ? null : Buffer.from(base64, 'base64');
 }
+
+/**
+ * On an open structure screen of an academic work: only "Introdução" ticked, some text and the picture
+ * inserted in it through the editor's button, then the whole-work PDF made, shown and downloaded.
+ * Gives the downloaded file's path.
+ */
+export async function exportarIntroducaoComImagem(pagina: Page, imagem: string | { name: string; mimeType: string; buffer: Buffer }, foto?: string): Promise<string> {
+  const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+  await expandirSecoes(pagina);
+  const partes = await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''));
+  for (const parte of partes) {
+    const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
+    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
+    if (marcada !== (parte === 'Introdução')) await caixa.click();
+  }
+  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await tela().getByRole('textbox', { name: 'Texto principal' }).click();
+  await pagina.keyboard.type('Texto da introdução com uma foto.');
+  const escolha = pagina.waitForEvent('filechooser');
+  await tela().getByRole('button', { name: 'Inserir imagem', exact: true }).click();
+  await (await escolha).setFiles(imagem);
+  await pagina.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.bloco-imagem img')].some((img) => img.complete && img.naturalWidth > 0));
+  if (foto) await fotografar(pagina, `${foto}-editor`);
+  await tela().getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1° Selecione as partes').last().waitFor();
+
+  await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
+  const visualizador = pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' });
+  await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
+  if (foto) await fotografar(pagina, `${foto}-visualizador`);
+  const [baixado] = await Promise.all([pagina.waitForEvent('download'), visualizador.getByRole('button', { name: 'Baixar' }).click()]);
+  const caminho = (await baixado.path())!;
+  await visualizador.getByRole('button', { name: 'Fechar' }).click();
+  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+  return caminho;
+}

@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { IMAGENS_FIXTURES } from '../fixtures';
-import { abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, fotografar } from './navegador';
+import { abrirNavegador, criarTrabalhoPelaTela, exportarIntroducaoComImagem } from './navegador';
 
 let servidor: ChildProcess;
 let endereco: string;
@@ -49,7 +49,6 @@ afterAll(async () => {
 });
 
 const noPagina = () => pagina.evaluate(() => (window as unknown as { violacoesCsp: string[] }).violacoesCsp);
-const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
 
 test('the server sends the policy as a header, the page carries it as a meta tag', async () => {
   const resposta = await fetch(endereco);
@@ -68,37 +67,12 @@ test('the app works under it: a picture inserted, a PDF made, shown and download
   await pagina.goto(endereco);
   await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
   await criarTrabalhoPelaTela(pagina, 'Política', 'academico');
-  await expandirSecoes(pagina);
-  const partes = await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''));
-  for (const parte of partes) {
-    const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
-    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
-    if (marcada !== (parte === 'Introdução')) await caixa.click();
-  }
-  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
-  await tela().getByRole('textbox', { name: 'Texto principal' }).click();
-  await pagina.keyboard.type('Texto da introdução sob a política.');
-  const escolha = pagina.waitForEvent('filechooser');
-  await tela().getByRole('button', { name: 'Inserir imagem', exact: true }).click();
-  // The camera's photo: the export worker reduces it to 300 dpi of its printed size.
-  await (await escolha).setFiles(`${IMAGENS_FIXTURES}/foto-grande.jpg`);
-  await expect.poll(() => tela().locator('.bloco-imagem img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await fotografar(pagina, 'csp-imagem-no-editor');
-  await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
-
-  await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-  const visualizador = pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' });
-  await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
-  await pagina.waitForTimeout(500);
-  await fotografar(pagina, 'csp-visualizador');
-  const [baixado] = await Promise.all([pagina.waitForEvent('download'), visualizador.getByRole('button', { name: 'Baixar' }).click()]);
-  expect(baixado.suggestedFilename()).toBe('TrabalhoAcademico.pdf');
-  const [, , linha] = execFileSync('pdfimages', ['-list', (await baixado.path())!], { encoding: 'utf8' }).trim().split('\n');
+  // The camera's photo: the export worker reduces it, through the browser's decoder and canvas.
+  const pdf = await exportarIntroducaoComImagem(pagina, `${IMAGENS_FIXTURES}/foto-grande.jpg`, 'csp');
+  const [, , linha] = execFileSync('pdfimages', ['-list', pdf], { encoding: 'utf8' }).trim().split('\n');
   const [, , , largura, , , , , codificacao] = linha.trim().split(/\s+/);
   expect(Number(largura)).toBeLessThan(2000);
   expect(codificacao).toBe('jpeg');
-  await visualizador.getByRole('button', { name: 'Fechar' }).click();
 
   expect(await noPagina()).toEqual([]);
   expect(violacoes).toEqual([]);

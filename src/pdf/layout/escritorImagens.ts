@@ -3,7 +3,7 @@
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
 import { erroImagem, lerImagem, type InfoImagem } from './imagens';
 import type { FonteImagem } from './modelo';
-import { reduzirJpeg, reduzirPng, tamanhoReduzido, type Tamanho } from './reducaoImagem';
+import { reduzirImagem, tamanhoReduzido, type Tamanho } from './reducaoImagem';
 
 export interface ImagemEscrita {
   ref: PDFRef;
@@ -14,10 +14,11 @@ export interface ImagemEscrita {
 export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho): Promise<ImagemEscrita> {
   const info = lerImagem(fonte);
   const destino = impresso ? tamanhoReduzido(info, impresso) : null;
-  const reduzida = destino ? reduzir(fonte.dados, info, destino) : null;
+  const reduzida = destino ? await reduzir(fonte.dados, info, destino) : null;
   if (info.formato === 'jpeg') {
-    if (!reduzida || !destino) return { ref: embutirJpeg(doc, fonte.dados, info), info };
-    const novo = { ...info, larguraArmazenada: destino.largura, alturaArmazenada: destino.altura, componentes: 3, adobe: false };
+    if (!reduzida) return { ref: embutirJpeg(doc, fonte.dados, info), info };
+    // The new picture's own header says its size and components; the orientation stays the original's.
+    const novo = { ...lerImagem({ nome: fonte.nome, dados: reduzida }), orientacao: info.orientacao };
     return { ref: embutirJpeg(doc, reduzida, novo), info };
   }
   try {
@@ -28,10 +29,12 @@ export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impres
   }
 }
 
-/** The reduced bytes, or null to keep the picture's own (a kind we keep, or one our decoder cannot read). */
-function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Uint8Array | null {
+/** The reduced bytes, or null to keep the picture's own (a kind we keep, or one the decoder cannot read). */
+async function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Promise<Uint8Array | null> {
   try {
-    return info.formato === 'jpeg' ? reduzirJpeg(dados, info, destino) : reduzirPng(dados, destino);
+    const reduzida = await reduzirImagem(dados, info, destino);
+    // What comes back must be a picture of the same kind, or the original is kept.
+    return reduzida && lerImagem({ nome: '', dados: reduzida }).formato === info.formato ? reduzida : null;
   } catch {
     return null;
   }

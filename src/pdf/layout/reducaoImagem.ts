@@ -2,6 +2,7 @@
 // and encoded again, which also keeps a camera's 4 MB photo from making a 4 MB page.
 import { decode as decodificarJpeg, encode as codificarJpeg } from 'jpeg-js';
 import { decode as decodificarPng, encode as codificarPng } from 'fast-png';
+import type { RedutorImagemPort } from '../../plataforma/portas/redutorImagem';
 import type { InfoImagem } from './imagens';
 
 export const DPI_IMPRESSAO = 300;
@@ -10,9 +11,52 @@ const FOLGA = 1.25;
 const QUALIDADE_JPEG = 90;
 /**
  * Decoding in JavaScript costs about 30 bytes a pixel at its peak (some 380 MB for a 12-megapixel photo):
- * beyond this a picture is embedded as stored, as it always was, rather than risk the phone's memory.
+ * beyond this the JavaScript reducer keeps a picture as stored, as it always was, rather than risk the
+ * memory. A platform's own reducer has no such limit.
  */
 const PIXELS_MAXIMOS_REDUCAO = 16_000_000;
+
+let redutorDaPlataforma: RedutorImagemPort | null = null;
+
+/** Hands the reduction to the platform's own reducer (the browser's decoder and canvas), or back to ours. */
+export function definirRedutorImagem(redutor: RedutorImagemPort | null): void {
+  redutorDaPlataforma = redutor;
+}
+
+/** The picture reduced to `destino` (stored axes), or null to keep it as stored. */
+export async function reduzirImagem(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Promise<Uint8Array | null> {
+  // CMYK JPEGs keep their ink values: turning them into RGB would change their colours.
+  if (info.formato === 'jpeg' && info.componentes === 4) return null;
+  if (redutorDaPlataforma) {
+    const entrada = info.formato === 'jpeg' ? jpegSemExif(dados) : dados;
+    return redutorDaPlataforma.reduzir(entrada, info.formato, destino.largura, destino.altura);
+  }
+  if (info.larguraArmazenada * info.alturaArmazenada > PIXELS_MAXIMOS_REDUCAO) return null;
+  return info.formato === 'jpeg' ? reduzirJpeg(dados, destino) : reduzirPng(dados, destino);
+}
+
+/**
+ * The JPEG without its EXIF blocks, so that no decoder turns the pixels upright: the writer applies the
+ * orientation itself, to the pixels as stored.
+ */
+export function jpegSemExif(d: Uint8Array): Uint8Array {
+  const partes: Uint8Array[] = [d.subarray(0, 2)];
+  let i = 2;
+  while (i + 4 <= d.length && d[i] === 0xff && d[i + 1] !== 0xda) {
+    const fim = i + 2 + ((d[i + 2] << 8) | d[i + 3]);
+    const exif = d[i + 1] === 0xe1 && d[i + 4] === 0x45 && d[i + 5] === 0x78 && d[i + 6] === 0x69 && d[i + 7] === 0x66;
+    if (!exif) partes.push(d.subarray(i, fim));
+    i = fim;
+  }
+  partes.push(d.subarray(i));
+  const saida = new Uint8Array(partes.reduce((n, p) => n + p.length, 0));
+  let k = 0;
+  for (const p of partes) {
+    saida.set(p, k);
+    k += p.length;
+  }
+  return saida;
+}
 
 export interface Tamanho {
   largura: number;
@@ -27,7 +71,6 @@ export function tamanhoReduzido(info: InfoImagem, impresso: Tamanho): Tamanho | 
   const precisaA = px(deitada ? impresso.largura : impresso.altura);
   const escala = Math.max(precisaL / info.larguraArmazenada, precisaA / info.alturaArmazenada);
   if (!(escala > 0) || escala * FOLGA >= 1) return null;
-  if (info.larguraArmazenada * info.alturaArmazenada > PIXELS_MAXIMOS_REDUCAO) return null;
   return {
     largura: Math.max(1, Math.round(info.larguraArmazenada * escala)),
     altura: Math.max(1, Math.round(info.alturaArmazenada * escala)),
@@ -99,10 +142,8 @@ function semBufferDoNode<T>(f: () => T): T {
   }
 }
 
-/** A JPEG reduced to `destino` (stored axes), or null when it is not one we can re-encode faithfully. */
-export function reduzirJpeg(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Uint8Array | null {
-  // CMYK JPEGs keep their ink values: turning them into RGB here would change their colours.
-  if (info.componentes === 4) return null;
+/** A JPEG (of one or three components) reduced to `destino`, in stored axes. */
+function reduzirJpeg(dados: Uint8Array, destino: Tamanho): Uint8Array {
   const imagem = decodificarJpeg(dados, { useTArray: true, formatAsRGBA: false, maxResolutionInMP: PIXELS_MAXIMOS_REDUCAO / 1e6 });
   const rgb = reduzirPixels(imagem.data, { largura: imagem.width, altura: imagem.height }, 3, destino);
   const rgba = new Uint8Array(destino.largura * destino.altura * 4);
@@ -117,7 +158,7 @@ export function reduzirJpeg(dados: Uint8Array, info: InfoImagem, destino: Tamanh
 }
 
 /** A PNG reduced to `destino`, or null for the kinds kept as they are (palette, under 8 bits, one transparent colour). */
-export function reduzirPng(dados: Uint8Array, destino: Tamanho): Uint8Array | null {
+function reduzirPng(dados: Uint8Array, destino: Tamanho): Uint8Array | null {
   const png = decodificarPng(dados);
   if (png.palette || png.transparency || png.depth < 8) return null;
   const oito = png.depth === 16 ? Uint8Array.from(png.data, (v) => v >> 8) : png.data;
