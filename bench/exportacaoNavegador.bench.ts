@@ -1,23 +1,19 @@
 // Whole academic work of about 500 sheets exported in Chromium's export worker (posting to "pronto"), beside the same export in Node.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { join, resolve } from 'node:path';
 import { carregarAssetDoDisco } from '../src/cli/secao';
 import { exportarDocx } from '../src/docx';
 import { exportarTrabalho } from '../src/pdf/documentos/exportarTrabalho';
 import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
-import { caminhoChromium, TELEFONE } from '../tests/e2e/navegador';
 import type { MedidaNavegador } from './exportacaoNavegadorPagina';
 import { mediana } from './mediana';
+import { naPaginaDoBench } from './paginaNavegador';
 import { CAMINHO_IMAGEM } from './secaoGerada';
 import { gerarTrabalho } from './trabalhoGerado';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGEM = readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg'));
 const ALVO = 500;
 const RODADAS = 5;
@@ -52,43 +48,11 @@ async function medirNode(): Promise<{ folhas: number; tempos: number[]; temposDo
 }
 
 async function medirNavegador(): Promise<MedidaNavegador> {
-  // The sources served as they are, the app's worker included; the page loads only the benchmark's module.
-  const servidor = await createServer({
-    root: RAIZ,
-    appType: 'mpa',
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-    plugins: [
-      {
-        name: 'pagina-do-bench',
-        configureServer(vite) {
-          vite.middlewares.use('/pagina-do-bench', (_pedido, resposta) => {
-            resposta.setHeader('Content-Type', 'text/html; charset=utf-8');
-            resposta.end('<!doctype html><html lang="pt-BR"><title>bench</title></html>');
-          });
-        },
-      },
-    ],
-  });
-  await servidor.listen();
-  const porta = servidor.httpServer?.address();
-  if (!porta || typeof porta === 'string') throw new Error('servidor sem porta');
-  const navegador = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'bench-navegador-')), {
-    executablePath: caminhoChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-    viewport: TELEFONE,
-  });
-  try {
-    const pagina = await navegador.newPage();
-    await pagina.goto(`http://127.0.0.1:${porta.port}/pagina-do-bench`);
+  return naPaginaDoBench(async (pagina) => {
     // As source text: tsx would rewrite an import() written here.
     const chamada = `import('/bench/exportacaoNavegadorPagina.ts').then((m) => m.medirNoWorker(${ALVO}, ${RODADAS}, ${JSON.stringify(IMAGEM.toString('base64'))}))`;
     return (await pagina.evaluate(chamada)) as MedidaNavegador;
-  } finally {
-    await navegador.close();
-    await servidor.close();
-  }
+  });
 }
 
 const node = await medirNode();
