@@ -1,5 +1,5 @@
 // The Content-Security-Policy: a header of the `npm start` server and a meta tag of the built page, and
-// the app working under it (a picture inserted, a PDF made and shown by the viewer) with no violation.
+// the app working under it (a picture inserted, a PDF made and shown by the viewer, a Word document) with no violation.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -63,7 +63,7 @@ test('the server sends the policy as a header, the page carries it as a meta tag
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
 });
 
-test('the app works under it: a picture inserted, a PDF made, shown and downloaded, no violation', async () => {
+test('the app works under it: a picture inserted, a PDF made, shown and downloaded, a Word document, no violation', async () => {
   await pagina.goto(endereco);
   await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
   await criarTrabalhoPelaTela(pagina, 'Política', 'academico');
@@ -73,6 +73,10 @@ test('the app works under it: a picture inserted, a PDF made, shown and download
   const [, , , largura, , , , , codificacao] = linha.trim().split(/\s+/);
   expect(Number(largura)).toBeLessThan(2000);
   expect(codificacao).toBe('jpeg');
+  // The Word document goes through the same worker and a download.
+  const palavra = pagina.waitForEvent('download');
+  await pagina.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
+  expect((await palavra).suggestedFilename()).toMatch(/\.docx$/);
 
   expect(await noPagina()).toEqual([]);
   expect(violacoes).toEqual([]);
