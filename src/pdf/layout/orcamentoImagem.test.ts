@@ -47,7 +47,7 @@ describe('pixel budget', () => {
     ['retrato-exif6.jpg', { largura: 300, altura: 200 }],
     ['progressiva.jpg', { largura: 800, altura: 600 }],
     ['paisagem-alpha.png', { largura: 600, altura: 300 }],
-    ['formato.webp', expect.objectContaining({ largura: expect.any(Number) })],
+    ['formato.webp', { largura: 640, altura: 480 }],
     ['nao-imagem.jpg', null],
   ])('insertion check: %s passes, its declared size read from the header', (arquivo, tamanho) => {
     const dados = new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, arquivo)));
