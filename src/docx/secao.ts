@@ -14,7 +14,10 @@ import type { PastaPort } from '../plataforma/portas/pasta';
 import { localizadorDeFolhas } from './folhasDaSecao';
 import { ESTILO } from './estilos';
 import type { NotasDocx } from './notas';
-import { nivelDaSecao } from '../pdf/blocos/tituloSecao';
+import { lerLista } from '../pdf/blocos/alineas';
+import { nivelDaSecao, textoDaLinha } from '../pdf/blocos/tituloSecao';
+import { tagDaLinha } from '../conteudo/tipos';
+import type { TitulosNumerados } from './titulos';
 import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
 
 export interface SecaoDocx {
@@ -30,6 +33,8 @@ export interface OpcoesSecao {
   notas: NotasDocx;
   /** The section's sheets as the PDF lays them out, where its typed notes are placed. */
   folhas?: readonly Folha[];
+  /** The work's titles with the numbers the PDF prints. */
+  titulos?: TitulosNumerados;
 }
 
 const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
@@ -57,7 +62,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
   const folhaDoElemento = opcoes.folhas ? localizadorDeFolhas(paginas, opcoes.folhas) : undefined;
   const imagens = await carregarImagens(paginas, opcoes.pasta);
-  const titulo = secao.titulo.toUpperCase();
+  const titulo = (opcoes.titulos?.texto(secao.titulo) ?? secao.titulo).toUpperCase();
   const filhos: FileChild[] = [
     opcoes.titulo === 'capitulo' ? new Paragraph({ style: ESTILO.titulo(1), text: titulo }) : new Paragraph({ style: ESTILO.tituloSemNumero, text: titulo }),
   ];
@@ -70,6 +75,8 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
     for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`)));
   };
   let ultimoTexto: Paragraph | undefined;
+  let instanciaLista = 0;
+  let emLista = false;
   paginas.forEach((pagina, p) => {
     if (p > 0) filhos.push(new Paragraph({ children: [new PageBreak()] }));
     pagina.forEach((elemento, i) => {
@@ -77,11 +84,17 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         // Section title lines take the heading style of their level; marks become Word footnotes.
         const nivel = nivelDaSecao(elemento.texto);
         const marcar = (json: string) => opcoes.notas.adicionar(json, 'A nota de rodapé');
-        const paragrafo = paragrafoDaLinha(i, pagina, marcar, nivel === undefined ? undefined : ESTILO.titulo(nivel));
+        const tipoLista = nivel === undefined ? lerLista(tagDaLinha(elemento.texto)?.config) : undefined;
+        if (tipoLista && !emLista) instanciaLista++;
+        emLista = tipoLista !== undefined;
+        const lista = tipoLista && { tipo: tipoLista, instancia: instanciaLista };
+        const titulo = nivel === undefined ? undefined : opcoes.titulos?.texto(textoDaLinha(elemento.texto));
+        const paragrafo = paragrafoDaLinha(i, pagina, marcar, nivel === undefined ? undefined : ESTILO.titulo(nivel), lista, titulo);
         colocarNotas(paragrafo, folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
         ultimoTexto = paragrafo;
         filhos.push(paragrafo);
       } else if ('citacao' in elemento) {
+        emLista = false;
         const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
         if (json !== undefined) filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao));
       } else {

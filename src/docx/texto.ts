@@ -7,6 +7,8 @@ import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } fr
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
 import { RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from '../pdf/blocos/medidas';
 import type { Alinhamento, Cor } from '../pdf/layout/modelo';
+import type { TipoLista } from '../pdf/blocos/alineas';
+import { NUMERACAO_ALINEAS, NUMERACAO_MARCADORES } from './alineas';
 import { ESTILO } from './estilos';
 import { meiosPontos, twips } from './medidas';
 
@@ -29,6 +31,12 @@ function semEspacosDoRecuo(texto: string): string | undefined {
   return undefined;
 }
 
+/** A list line: its kind and the run of list lines it belongs to (each run numbers from "a)" again). */
+export interface ItemDeLista {
+  tipo: TipoLista;
+  instancia: number;
+}
+
 /** Gives a note tied to the text its Word footnote id. */
 export type MarcarNota = (json: string) => number;
 
@@ -36,7 +44,7 @@ export type MarcarNota = (json: string) => number;
  * A section's text element `indice` as a body paragraph; its formats are the PDF's. Footnote marks become
  * Word footnotes through `marcar`; `estilo` overrides the body style (a section title line).
  */
-export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, marcar?: MarcarNota, estilo?: string): Paragraph {
+export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, marcar?: MarcarNota, estilo?: string, lista?: ItemDeLista, titulo?: string): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
   const runs: (TextRun | FootnoteReferenceRun)[] = [];
@@ -46,13 +54,14 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, marcar?: 
     if (!ehOperacaoDeTexto(item)) return;
     const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);
     let texto = item.insert;
-    if (indiceOperacao === 0) {
+    if (indiceOperacao === 0 && !lista) {
       const sem = semEspacosDoRecuo(texto);
       if (sem !== undefined) {
         recuado = true;
         texto = sem;
       }
     }
+    if (texto === '') return;
     const opcoes: IRunOptions = {
       text: texto,
       bold: f.negrito || undefined,
@@ -66,7 +75,19 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, marcar?: 
     runs.push(new TextRun(opcoes));
   });
   const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
-  if (estilo) return new Paragraph({ style: estilo, children: runs });
+  // A title is printed with the number the layout gave it; its marks stay after the text.
+  if (estilo) return new Paragraph({ style: estilo, children: titulo === undefined ? runs : [new TextRun(titulo), ...runs.filter((r) => r instanceof FootnoteReferenceRun)] });
+  if (lista) {
+    const referencia = lista.tipo === 'ordered' ? NUMERACAO_ALINEAS : NUMERACAO_MARCADORES;
+    const nivel = Math.min(4, Math.max(0, formato.nivelRecuo));
+    return new Paragraph({
+      style: ESTILO.texto,
+      alignment: ALINHAMENTO_WORD[formato.alinhamento],
+      numbering: { reference: referencia, level: nivel, instance: lista.instancia },
+      indent: { firstLine: 0 },
+      children: runs,
+    });
+  }
   return new Paragraph({
     style: ESTILO.texto,
     alignment: ALINHAMENTO_WORD[formato.alinhamento],

@@ -124,3 +124,46 @@ function relacao(id: string): string {
   const rels = partes['word/_rels/document.xml.rels'];
   return new RegExp(`Id="${id}"[^>]*Target="([^"]+)"|Target="([^"]+)"[^>]*Id="${id}"`).exec(rels)!.slice(1).find(Boolean)!;
 }
+
+describe('structured text in the Word document', () => {
+  it('numbers the titles as the PDF does and turns lists into Word numbering that restarts after other lines', async () => {
+    const trabalho = trabalhoCompleto(mapa(['Introdução', 'Desenvolvimento']));
+    trabalho.introducao!.titulo = '1 Introdução';
+    trabalho.desenvolvimento = new DesenvolvimentoType(
+      1,
+      '2 Desenvolvimento',
+      [],
+      '',
+      JSON.stringify([
+        { insert: 'Referencial' },
+        { insert: '\n', attributes: { secao: 1 } },
+        { insert: 'Conceitos' },
+        { insert: '\n', attributes: { secao: 2 } },
+        { insert: 'primeiro' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: 'detalhe' },
+        { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
+        { insert: 'Um parágrafo entre as listas.\n' },
+        { insert: 'de novo' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: 'ponto' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+      ]),
+    );
+    const { bytes } = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco });
+    const xml = Object.fromEntries(Object.entries(unzipSync(bytes)).map(([n, b]) => [n, strFromU8(b)]));
+    const documento = xml['word/document.xml'];
+    const textos = [...documento.matchAll(/<w:pStyle w:val="(Heading\d)"\/>[\s\S]*?<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => `${m[1]}:${m[2]}`);
+    expect(textos).toEqual(['Heading1:1 INTRODUÇÃO', 'Heading1:2 DESENVOLVIMENTO', 'Heading1:3 Referencial', 'Heading2:3.1 Conceitos']);
+    const numeracao = xml['word/numbering.xml'];
+    expect(numeracao).toContain('w:val="lowerLetter"');
+    expect(numeracao).toContain('w:val="%1)"');
+    expect(numeracao).toContain('w:val="–"');
+    expect(numeracao).toContain('w:val="•"');
+    const itens = [...documento.matchAll(/<w:numPr><w:ilvl w:val="(\d)"\/><w:numId w:val="(\d+)"\/><\/w:numPr>[\s\S]*?<w:t[^>]*>([^<]*)</g)].map((m) => ({ nivel: m[1], id: m[2], texto: m[3] }));
+    expect(itens.map((i) => `${i.nivel}:${i.texto}`)).toEqual(['0:primeiro', '1:detalhe', '0:de novo', '0:ponto']);
+    // The list after the paragraph is a new instance: its letters start at "a)" again.
+    expect(itens[2].id).not.toBe(itens[0].id);
+    expect(itens[1].id).toBe(itens[0].id);
+  });
+});

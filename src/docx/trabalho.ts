@@ -13,6 +13,9 @@ import { meiosPontos, twips } from './medidas';
 import { NotasDocx } from './notas';
 import { paragrafosDaSecao } from './secao';
 import { ajustarPacote } from './pacote';
+import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
+import { numeracaoDasListas } from './alineas';
+import { TitulosNumerados } from './titulos';
 
 /** Parts whose sheets print their number in the PDF. */
 const NUMERADAS = new Set(['introducao', 'desenvolvimento', 'conclusao', 'referencias', 'glossario', 'apendice', 'anexo']);
@@ -23,7 +26,15 @@ function cabecalhoNumerado(): Header {
   });
 }
 
-async function conteudoDaParte(parte: ParteDoDocumento, posicao: PosicaoParte, trabalho: TrabalhoAcademico, diagramado: TrabalhoDiagramado, ambiente: AmbienteExportacao, notas: NotasDocx): Promise<FileChild[]> {
+async function conteudoDaParte(
+  parte: ParteDoDocumento,
+  posicao: PosicaoParte,
+  trabalho: TrabalhoAcademico,
+  diagramado: TrabalhoDiagramado,
+  ambiente: AmbienteExportacao,
+  notas: NotasDocx,
+  titulos: TitulosNumerados,
+): Promise<FileChild[]> {
   const t = trabalho;
   switch (parte.campo) {
     case 'introducao':
@@ -35,7 +46,7 @@ async function conteudoDaParte(parte: ParteDoDocumento, posicao: PosicaoParte, t
       const registro = t[parte.campo]!;
       const capitulo = parte.campo === 'introducao' || parte.campo === 'desenvolvimento' || parte.campo === 'conclusao';
       const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas });
+      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas, titulos });
     }
     case 'resumo':
       return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
@@ -62,6 +73,7 @@ export interface ResultadoDocx {
 export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   const notas = new NotasDocx();
+  const titulos = new TitulosNumerados(diagramado.marcas.filter((m): m is SecaoNoTrabalho => m.tipo === 'secao'));
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
   let jaNumerou = false;
@@ -69,7 +81,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, titulos);
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }
@@ -95,6 +107,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     language: 'pt-BR',
     styles: estilosDoTrabalho(),
     footnotes: notas.notas,
+    numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
   const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
