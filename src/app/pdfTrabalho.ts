@@ -1,6 +1,7 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
 import type { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
@@ -147,5 +148,14 @@ export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, map
     estadoExportacao.notifyListeners();
     return false;
   }
-  return executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato) !== false;
+  const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato);
+  if (execucao === false) return false;
+  const avisos = avisosDeFonte(trabalho);
+  void execucao.then(() => {
+    // The file is made all the same; the student is told what the norm still asks for.
+    if (estadoExportacao.dialogo !== null || avisos.length === 0) return;
+    estadoExportacao.dialogo = { titulo: 'Trabalho criado, mas falta a fonte', mensagem: [...avisos, 'A norma pede a fonte abaixo de cada ilustração e tabela.'].join('\n'), botao: 'Entendi' };
+    estadoExportacao.notifyListeners();
+  });
+  return true;
 }

@@ -41,8 +41,14 @@ export class FolhaDeAprovacaoProvider extends ProviderDeCampo {
 
 export class ListaDeIlustracoesProvider extends ProviderDeCampo {
   mapTipos: Map<string, ControladorTexto[][]> = new Map();
+  /** Built from the work's captions: where a work starts. */
+  automatico = true;
   setMapTipos(valor: Map<string, ControladorTexto[][]>): void {
     this.mapTipos = valor;
+    this.notifyListeners();
+  }
+  setAutomatico(valor: boolean): void {
+    this.automatico = valor;
     this.notifyListeners();
   }
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
@@ -39,6 +40,8 @@ export const comandoExport: Comando = async (args) => {
       const entrada = lerCarregamento(id);
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes);
+      // The file is made all the same; what the norm still asks for goes to standard error.
+      for (const aviso of avisosDeFonte(trabalho)) console.error(`Aviso: ${aviso}`);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       if (out === undefined) return join(dir, (await exportar(trabalho, entrada.tipoTrabalho, ambiente)).caminho);
       const { bytes } = await gerar(trabalho, entrada.tipoTrabalho, ambiente);

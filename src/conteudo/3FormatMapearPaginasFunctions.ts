@@ -1,6 +1,6 @@
-// Typing lines: every line of a page becomes a text, quotation or image element.
+// Typing lines: every line of a page becomes a text, quotation, image or table element.
 import { semPaginasVazias } from './2FormatQuebrasParaPdfFunctions';
-import { EMBED_CITACAO, EMBED_IMAGE, ehEmbedEmLinha } from './embeds';
+import { EMBED_CITACAO, EMBED_IMAGE, EMBED_TABELA, ehEmbedEmLinha } from './embeds';
 import type { Elemento, Linha, PaginaDeLinhas, PaginaPronta } from './tipos';
 import { ehOperacaoDeTexto, ehTagConfig } from './tipos';
 
@@ -12,6 +12,7 @@ function retornaElemento(linha: Linha): Elemento | undefined {
   const tipo = Object.keys(primeiro.insert)[0];
   if (tipo === EMBED_CITACAO) return { citacao: linha };
   if (tipo === EMBED_IMAGE) return { image: linha };
+  if (tipo === EMBED_TABELA) return { tabela: linha };
   return undefined;
 }
 

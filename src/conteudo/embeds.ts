@@ -3,11 +3,12 @@
 export const EMBED_CITACAO = 'citacao';
 export const EMBED_IMAGE = 'image';
 export const EMBED_QUEBRA = 'quebra';
+export const EMBED_TABELA = 'tabela';
 
 /** The inline footnote mark: its data is the note's Delta JSON text; it stays inside its line. */
 export const EMBED_NOTA = 'nota';
 
-export const nomesEmbeds = [EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, EMBED_NOTA] as const;
+export const nomesEmbeds = [EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, EMBED_NOTA, EMBED_TABELA] as const;
 
 /** Embeds that stand inside a text line instead of making a line of their own. */
 export const embedsEmLinha: readonly string[] = [EMBED_NOTA];

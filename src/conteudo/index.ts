@@ -17,6 +17,7 @@ export function fintalJuntaTodasFormatQuill(json: string): PaginaPronta[] {
 export { ajeitaDeltaTodasFuncoes };
 export * from './tipos';
 export * from './embeds';
+export * from './ilustracoes';
 export { decodificaDelta, validaOperacoes } from './delta';
 export { lerCor, type Cor } from './cor';
 export {

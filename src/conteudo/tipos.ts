@@ -13,7 +13,7 @@ export interface Atributos {
   [chave: string]: unknown;
 }
 
-/** An embedded block: one key, the embed's type ("citacao", "image", "quebra"), whose value is its data text. */
+/** An embedded block: one key, the embed's type ("citacao", "image", "quebra", "tabela"), whose value is its data text. */
 export type InsertEmbed = Record<string, unknown>;
 
 /** One Delta operation of a document: a text run (may hold "\n") or an embed. */
@@ -41,7 +41,10 @@ export type ElementoCitacao = { citacao: Linha };
 /** The line holds only the image embed; its insert's "image" value is the file path, its attributes hold "style". */
 export type ElementoImagem = { image: Linha };
 
-export type Elemento = ElementoTexto | ElementoCitacao | ElementoImagem;
+/** The line holds only the table embed; its insert's "tabela" value is the table's JSON text. */
+export type ElementoTabela = { tabela: Linha };
+
+export type Elemento = ElementoTexto | ElementoCitacao | ElementoImagem | ElementoTabela;
 
 /** A prepared page: a non-empty list of elements in text order. */
 export type PaginaPronta = Elemento[];
@@ -83,6 +86,7 @@ export function tagDaLinha(linha: Linha): TagConfig | undefined {
 export function linhaDoElemento(elemento: Elemento): Linha {
   if ('texto' in elemento) return elemento.texto;
   if ('citacao' in elemento) return elemento.citacao;
+  if ('tabela' in elemento) return elemento.tabela;
   return elemento.image;
 }
 

@@ -1,17 +1,21 @@
 // A rich-text section of the work (introduction, development, conclusion, appendix, annex, acknowledgements) as
-// Word paragraphs: its title, its lines, long quotations, pictures, manual page breaks and its typed notes.
+// Word paragraphs: its title, its lines, long quotations, pictures and tables with their captions, manual page
+// breaks and its typed notes.
 import { AlignmentType, FootnoteReferenceRun, PageBreak, Paragraph, type FileChild } from 'docx';
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
-import { EMBED_CITACAO } from '../conteudo/embeds';
+import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
+import { lerTabela } from '../conteudo/ilustracoes';
 import { lerAlturaImagem } from '../conteudo/estiloImagem';
 import { dadoDoEmbed, type NotaRodape, type PaginaPronta } from '../conteudo/tipos';
 import { dadosDaImagem } from '../pdf/blocos/imagem';
+import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/documentos/imagensDaSecao';
 import { lerImagem } from '../pdf/layout/imagens';
 import type { Folha } from '../pdf/layout/modelo';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { localizadorDeFolhas } from './folhasDaSecao';
+import { paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
 import { ESTILO } from './estilos';
 import type { NotasDocx } from './notas';
 import { lerLista } from '../pdf/blocos/alineas';
@@ -35,13 +39,15 @@ export interface OpcoesSecao {
   folhas?: readonly Folha[];
   /** The work's titles with the numbers the PDF prints. */
   titulos?: TitulosNumerados;
+  /** Numbers the captions through the work, as the PDF does (from 1 when absent). */
+  ilustracoes?: NumeracaoIlustracoes;
 }
 
 const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
 const ESPELHADA_EXIF = new Set([2, 4, 5, 7]);
 
-function paragrafoDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>): Paragraph {
-  const { caminho, estilo } = dadosDaImagem(indice, pagina);
+function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>, ilustracoes: NumeracaoIlustracoes): Paragraph[] {
+  const { caminho, estilo, legenda } = dadosDaImagem(indice, pagina);
   const dados = imagens.get(caminho);
   if (!dados) throw new Error(`A imagem ${caminho} não foi carregada.`);
   const info = lerImagem({ nome: caminho, dados });
@@ -54,7 +60,10 @@ function paragrafoDaImagem(indice: number, pagina: PaginaPronta, imagens: Readon
   }
   const deitada = info.orientacao >= 5;
   const run = runDaImagem(dados, info.formato, deitada ? altura : largura, deitada ? largura : altura, ROTACAO_EXIF[info.orientacao] ?? 0, ESPELHADA_EXIF.has(info.orientacao));
-  return new Paragraph({ alignment: AlignmentType.CENTER, keepNext: false, children: [run] });
+  if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, keepNext: false, children: [run] })];
+  // Caption, picture and source kept on one page, as in the PDF.
+  const numerada = ilustracoes.numerar(legenda);
+  return [paragrafoDaLegenda(numerada), new Paragraph({ alignment: AlignmentType.CENTER, keepNext: true, children: [run] }), paragrafoDaFonte(numerada)];
 }
 
 /** The section's paragraphs; its typed notes go at the end of the first paragraph of the sheet they name. */
@@ -62,6 +71,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
   const folhaDoElemento = opcoes.folhas ? localizadorDeFolhas(paginas, opcoes.folhas) : undefined;
   const imagens = await carregarImagens(paginas, opcoes.pasta);
+  const ilustracoes = opcoes.ilustracoes ?? new NumeracaoIlustracoes();
   const titulo = (opcoes.titulos?.texto(secao.titulo) ?? secao.titulo).toUpperCase();
   const filhos: FileChild[] = [
     opcoes.titulo === 'capitulo' ? new Paragraph({ style: ESTILO.titulo(1), text: titulo }) : new Paragraph({ style: ESTILO.tituloSemNumero, text: titulo }),
@@ -97,8 +107,14 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         emLista = false;
         const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
         if (json !== undefined) filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao));
+      } else if ('tabela' in elemento) {
+        const json = elemento.tabela[0] ? dadoDoEmbed(elemento.tabela[0], EMBED_TABELA) : undefined;
+        if (json === undefined) return;
+        const dados = lerTabela(json);
+        const numerada = ilustracoes.numerar(dados);
+        filhos.push(paragrafoDaLegenda(numerada), tabelaDocx(dados), paragrafoDaFonte(numerada));
       } else {
-        filhos.push(paragrafoDaImagem(i, pagina, imagens));
+        filhos.push(...paragrafosDaImagem(i, pagina, imagens, ilustracoes));
       }
     });
   });

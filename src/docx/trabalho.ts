@@ -5,6 +5,7 @@ import { AlignmentType, Document, Header, Packer, PageBreak, PageNumber, Paragra
 import type { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
 import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../pdf/blocos/medidas';
 import { diagramarTrabalho, ErroExportacao, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type PosicaoParte, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
+import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { PREFIXO_KEYWORDS, PREFIXO_PALAVRAS_CHAVE } from '../pdf/partes/07ResumoCreatePdfFunction';
 import { estilosDoTrabalho } from './estilos';
 import { paragrafosDaFolha } from './folhaFixa';
@@ -34,6 +35,7 @@ async function conteudoDaParte(
   ambiente: AmbienteExportacao,
   notas: NotasDocx,
   titulos: TitulosNumerados,
+  ilustracoes: NumeracaoIlustracoes,
 ): Promise<FileChild[]> {
   const t = trabalho;
   switch (parte.campo) {
@@ -46,7 +48,7 @@ async function conteudoDaParte(
       const registro = t[parte.campo]!;
       const capitulo = parte.campo === 'introducao' || parte.campo === 'desenvolvimento' || parte.campo === 'conclusao';
       const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas, titulos });
+      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes });
     }
     case 'resumo':
       return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
@@ -74,6 +76,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   const notas = new NotasDocx();
   const titulos = new TitulosNumerados(diagramado.marcas.filter((m): m is SecaoNoTrabalho => m.tipo === 'secao'));
+  const ilustracoes = new NumeracaoIlustracoes();
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
   let jaNumerou = false;
@@ -81,7 +84,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, titulos);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, titulos, ilustracoes);
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }

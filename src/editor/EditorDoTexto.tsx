@@ -1,22 +1,28 @@
-// The editor of a section's main text or draft: toolbar with our buttons, the blocks, the image menu and
-// resize panel, and editing a tapped quotation.
+// The editor of a section's main text or draft: toolbar with our buttons, the blocks, the image menu, caption
+// dialog and resize panel, editing a tapped quotation, and the table dialog.
 import { IonToast } from '@ionic/react';
 import type Quill from 'quill';
 import { useMemo, useRef, useState } from 'react';
-import { EMBED_CITACAO } from '../conteudo/embeds';
+import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
+import { lerTabela, type DadosTabela, type Legenda } from '../conteudo/ilustracoes';
 import type { PastaPort } from '../plataforma/portas/pasta';
+import { defineLegendaImagem, insereTabela, legendaDaImagem, trocaTabela } from './acoesIlustracoes';
 import { BOTOES_TEXTO, type BotaoProprio } from './barraFerramentas';
 import { ControladorEditor } from './ControladorEditor';
 import { DialogoCitacao } from './DialogoCitacao';
 import { EditorQuill } from './EditorQuill';
 import { CitacaoBlot } from './embeds/CitacaoBlot';
+import { TabelaBlot } from './embeds/TabelaBlot';
 import type { ContextoBlocos, MedidasImagem } from './embeds/contextoBlocos';
 import { numerarMarcas } from './embeds/NotaBlot';
-import { ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTA_TEXTO, ICONE_NOTAS, ICONE_QUEBRA } from './icones';
+import { ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTA_TEXTO, ICONE_NOTAS, ICONE_QUEBRA, ICONE_TABELA } from './icones';
+import { DialogoLegenda } from './imagem/DialogoLegenda';
 import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
 import { DialogoNotaTexto } from './notas/DialogoNotaTexto';
 import { insereMarcaNota, notaEmBranco, notaEm, numeroDaMarca, removeMarca, trocaNota } from './notas/marcasNota';
+import { DialogoTabela } from './tabela/DialogoTabela';
+import { tabelaNova } from './tabela/edicaoTabela';
 import {
   colaImagemCopiada,
   copiaImagem,
@@ -82,10 +88,14 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
     if (!quill || dado === undefined) return;
     setNota({ posicao, numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: lerCitacao(dado), nova });
   };
+  const [legenda, setLegenda] = useState<{ posicao: number; inicial: Legenda | null } | null>(null);
+  /** The table in the dialog: `posicao` null for a new one. */
+  const [tabela, setTabela] = useState<{ posicao: number | null; dados: DadosTabela } | null>(null);
 
   const proprios: BotaoProprio[] = [
     { rotulo: 'Inserir imagem', icone: ICONE_IMAGEM, acao: () => entrada.current?.click() },
     ...(aoCriarCitacao ? [{ rotulo: 'Citação longa', icone: ICONE_CITACAO, acao: aoCriarCitacao }] : []),
+    { rotulo: 'Tabela', icone: ICONE_TABELA, acao: () => setTabela({ posicao: null, dados: tabelaNova() }) },
     { rotulo: 'Quebra de página', icone: ICONE_QUEBRA, acao: () => quebraPaginaFunction(controlador) },
     ...(comNotas
       ? [
@@ -118,6 +128,16 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
       const posicao = quill ? posicaoDoNo(quill, no) : undefined;
       if (posicao !== undefined && !nota) abrirNota(posicao, false);
     },
+    aoTocarTabela: (no) => {
+      const quill = controlador.quill;
+      const posicao = quill ? posicaoDoNo(quill, no) : undefined;
+      if (!quill || posicao === undefined || !embedEm(quill, posicao, EMBED_TABELA)) return;
+      try {
+        setTabela({ posicao, dados: lerTabela(TabelaBlot.value(no)) });
+      } catch {
+        // An unreadable table is left as it is rather than replaced by an empty one.
+      }
+    },
     aoTocarImagem: (no, medidas) => {
       const quill = controlador.quill;
       const posicao = quill ? posicaoDoNo(quill, no) : undefined;
@@ -130,7 +150,8 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
   const aoFecharMenu = (acao: AcaoImagem | null) => {
     setMenuAberto(false);
     if (!menu) return;
-    if (acao === 'redimensionar') setRedimensionando(menu);
+    if (acao === 'legenda') setLegenda({ posicao: menu.posicao, inicial: legendaDaImagem(controlador, menu.posicao) });
+    else if (acao === 'redimensionar') setRedimensionando(menu);
     else if (acao === 'copiar') copiaImagem(controlador, menu.posicao);
     else if (acao === 'remover') removeBloco(controlador, menu.posicao);
   };
@@ -212,6 +233,29 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
             const quill = controlador.quill;
             if (!confirmada && nota.nova && quill && notaEmBranco(notaEm(quill, nota.posicao) ?? '')) removeMarca(quill, nota.posicao);
             setNota(null);
+          }}
+        />
+      )}
+      {legenda && (
+        <DialogoLegenda
+          aberto
+          inicial={legenda.inicial}
+          aoFechar={() => setLegenda(null)}
+          aoConfirmar={(nova) => defineLegendaImagem(controlador, legenda.posicao, nova)}
+        />
+      )}
+      {tabela && (
+        <DialogoTabela
+          aberto
+          inicial={tabela.dados}
+          editando={tabela.posicao !== null}
+          aoFechar={() => setTabela(null)}
+          aoConfirmar={(dados) => {
+            if (tabela.posicao === null) {
+              if (dados) insereTabela(controlador, dados);
+            } else {
+              trocaTabela(controlador, tabela.posicao, dados);
+            }
           }}
         />
       )}

@@ -39,6 +39,7 @@ export function EditorQuill(props: EditorQuillProps) {
       aoTocarCitacao: (no) => ultimas.current.contexto?.aoTocarCitacao?.(no),
       aoTocarImagem: (no, medidas) => ultimas.current.contexto?.aoTocarImagem?.(no, medidas),
       aoTocarNota: (no) => ultimas.current.contexto?.aoTocarNota?.(no),
+      aoTocarTabela: (no) => ultimas.current.contexto?.aoTocarTabela?.(no),
     });
     controlador.ligar(quill);
     p.aoCriar?.(quill);

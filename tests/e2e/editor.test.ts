@@ -372,14 +372,14 @@ test('the draft and acknowledgements panels offer exactly their buttons; the ack
   expect(await rotulos()).toEqual([
     'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento', 'Estilo do título',
     'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
-    'Inserir imagem', 'Citação longa', 'Quebra de página', 'Inserir nota de rodapé', 'Notas de rodapé',
+    'Inserir imagem', 'Citação longa', 'Tabela', 'Quebra de página', 'Inserir nota de rodapé', 'Notas de rodapé',
   ]);
   await pagina.locator('ion-segment-button', { hasText: 'Rascunho' }).click();
   await pagina.getByRole('textbox', { name: 'Rascunho' }).waitFor();
   expect(await rotulos()).toEqual([
     'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento', 'Estilo do título',
     'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
-    'Inserir imagem', 'Quebra de página',
+    'Inserir imagem', 'Tabela', 'Quebra de página',
   ]);
   await pagina.locator('ion-segment-button', { hasText: 'Médio' }).click();
   const medio = pagina.getByRole('textbox', { name: 'AGRADECIMENTOS' });

@@ -185,6 +185,8 @@ const partesAcademicas: Parte[] = [
   {
     nome: 'Lista de Ilustrações', rota: 'lista-de-ilustracoes', marca: 'Mapa do jambo', numerada: false,
     preencher: async () => {
+      // Typed lists, not the ones built from the captions a new work starts with.
+      await tela().getByRole('switch', { name: 'Montar pelas legendas do trabalho' }).click();
       await botao('Adicionar Lista').click();
       const tipo = pagina.getByRole('textbox', { name: 'Tipo da lista', exact: true });
       await tipo.waitFor();

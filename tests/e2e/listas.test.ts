@@ -158,6 +158,11 @@ async function novaLista(nome: string): Promise<void> {
 describe('list of illustrations', () => {
   test('lists keep their creation order, number-like names too; a list is deleted whole; a name in use is refused', async () => {
     await abrirParte('LISTA DE ILUSTRAÇÕES', 'pre', 'Lista de Ilustrações');
+    // A new work starts with the list built from the captions; typed lists are the other side of the switch.
+    const automatica = pagina.getByRole('switch', { name: 'Montar pelas legendas do trabalho' });
+    expect(await automatica.isChecked()).toBe(true);
+    await automatica.click();
+    await expect.poll(() => automatica.isChecked()).toBe(false);
     await foto('ilustracoes-vazia');
     await botao('Adicionar Lista').click();
     await campo('Tipo da lista').waitFor();

@@ -22,6 +22,8 @@ export type LinhaSumario = [string, string, string, boolean];
 
 interface Tipo<V> {
   vazio(): V;
+  /** A field added later: left out of the record while it has no value, so older records are written as they were. */
+  opcional?: true;
   gravar(valor: V): ValorGravado;
   /** `onde` names the field in the error message. */
   ler(gravado: ValorGravado, onde: string): V;
@@ -46,6 +48,13 @@ const bool: Tipo<boolean> = {
   vazio: () => false,
   gravar: (valor) => ({ tag: 3, valor }),
   ler: (g, onde) => (g.tag === 3 ? g.valor : errado(onde, 'um booleano', g)),
+};
+
+const boolOpcional: Tipo<boolean | undefined> = {
+  vazio: () => undefined,
+  opcional: true,
+  gravar: (valor) => bool.gravar(valor === true),
+  ler: (g, onde) => bool.ler(g, onde),
 };
 
 const texto: Tipo<string> = {
@@ -177,7 +186,7 @@ const reservada: Tipo<unknown[]> = {
   ler: (g, onde) => (elementos(g, onde), []),
 };
 
-export const tiposDeCampo = { int, bool, texto, textos, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
+export const tiposDeCampo = { int, bool, boolOpcional, texto, textos, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
 export type NomeTipoCampo = keyof typeof tiposDeCampo;
 
 export interface CampoRegistro {
@@ -223,7 +232,11 @@ export function codecTabelado<T extends object>(
     classe,
     campos,
     escrever: (registro) =>
-      campos.map((campo) => [campo.indice, (tiposDeCampo[campo.tipo] as Tipo<unknown>).gravar((registro as Record<string, unknown>)[campo.nome])]),
+      campos.flatMap((campo): Array<[number, ValorGravado]> => {
+        const tipo = tiposDeCampo[campo.tipo] as Tipo<unknown>;
+        const valor = (registro as Record<string, unknown>)[campo.nome];
+        return tipo.opcional && valor === undefined ? [] : [[campo.indice, tipo.gravar(valor)]];
+      }),
     ler: (lidos) => deValores((campo) => lidos.get(campo.indice)),
     montar: (valores) => deValores((campo) => valorDeJson(valores[campo.nome])),
   };

@@ -3,11 +3,14 @@ import { BlockEmbed } from 'quill/blots/block';
 import { EMBED_IMAGE } from '../../conteudo/embeds';
 import { CHAVE_ALINHAMENTO, CHAVE_ALTURA, CHAVE_LARGURA, CHAVE_MARGEM, lerNumeroDecimal, lerParesEstilo } from '../../conteudo/estiloImagem';
 import { conferirTamanhoImagem } from '../../pdf/layout/orcamentoImagem';
+import { CHAVE_FONTE, CHAVE_LEGENDA, CHAVE_TIPO, lerLegendaImagem, textoDaFonte } from '../../conteudo/ilustracoes';
 import { retornaFonteImagem } from '../imagem/fonteImagem';
 import { contextoDoNo, type MedidasImagem } from './contextoBlocos';
 
 const ATRIBUTO_DADO = 'data-imagem';
 const ATRIBUTO_ESTILO = 'data-style';
+/** The caption attributes of the embed, each kept on the node as data-<name>. */
+const CHAVES_LEGENDA = [CHAVE_TIPO, CHAVE_LEGENDA, CHAVE_FONTE] as const;
 /** Blob addresses of the pictures drawn from the documents folder, revoked when their block goes. */
 const enderecosTemporarios = new WeakMap<HTMLElement, string>();
 
@@ -39,6 +42,27 @@ function aplicaDesenho(no: HTMLElement, estilo: string | null): void {
   no.style.padding = `${desenho.margem}px`;
   const horizontal = /Left$/.test(desenho.alinhamento) ? 'flex-start' : /Right$/.test(desenho.alinhamento) ? 'flex-end' : 'center';
   no.style.justifyContent = horizontal;
+}
+
+/** Caption above and source below the picture, as they print (the number is given in the whole work). */
+function desenhaLegenda(no: HTMLElement): void {
+  const imagem = no.querySelector('img');
+  if (!imagem) return;
+  const legenda = lerLegendaImagem(Object.fromEntries(CHAVES_LEGENDA.map((c) => [c, no.getAttribute(`data-${c}`) ?? undefined])));
+  // Without a caption the picture is the block's only child, as it always was; with one, a frame as wide as
+  // the picture holds the caption above and the source below it.
+  no.querySelector('.bloco-imagem-moldura')?.replaceWith(imagem);
+  if (!legenda) return;
+  const moldura = document.createElement('div');
+  moldura.className = 'bloco-imagem-moldura';
+  imagem.replaceWith(moldura);
+  const acima = document.createElement('p');
+  acima.className = 'bloco-imagem-legenda';
+  acima.textContent = legenda.legenda ? `${legenda.tipo} – ${legenda.legenda}` : legenda.tipo;
+  const abaixo = document.createElement('p');
+  abaixo.className = legenda.fonte ? 'bloco-imagem-fonte' : 'bloco-imagem-fonte sem-fonte';
+  abaixo.textContent = legenda.fonte ? textoDaFonte(legenda.fonte) : 'Fonte: (falta a fonte)';
+  moldura.append(acima, imagem, abaixo);
 }
 
 function soltaEndereco(no: HTMLElement): void {
@@ -106,11 +130,23 @@ export class ImagemBlot extends BlockEmbed {
   }
 
   static override formats(no: HTMLElement): Record<string, string> {
+    const formatos: Record<string, string> = {};
     const estilo = no.getAttribute(ATRIBUTO_ESTILO);
-    return estilo !== null ? { style: estilo } : {};
+    if (estilo !== null) formatos.style = estilo;
+    for (const chave of CHAVES_LEGENDA) {
+      const valor = no.getAttribute(`data-${chave}`);
+      if (valor !== null) formatos[chave] = valor;
+    }
+    return formatos;
   }
 
   override format(nome: string, valor: unknown): void {
+    if ((CHAVES_LEGENDA as readonly string[]).includes(nome)) {
+      if (typeof valor === 'string' && valor !== '') this.domNode.setAttribute(`data-${nome}`, valor);
+      else this.domNode.removeAttribute(`data-${nome}`);
+      desenhaLegenda(this.domNode as HTMLElement);
+      return;
+    }
     if (nome !== 'style') {
       super.format(nome, valor);
       return;

@@ -10,6 +10,7 @@ export interface ContextoBlocos {
   /** Where image files are read; without it images show their placeholder. */
   pasta?: PastaPort;
   aoTocarCitacao?(no: HTMLElement): void;
+  aoTocarTabela?(no: HTMLElement): void;
   aoTocarImagem?(no: HTMLElement, medidas: MedidasImagem): void;
   aoTocarNota?(no: HTMLElement): void;
 }

@@ -1,9 +1,9 @@
-// The menu of a tapped image: resize, copy, remove.
+// The menu of a tapped image: caption, resize, copy, remove.
 import { IonIcon, IonModal } from '@ionic/react';
-import { copyOutline, settingsOutline, trashOutline } from 'ionicons/icons';
+import { copyOutline, settingsOutline, textOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
-export type AcaoImagem = 'redimensionar' | 'copiar' | 'remover';
+export type AcaoImagem = 'legenda' | 'redimensionar' | 'copiar' | 'remover';
 
 export interface MenuImagemProps {
   aberto: boolean;
@@ -12,6 +12,7 @@ export interface MenuImagemProps {
 }
 
 const ITENS: { acao: AcaoImagem; rotulo: string; icone: string; cor: string }[] = [
+  { acao: 'legenda', rotulo: 'Legenda', icone: textOutline, cor: '#7e57c2' },
   { acao: 'redimensionar', rotulo: 'Redimensionar', icone: settingsOutline, cor: '#4fc3f7' },
   { acao: 'copiar', rotulo: 'Copiar', icone: copyOutline, cor: '#00bcd4' },
   { acao: 'remover', rotulo: 'Remover', icone: trashOutline, cor: '#ef5350' },

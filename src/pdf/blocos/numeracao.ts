@@ -1,5 +1,6 @@
-// The numbering of one work in reading order: chapters and their sections, and footnotes tied to the text.
+// The numbering of one work in reading order: chapters and their sections, footnotes tied to the text, captions.
 import type { Bloco, NotasDoFluxo } from '../layout/modelo';
+import { NumeracaoIlustracoes } from './legendas';
 import { FORMA_NOTAS } from './notaTexto';
 
 /** A section title as the table of contents will list it; `numero` is "" for an unnumbered one. */
@@ -26,6 +27,8 @@ export class NumeracaoTrabalho {
   private proximoId = 1;
   readonly secoes: SecaoNumerada[] = [];
   readonly notas: NotaNumerada[] = [];
+  /** Captions of pictures and tables, numbered per kind. */
+  readonly ilustracoes = new NumeracaoIlustracoes();
   private readonly blocosNotas: Record<string, Bloco> = {};
   private notasFluxo: NotasDoFluxo | undefined;
   /** Notes printed before what this numbering covers (a section previewed alone after others). */

@@ -9,6 +9,7 @@ import { criarContainerTextoPdf, novoContextoTexto, type ContextoTexto } from '.
 import { estilo, paragrafo, trecho } from './estilos';
 import { retornaImagemWidgetPw, type ImagensCarregadas } from './imagem';
 import { CM } from './medidas';
+import { retornaTabelaPdf } from './tabela';
 import { NumeracaoTrabalho } from './numeracao';
 import { blocosDaSecao, nivelDaSecao, textoDaLinha } from './tituloSecao';
 
@@ -82,8 +83,11 @@ function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas, numera
       if (json === undefined) throw new Error(`O elemento ${indice + 1} da página não é uma citação.`);
       blocos.push(retornaCitacaoPdf(json));
       contexto.alineas.reiniciar();
+    } else if ('tabela' in elemento) {
+      blocos.push(retornaTabelaPdf(indice, pagina, numeracao.numeracao.ilustracoes));
+      contexto.alineas.reiniciar();
     } else {
-      blocos.push(retornaImagemWidgetPw(indice, pagina, imagens));
+      blocos.push(retornaImagemWidgetPw(indice, pagina, imagens, numeracao.numeracao.ilustracoes));
       contexto.alineas.reiniciar();
     }
     if (!ehElementoTextoBranco(elemento)) temTexto = true;

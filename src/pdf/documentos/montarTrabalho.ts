@@ -3,12 +3,13 @@ import type { CampoDaParte, TrabalhoAcademico } from '../../armazenamento/regist
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
+import type { LegendaNumerada } from '../blocos/legendas';
 import { NumeracaoTrabalho } from '../blocos/numeracao';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
 import { diagramar } from '../layout/fluxo';
-import type { Documento, Folha, Pagina, Tema } from '../layout/modelo';
+import type { Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { _myPageTheme } from './tema';
 import { LugaresDasAncoras, type MarcaNoTrabalho } from './marcasTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
@@ -23,6 +24,8 @@ export interface ContextoParte {
   pasta: PastaPort;
   /** Chapters, sections and notes numbered through the whole work in reading order. */
   numeracao: NumeracaoTrabalho;
+  /** Printed page of each caption anchor, from the last layout (empty until the work was laid out once). */
+  paginasDasAncoras: ReadonlyMap<string, string>;
 }
 
 /** One row of a work's part table: the name in `mapPartes`, the bundle field and its builder. */
@@ -32,6 +35,11 @@ export interface ParteDoDocumento {
   construir: (trabalho: TrabalhoAcademico, contexto: ContextoParte) => Pagina | Pagina[] | Promise<Pagina[]>;
   /** The cover: the page numbers that follow do not count it. */
   capa?: true;
+  /**
+   * Built from the captions of the whole work and the pages they land on (the automatic lists): built after
+   * every other part, then again after each layout until no page moves.
+   */
+  usaLegendas?: (trabalho: TrabalhoAcademico) => boolean;
 }
 
 /** The documents folder and the application's assets, as every PDF of the app gets them. */
@@ -66,6 +74,12 @@ export interface TrabalhoDiagramado {
   metadados?: Metadados;
   /** Every section title and tied note: its sheet index and printed page (for the table of contents, exports). */
   marcas: MarcaNoTrabalho[];
+  /** Every caption of the work in reading order, with the printed page it landed on. */
+  legendas?: LegendaNaPagina[];
+}
+
+export interface LegendaNaPagina extends LegendaNumerada {
+  pagina: string;
 }
 
 /** The dialog's text for a selected part that was never filled in. */
@@ -130,11 +144,22 @@ interface PaginasDaParte {
   paginas: Pagina[];
 }
 
+/** The parts built in order; those that list the captions are left for `refazerListas`, once all captions are known. */
 interface PartesMontadas {
   partes: PaginasDaParte[];
   numeracao: NumeracaoTrabalho;
   /** 1 once a cover is in the document. */
   deslocamento: number;
+  adiadas: { indice: number; parte: ParteDoDocumento; contexto: ContextoParte }[];
+}
+
+async function construirParte(parte: ParteDoDocumento, trabalho: TrabalhoAcademico, contexto: ContextoParte): Promise<Pagina[]> {
+  try {
+    const resultado = await parte.construir(trabalho, contexto);
+    return Array.isArray(resultado) ? resultado : [resultado];
+  } catch (erro) {
+    throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}": ${motivo(erro)}`, parte.nome, { cause: erro });
+  }
 }
 
 async function montarPartes(
@@ -144,21 +169,50 @@ async function montarPartes(
   ambiente: AmbienteExportacao,
   opcoes: OpcoesExportacao,
 ): Promise<PartesMontadas> {
-  const montadas: PaginasDaParte[] = [];
-  let deslocamento = 0;
-  const numeracao = new NumeracaoTrabalho();
+  const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(), deslocamento: 0, adiadas: [] };
   for (const parte of partesSelecionadas(tabela, trabalho)) {
-    opcoes.aoProgresso?.({ etapa: 'partes', folhas: 0, parte: parte.nome });
-    let resultado: Pagina | Pagina[];
-    try {
-      resultado = await parte.construir(trabalho, { tema, deslocamento, pasta: ambiente.pasta, numeracao });
-    } catch (erro) {
-      throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}": ${motivo(erro)}`, parte.nome, { cause: erro });
+    const contexto: ContextoParte = { tema, deslocamento: resultado.deslocamento, pasta: ambiente.pasta, numeracao: resultado.numeracao, paginasDasAncoras: new Map() };
+    if (parte.usaLegendas?.(trabalho)) {
+      resultado.adiadas.push({ indice: resultado.partes.length, parte, contexto });
+      resultado.partes.push({ nome: parte.nome, paginas: [] });
+    } else {
+      opcoes.aoProgresso?.({ etapa: 'partes', folhas: 0, parte: parte.nome });
+      resultado.partes.push({ nome: parte.nome, paginas: await construirParte(parte, trabalho, contexto) });
     }
-    montadas.push({ nome: parte.nome, paginas: Array.isArray(resultado) ? resultado : [resultado] });
-    if (parte.capa) deslocamento = 1;
+    if (parte.capa) resultado.deslocamento = 1;
   }
-  return { partes: montadas, numeracao, deslocamento };
+  return resultado;
+}
+
+async function refazerListas(partes: PartesMontadas, trabalho: TrabalhoAcademico, paginasDasAncoras: ReadonlyMap<string, string>): Promise<void> {
+  for (const { indice, parte, contexto } of partes.adiadas) {
+    partes.partes[indice].paginas = await construirParte(parte, trabalho, { ...contexto, paginasDasAncoras });
+  }
+}
+
+// A list's own length moves what follows it; it settles in two or three rounds, and never loops for ever.
+const MAXIMO_RODADAS = 6;
+
+/** Lays the work out, fills the automatic lists with the pages read from the layout, and again until no page moves. */
+async function diagramarComListas(partes: PartesMontadas, trabalho: TrabalhoAcademico, tema: Tema, opcoes: OpcoesExportacao): Promise<TrabalhoDiagramado> {
+  let paginas = new Map<string, string>();
+  await refazerListas(partes, trabalho, paginas);
+  for (let rodada = 1; ; rodada++) {
+    const lidas = new Map<string, string>();
+    const aoAncora = (id: string, lugar: LugarAncora) => {
+      if (!lidas.has(id)) lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
+    };
+    const diagramado = diagramarPartes(partes, tema, opcoes, aoAncora);
+    if (partes.adiadas.length === 0 || mesmasPaginas(lidas, paginas) || rodada >= MAXIMO_RODADAS) {
+      return { ...diagramado, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
+    }
+    paginas = lidas;
+    await refazerListas(partes, trabalho, paginas);
+  }
+}
+
+function mesmasPaginas(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  return a.size === b.size && [...a].every(([id, pagina]) => b.get(id) === pagina);
 }
 
 /**
@@ -166,7 +220,12 @@ async function montarPartes(
  * Each page's header builder, which the layout calls first on every sheet, also notes whose sheet it is,
  * so a failure in the middle of the layout names its part.
  */
-function diagramarPartes({ partes: montadas, numeracao, deslocamento }: PartesMontadas, tema: Tema, opcoes: OpcoesExportacao): TrabalhoDiagramado {
+function diagramarPartes(
+  { partes: montadas, numeracao, deslocamento }: PartesMontadas,
+  tema: Tema,
+  opcoes: OpcoesExportacao,
+  aoAncora?: (id: string, lugar: LugarAncora) => void,
+): TrabalhoDiagramado {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
   const paginas: Pagina[] = [];
@@ -193,7 +252,10 @@ function diagramarPartes({ partes: montadas, numeracao, deslocamento }: PartesMo
     const lugares = new LugaresDasAncoras();
     const folhas = diagramar(documento, {
       aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }),
-      aoAncora: lugares.aoAncora,
+      aoAncora: (id, lugar) => {
+        lugares.aoAncora(id, lugar);
+        aoAncora?.(id, lugar);
+      },
     });
     return { tema, folhas, partes, marcas: lugares.marcas(numeracao, deslocamento) };
   } catch (erro) {
@@ -217,7 +279,7 @@ export async function diagramarTrabalho(
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  const diagramado = diagramarPartes(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), tema, opcoes);
+  const diagramado = await diagramarComListas(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), trabalho, tema, opcoes);
   const registroDe = (nome: string) => {
     const campo = tabela.find((p) => p.nome === nome)?.campo;
     return campo ? trabalho[campo] : null;

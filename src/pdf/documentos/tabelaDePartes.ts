@@ -41,7 +41,9 @@ export const ABSTRACT: ParteDoDocumento = { nome: 'Abstract', campo: 'abstract',
 export const LISTA_DE_ILUSTRACOES: ParteDoDocumento = {
   nome: 'Lista de Ilustrações',
   campo: 'listaDeIlustracoes',
-  construir: (t, { tema }) => listaDeIlustracoesCreatePdfFunction(t, tema),
+  construir: (t, { tema, numeracao, paginasDasAncoras }) =>
+    listaDeIlustracoesCreatePdfFunction(t, tema, { legendas: numeracao.ilustracoes.legendas, paginas: paginasDasAncoras }),
+  usaLegendas: (t) => t.listaDeIlustracoes?.automatico === true,
 };
 export const LISTA_DE_ABREVIATURAS: ParteDoDocumento = {
   nome: 'Lista de abreviaturas e siglas',

@@ -1,9 +1,11 @@
 // Boxes for every block kind: insets, alignment, fixed and minimum sizes, rows, columns, rules, pictures.
 import { construirComAncoras, noAncora } from './ancoras';
+import { construirGrupo } from './grupo';
 import { lerImagem } from './imagens';
 import type { AlinhamentoCruzado, Bloco, ItemDesenho } from './modelo';
 import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
 import { construirParagrafo } from './paragrafo';
+import { construirTabela } from './tabela';
 
 /** Lays `bloco` out in `largura`; `alturaFixa` is the height a fixed-height parent gives it. */
 export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramacao, alturaFixa?: number): No {
@@ -63,6 +65,10 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
     }
     case 'ancora':
       return noAncora(bloco.id, ctx, largura);
+    case 'grupo':
+      return construirGrupo(bloco, largura, ctx, construir);
+    case 'tabela':
+      return construirTabela(bloco, largura, ctx, construir);
     case 'imagem': {
       const info = lerImagem(bloco.imagem);
       const fonte = ctx.imagens.get(bloco.imagem.nome) ?? bloco.imagem;

@@ -105,7 +105,31 @@ export type Bloco =
    * A zero-size mark reported through `aoAncora` where it lands. It sticks to the block after it, so it is
    * never left alone at a sheet's foot. Ids are namespaced by their user: `secao:<n>`, `nota:<n>`...
    */
-  | { tipo: 'ancora'; id: string };
+  | { tipo: 'ancora'; id: string }
+  /**
+   * Blocks that stay on one sheet: a head (a caption), a body and a foot (a source). Only the body may split,
+   * the head going with its first piece and the foot with its last; pictures of the body shrink to leave room
+   * for head and foot when the group cannot fit an empty sheet.
+   */
+  | { tipo: 'grupo'; cabeca: Bloco; corpo: Bloco; pe: Bloco }
+  | BlocoTabela;
+
+/**
+ * Rows of plain-text cells, column widths from their content within the width given. It splits between rows;
+ * the `cabecalho` first rows come again at the top of every continued piece. `moldura` "aberta" rules only
+ * above and below the header rows and at the end (no vertical rules); "fechada" rules every cell.
+ */
+export interface BlocoTabela {
+  tipo: 'tabela';
+  linhas: string[][];
+  cabecalho: number;
+  estilo: EstiloTexto;
+  moldura: 'aberta' | 'fechada';
+  /** Space between a cell's rules and its text. */
+  respiro: number;
+  espessura: number;
+  cor: Cor;
+}
 
 /** Where an anchor landed: the 0-based sheet index in the document and the top of its line (or block). */
 export interface LugarAncora {

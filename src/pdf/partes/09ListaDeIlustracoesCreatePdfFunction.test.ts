@@ -1,7 +1,9 @@
 // The list-of-illustrations pages laid out with the real faces: list headings, leaders to the page column, gaps, flow.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { MapaTipos } from '../../armazenamento/registros/campos';
-import { ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
+import { createHash } from 'node:crypto';
+import type { ValorGravado } from '../../armazenamento/formato/valor';
+import { codecListaDeIlustracoes, ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
 import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
 import { diagramar } from '../layout/fluxo';
@@ -100,9 +102,34 @@ describe('list of illustrations', () => {
     const trabalho = new TrabalhoAcademico({});
     expect(() => listaDeIlustracoesCreatePdfFunction(trabalho, tema)).toThrow('"Lista de Ilustrações"');
     trabalho.listaDeIlustracoes = new ListaDeIlustracoesType(1, new Map());
-    const folhas = diagramar({ tema, paginas: [listaDeIlustracoesCreatePdfFunction(trabalho, tema)] });
+    const folhas = diagramar({ tema, paginas: [listaDeIlustracoesCreatePdfFunction(trabalho, tema)].flat() });
     expect(folhas).toHaveLength(1);
     expect(textos(folhas[0]).map((t) => t.texto)).toEqual(['LISTA DE ILUSTRAÇÕES']);
     expect(pontos(folhas[0])).toEqual([]);
+  });
+
+  it('reads a record stored without its mode as typed lists, printing the very sheets it printed before', () => {
+    const texto = (valor: string): ValorGravado => ({ tag: 4, valor });
+    const linha = (...valores: string[]): ValorGravado => ({ tag: 9, valor: valores });
+    const campos = new Map<number, ValorGravado>([
+      [0, { tag: 1, valor: 3 }],
+      [1, { tag: 11, valor: [
+        [texto('Figuras'), { tag: 10, valor: [linha('Figura 1', 'Mapa da região Norte do Brasil com as capitais', '12'), linha('Figura 2', 'Gráfico', '14')] }],
+        [texto('Quadros'), { tag: 10, valor: [linha('Quadro 1', 'Resumo', '20')] }],
+      ] }],
+    ]);
+    const registro = codecListaDeIlustracoes.ler(campos);
+    expect(registro.automatico).toBeUndefined();
+    expect(codecListaDeIlustracoes.escrever(registro).map(([indice]) => indice)).toEqual([0, 1]);
+    const trabalho = new TrabalhoAcademico({});
+    trabalho.listaDeIlustracoes = registro;
+    const paginas = [listaDeIlustracoesCreatePdfFunction(trabalho, tema, { legendas: [], paginas: new Map() })].flat();
+    const folhas = diagramar({ tema, paginas });
+    // The display list these lines printed before the automatic lists existed.
+    expect(createHash('sha256').update(JSON.stringify(folhas)).digest('hex')).toBe('0d9fb2292028f10b524cb3d9123c0723ea55b9f1fd30f0b33d3c5f007181e14b');
+    // The mode is field 2 and reads back.
+    const automatico = codecListaDeIlustracoes.ler(new Map(codecListaDeIlustracoes.escrever(new ListaDeIlustracoesType(3, new Map(), true))));
+    expect(automatico.automatico).toBe(true);
+    expect(codecListaDeIlustracoes.escrever(automatico).find(([indice]) => indice === 2)?.[1]).toEqual({ tag: 3, valor: true });
   });
 });

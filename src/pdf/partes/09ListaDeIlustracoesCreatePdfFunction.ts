@@ -1,6 +1,8 @@
 // The list of illustrations of an academic work: one block per list typed (figures, tables...), each line led by dots to its page.
 import type { MapaTipos } from '../../armazenamento/registros/campos';
 import type { ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
+import { PLURAL_DO_TIPO } from '../../conteudo/ilustracoes';
+import type { LegendaNumerada } from '../blocos/legendas';
 import { PRETO } from '../blocos/estilos';
 import { ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
 import { PwDividerTracejado } from '../blocos/tracejado';
@@ -19,16 +21,18 @@ import {
 export const ESPACO_APOS_LISTA_TRABALHO = 24.046456692913385;
 export const ESPACO_APOS_LISTA_VISUALIZACAO = 6.708661417322833;
 export const SEPARADOR_IDENTIFICADOR = ' -     ';
+/** "Figura 1 – Título" in the automatic lists, as the caption prints it. */
+const SEPARADOR_LEGENDA = ' – ';
 const ESPACO_ABAIXO_TEXTO = 4.3;
 const ESPACO_PONTILHADO = 5;
 const LARGURA_PAGINA = 35;
 
-function linhaDaIlustracao([identificador = '', titulo = '', pagina = '']: readonly string[], tema: Tema): Bloco {
+function linhaDaIlustracao([identificador = '', titulo = '', pagina = '']: readonly string[], tema: Tema, separador = SEPARADOR_IDENTIFICADOR): Bloco {
   return {
     tipo: 'linha',
     vertical: 'centro',
     filhos: [
-      comEspacoAbaixo(textoDaLista(identificador + SEPARADOR_IDENTIFICADOR), ESPACO_ABAIXO_TEXTO),
+      comEspacoAbaixo(textoDaLista(identificador + separador), ESPACO_ABAIXO_TEXTO),
       comEspacoAbaixo(textoAteLargura(titulo, 'regular', LARGURA_MAXIMA_NOME, tema), ESPACO_ABAIXO_TEXTO),
       larguraFixa(ESPACO_PONTILHADO),
       { tipo: 'flexivel', fator: 1, filho: PwDividerTracejado({ altura: 1, cor: PRETO }) },
@@ -51,13 +55,20 @@ function juntos(filhos: Bloco[]): Bloco {
  * The lists in the order they were created, their lines in the order typed. Each line is its own block, so a long
  * list flows on to the next sheet; the list's name stays with its first line.
  */
-export function paginasDaListaDeIlustracoes(mapTipos: MapaTipos, espacoAposLista: number, tema: Tema): Pagina {
-  const blocos = cabecalhoDaLista('Lista de Ilustrações');
+export function paginasDaListaDeIlustracoes(
+  mapTipos: MapaTipos,
+  espacoAposLista: number,
+  tema: Tema,
+  { titulo = 'Lista de Ilustrações', separador = SEPARADOR_IDENTIFICADOR, comNomes = true } = {},
+): Pagina {
+  const blocos = cabecalhoDaLista(titulo);
   for (const [nome, linhas] of mapTipos) {
-    const cabeca = comEspacoAbaixo(textoDaLista(maiusculas(nome), 'bold'), ESPACO_APOS_PARAGRAFO);
-    const linhasBlocos = linhas.map((linha) => linhaDaIlustracao(linha, tema));
+    const cabeca = comNomes ? comEspacoAbaixo(textoDaLista(maiusculas(nome), 'bold'), ESPACO_APOS_PARAGRAFO) : null;
+    const linhasBlocos = linhas.map((linha) => linhaDaIlustracao(linha, tema, separador));
     const [primeira, ...resto] = linhasBlocos;
-    blocos.push(primeira ? juntos([cabeca, primeira]) : cabeca, ...resto);
+    if (cabeca) blocos.push(primeira ? juntos([cabeca, primeira]) : cabeca, ...resto);
+    else if (linhasBlocos.length > 0) blocos.push(...linhasBlocos);
+    else continue;
     // The gap belongs to the list's last block.
     const ultimo = blocos.length - 1;
     blocos[ultimo] = comEspacoAbaixo(blocos[ultimo], espacoAposLista);
@@ -65,6 +76,45 @@ export function paginasDaListaDeIlustracoes(mapTipos: MapaTipos, espacoAposLista
   return { tipo: 'fluxo', blocos };
 }
 
-export function listaDeIlustracoesCreatePdfFunction(trabalho: { listaDeIlustracoes: ListaDeIlustracoesType | null }, tema: Tema): Pagina {
-  return paginasDaListaDeIlustracoes(registroPresente(trabalho.listaDeIlustracoes, 'Lista de Ilustrações').mapTipos, ESPACO_APOS_LISTA_TRABALHO, tema);
+/**
+ * The typed lists, or in automatic mode the lists built from the work's captions: the illustrations grouped
+ * by kind, then a list of tables when the work has tables.
+ */
+export function listaDeIlustracoesCreatePdfFunction(
+  trabalho: { listaDeIlustracoes: ListaDeIlustracoesType | null },
+  tema: Tema,
+  legendas?: ListasAutomaticas,
+): Pagina | Pagina[] {
+  const registro = registroPresente(trabalho.listaDeIlustracoes, 'Lista de Ilustrações');
+  if (!registro.automatico || !legendas) return paginasDaListaDeIlustracoes(registro.mapTipos, ESPACO_APOS_LISTA_TRABALHO, tema);
+  return paginasAutomaticas(legendas, ESPACO_APOS_LISTA_TRABALHO, tema);
+}
+
+/** The work's captions in reading order and the printed page of each anchor. */
+export interface ListasAutomaticas {
+  legendas: readonly LegendaNumerada[];
+  paginas: ReadonlyMap<string, string>;
+}
+
+function porTipo(legendas: readonly LegendaNumerada[], paginas: ReadonlyMap<string, string>): MapaTipos {
+  const mapa: MapaTipos = new Map();
+  for (const l of legendas) {
+    const nome = PLURAL_DO_TIPO[l.tipo] ?? l.tipo;
+    mapa.set(nome, [...(mapa.get(nome) ?? []), [`${l.tipo} ${l.numero}`, l.legenda, paginas.get(l.id) ?? '']]);
+  }
+  return mapa;
+}
+
+export function paginasAutomaticas({ legendas, paginas }: ListasAutomaticas, espacoAposLista: number, tema: Tema): Pagina[] {
+  const ilustracoes = legendas.filter((l) => l.tipo !== 'Tabela');
+  const tabelas = legendas.filter((l) => l.tipo === 'Tabela');
+  const resultado: Pagina[] = [];
+  if (ilustracoes.length > 0 || tabelas.length === 0) {
+    resultado.push(paginasDaListaDeIlustracoes(porTipo(ilustracoes, paginas), espacoAposLista, tema, { separador: SEPARADOR_LEGENDA }));
+  }
+  if (tabelas.length > 0) {
+    const opcoes = { titulo: 'Lista de Tabelas', separador: SEPARADOR_LEGENDA, comNomes: false };
+    resultado.push(paginasDaListaDeIlustracoes(porTipo(tabelas, paginas), espacoAposLista, tema, opcoes));
+  }
+  return resultado;
 }

@@ -20,6 +20,8 @@ import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type S
 import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
 import { gerarPdfDoTrabalho } from '../../app/pdfTrabalho';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
+import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
+import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
 import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto } from '../../app/trabalhosApp';
 import { useEffect } from 'react';
@@ -50,6 +52,27 @@ function Linhas({ idTrabalho, partes }: { idTrabalho: number; partes: DescricaoP
         <ParteDoTrabalhoWidget key={parte.nome} idTrabalho={idTrabalho} parte={parte} />
       ))}
     </>
+  );
+}
+
+/** Illustrations without a source in the selected parts; the export goes on, the norm asks for one. */
+function AvisosDeFonte({ idTrabalho, mapPartes }: { idTrabalho: number; mapPartes: Parameters<typeof retornaTrabalhoAcademico>[1] }) {
+  let avisos: string[];
+  try {
+    avisos = avisosDeFonte(retornaTrabalhoAcademico(idTrabalho, mapPartes));
+  } catch {
+    avisos = [];
+  }
+  if (avisos.length === 0) return null;
+  return (
+    <div className="aviso-fontes" role="note">
+      <strong>Falta a fonte (a norma pede, mesmo para imagens suas):</strong>
+      <ul>
+        {avisos.map((aviso) => (
+          <li key={aviso}>{aviso}</li>
+        ))}
+      </ul>
+    </div>
   );
 }
 
@@ -84,6 +107,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           <br />
           3° Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.
         </div>
+        <AvisosDeFonte idTrabalho={trabalho.idTrabalho} mapPartes={holder.mapPartes} />
         {tipoTrabalho === TIPO_ACADEMICO ? (
           <IonAccordionGroup multiple className="secoes-partes">
             {SECOES.map(([secao, titulo]) => (

@@ -1,6 +1,7 @@
 // The list-of-illustrations preview, from the lists on the screen, written to "/ListaIlustracoes.pdf".
 import type { MapaTipos } from '../../../armazenamento/registros/campos';
-import { ESPACO_APOS_LISTA_VISUALIZACAO, paginasDaListaDeIlustracoes } from '../../partes/09ListaDeIlustracoesCreatePdfFunction';
+import { ESPACO_APOS_LISTA_VISUALIZACAO, paginasAutomaticas, paginasDaListaDeIlustracoes } from '../../partes/09ListaDeIlustracoesCreatePdfFunction';
+import type { LegendaNaPagina } from '../montarTrabalho';
 import type { AmbientePdf } from '../visualizacao';
 import { escreverVisualizacaoParte } from './escreverVisualizacaoParte';
 
@@ -12,4 +13,10 @@ export function listaDeIlustracoesVisualizacaoPDF(mapTipos: MapaTipos, ambiente:
     (tema) => paginasDaListaDeIlustracoes(mapTipos, ESPACO_APOS_LISTA_VISUALIZACAO, tema),
     ambiente,
   );
+}
+
+/** The automatic lists from the captions of the work with their pages. */
+export function listasAutomaticasVisualizacaoPDF(legendas: readonly LegendaNaPagina[], ambiente: AmbientePdf): Promise<string> {
+  const paginas = new Map(legendas.map((l) => [l.id, l.pagina]));
+  return escreverVisualizacaoParte(ARQUIVO_LISTA_DE_ILUSTRACOES, (tema) => paginasAutomaticas({ legendas, paginas }, ESPACO_APOS_LISTA_VISUALIZACAO, tema), ambiente);
 }

@@ -4,9 +4,9 @@ import { _myPageTheme } from '../tema';
 import { pdfVisualizacao, type AmbientePdf } from '../visualizacao';
 
 /** Replaces the file with the new preview and resolves to its path, for the screen to open. */
-export async function escreverVisualizacaoParte(arquivo: string, montar: (tema: Tema) => Pagina, ambiente: AmbientePdf): Promise<string> {
+export async function escreverVisualizacaoParte(arquivo: string, montar: (tema: Tema) => Pagina | Pagina[], ambiente: AmbientePdf): Promise<string> {
   const tema = await _myPageTheme(ambiente.carregarAsset);
-  const bytes = await pdfVisualizacao([montar(tema)], tema, ambiente.compressao);
+  const bytes = await pdfVisualizacao([montar(tema)].flat(), tema, ambiente.compressao);
   await ambiente.pasta.escreverArquivo(arquivo, bytes);
   return arquivo;
 }

@@ -1,5 +1,6 @@
-// The list of illustrations screen (ListaDeIlustracoesPage): named lists, each a table of identifier, title and page.
-import { IonButton } from '@ionic/react';
+// The list of illustrations screen (ListaDeIlustracoesPage): the lists built from the work's captions, or named lists
+// typed by the student, each a table of identifier, title and page.
+import { IonButton, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { ControladorTexto } from '../../../app/observavel';
@@ -17,13 +18,17 @@ import { adicionaLista, linhaVazia, paraMapaArmazenado, paraMapaControlado, remo
 import { MolduraParte } from '../comum/MolduraParte';
 import type { PropsTelaParte } from '../tipos';
 import { DialogoNovaLista } from './DialogoNovaLista';
+import { ListaAutomatica, legendasParaATela } from './ListaAutomatica';
 
 const COLUNAS = 3;
 
 export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   useAoAbrir(() => {
     const registro = registroDoTrabalho(HelperBoxes.ilustracoesBox, idTrabalho, ListaDeIlustracoesType);
-    if (registro) providers.buscar(ListaDeIlustracoesProvider).setMapTipos(paraMapaControlado(registro.mapTipos, COLUNAS));
+    const provider = providers.buscar(ListaDeIlustracoesProvider);
+    if (registro) provider.setMapTipos(paraMapaControlado(registro.mapTipos, COLUNAS));
+    // A list typed before the automatic mode existed stays typed; a new one starts automatic.
+    provider.setAutomatico(registro ? registro.automatico === true : true);
   });
   const provider = useProvider(ListaDeIlustracoesProvider);
   const [nomeNovaLista] = useState(() => new ControladorTexto());
@@ -33,15 +38,19 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
   const confirmarExclusao = useConfirmarExclusao();
 
   const salvar = () => {
-    const mapa = paraMapaArmazenado(providers.buscar(ListaDeIlustracoesProvider).mapTipos);
-    return salvarComAviso(() => HelperBoxes.ilustracoesBox.put(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa)));
+    const atual = providers.buscar(ListaDeIlustracoesProvider);
+    const mapa = paraMapaArmazenado(atual.mapTipos);
+    return salvarComAviso(() => HelperBoxes.ilustracoesBox.put(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico)));
   };
   const sair = useSalvarAoSair(salvar);
   const verPdf = () => {
     const mapa = paraMapaArmazenado(provider.mapTipos);
-    return visualizar((ambiente) =>
-      import('../../../pdf/documentos/visualizacoes/09ListaDeIlustracoesVisualizacaoPDF').then((m) => m.listaDeIlustracoesVisualizacaoPDF(mapa, ambiente)),
-    );
+    const automatico = provider.automatico;
+    return visualizar(async (ambiente) => {
+      const m = await import('../../../pdf/documentos/visualizacoes/09ListaDeIlustracoesVisualizacaoPDF');
+      if (!automatico) return m.listaDeIlustracoesVisualizacaoPDF(mapa, ambiente);
+      return m.listasAutomaticasVisualizacaoPDF(await legendasParaATela(idTrabalho), ambiente);
+    });
   };
   const excluirLista = (nome: string) =>
     confirmarExclusao(() => {
@@ -60,7 +69,18 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
       banner={<AnuncioBanner slot={10} />}
       bannerNoConteudo
     >
+      <IonToggle className="alternar-automatica" checked={provider.automatico} onIonChange={(e) => provider.setAutomatico(e.detail.checked)}>
+        Montar pelas legendas do trabalho
+      </IonToggle>
       <h2 className="titulo-lista">LISTA DE ILUSTRAÇÕES</h2>
+      {provider.automatico ? <ListaAutomatica idTrabalho={idTrabalho} /> : listasDigitadas()}
+    </MolduraParte>
+  );
+
+  // Called, not mounted: a component made anew on every render would lose the focus of the field being typed in.
+  function listasDigitadas() {
+    return (
+      <>
       {[...provider.mapTipos].map(([nome, linhas]) => (
         <section className="bloco-ilustracoes" key={chaveDe(linhas)} aria-label={`Lista ${nome}`}>
           <div className="cabeca-bloco-ilustracoes">
@@ -101,6 +121,7 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
           return true;
         }}
       />
-    </MolduraParte>
-  );
+      </>
+    );
+  }
 }

@@ -1,0 +1,35 @@
+// Illustrations that print without a source: the norm asks for one, even for the author's own work.
+import { decodificaDelta } from './delta';
+import { EMBED_IMAGE, EMBED_TABELA } from './embeds';
+import { lerLegendaImagem, lerTabela, type Legenda } from './ilustracoes';
+
+function rotulo({ tipo, legenda }: Legenda): string {
+  return legenda ? `${tipo} "${legenda}"` : tipo;
+}
+
+/** Each captioned picture or table of a stored text that has no source, as "Figura "Mapa"". Unreadable texts give none. */
+export function ilustracoesSemFonte(json: string): string[] {
+  let operacoes;
+  try {
+    operacoes = decodificaDelta(json, 'O texto');
+  } catch {
+    return [];
+  }
+  const faltando: string[] = [];
+  for (const op of operacoes) {
+    if (typeof op.insert !== 'object' || op.insert === null) continue;
+    const embed = op.insert as Record<string, unknown>;
+    if (typeof embed[EMBED_IMAGE] === 'string') {
+      const legenda = lerLegendaImagem(op.attributes);
+      if (legenda && !legenda.fonte) faltando.push(rotulo(legenda));
+    } else if (typeof embed[EMBED_TABELA] === 'string') {
+      try {
+        const tabela = lerTabela(embed[EMBED_TABELA]);
+        if (!tabela.fonte) faltando.push(rotulo(tabela));
+      } catch {
+        // An unreadable table stops the export with its own message.
+      }
+    }
+  }
+  return faltando;
+}

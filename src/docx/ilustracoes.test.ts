@@ -1,0 +1,37 @@
+// Captions and tables in the Word document, read back from its XML.
+import { strFromU8, unzipSync } from 'fflate';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { carregarAssetDoDisco } from '../cli/secao';
+import { mapa, trabalhoCompleto } from '../pdf/documentos/apoioTestesTrabalho';
+import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
+import { figura, json, pastaComFotos, tabela, texto } from '../../tests/ilustracoes';
+import { criarDocxDoTrabalho } from './trabalho';
+
+let documento: string;
+
+beforeAll(async () => {
+  const trabalho = trabalhoCompleto(mapa(['Introdução', 'Conclusão']));
+  trabalho.introducao!.jsonStringPrincipal = json(texto(1), figura('Figura', 'Mapa', 'IBGE (2020).'), tabela({ legenda: 'Dados', fonte: 'INEP.', linhas: [['A', 'B'], ['1', '2'], ['3', '4']] }));
+  trabalho.conclusao!.jsonStringPrincipal = json(figura('Figura', 'Outra', 'Arquivo.'), tabela({ tipo: 'Quadro', legenda: 'Q', fonte: 'O autor.', linhas: [['x']] }));
+  const { bytes } = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: await pastaComFotos(), carregarAsset: carregarAssetDoDisco });
+  documento = strFromU8(unzipSync(bytes)['word/document.xml']);
+});
+
+const textos = () => [...documento.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g)].map((m) => m[1]);
+
+describe('captions and tables in the Word document', () => {
+  it('numbers captions per kind through the parts, each with its source after the illustration', () => {
+    const t = textos();
+    const ordem = ['Figura 1 – Mapa', 'Fonte: IBGE (2020).', 'Tabela 1 – Dados', 'Fonte: INEP.', 'Figura 2 – Outra', 'Fonte: Arquivo.', 'Quadro 1 – Q', 'Fonte: O autor.'];
+    expect(ordem.map((o) => t.indexOf(o))).toEqual([...ordem.map((o) => t.indexOf(o))].sort((a, b) => a - b));
+    expect(ordem.every((o) => t.includes(o))).toBe(true);
+  });
+
+  it('repeats the header rows of a table on every page; the tabela has no side rules, the quadro every rule', () => {
+    const [ibge, quadro] = documento.match(/<w:tbl>[\s\S]*?<\/w:tbl>/g)!;
+    expect(ibge.match(/<w:tblHeader\/>/g)).toHaveLength(1);
+    expect(ibge).not.toMatch(/<w:left w:val="single"/);
+    expect(quadro).toMatch(/<w:left w:val="single"/);
+    expect(quadro).toMatch(/<w:right w:val="single"/);
+  });
+});
