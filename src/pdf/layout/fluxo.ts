@@ -111,6 +111,8 @@ function diagramarFluxo(
   const construirEm = (indice: number) => construirComAncoras(blocos, indice, (b) => construir(b, largura, ctx));
   let indice = 0;
   let pendente: No | null = null;
+  // Where a box carried whole to the next sheet was built from, so it can be rebuilt to fit an empty sheet.
+  let inicioPendente: number | null = null;
   // A flowing set always makes at least one sheet, even without blocks.
   do {
     // Anchors in the header count for this sheet too.
@@ -145,9 +147,11 @@ function diagramarFluxo(
         partes[0].desenhar(x, y, itens);
         y += partes[0].altura;
         pendente = partes[1];
+        inicioPendente = null;
         break;
       }
       if (!vazia) {
+        if (novo) inicioPendente = inicio;
         pendente = no;
         break;
       }
@@ -157,9 +161,11 @@ function diagramarFluxo(
         forcadas[0].desenhar(x, y, itens);
         y += forcadas[0].altura;
         pendente = forcadas[1];
+        inicioPendente = null;
         break;
       }
-      const refeito = novo ? comAlturaMaxima(ctx, livre, () => construirEm(inicio).no) : no;
+      const origem = novo ? inicio : inicioPendente;
+      const refeito = origem !== null ? comAlturaMaxima(ctx, livre, () => construirEm(origem).no) : no;
       desenharCortado(refeito, x, y, corpo.base, itens);
       y = corpo.base;
       pendente = null;
