@@ -3,12 +3,12 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirNavegador } from './navegador';
+import { abrirNavegador, pastaDeFotos } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
 const ENTRADA = '/src/anuncios/paginaDeTeste.tsx';
 type Entrada = typeof import('../../src/anuncios/paginaDeTeste');
-const FOTOS = '/tmp/anuncios';
+const FOTOS = pastaDeFotos('anuncios');
 
 /** Enough of Google's tag for the web backend: slots, display, refresh and the slotRenderEnded event. */
 const TAG_FALSA = `(() => {

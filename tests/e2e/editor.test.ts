@@ -7,11 +7,11 @@ import { criaEstiloImagemInserida } from '../../src/conteudo/estiloImagem';
 import type { NotaRodape, Operacao } from '../../src/conteudo/tipos';
 import { IMAGENS_FIXTURES } from '../fixtures';
 import { pngMinusculoGigante } from '../bombasImagem';
-import { abrirNavegador, TELEFONE } from './navegador';
+import { abrirNavegador, pastaDeFotos, TELEFONE } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
 const FOTO = `${IMAGENS_FIXTURES}/progressiva.jpg`;
-const PASTA_FOTOS = '/tmp/editor';
+const PASTA_FOTOS = pastaDeFotos('editor');
 
 let servidor: ViteDevServer;
 let endereco: string;

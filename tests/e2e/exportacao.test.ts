@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, TELEFONE } from './navegador';
+import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, pastaDeFotos, TELEFONE } from './navegador';
 
-const FOTOS = '/tmp/exportacao';
+const FOTOS = pastaDeFotos('exportacao');
 
 let navegador: BrowserContext;
 let pagina: Page;

@@ -4,9 +4,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, pastaDeFotos } from './navegador';
 
-const PASTA = '/tmp/listas';
+const PASTA = pastaDeFotos('listas');
 let navegador: BrowserContext;
 let pagina: Page;
 let enderecoEstrutura: string;

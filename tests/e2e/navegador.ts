@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -35,13 +35,28 @@ export function enderecoApp(): string {
   return inject('appUrl');
 }
 
-/** Saves a screenshot under /tmp/telas, to look at what a phone shows. */
+let raizFotos: string | undefined;
+
+/**
+ * The folder where a test file's screenshots go, to look at what a phone shows: under PASTA_TELAS when
+ * it is set, else under one temporary folder of this run (its path is printed once).
+ */
+export function pastaDeFotos(nome: string): string {
+  if (!raizFotos) {
+    raizFotos = process.env.PASTA_TELAS ? resolve(process.env.PASTA_TELAS) : mkdtempSync(join(tmpdir(), 'telas-'));
+    console.log(`capturas de tela em ${raizFotos}`);
+  }
+  const pasta = join(raizFotos, nome);
+  mkdirSync(pasta, { recursive: true });
+  return pasta;
+}
+
+/** Saves a screenshot in the "telas" screenshot folder. */
 export async function fotografar(pagina: Page, nome: string): Promise<void> {
-  mkdirSync('/tmp/telas', { recursive: true });
   // Let Ionic's page transition end, so the picture shows one screen.
   await pagina.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]'));
   await pagina.waitForTimeout(350);
-  await pagina.screenshot({ path: join('/tmp/telas', `${nome}.png`) });
+  await pagina.screenshot({ path: join(pastaDeFotos('telas'), `${nome}.png`) });
 }
 
 /** Opens the app and waits for the home screen's buttons. */

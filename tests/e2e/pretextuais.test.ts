@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, pastaDeFotos } from './navegador';
 
-const FOTOS = '/tmp/pretextuais';
+const FOTOS = pastaDeFotos('pretextuais');
 const PDFS = mkdtempSync(join(tmpdir(), 'pretextuais-pdf-'));
 
 let navegador: BrowserContext;

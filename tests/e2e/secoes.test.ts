@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, pastaDeFotos } from './navegador';
 
-const FOTOS = '/tmp/secoes';
+const FOTOS = pastaDeFotos('secoes');
 const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 /** Toasts now shown (the editor keeps toasts of its own in the page, closed). */
 const AVISOS = 'ion-toast:not(.overlay-hidden)';

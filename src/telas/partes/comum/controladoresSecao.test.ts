@@ -6,8 +6,7 @@ import { codecsRegistrados, DesenvolvimentoType, IntroducaoType } from '../../..
 import { PastaMemoria } from '../../../plataforma/memoria/pastaMemoria';
 import { abrirSecao, conteudoNaTela } from './controladoresSecao';
 import { gravarSecao, SECOES, type DescricaoSecao } from './secoes';
-
-const EXEMPLO = '/work/shared/fixtures/documentos-exemplo';
+import { DOCUMENTOS_EXEMPLO as EXEMPLO } from '../../../../tests/fixtures';
 
 beforeAll(() => {
   definirServicos(new PastaMemoria(), true);
