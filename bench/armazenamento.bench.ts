@@ -9,9 +9,8 @@ import {
   AbstractType, AgradecimentoType, AnexoType, ApendiceType, CapaType, CarregamentoType, ConclusaoType, DedicatoriaType,
   DesenvolvimentoType, EpigrafeType, FolhaDeAprovacaoType, FolhaDeRostoType, GlossarioType, IntroducaoType,
   ListaDeAbreviaturasType, ListaDeIlustracoesType, ListaDeSimbolosType, ReferenciasType, ResumoType, SumarioType,
-  codecsRegistrados,
 } from '../src/armazenamento/registros';
-import { fecharArmazenamento, iniciarArmazenamento, ordemDeAbertura, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
+import { codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, ordemDeAbertura, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 
 // better-sqlite3 ships no types; this is the little of it the reference uses.

@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { CarregamentoType } from '../src/armazenamento/registros/carregamentoType';
-import { partesDoTrabalho } from '../src/armazenamento/registros/trabalhoAcademico';
+import { partesDoTrabalho } from '../src/pdf/documentos/partes';
 import { salvarCarregamento, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
 import { comPasta } from '../src/cli/armazenamentoComum';
 import { intercalar, mediana } from './mediana';
@@ -41,7 +41,7 @@ try {
     await pasta.criarPasta('/imagens');
     await pasta.escreverArquivo(CAMINHO_IMAGEM, new Uint8Array(readFileSync(ARQUIVO_IMAGEM)));
     const campos = trabalho as unknown as Record<string, object>;
-    await Promise.all(partesDoTrabalho.map(([campo, codec]) => storeAberta(codec.nomeStore as NomeStore).put(ID, campos[campo])));
+    await Promise.all(partesDoTrabalho.map(({ campo, codec }) => storeAberta(codec.nomeStore as NomeStore).put(ID, campos[campo])));
     await salvarCarregamento(new CarregamentoType(ID, 'bench', trabalho.mapPartes!, 1));
   });
   // Both sides run plain JavaScript: the CLI its install-time bundle, the reference this bundle.

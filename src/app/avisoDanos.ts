@@ -11,8 +11,7 @@ export interface AvisoDanos {
 function nomeDoStore(store: string): string {
   if (store === 'Carregamento') return 'lista de trabalhos salvos';
   if (store === 'Servidor') return 'dados do anúncio';
-  const minusculo = store.toLowerCase();
-  return partesDoTrabalho.find((parte) => parte.rota.replaceAll('-', '').startsWith(minusculo))?.nome ?? store;
+  return partesDoTrabalho.find((parte) => parte.codec.nomeStore === store)?.nome ?? store;
 }
 
 function lista(itens: string[]): string {

@@ -1,56 +1,15 @@
-// The parts a work of each kind can have, in the norm's order, and how a work's part map is filled in.
+// The parts as the screens see them (rows of the core's part table) and how a work's part map is filled in.
+import type { QualquerParte } from '../pdf/documentos/partes';
 import type { MapPartes } from './providers';
 
-export type SecaoParte = 'pre' | 'textual' | 'pos';
-
-export interface DescricaoParte {
-  /** The part map key, shown in capitals on the structure screen. */
-  nome: string;
-  /** Address segment of the part's screen. */
-  rota: string;
-  secao: SecaoParte;
-  /** Whether a school work has this part. */
-  escolar: boolean;
-}
-
-export const TIPO_ESCOLAR = 0;
-export const TIPO_ACADEMICO = 1;
-
-export const partesDoTrabalho: readonly DescricaoParte[] = [
-  { nome: 'Capa', rota: 'capa', secao: 'pre', escolar: true },
-  { nome: 'Folha de Rosto', rota: 'folha-de-rosto', secao: 'pre', escolar: false },
-  { nome: 'Folha de Aprovação', rota: 'folha-de-aprovacao', secao: 'pre', escolar: false },
-  { nome: 'Dedicatória', rota: 'dedicatoria', secao: 'pre', escolar: false },
-  { nome: 'Agradecimentos', rota: 'agradecimentos', secao: 'pre', escolar: false },
-  { nome: 'Epígrafe', rota: 'epigrafe', secao: 'pre', escolar: false },
-  { nome: 'Resumo', rota: 'resumo', secao: 'pre', escolar: false },
-  { nome: 'Abstract', rota: 'abstract', secao: 'pre', escolar: false },
-  { nome: 'Lista de Ilustrações', rota: 'lista-de-ilustracoes', secao: 'pre', escolar: false },
-  { nome: 'Lista de abreviaturas e siglas', rota: 'lista-de-abreviaturas', secao: 'pre', escolar: false },
-  { nome: 'Lista de símbolos', rota: 'lista-de-simbolos', secao: 'pre', escolar: false },
-  { nome: 'Sumário', rota: 'sumario', secao: 'pre', escolar: true },
-  { nome: 'Introdução', rota: 'introducao', secao: 'textual', escolar: true },
-  { nome: 'Desenvolvimento', rota: 'desenvolvimento', secao: 'textual', escolar: true },
-  { nome: 'Conclusão', rota: 'conclusao', secao: 'textual', escolar: true },
-  { nome: 'Referências', rota: 'referencias', secao: 'pos', escolar: true },
-  { nome: 'Glossário', rota: 'glossario', secao: 'pos', escolar: false },
-  { nome: 'Apêndice', rota: 'apendice', secao: 'pos', escolar: false },
-  { nome: 'Anexo', rota: 'anexo', secao: 'pos', escolar: false },
-];
-
-export function partesDoTipo(tipoTrabalho: number): DescricaoParte[] {
-  return partesDoTrabalho.filter((parte) => tipoTrabalho === TIPO_ACADEMICO || parte.escolar);
-}
-
-export function parteDaRota(rota: string): DescricaoParte | undefined {
-  return partesDoTrabalho.find((parte) => parte.rota === rota);
-}
+export { parteDaRota, partesDoTipo, partesDoTrabalho, TIPO_ACADEMICO, TIPO_ESCOLAR, type SecaoParte } from '../pdf/documentos/partes';
+export type { QualquerParte as DescricaoParte } from '../pdf/documentos/partes';
 
 /**
  * Enters every listed part that the map lacks as selected and not complete; existing entries stay as they are.
  * Returns whether anything was added, so the caller knows to write the catalogue entry.
  */
-export function completaMapPartes(mapPartes: MapPartes, partes: readonly DescricaoParte[]): boolean {
+export function completaMapPartes(mapPartes: MapPartes, partes: readonly QualquerParte[]): boolean {
   let mudou = false;
   for (const { nome } of partes) {
     if (!Object.hasOwn(mapPartes, nome)) {

@@ -1,6 +1,6 @@
 // The whole-work export as the structure screen sees it: what it opens or shares, the dialog it ends with, one export at a time.
 import { describe, expect, test } from 'vitest';
-import { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
+import { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { FalhaExportacao } from './exportacao/clienteExportacao';
 import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
 

@@ -1,5 +1,5 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
-import type { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
+import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
@@ -137,7 +137,7 @@ const dependenciasDoApp: DependenciasExportacao = {
  * (formato "docx", shared or downloaded): builds the bundle now and exports it in the worker, not awaited.
  * Returns false while another export runs.
  */
-export function gerarPdfDoTrabalho(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean, formato: FormatoExportacao = 'pdf'): boolean {
+export function exportarPelaTela(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean, formato: FormatoExportacao = 'pdf'): boolean {
   if (estadoExportacao.andamento) return false;
   let trabalho: TrabalhoAcademico;
   try {

@@ -5,8 +5,9 @@ import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import type { PastaPort, Trava } from '../plataforma/portas/pasta';
 import { crc32, ErroDecodificacao } from './formato';
 import {
-  CapaType, CarregamentoType, DesenvolvimentoType, IntroducaoType, AnuncioServidorType, partesDoTrabalho, TrabalhoAcademico,
+  CapaType, CarregamentoType, DesenvolvimentoType, IntroducaoType, AnuncioServidorType,
 } from './registros';
+import { partesDoTrabalho, TrabalhoAcademico } from '../pdf/documentos/partes';
 import {
   HelperBoxes, apagarTrabalho, fecharArmazenamento, iniciarArmazenamento, listarTrabalhos, novoIdTrabalho, ordemDeAbertura,
   retornaTrabalhoAcademico, salvarCarregamento,
@@ -49,7 +50,7 @@ describe('abertura', () => {
     const pasta = new PastaMemoria(arquivosDoExemplo());
     await iniciarArmazenamento(pasta);
     const trabalho = retornaTrabalhoAcademico(4242, {});
-    for (const [campo, codec] of partesDoTrabalho) {
+    for (const { campo, codec } of partesDoTrabalho) {
       expect(trabalho[campo], campo).toBeInstanceOf(codec.classe);
       expect(trabalho[campo]?.idTrabalho, campo).toBe(4242);
     }
@@ -154,7 +155,7 @@ describe('pacote do trabalho', () => {
     expect(trabalho.mapPartes).toBe(mapa);
     expect(trabalho.capa).toBe(capa);
     expect(trabalho.desenvolvimento?.titulo).toBe('D');
-    const vazios = partesDoTrabalho.map(([campo]) => campo).filter((campo) => trabalho[campo] === null);
+    const vazios = partesDoTrabalho.map(({ campo }) => campo).filter((campo) => trabalho[campo] === null);
     expect(vazios).toHaveLength(17);
   });
 });

@@ -1,19 +1,22 @@
 // The work store: the 21 record stores, the catalogue of saved works and the work bundle.
+// It sits on top of the core: the part table tells it which stores hold a work's parts.
+import { PARTES, partesDoTrabalho, TrabalhoAcademico, type Parte } from '../pdf/documentos/partes';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { abrirStore, type DanoNoStore, type OpcoesAbertura, type Store } from './formato';
-import { codecsRegistrados } from './registros';
-import type { MapaPartes } from './registros/campos';
-import { CarregamentoType } from './registros/carregamentoType';
-import { TrabalhoAcademico, partesDoTrabalho } from './registros/trabalhoAcademico';
+import { codecAnuncioServidor } from './registros/anuncioServidorType';
+import type { CodecTabelado, MapaPartes } from './registros/campos';
+import { CarregamentoType, codecCarregamento } from './registros/carregamentoType';
 
-/** The order in which start-up opens the stores. */
-export const ordemDeAbertura = [
-  'Servidor', 'Introducao', 'Capa', 'Desenvolvimento', 'Conclusao', 'FolhaDeRosto', 'FolhaDeAprovacao',
-  'Dedicatoria', 'Agradecimento', 'Epigrafe', 'Resumo', 'Abstract', 'ListaDeIlustracoes', 'ListaDeAbreviaturas',
-  'ListaDeSimbolos', 'Sumario', 'Referencias', 'Glossario', 'Apendice', 'Anexo', 'Carregamento',
-] as const;
+export type NomeStore = typeof codecAnuncioServidor.nomeStore | typeof codecCarregamento.nomeStore | Parte['codec']['nomeStore'];
 
-export type NomeStore = (typeof ordemDeAbertura)[number];
+/** Every record codec, registered with every store: the ads server's (type 98), then by type id (the parts and the catalogue). */
+export const codecsRegistrados: readonly CodecTabelado<object, NomeStore>[] = [
+  codecAnuncioServidor,
+  ...[...PARTES.map((parte) => parte.codec), codecCarregamento].sort((a, b) => a.idTipo - b.idTipo),
+] as readonly CodecTabelado<object, NomeStore>[];
+
+/** The order in which start-up opens the stores: the codecs' order. */
+export const ordemDeAbertura: readonly NomeStore[] = codecsRegistrados.map((codec) => codec.nomeStore);
 
 const storeDoCampo = {
   capaBox: 'Capa',
@@ -61,6 +64,8 @@ export function storeAberta(nome: NomeStore): Store {
   if (!store) throw new Error(`Os dados do aplicativo ainda não foram abertos (store "${nome}").`);
   return store;
 }
+
+export { TrabalhoAcademico };
 
 /** The open stores by the names the screens use. */
 export const HelperBoxes = Object.defineProperties(
@@ -124,7 +129,7 @@ export function lerCarregamento(idTrabalho: number): CarregamentoType | undefine
 
 function idEmUso(id: number): boolean {
   if (storeAberta('Carregamento').get(id) !== undefined) return true;
-  return partesDoTrabalho.some(([, codec]) => storeAberta(codec.nomeStore as NomeStore).get(id) !== undefined);
+  return partesDoTrabalho.some(({ codec }) => storeAberta(codec.nomeStore as NomeStore).get(id) !== undefined);
 }
 
 /** `inicio` if no store holds it, else the next id that none holds, wrapping within 0..99999. */
@@ -156,7 +161,7 @@ export function salvarCarregamento(entrada: CarregamentoType): Promise<void> {
  */
 export async function apagarTrabalho(idTrabalho: number): Promise<void> {
   const escritas = [storeAberta('Carregamento').delete(idTrabalho)];
-  for (const [, codec] of partesDoTrabalho) escritas.push(storeAberta(codec.nomeStore as NomeStore).delete(idTrabalho));
+  for (const { codec } of partesDoTrabalho) escritas.push(storeAberta(codec.nomeStore as NomeStore).delete(idTrabalho));
   const resultados = await Promise.allSettled(escritas);
   const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (falha) throw falha.reason;
@@ -172,9 +177,8 @@ export function registroDoTrabalho<T extends object>(store: Store, idTrabalho: n
 export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPartes): TrabalhoAcademico {
   const trabalho = new TrabalhoAcademico(mapPartes);
   const campos = trabalho as unknown as Record<string, object | null>;
-  for (const [campo, codec] of partesDoTrabalho) {
-    const classe: abstract new (...args: never[]) => object = codec.classe;
-    campos[campo] = registroDoTrabalho(storeAberta(codec.nomeStore as NomeStore), idTrabalho, classe);
+  for (const { campo, codec } of partesDoTrabalho) {
+    campos[campo] = registroDoTrabalho(storeAberta(codec.nomeStore as NomeStore), idTrabalho, codec.classe);
   }
   return trabalho;
 }

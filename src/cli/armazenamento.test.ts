@@ -2,8 +2,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Codecs, reproduzir } from '../armazenamento/formato';
-import { codecsRegistrados } from '../armazenamento/registros';
-import { apagarTrabalho, fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
+import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { apagarTemporarias, cli, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 

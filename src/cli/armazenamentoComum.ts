@@ -4,7 +4,7 @@ import { ErroArgumentos, lerOpcoes, obrigatoria, type Opcoes } from './argumento
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { partesDoCaminho, type PastaPort } from '../plataforma/portas/pasta';
 import { codecCarregamento, CarregamentoType } from '../armazenamento/registros/carregamentoType';
-import { partesDoTrabalho } from '../armazenamento/registros/trabalhoAcademico';
+import { partesDoTrabalho } from '../pdf/documentos/partes';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { EXTENSAO_STORE, type DanoNoStore } from '../armazenamento/formato';
 import {
@@ -137,16 +137,16 @@ export function trabalhoJson(idTrabalho: number): TrabalhoJson {
   const entrada = lerCarregamento(idTrabalho);
   if (!entrada) throw new Error(`trabalho ${idTrabalho} não encontrado`);
   const partes: TrabalhoJson['partes'] = {};
-  for (const [, codec] of partesDoTrabalho) {
+  for (const { codec } of partesDoTrabalho) {
     const registro = storeAberta(codec.nomeStore as NomeStore).get(idTrabalho);
-    if (registro instanceof codec.classe) partes[codec.nomeStore] = camposJson(codec as CodecTabelado<object>, registro);
+    if (registro instanceof codec.classe) partes[codec.nomeStore] = camposJson(codec, registro);
   }
   return { catalogo: entradaJson(entrada), partes };
 }
 
 /** The part records named in a work's JSON, built and checked before anything is written. */
 export function registrosDoJson(json: TrabalhoJson, idTrabalho: number): { entrada: CarregamentoType; partes: Array<[NomeStore, object]> } {
-  const porStore = new Map<string, CodecTabelado<object>>(partesDoTrabalho.map(([, codec]) => [codec.nomeStore, codec as CodecTabelado<object>]));
+  const porStore = new Map<string, CodecTabelado<object>>(partesDoTrabalho.map(({ codec }) => [codec.nomeStore, codec]));
   const partes: Array<[NomeStore, object]> = [];
   for (const [nome, campos] of Object.entries(json.partes)) {
     const codec = porStore.get(nome);

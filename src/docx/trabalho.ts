@@ -2,7 +2,7 @@
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
 import { AlignmentType, Document, Header, Packer, PageBreak, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
-import type { TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
+import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../pdf/blocos/medidas';
 import { diagramarTrabalho, ErroExportacao, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type PosicaoParte, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
 import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
@@ -17,9 +17,6 @@ import { ajustarPacote } from './pacote';
 import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
 import { numeracaoDasListas } from './alineas';
 import { TitulosNumerados } from './titulos';
-
-/** Parts whose sheets print their number in the PDF. */
-const NUMERADAS = new Set(['introducao', 'desenvolvimento', 'conclusao', 'referencias', 'glossario', 'apendice', 'anexo']);
 
 function cabecalhoNumerado(): Header {
   return new Header({
@@ -88,7 +85,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }
-    const numerada = NUMERADAS.has(parte.campo);
+    const numerada = parte.numerada;
     // Sheets are counted from the one after the cover; Word counts on across sections unless told to restart.
     const reinicia = secoes.length === 0 || (temCapa && secoes.length === 1);
     secoes.push({

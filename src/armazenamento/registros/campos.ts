@@ -196,8 +196,8 @@ export interface CampoRegistro {
 }
 
 /** A record codec that also knows its store and its fields by name (for dumps and restores). */
-export interface CodecTabelado<T extends object> extends CodecRegistro<T> {
-  nomeStore: string;
+export interface CodecTabelado<T extends object, S extends string = string> extends CodecRegistro<T> {
+  nomeStore: S;
   campos: readonly CampoRegistro[];
   /** Builds a record from field values by name; a missing field is its kind's empty value. */
   montar(valores: Readonly<Record<string, unknown>>): T;
@@ -209,13 +209,13 @@ type Tabela<T> = { [K in keyof T & string]: T[K] extends unknown ? [number, K, N
  * The codec of a record type from its field table, written in table order.
  * `criar` builds the record from the values by name, already of their kinds.
  */
-export function codecTabelado<T extends object>(
+export function codecTabelado<T extends object, const S extends string>(
   idTipo: number,
-  nomeStore: string,
+  nomeStore: S,
   classe: new (...args: never[]) => T,
   tabela: ReadonlyArray<Tabela<T>>,
   criar: (valores: T) => T,
-): CodecTabelado<T> {
+): CodecTabelado<T, S> {
   const campos: CampoRegistro[] = tabela.map(([indice, nome, tipo]) => ({ indice, nome, tipo }));
   const deValores = (pegar: (campo: CampoRegistro) => ValorGravado | undefined): T => {
     const valores = {} as Record<string, unknown>;

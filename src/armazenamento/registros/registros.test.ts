@@ -6,8 +6,9 @@ import {
   AbstractType, AgradecimentoType, AnexoType, AnuncioServidorType, ApendiceType, CapaType, CarregamentoType,
   ConclusaoType, DedicatoriaType, DesenvolvimentoType, EpigrafeType, FolhaDeAprovacaoType, FolhaDeRostoType,
   GlossarioType, IntroducaoType, ListaDeAbreviaturasType, ListaDeIlustracoesType, ListaDeSimbolosType,
-  ReferenciasType, ResumoType, SumarioType, codecsRegistrados, type CodecTabelado,
+  ReferenciasType, ResumoType, SumarioType, type CodecTabelado,
 } from '.';
+import { codecsRegistrados } from '../trabalhos';
 
 const codecs = new Codecs(codecsRegistrados);
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');

@@ -24,8 +24,8 @@ type ClasseSecao<T> = new (
   listaReservada?: unknown[],
 ) => T;
 
-export function codecSecao<T extends CamposSecao>(idTipo: number, nomeStore: string, Classe: ClasseSecao<T>): CodecTabelado<T> {
-  return codecTabelado<T>(
+export function codecSecao<T extends CamposSecao, const S extends string>(idTipo: number, nomeStore: S, Classe: ClasseSecao<T>): CodecTabelado<T, S> {
+  return codecTabelado<T, S>(
     idTipo,
     nomeStore,
     Classe,

@@ -1,5 +1,5 @@
 // Warnings that do not stop the export: illustrations of the selected text parts printed without a source.
-import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import type { TrabalhoAcademico } from './partes';
 import { ilustracoesSemFonte } from '../../conteudo/avisosIlustracoes';
 
 /** The parts whose main text may hold pictures and tables: the name in the part map and the bundle's field. */

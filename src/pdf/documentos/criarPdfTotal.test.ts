@@ -16,7 +16,7 @@ import {
   type TrabalhoDiagramado,
 } from './montarTrabalho';
 import type { Folha } from '../layout/modelo';
-import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import type { TrabalhoAcademico } from './partes';
 import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
 const IMAGENS = IMAGENS_FIXTURES;
@@ -31,7 +31,8 @@ function diagramar(trabalho: TrabalhoAcademico, pasta?: PastaMemoria) {
 
 /** Sheets each part takes in the bundle of `trabalhoCompleto` (page breaks in acknowledgements, introduction, development). */
 const FOLHAS_DA_PARTE: Record<string, number> = { Agradecimentos: 2, Introdução: 2, Desenvolvimento: 3 };
-const NUMERADAS = new Set(['Introdução', 'Desenvolvimento', 'Conclusão', 'Referências', 'Glossário', 'Apêndice', 'Anexo']);
+/** The part table's word on numbering, held against the printed sheets below. */
+const NUMERADAS = new Set(partesTrabalhoAcademico.filter((p) => p.numerada).map((p) => p.nome));
 
 /** The mark expected on each sheet when these parts are printed, in the norm's order. */
 function marcasEsperadas(partes: readonly string[]): string[] {

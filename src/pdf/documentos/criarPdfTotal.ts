@@ -1,31 +1,10 @@
 // The whole academic work: its nineteen parts in the norm's order, one document, written to "/TrabalhoAcademico.pdf".
-import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
-import { exportarPartes, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type ResultadoExportacao } from './montarTrabalho';
-import * as P from './tabelaDePartes';
+import { exportarPartes, type AmbienteExportacao, type OpcoesExportacao, type ResultadoExportacao } from './montarTrabalho';
+import { partesDoTipo, TIPO_ACADEMICO, type TrabalhoAcademico } from './partes';
 
 export const ARQUIVO_TRABALHO_ACADEMICO = '/TrabalhoAcademico.pdf';
 
-export const partesTrabalhoAcademico: readonly ParteDoDocumento[] = [
-  P.CAPA,
-  P.FOLHA_DE_ROSTO,
-  P.FOLHA_DE_APROVACAO,
-  P.DEDICATORIA,
-  P.AGRADECIMENTOS,
-  P.EPIGRAFE,
-  P.RESUMO,
-  P.ABSTRACT,
-  P.LISTA_DE_ILUSTRACOES,
-  P.LISTA_DE_ABREVIATURAS,
-  P.LISTA_DE_SIMBOLOS,
-  P.SUMARIO,
-  P.INTRODUCAO,
-  P.DESENVOLVIMENTO,
-  P.CONCLUSAO,
-  P.REFERENCIAS,
-  P.GLOSSARIO,
-  P.APENDICE,
-  P.ANEXO,
-];
+export const partesTrabalhoAcademico = partesDoTipo(TIPO_ACADEMICO);
 
 /**
  * Lays out and writes the academic work; resolves to the file's path for the opener or the share sheet.

@@ -1,11 +1,10 @@
-// The whole school work: only its six parts, in fixed order, written to "/TrabalhoEscolar.pdf".
-import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
-import { exportarPartes, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type ResultadoExportacao } from './montarTrabalho';
-import { CAPA, CONCLUSAO, DESENVOLVIMENTO, INTRODUCAO, REFERENCIAS, SUMARIO } from './tabelaDePartes';
+// The whole school work: only the parts a school work has, in the norm's order, written to "/TrabalhoEscolar.pdf".
+import { exportarPartes, type AmbienteExportacao, type OpcoesExportacao, type ResultadoExportacao } from './montarTrabalho';
+import { partesDoTipo, TIPO_ESCOLAR, type TrabalhoAcademico } from './partes';
 
 export const ARQUIVO_TRABALHO_ESCOLAR = '/TrabalhoEscolar.pdf';
 
-export const partesTrabalhoEscolar: readonly ParteDoDocumento[] = [CAPA, SUMARIO, INTRODUCAO, DESENVOLVIMENTO, CONCLUSAO, REFERENCIAS];
+export const partesTrabalhoEscolar = partesDoTipo(TIPO_ESCOLAR);
 
 /** As `criarPdfTotal`, for a school work: academic parts in the bundle are never printed. */
 export function escolarCriarPdfTotal(trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes?: OpcoesExportacao): Promise<ResultadoExportacao> {

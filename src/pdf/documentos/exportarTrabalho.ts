@@ -5,7 +5,6 @@
 // The screen posts a `PedidoExportacao` and waits for one "pronto" or "erro" after any number of "progresso";
 // on "pronto" it opens or shares `resultado.caminho`; on "erro" with `parteIncompleta` it shows the dialog whose
 // title is `mensagem` (button "Entendi"), otherwise an error dialog with `mensagem`, which names the part at fault.
-import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import { ARQUIVO_TRABALHO_ACADEMICO, partesTrabalhoAcademico } from './criarPdfTotal';
 import { ARQUIVO_TRABALHO_ESCOLAR, partesTrabalhoEscolar } from './escolarCriarPdfTotal';
 import {
@@ -20,10 +19,7 @@ import {
   type ProgressoExportacao,
   type ResultadoExportacao,
 } from './montarTrabalho';
-
-/** `tipoTrabalho` of the catalogue entry. */
-export const TIPO_ESCOLAR = 0;
-export const TIPO_ACADEMICO = 1;
+import { TIPO_ACADEMICO, TIPO_ESCOLAR, type TrabalhoAcademico } from './partes';
 
 interface TipoDeTrabalho {
   partes: readonly ParteDoDocumento[];

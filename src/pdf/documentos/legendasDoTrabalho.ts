@@ -1,5 +1,5 @@
 // The automatic lists as the list screen shows them: the work laid out from the parts filled in so far.
-import { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import { TrabalhoAcademico } from './partes';
 import { diagramarTrabalho, type AmbienteExportacao, type LegendaNaPagina, type ParteDoDocumento } from './montarTrabalho';
 
 /**

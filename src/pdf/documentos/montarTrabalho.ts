@@ -1,5 +1,4 @@
 // The whole-work engine shared by the academic and school works: the part check, one document with one numbering, layout that knows its part, an all-or-nothing write.
-import type { CampoDaParte, TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
@@ -10,37 +9,14 @@ import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
 import { diagramar } from '../layout/fluxo';
 import type { Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import { registroNoTrabalho, type ContextoParte, type QualquerParte, type TrabalhoAcademico } from './partes';
 import { _myPageTheme } from './tema';
 import { LugaresDasAncoras, type MarcaNoTrabalho } from './marcasTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import type { AmbientePdf } from './visualizacao';
 
-/** What a builder of the whole work is given besides the bundle. */
-export interface ContextoParte {
-  tema: Tema;
-  /** 1 once the cover is in the document, else 0. */
-  deslocamento: number;
-  /** The documents folder, where the sections' pictures are read. */
-  pasta: PastaPort;
-  /** Chapters, sections and notes numbered through the whole work in reading order. */
-  numeracao: NumeracaoTrabalho;
-  /** Printed page of each caption anchor, from the last layout (empty until the work was laid out once). */
-  paginasDasAncoras: ReadonlyMap<string, string>;
-}
-
-/** One row of a work's part table: the name in `mapPartes`, the bundle field and its builder. */
-export interface ParteDoDocumento {
-  nome: string;
-  campo: CampoDaParte;
-  construir: (trabalho: TrabalhoAcademico, contexto: ContextoParte) => Pagina | Pagina[] | Promise<Pagina[]>;
-  /** The cover: the page numbers that follow do not count it. */
-  capa?: true;
-  /**
-   * Built from the captions of the whole work and the pages they land on (the automatic lists): built after
-   * every other part, then again after each layout until no page moves.
-   */
-  usaLegendas?: (trabalho: TrabalhoAcademico) => boolean;
-}
+/** A work's parts, rows of the part table, in the order they print. */
+export type ParteDoDocumento = QualquerParte;
 
 /** The documents folder and the application's assets, as every PDF of the app gets them. */
 export type AmbienteExportacao = AmbientePdf;
@@ -134,7 +110,7 @@ function selecionada(trabalho: TrabalhoAcademico, nome: string): boolean {
 /** The selected parts in table order; the first selected part without a record throws `ErroParteIncompleta`. */
 export function partesSelecionadas(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico): ParteDoDocumento[] {
   const escolhidas = tabela.filter((parte) => selecionada(trabalho, parte.nome));
-  const faltando = escolhidas.find((parte) => trabalho[parte.campo] == null);
+  const faltando = escolhidas.find((parte) => registroNoTrabalho(trabalho, parte) === null);
   if (faltando) throw new ErroParteIncompleta(faltando.nome);
   return escolhidas;
 }
@@ -155,8 +131,7 @@ interface PartesMontadas {
 
 async function construirParte(parte: ParteDoDocumento, trabalho: TrabalhoAcademico, contexto: ContextoParte): Promise<Pagina[]> {
   try {
-    const resultado = await parte.construir(trabalho, contexto);
-    return Array.isArray(resultado) ? resultado : [resultado];
+    return await parte.construir(registroNoTrabalho(trabalho, parte)!, contexto);
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}": ${motivo(erro)}`, parte.nome, { cause: erro });
   }
@@ -172,7 +147,7 @@ async function montarPartes(
   const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(), deslocamento: 0, adiadas: [] };
   for (const parte of partesSelecionadas(tabela, trabalho)) {
     const contexto: ContextoParte = { tema, deslocamento: resultado.deslocamento, pasta: ambiente.pasta, numeracao: resultado.numeracao, paginasDasAncoras: new Map() };
-    if (parte.usaLegendas?.(trabalho)) {
+    if (parte.usaLegendas?.(registroNoTrabalho(trabalho, parte)!)) {
       resultado.adiadas.push({ indice: resultado.partes.length, parte, contexto });
       resultado.partes.push({ nome: parte.nome, paginas: [] });
     } else {

@@ -1,6 +1,6 @@
 // What the whole work's PDF says about itself: a bookmark at the start of each part, and the metadata taken
 // from the cover, the title page and the abstract.
-import type { TrabalhoAcademico } from '../../armazenamento/registros/trabalhoAcademico';
+import type { TrabalhoAcademico } from './partes';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
 

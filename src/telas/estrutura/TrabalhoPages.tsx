@@ -18,7 +18,7 @@ import { arrowBack, documentText, shareSocial } from 'ionicons/icons';
 import { useProvider } from '../../app/ListaDeProvidersReact';
 import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type SecaoParte } from '../../app/partes';
 import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
-import { gerarPdfDoTrabalho } from '../../app/pdfTrabalho';
+import { exportarPelaTela } from '../../app/pdfTrabalho';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
@@ -97,7 +97,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
       </div>
     );
   } else {
-    const pdf = (compartilhar: boolean) => gerarPdfDoTrabalho(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar);
+    const pdf = (compartilhar: boolean) => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar);
     corpo = (
       <>
         <div className="instrucoes">
@@ -133,7 +133,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           <IonIcon slot="start" icon={shareSocial} />
           Compartilhar Trabalho
         </IonButton>
-        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => gerarPdfDoTrabalho(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx')}>
+        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx')}>
           <IonIcon slot="start" icon={documentText} />
           Criar Trabalho em Word
         </IonButton>

@@ -1,6 +1,6 @@
 // How many footnotes tied to the text the work prints before a part, so its editor's marks show their printed numbers.
 import { contarNotasDoTexto } from '../../../conteudo/notasDoTexto';
-import type { TrabalhoAcademico } from '../../../armazenamento/registros/trabalhoAcademico';
+import type { TrabalhoAcademico } from '../../../pdf/documentos/partes';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
 
 /** The parts with a main text, in reading order: their name in the part map and their bundle field. */
