@@ -1,5 +1,6 @@
 // Lint: TypeScript rules plus the one-way layering of src/.
 import tseslint from 'typescript-eslint';
+import { pluginCamadas } from './eslint/camadas.js';
 
 const uiAndPlatform = [
   { group: ['**/app/**', '**/telas/**', '**/editor/**', '**/anuncios/**', '**/cli/**'], message: 'O núcleo não importa a interface nem a CLI.' },
@@ -19,6 +20,13 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Inside the core, imports only go down a layer (eslint/camadas.js).
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/plataforma/portas/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { nucleo: pluginCamadas },
+    rules: { 'nucleo/camadas': 'error' },
   },
   {
     files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts'],

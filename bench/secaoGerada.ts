@@ -1,5 +1,6 @@
 // A generated textual section for the benchmark: justified paragraphs with bold and italic runs, quotations, notes, pictures, page breaks.
-import type { NotaRodape, Operacao } from '../src/conteudo/tipos';
+import type { Operacao } from '../src/conteudo/tipos';
+import type { NotaRodape } from '../src/armazenamento/registros/notaRodape';
 
 const PALAVRAS = (
   'a pesquisa analisa os dados coletados durante o estudo de campo em escolas públicas e privadas da região ' +

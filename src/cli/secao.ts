@@ -2,7 +2,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { NotaRodape } from '../conteudo/tipos';
+import type { NotaRodape } from '../armazenamento/registros/notaRodape';
 import { conteudosDaSecao, numeracaoDaSecao } from '../pdf/documentos/visualizacaoSecao';
 import { paginasVisualizacao } from '../pdf/documentos/paginasVisualizacao';
 import { pdfVisualizacao } from '../pdf/documentos/visualizacao';

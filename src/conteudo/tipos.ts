@@ -49,14 +49,6 @@ export type Elemento = ElementoTexto | ElementoCitacao | ElementoImagem | Elemen
 /** A prepared page: a non-empty list of elements in text order. */
 export type PaginaPronta = Elemento[];
 
-/** A footnote entry of a textual section (stored as a map with these four keys, in this order). */
-export interface NotaRodape {
-  pagina: number;
-  numero: number;
-  descricao: string;
-  quillString: string;
-}
-
 export function ehTagConfig(elemento: ElementoLinha): elemento is TagConfig {
   return !('insert' in elemento);
 }

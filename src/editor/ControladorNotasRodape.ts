@@ -1,5 +1,5 @@
 // The footnote list of a textual section: owned by the screen, changed by the footnote dialog.
-import type { NotaRodape } from '../conteudo/tipos';
+import type { NotaRodape } from '../armazenamento/registros/notaRodape';
 
 export class ControladorNotasRodape {
   private lista: NotaRodape[];

@@ -1,2 +1,8 @@
-// A footnote entry of a textual section, as the section record keeps it (the content pipeline's own type).
-export type { NotaRodape } from '../../conteudo/tipos';
+// A footnote entry of a textual section as its record keeps it.
+/** Stored as a map with these four keys, in this order. */
+export interface NotaRodape {
+  pagina: number;
+  numero: number;
+  descricao: string;
+  quillString: string;
+}

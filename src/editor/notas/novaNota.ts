@@ -1,5 +1,5 @@
 // The footnote entry that "Confirmar" adds, from the dialog's fields.
-import type { NotaRodape } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 
 /** A page or note number field keeps digits only, whatever is typed or pasted. */
 export function soDigitos(texto: string): string {

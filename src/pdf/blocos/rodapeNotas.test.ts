@@ -1,7 +1,7 @@
 // The footnote footer on the display list: which sheet, what order, how much body it takes.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
-import type { NotaRodape } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import { paginasVisualizacao } from '../documentos/paginasVisualizacao';
 import { diagramar } from '../layout/fluxo';
 import type { Folha, ItemDesenho, Tema } from '../layout/modelo';

@@ -1,5 +1,5 @@
 // The footnote footer: the section's notes at the foot of the sheet each one names, under a 3 cm separator.
-import type { NotaRodape } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import type { Bloco, Construtor } from '../layout/modelo';
 import { estilo, paragrafo, PRETO, trecho } from './estilos';
 import { TRES_CM } from './medidas';

@@ -1,5 +1,5 @@
 // The page sets of a preview: the section alone, numbered from the preview's first sheet.
-import type { NotaRodape } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import type { ConteudoPagina } from '../blocos/paginasSecao';
 import { retornaRodapeNotas } from '../blocos/rodapeNotas';

@@ -1,5 +1,5 @@
 // The preview of one textual section: a PDF of that part alone, written to "/Visualizacao.pdf" in the documents folder.
-import type { NotaRodape } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import type { ConteudoPagina } from '../blocos/paginasSecao';

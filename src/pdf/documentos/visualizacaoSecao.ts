@@ -1,6 +1,6 @@
 // Previews as the section screens start them: from the editor's current text, title and notes to "/Visualizacao.pdf".
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
-import type { NotaRodape } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import {
   centralizadolistaPaginasPwWidgetsProntas,
@@ -10,7 +10,7 @@ import {
   type ConteudoPagina,
   type NumeracaoSecao,
 } from '../blocos/paginasSecao';
-import { carregarImagens } from './imagensDaSecao';
+import { carregarImagens } from '../blocos/imagensDaSecao';
 import { createPdfVisualicao, createPdfVisualicaoMedio, type AmbientePdf } from './visualizacao';
 
 export interface SecaoNaTela {

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { NotaRodape, Operacao } from '../../conteudo/tipos';
+import type { Operacao } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { MARGEM_TOPO, DOIS_CM } from '../blocos/medidas';
 import { MedidorFontes } from '../layout/fontes';

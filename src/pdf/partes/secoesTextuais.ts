@@ -1,6 +1,7 @@
 // The page sets of one rich-text section of a work: introduction, development, conclusion, appendix, annex, acknowledgements.
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
-import type { NotaRodape, PaginaPronta } from '../../conteudo/tipos';
+import type { PaginaPronta } from '../../conteudo/tipos';
+import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import {
   centralizadolistaPaginasPwWidgetsProntas,
@@ -13,7 +14,7 @@ import { NumeracaoTrabalho } from '../blocos/numeracao';
 import type { ImagensCarregadas } from '../blocos/imagem';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { EstadoNotasSecao, retornaRodapeNotas } from '../blocos/rodapeNotas';
-import { carregarImagens } from '../documentos/imagensDaSecao';
+import { carregarImagens } from '../blocos/imagensDaSecao';
 import type { NotasDoFluxo, Pagina } from '../layout/modelo';
 
 /** The fields of a section record that get printed (the draft never is). */

@@ -1,6 +1,6 @@
 // Reads, before layout, every picture file that a section's prepared pages name (the layout engine does no I/O).
 import type { PaginaPronta } from '../../conteudo/tipos';
-import { dadosDaImagem, ErroImagem, type ImagensCarregadas } from '../blocos/imagem';
+import { dadosDaImagem, ErroImagem, type ImagensCarregadas } from './imagem';
 import { ErroCaminhoInvalido, type PastaPort } from '../../plataforma/portas/pasta';
 
 export function caminhosDasImagens(paginas: readonly PaginaPronta[]): string[] {
