@@ -1,7 +1,8 @@
 // The whole-work export as the structure screen sees it: what it opens or shares, the dialog it ends with, one export at a time.
 import { describe, expect, test } from 'vitest';
 import { TrabalhoAcademico } from '../pdf/documentos/partes';
-import { FalhaExportacao } from './exportacao/clienteExportacao';
+import { ErroExportacao } from '../pdf/documentos/errosExportacao';
+import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
 
 type Fim = { ok: string } | { falha: Error };
@@ -34,7 +35,7 @@ describe('executarExportacao', () => {
     ['created and shared', { ok: '/TrabalhoEscolar.pdf' }, true, undefined, ['compartilhar /TrabalhoEscolar.pdf'], null],
     [
       'a selected part never filled in',
-      { falha: new FalhaExportacao('Erro! Você selecionou "Capa" mas não criou nenhum(a) Capa.', 'Capa', true) },
+      { falha: new ErroParteIncompleta('Capa') },
       false,
       undefined,
       [],
@@ -42,7 +43,7 @@ describe('executarExportacao', () => {
     ],
     [
       'a part that failed to lay out',
-      { falha: new FalhaExportacao('Não foi possível montar a parte "Anexo": imagem ilegível', 'Anexo', false) },
+      { falha: new ErroExportacao('Não foi possível montar a parte "Anexo": imagem ilegível', 'Anexo') },
       true,
       undefined,
       [],

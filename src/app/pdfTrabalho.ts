@@ -3,6 +3,7 @@ import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
+import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
@@ -50,7 +51,7 @@ export function textoAndamento({ compartilhar, progresso, formato = 'pdf' }: And
 }
 
 export interface DependenciasExportacao {
-  /** Lays out and writes the work; rejects with `parteIncompleta` true for a selected part never filled in. */
+  /** Lays out and writes the work; rejects with `ErroParteIncompleta` for a selected part never filled in. */
   exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void, formato?: FormatoExportacao): Promise<ResultadoExportacao>;
   abrir(caminho: string): Promise<void>;
   compartilhar(caminho: string): Promise<void>;
@@ -61,8 +62,7 @@ function motivo(erro: unknown): string {
 }
 
 function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf'): DialogoExportacao {
-  const incompleta = erro instanceof Error && (erro as { parteIncompleta?: boolean }).parteIncompleta === true;
-  if (incompleta) return { titulo: motivo(erro), botao: 'Entendi' };
+  if (erro instanceof ErroParteIncompleta) return { titulo: motivo(erro), botao: 'Entendi' };
   return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
 }
 

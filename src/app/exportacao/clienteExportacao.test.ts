@@ -5,7 +5,9 @@ import { mapa, trabalhoCompleto } from '../../pdf/documentos/apoioTestesTrabalho
 import type { ProgressoExportacao } from '../../pdf/documentos/montarTrabalho';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { atenderPedidoAoWorker } from './atendimentoWorker';
-import { ClienteExportacao, FalhaExportacao, type WorkerExportacao } from './clienteExportacao';
+import { ErroExportacao } from '../../pdf/documentos/errosExportacao';
+import { ErroParteIncompleta } from '../../pdf/partes/erroParteIncompleta';
+import { ClienteExportacao, type WorkerExportacao } from './clienteExportacao';
 import type { PedidoAoWorker, RespostaDoWorker } from './protocolo';
 
 /** A worker in this thread: the request and every report cross as structured clones, as between real threads. */
@@ -55,17 +57,17 @@ describe('a round trip through the worker boundary', () => {
   });
 
   test.each([
-    ['a selected part never filled in', trabalhoCompleto(mapa(), ['Sumário']), 1, 'Erro! Você selecionou "Sumário" mas não criou nenhum(a) Sumário.', 'Sumário', true],
+    ['a selected part never filled in', trabalhoCompleto(mapa(), ['Sumário']), 1, ErroParteIncompleta, 'Erro! Você selecionou "Sumário" mas não criou nenhum(a) Sumário.', 'Sumário'],
     ['a picture missing from the folder', (() => {
       const t = trabalhoCompleto(mapa(['Conclusão']));
       t.conclusao!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/imagens/sumiu.jpg' } }, { insert: '\n' }]);
       return t;
-    })(), 0, expect.stringContaining('"Conclusão"'), 'Conclusão', false],
-  ])('%s: a FalhaExportacao naming the part, no file', async (_caso, trabalho, tipoTrabalho, mensagem, parte, parteIncompleta) => {
+    })(), 0, ErroExportacao, expect.stringContaining('"Conclusão"'), 'Conclusão'],
+  ])('%s: the same error on this side, naming the part, no file', async (_caso, trabalho, tipoTrabalho, classe, mensagem, parte) => {
     const pasta = new PastaMemoria();
     const erro = await new ClienteExportacao(() => new WorkerNoMesmoFio()).exportar({ trabalho, tipoTrabalho }, { pasta, baseAssets: 'http://x/' }).catch((e: unknown) => e);
-    expect(erro).toBeInstanceOf(FalhaExportacao);
-    expect(erro).toMatchObject({ message: mensagem, parte, parteIncompleta });
+    expect(erro).toBeInstanceOf(classe);
+    expect(erro).toMatchObject({ message: mensagem, parte });
     expect([...pasta.instantaneo().keys()]).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 // The main thread's side of the export worker: sends one export, lends it the documents folder, and turns every way it can end into a result or an error.
+import { erroDaMensagem } from '../../pdf/documentos/errosExportacao';
 import type { PedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../../pdf/documentos/montarTrabalho';
 import type { PastaPort } from '../../plataforma/portas/pasta';
@@ -14,13 +15,9 @@ export interface WorkerExportacao {
   onmessageerror: ((evento: MessageEvent) => void) | null;
 }
 
-/** How an export ended without a PDF; `parteIncompleta`: a selected part never filled in, `message` is the dialog's title. */
+/** The worker could not run the export at all (not started, stopped, the bundle not sent). */
 export class FalhaExportacao extends Error {
-  constructor(
-    mensagem: string,
-    readonly parte: string | null,
-    readonly parteIncompleta: boolean,
-  ) {
+  constructor(mensagem: string) {
     super(mensagem);
     this.name = 'FalhaExportacao';
   }
@@ -52,7 +49,7 @@ export class ClienteExportacao {
       try {
         worker = this.worker ??= this.criarWorker();
       } catch (erro) {
-        rejeitar(new FalhaExportacao(`Não foi possível iniciar o gerador de PDF: ${texto(erro)}`, null, false));
+        rejeitar(new FalhaExportacao(`Não foi possível iniciar o gerador de PDF: ${texto(erro)}`));
         return;
       }
       const canal = new MessageChannel();
@@ -69,7 +66,7 @@ export class ClienteExportacao {
         // A broken worker is not reused: the next export starts a fresh one.
         worker.terminate();
         if (this.worker === worker) this.worker = null;
-        terminar(() => rejeitar(new FalhaExportacao(`O gerador de PDF parou inesperadamente (${motivo}). Tente de novo.`, null, false)));
+        terminar(() => rejeitar(new FalhaExportacao(`O gerador de PDF parou inesperadamente (${motivo}). Tente de novo.`)));
       };
       const vigiar = () => {
         clearTimeout(vigia);
@@ -82,7 +79,7 @@ export class ClienteExportacao {
         vigiar();
         if (mensagem.tipo === 'progresso') opcoes.aoProgresso?.(mensagem.progresso);
         else if (mensagem.tipo === 'pronto') terminar(() => resolver(mensagem.resultado));
-        else terminar(() => rejeitar(new FalhaExportacao(mensagem.mensagem, mensagem.parte, mensagem.parteIncompleta)));
+        else terminar(() => rejeitar(erroDaMensagem(mensagem.erro)));
       };
       worker.onerror = (evento) => {
         evento.preventDefault?.();
@@ -94,7 +91,7 @@ export class ClienteExportacao {
         worker.postMessage({ id, pedido, baseAssets: opcoes.baseAssets, pasta: canal.port2 }, [canal.port2]);
       } catch (erro) {
         // The bundle could not be copied to the worker (DataCloneError): nothing was sent, the worker is fine.
-        terminar(() => rejeitar(new FalhaExportacao(`Não foi possível enviar o trabalho ao gerador de PDF: ${texto(erro)}`, null, false)));
+        terminar(() => rejeitar(new FalhaExportacao(`Não foi possível enviar o trabalho ao gerador de PDF: ${texto(erro)}`)));
         return;
       }
       vigiar();

@@ -27,20 +27,16 @@ describe('atenderPedidoExportacao', () => {
   });
 
   it.each([
-    ['parte marcada nunca salva', { trabalho: trabalhoCompleto(mapa(), ['Epígrafe']), tipoTrabalho: 1 }, {
-      mensagem: 'Erro! Você selecionou "Epígrafe" mas não criou nenhum(a) Epígrafe.',
-      parte: 'Epígrafe',
-      parteIncompleta: true,
-    }],
+    ['parte marcada nunca salva', { trabalho: trabalhoCompleto(mapa(), ['Epígrafe']), tipoTrabalho: 1 }, { tipo: 'parteIncompleta', parte: 'Epígrafe' }],
     ['tipo de trabalho desconhecido', { trabalho: trabalhoCompleto(), tipoTrabalho: 7 }, {
+      tipo: 'falha',
       mensagem: 'Tipo de trabalho desconhecido: 7.',
       parte: null,
-      parteIncompleta: false,
     }],
   ])('%s: uma mensagem de erro e nenhum arquivo', async (_caso, pedido, erro) => {
     const pasta = new PastaMemoria();
     const mensagens = await atender(pedido, pasta);
-    expect(mensagens).toEqual([{ tipo: 'erro', ...erro }]);
+    expect(mensagens).toEqual([{ tipo: 'erro', erro }]);
     expect(pasta.instantaneo().size).toBe(0);
   });
 
@@ -48,7 +44,7 @@ describe('atenderPedidoExportacao', () => {
     const trabalho = trabalhoCompleto(mapa(['Capa', 'Anexo']));
     trabalho.anexo!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/imagens/sumiu.jpg' } }, { insert: '\n' }]);
     const ultima = (await atender({ trabalho, tipoTrabalho: 1 })).at(-1);
-    expect(ultima).toMatchObject({ tipo: 'erro', parte: 'Anexo', parteIncompleta: false, mensagem: expect.stringContaining('"Anexo"') });
+    expect(ultima).toMatchObject({ tipo: 'erro', erro: { tipo: 'falha', parte: 'Anexo', mensagem: expect.stringContaining('"Anexo"') } });
   });
 });
 

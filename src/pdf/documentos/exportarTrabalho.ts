@@ -3,15 +3,15 @@
 // Wiring (the app's worker): with `ambiente` = { pasta: the worker's documents-folder port, carregarAsset: fetch of the asset },
 //   onmessage = (e) => atenderPedidoExportacao(e.data, ambiente, (m) => postMessage(m));
 // The screen posts a `PedidoExportacao` and waits for one "pronto" or "erro" after any number of "progresso";
-// on "pronto" it opens or shares `resultado.caminho`; on "erro" with `parteIncompleta` it shows the dialog whose
-// title is `mensagem` (button "Entendi"), otherwise an error dialog with `mensagem`, which names the part at fault.
+// on "pronto" it opens or shares `resultado.caminho`; on "erro" it rebuilds the error with `erroDaMensagem`: an
+// `ErroParteIncompleta` shows the dialog whose title is its message (button "Entendi"), any other an error dialog
+// with its message, which names the part at fault.
 import { ARQUIVO_TRABALHO_ACADEMICO, partesTrabalhoAcademico } from './criarPdfTotal';
 import { ARQUIVO_TRABALHO_ESCOLAR, partesTrabalhoEscolar } from './escolarCriarPdfTotal';
 import {
   codificarTrabalho,
   diagramarTrabalho,
   ErroExportacao,
-  ErroParteIncompleta,
   exportarPartes,
   type AmbienteExportacao,
   type OpcoesExportacao,
@@ -19,6 +19,7 @@ import {
   type ProgressoExportacao,
   type ResultadoExportacao,
 } from './montarTrabalho';
+import { dadosDoErro, type DadosErroExportacao } from './errosExportacao';
 import { TIPO_ACADEMICO, TIPO_ESCOLAR, type TrabalhoAcademico } from './partes';
 
 interface TipoDeTrabalho {
@@ -70,8 +71,7 @@ export type Exportador = (trabalho: TrabalhoAcademico, tipoTrabalho: number, amb
 export type MensagemExportacao =
   | { tipo: 'progresso'; progresso: ProgressoExportacao }
   | { tipo: 'pronto'; resultado: ResultadoExportacao }
-  /** `parteIncompleta`: a selected part never filled in; `mensagem` is then the dialog's exact title. */
-  | { tipo: 'erro'; mensagem: string; parte: string | null; parteIncompleta: boolean };
+  | { tipo: 'erro'; erro: DadosErroExportacao };
 
 /** Runs one export and reports it as plain, cloneable messages; never rejects. */
 export async function atenderPedidoExportacao(
@@ -86,14 +86,6 @@ export async function atenderPedidoExportacao(
     });
     enviar({ tipo: 'pronto', resultado });
   } catch (erro) {
-    if (erro instanceof ErroParteIncompleta) {
-      enviar({ tipo: 'erro', mensagem: erro.message, parte: erro.parte, parteIncompleta: true });
-    } else if (erro instanceof ErroExportacao) {
-      enviar({ tipo: 'erro', mensagem: erro.message, parte: erro.parte, parteIncompleta: false });
-    } else {
-      const motivo = erro instanceof Error ? erro.message : String(erro);
-      const oque = pedido.formato === 'docx' ? 'o documento do Word' : 'o PDF';
-      enviar({ tipo: 'erro', mensagem: `Não foi possível criar ${oque} do trabalho: ${motivo}`, parte: null, parteIncompleta: false });
-    }
+    enviar({ tipo: 'erro', erro: dadosDoErro(erro, pedido.formato === 'docx' ? 'o documento do Word' : 'o PDF') });
   }
 }

@@ -7,6 +7,8 @@ import { NumeracaoTrabalho } from '../blocos/numeracao';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
+import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
+import { ErroExportacao } from './errosExportacao';
 import { diagramar } from '../layout/fluxo';
 import type { Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { registroNoTrabalho, type ContextoParte, type QualquerParte, type TrabalhoAcademico } from './partes';
@@ -58,30 +60,9 @@ export interface LegendaNaPagina extends LegendaNumerada {
   pagina: string;
 }
 
-/** The dialog's text for a selected part that was never filled in. */
-export function textoParteIncompleta(parte: string): string {
-  return `Erro! Você selecionou "${parte}" mas não criou nenhum(a) ${parte}.`;
-}
+export { ErroParteIncompleta, textoParteIncompleta } from '../partes/erroParteIncompleta';
 
-/** A selected part without a record: the export stops before anything is laid out or written. */
-export class ErroParteIncompleta extends Error {
-  constructor(readonly parte: string) {
-    super(textoParteIncompleta(parte));
-    this.name = 'ErroParteIncompleta';
-  }
-}
-
-/** A builder, a picture, the encoding or the writing failed; `parte` names the part when one is to blame. */
-export class ErroExportacao extends Error {
-  constructor(
-    mensagem: string,
-    readonly parte: string | null,
-    options?: { cause?: unknown },
-  ) {
-    super(mensagem, options);
-    this.name = 'ErroExportacao';
-  }
-}
+export { ErroExportacao } from './errosExportacao';
 
 export const LINHAS_INSTRUCAO = [
   '1° Selecione as partes que você quer em seu trabalho.',

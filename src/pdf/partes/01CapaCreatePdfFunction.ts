@@ -5,6 +5,7 @@ import { construir } from '../layout/blocos';
 import { MedidorFontes } from '../layout/fontes';
 import type { Bloco, Face, Pagina, Tema } from '../layout/modelo';
 import type { ContextoDiagramacao } from '../layout/no';
+import { registroPresente } from './erroParteIncompleta';
 
 const ALTURA_BLOCO = 200;
 
@@ -99,11 +100,7 @@ export function paginaDaCapa(listaCampos: readonly string[], tema: Tema): Pagina
   return paginaEspalhada(tema, [topo, meio, base]);
 }
 
-/** The record a builder needs; the whole-work export checks it is there before calling. */
-export function registroPresente<T>(registro: T | null | undefined, parte: string): T {
-  if (registro == null) throw new Error(`A parte "${parte}" deste trabalho nunca foi salva.`);
-  return registro;
-}
+export { registroPresente };
 
 /** The cover of a work bundle (academic or school). */
 export function capaCreatePdfFunction(trabalho: { capa: CapaType | null }, tema: Tema): Pagina {
