@@ -1,10 +1,10 @@
-// What the CLI's tests share: temporary folders, a writable copy of the sample documents folder, running the tool.
+// What the CLI's tests share: temporary folders, a writable copy of the sample documents folder, running the tool in-process or as a process.
 import { execFile } from 'node:child_process';
 import { chmodSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { vi } from 'vitest';
 import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
+import { executar } from './main';
 
 const RAIZ_PROJETO = join(__dirname, '../..');
 const temporarias: string[] = [];
@@ -29,28 +29,25 @@ export function copiaDoExemplo(): string {
   return pasta;
 }
 
-/** Runs `npm run cli -- ...args` as a user would, without npm in between. */
-export function cli(...args: string[]): Promise<{ codigo: number; saida: string; erro: string }> {
+export interface ResultadoCli {
+  codigo: number;
+  saida: string;
+  erro: string;
+}
+
+/** Runs `npm run cli -- ...args` in this process: the same entry as the tool, its output kept. */
+export async function cli(...args: string[]): Promise<ResultadoCli> {
+  let saida = '';
+  let erro = '';
+  const codigo = await executar(args, { saida: (t) => void (saida += t), erro: (t) => void (erro += t) });
+  return { codigo, saida, erro };
+}
+
+/** Runs `npm run cli -- ...args` as a user would, as its own process, without npm in between. */
+export function cliProcesso(...args: string[]): Promise<ResultadoCli> {
   return new Promise((resolver) => {
     execFile(process.execPath, ['--import', 'tsx', 'src/cli/main.ts', ...args], { cwd: RAIZ_PROJETO }, (falha, saida, erro) => {
       resolver({ codigo: falha ? Number(falha.code ?? 1) : 0, saida, erro });
     });
   });
-}
-
-/** Runs the same commands in this process, capturing what they print: a process per case costs a second. */
-export async function cliAqui(...args: string[]): Promise<{ codigo: number; saida: string; erro: string }> {
-  const { principal } = await import('./principal');
-  let saida = '';
-  let erro = '';
-  const escrever = vi.spyOn(process.stdout, 'write').mockImplementation((texto) => ((saida += String(texto)), true));
-  const log = vi.spyOn(console, 'log').mockImplementation((...partes) => void (saida += partes.join(' ') + '\n'));
-  const erros = vi.spyOn(console, 'error').mockImplementation((...partes) => void (erro += partes.join(' ') + '\n'));
-  const avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  try {
-    const codigo = await principal(args);
-    return { codigo, saida, erro };
-  } finally {
-    for (const espia of [escrever, log, erros, avisos]) espia.mockRestore();
-  }
 }

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { Codecs, reproduzir } from '../armazenamento/formato';
 import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
 import { PastaNode } from '../plataforma/node/pastaNode';
-import { apagarTemporarias, cli, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
+import { apagarTemporarias, cli, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 
 afterAll(apagarTemporarias);
 
@@ -21,10 +21,10 @@ function quadrosVivos(dados: Uint8Array): Buffer {
 }
 
 describe('list e dump', () => {
-  it('list dá 4242 e depois 777, e abrir os stores do exemplo não corta nada', async () => {
+  it('list (a ferramenta de verdade) dá 4242 e depois 777, e abrir os stores do exemplo não corta nada', async () => {
     const pasta = copiaDoExemplo();
     const antes = arquivosStore(pasta);
-    const { codigo, saida } = await cli('list', '--dir', pasta);
+    const { codigo, saida } = await cliProcesso('list', '--dir', pasta);
     expect(codigo).toBe(0);
     const lista = JSON.parse(saida) as Array<Record<string, unknown>>;
     expect(lista.map((e) => [e.idTrabalho, e.nomeArquivo, e.tipoTrabalho])).toEqual([
@@ -38,8 +38,8 @@ describe('list e dump', () => {
     expect(readdirSync(pasta).filter((n) => n.endsWith('.lock'))).toEqual([]);
   });
 
-  it('dump dá a entrada e os 19 registros de 4242, pelos nomes dos campos, sem idTrabalho nem listaReservada', async () => {
-    const { codigo, saida } = await cli('dump', '--dir', copiaDoExemplo(), '--work', '4242');
+  it('dump (a ferramenta de verdade) dá a entrada e os 19 registros de 4242, pelos nomes dos campos, sem idTrabalho nem listaReservada', async () => {
+    const { codigo, saida } = await cliProcesso('dump', '--dir', copiaDoExemplo(), '--work', '4242');
     expect(codigo).toBe(0);
     const json = JSON.parse(saida);
     expect(json.catalogo.nomeArquivo).toBe('tcc completo');
@@ -50,19 +50,19 @@ describe('list e dump', () => {
 });
 
 describe('backup e restore', () => {
-  it('a cópia de uma pasta só com 4242, restaurada numa pasta vazia, dá os mesmos quadros byte a byte, e a imagem', async () => {
+  it('(a ferramenta de verdade) a cópia de uma pasta só com 4242, restaurada numa pasta vazia, dá os mesmos quadros byte a byte, e a imagem', async () => {
     const original = copiaDoExemplo();
     await iniciarArmazenamento(new PastaNode(original));
     await apagarTrabalho(777);
     await fecharArmazenamento();
     const arquivo = join(pastaTemporaria(), 'copia.json');
-    expect((await cli('backup', '--dir', original, '--work', '4242', '--out', arquivo)).codigo).toBe(0);
+    expect((await cliProcesso('backup', '--dir', original, '--work', '4242', '--out', arquivo)).codigo).toBe(0);
     const copia = JSON.parse(readFileSync(arquivo, 'utf8'));
     const imagem = readFileSync(join(original, 'imagens/1734567890123.jpg'));
     expect(copia.imagens).toEqual({ '/imagens/1734567890123.jpg': imagem.toString('base64') });
 
     const destino = join(pastaTemporaria(), 'nova');
-    const restaurado = await cli('restore', '--dir', destino, '--file', arquivo);
+    const restaurado = await cliProcesso('restore', '--dir', destino, '--file', arquivo);
     expect(restaurado.codigo).toBe(0);
     expect(JSON.parse(restaurado.saida)).toEqual({ idTrabalho: 4242 });
     const restaurados = arquivosStore(destino);

@@ -4,7 +4,7 @@ import { obrigatoria } from './argumentos';
 import { comPasta, conferirCaminhoImagem, idDoArgumento, imagensDosRegistros, opcoesDe, trabalhoJson, type Comando } from './armazenamentoComum';
 import { ErroArquivoInexistente } from '../plataforma/portas/pasta';
 
-export const comandoBackup: Comando = async (args) => {
+export const comandoBackup: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir', 'work', 'out']);
   const id = idDoArgumento(opcoes);
   const saida = obrigatoria(opcoes, 'out');
@@ -18,7 +18,7 @@ export const comandoBackup: Comando = async (args) => {
       } catch (erro) {
         if (!(erro instanceof ErroArquivoInexistente)) throw erro;
         // The text keeps naming a picture that is gone; the backup is still worth having.
-        console.error(`aviso: imagem não encontrada, fica fora da cópia: ${caminho}`);
+        io.erro(`aviso: imagem não encontrada, fica fora da cópia: ${caminho}\n`);
       }
     }
     return { ...trabalho, imagens };

@@ -11,7 +11,9 @@ import {
   danosDaAbertura, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type DanoNaAbertura, type NomeStore,
 } from '../armazenamento/trabalhos';
 
-export type Comando = (args: string[]) => Promise<number>;
+import { saidaDoProcesso, type SaidaCli } from './saida';
+
+export type { Comando } from './saida';
 
 /** The options of a command; any option not in `aceitas` is a bad argument. */
 export function opcoesDe(args: string[], aceitas: readonly string[]): Opcoes {
@@ -66,7 +68,12 @@ function temStores(dir: string): boolean {
  * Opens the 21 stores of the folder, runs `uso` and closes them again (pending writes finished, locks released).
  * Only `criar` accepts a folder that is missing or holds no stores.
  */
-export async function comPasta<T>(dir: string, uso: (pasta: PastaPort) => Promise<T> | T, modo: ModoPasta = 'leitura'): Promise<T> {
+export async function comPasta<T>(
+  dir: string,
+  uso: (pasta: PastaPort) => Promise<T> | T,
+  modo: ModoPasta = 'leitura',
+  io: SaidaCli = saidaDoProcesso,
+): Promise<T> {
   if (modo !== 'criar') {
     if (!existsSync(dir)) throw new Error(`pasta não encontrada: ${dir}`);
     if (!statSync(dir).isDirectory()) throw new Error(`não é uma pasta: ${dir}`);
@@ -80,7 +87,7 @@ export async function comPasta<T>(dir: string, uso: (pasta: PastaPort) => Promis
     if (modo === 'leitura' && danos.length > 0) throw new ErroStoreDanificado(danos, dir);
     // A command that writes has repaired the store; `reparar` says so itself.
     if (modo === 'criar') {
-      for (const dano of danos) console.error(`aviso: ${descreverDano(dano)}; ${dano.copia ? `cópia do arquivo danificado em ${dano.copia.slice(1)}` : 'o arquivo ficou como estava'}`);
+      for (const dano of danos) io.erro(`aviso: ${descreverDano(dano)}; ${dano.copia ? `cópia do arquivo danificado em ${dano.copia.slice(1)}` : 'o arquivo ficou como estava'}\n`);
     }
     return await uso(pasta);
   } finally {

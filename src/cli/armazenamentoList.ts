@@ -3,9 +3,9 @@ import { obrigatoria } from './argumentos';
 import { comPasta, entradaJson, opcoesDe, type Comando } from './armazenamentoComum';
 import { listarTrabalhos } from '../armazenamento/trabalhos';
 
-export const comandoList: Comando = async (args) => {
+export const comandoList: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir']);
   const entradas = await comPasta(obrigatoria(opcoes, 'dir'), () => listarTrabalhos().map(entradaJson));
-  process.stdout.write(JSON.stringify(entradas, null, 2) + '\n');
+  io.saida(JSON.stringify(entradas, null, 2) + '\n');
   return 0;
 };

@@ -4,7 +4,7 @@ import { obrigatoria } from './argumentos';
 import { comPasta, descreverDano, opcoesDe, quantos, type Comando } from './armazenamentoComum';
 import { danosDaAbertura, storeAberta } from '../armazenamento/trabalhos';
 
-export const comandoReparar: Comando = async (args) => {
+export const comandoReparar: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir']);
   const dir = obrigatoria(opcoes, 'dir');
   const danos = await comPasta(
@@ -21,6 +21,6 @@ export const comandoReparar: Comando = async (args) => {
     'escrita',
   );
   const linhas = danos.length > 0 ? danos.map((d) => d.linha) : [`nenhum armazenamento danificado em ${dir}`];
-  process.stdout.write(linhas.join('\n') + '\n');
+  io.saida(linhas.join('\n') + '\n');
   return danos.every((d) => d.reparado) ? 0 : 1;
 };

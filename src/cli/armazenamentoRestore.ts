@@ -41,7 +41,7 @@ async function conferirImagens(pasta: PastaPort, imagens: Record<string, string>
   return novas;
 }
 
-export const comandoRestore: Comando = async (args) => {
+export const comandoRestore: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir', 'file']);
   const arquivo = obrigatoria(opcoes, 'file');
   const copia = lerCopia(await comCaminho(arquivo, readFile(arquivo, 'utf8')));
@@ -61,7 +61,8 @@ export const comandoRestore: Comando = async (args) => {
       return id;
     },
     'criar',
+    io,
   );
-  process.stdout.write(JSON.stringify({ idTrabalho: id }) + '\n');
+  io.saida(JSON.stringify({ idTrabalho: id }) + '\n');
   return 0;
 };

@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { apagarTemporarias, cliAqui, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
+import { apagarTemporarias, cli, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 
 afterAll(apagarTemporarias);
 
@@ -53,7 +53,7 @@ describe('read-only commands', () => {
   it.each(comandosDeLeitura)('%s leaves every byte of a sound folder and of one ending in a cut write as it was', async (_, args) => {
     for (const pasta of [copiaDoExemplo(), exemploComFinalIncompleto()]) {
       const antes = conteudo(pasta);
-      const { codigo } = await cliAqui(...args(pasta));
+      const { codigo } = await cli(...args(pasta));
       // 777 stops at a part never filled in (3): still a read that changed nothing.
       expect([0, 3]).toContain(codigo);
       expect(conteudo(pasta)).toEqual(antes);
@@ -64,7 +64,7 @@ describe('read-only commands', () => {
     const pasta = exemploDanificado();
     const antes = conteudo(pasta);
     const argumentos = args(pasta);
-    const { codigo, saida, erro } = await cliAqui(...argumentos);
+    const { codigo, saida, erro } = await cli(...argumentos);
     expect(codigo).toBe(1);
     expect(saida).toBe('');
     expect(erro.trim()).toMatch(/^desenvolvimento\.store: \d+ bytes danificados \(bytes 0 a \d+\) não puderam ser lidos; nada foi alterado \(npm run cli -- reparar --dir .+\)$/);
@@ -75,7 +75,7 @@ describe('read-only commands', () => {
 
   it('refuse a folder that holds no stores, creating none', async () => {
     const vazia = pastaTemporaria();
-    const { codigo, erro } = await cliAqui('list', '--dir', vazia);
+    const { codigo, erro } = await cli('list', '--dir', vazia);
     expect(codigo).toBe(1);
     expect(erro.trim()).toBe(`a pasta ${vazia} não tem trabalhos salvos (nenhum arquivo .store)`);
     expect(readdirSync(vazia)).toEqual([]);
@@ -83,19 +83,19 @@ describe('read-only commands', () => {
 });
 
 describe('reparar', () => {
-  it('copies the damaged file aside, keeps the good frames after the damage, says so, and the folder reads again', async () => {
+  it('(the real tool) copies the damaged file aside, keeps the good frames after the damage, says so, and the folder reads again', async () => {
     const pasta = exemploDanificado();
     const danificado = readFileSync(join(pasta, 'desenvolvimento.store'));
-    const { codigo, saida } = await cliAqui('reparar', '--dir', pasta);
+    const { codigo, saida } = await cliProcesso('reparar', '--dir', pasta);
     expect(codigo).toBe(0);
     const copia = /copiado para (desenvolvimento\.store\.danificado-\S+);/.exec(saida)?.[1];
     expect(saida.trim()).toMatch(/^desenvolvimento\.store: \d+ bytes danificados .* 1 quadro bom depois do dano foi mantido; .* desenvolvimento\.store agora tem 1 registro, tudo o que pôde ser lido$/);
     expect(readFileSync(join(pasta, copia!)).equals(danificado)).toBe(true);
     // The superseded frame was the damaged one: the development part is there, whole, with its picture.
-    const dump = await cliAqui('dump', '--dir', pasta, '--work', '4242');
+    const dump = await cli('dump', '--dir', pasta, '--work', '4242');
     expect(dump.codigo).toBe(0);
     expect(JSON.parse(dump.saida).partes.Desenvolvimento.jsonStringPrincipal).toContain('/imagens/1734567890123.jpg');
-    expect((await cliAqui('reparar', '--dir', pasta)).saida.trim()).toBe(`nenhum armazenamento danificado em ${pasta}`);
+    expect((await cli('reparar', '--dir', pasta)).saida.trim()).toBe(`nenhum armazenamento danificado em ${pasta}`);
   });
 });
 
@@ -116,7 +116,7 @@ describe('failures in pt-BR, one line each', () => {
     ['reparar of a missing folder', ['reparar', '--dir', semPasta], /^pasta não encontrada: /],
     ['secao of a missing file', ['secao', '--json', join(semPasta, 's.json'), '--out', join(umaPasta, 's.pdf')], /^não foi possível ler o arquivo /],
   ])('%s', async (_, args, mensagem) => {
-    const { codigo, erro } = await cliAqui(...args);
+    const { codigo, erro } = await cli(...args);
     expect(codigo).toBe(1);
     expect(erro.trim().split('\n')).toHaveLength(1);
     expect(erro.trim()).toMatch(mensagem);

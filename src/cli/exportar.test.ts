@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { apagarTemporarias, cli as cliGeral, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
+import { apagarTemporarias, cli as cliGeral, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 
 afterAll(apagarTemporarias);
 const cli = (...args: string[]) => cliGeral('export', ...args);
@@ -40,9 +40,9 @@ function numeroDaPagina(palavras: Palavra[]): number | null {
 }
 
 describe('export', () => {
-  it('o trabalho 4242: as 19 partes na ordem da norma, números só nas partes numeradas, sem contar a capa', async () => {
+  it('o trabalho 4242 (a ferramenta de verdade): as 19 partes na ordem da norma, números só nas partes numeradas, sem contar a capa', async () => {
     const pasta = copiaDoExemplo();
-    const { codigo, saida, erro } = await cli('--dir', pasta, '--work', '4242');
+    const { codigo, saida, erro } = await cliProcesso('export', '--dir', pasta, '--work', '4242');
     expect([codigo, erro]).toEqual([0, '']);
     const arquivo = join(pasta, 'TrabalhoAcademico.pdf');
     expect(saida.trim()).toBe(arquivo);

@@ -26,7 +26,7 @@ async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Prom
   }
 }
 
-export const comandoExport: Comando = async (args) => {
+export const comandoExport: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir', 'work', 'out', 'formato']);
   const formato = opcoes.valores.get('formato') ?? 'pdf';
   if (formato !== 'pdf' && formato !== 'docx') throw new ErroArgumentos(`--formato deve ser pdf ou docx, não "${formato}"`);
@@ -49,11 +49,11 @@ export const comandoExport: Comando = async (args) => {
       await gravarArquivoPorInteiro(arquivo, bytes);
       return arquivo;
     });
-    console.log(saida);
+    io.saida(`${saida}\n`);
     return 0;
   } catch (erro) {
     if (!(erro instanceof ErroParteIncompleta)) throw erro;
-    console.error(erro.message);
+    io.erro(`${erro.message}\n`);
     return 3;
   }
 };

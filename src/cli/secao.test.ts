@@ -1,24 +1,25 @@
 // The `secao` command as a user runs it: a Delta JSON file with a picture beside it, out to a PDF.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
+import { apagarTemporarias, cli, cliProcesso, pastaTemporaria, type ResultadoCli } from './apoioTestesCli';
 
-const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+afterAll(apagarTemporarias);
+
 const IMAGENS = IMAGENS_FIXTURES;
 const ESTILO = 'mobileWidth: 392.0; mobileHeight: 120.0; mobileMargin: 1; mobileAlignment: center';
 
-function rodar(args: string[]) {
-  const r = spawnSync('npx', ['tsx', 'src/cli/main.ts', 'secao', ...args], { cwd: RAIZ, encoding: 'utf8' });
-  return { status: r.status, stdout: r.stdout, stderr: r.stderr };
+function como(r: ResultadoCli) {
+  return { status: r.codigo, stdout: r.saida, stderr: r.erro };
 }
+
+const rodar = async (args: string[]) => como(await cli('secao', ...args));
 
 /** A folder with secao.json naming `caminhoImagem`, the fixture picture at imagens/foto.jpg and a malformed notes file. */
 function pastaComSecao(caminhoImagem: string): string {
-  const pasta = mkdtempSync(join(tmpdir(), 'cli-secao-'));
+  const pasta = pastaTemporaria('cli-secao-');
   mkdirSync(join(pasta, 'imagens'));
   copyFileSync(join(IMAGENS, 'retrato-exif6.jpg'), join(pasta, 'imagens', 'foto.jpg'));
   const ops = [{ insert: '  Texto antes da foto.\n' }, { insert: { image: caminhoImagem }, attributes: { style: ESTILO } }, { insert: '\nDepois.\n' }];
@@ -28,12 +29,12 @@ function pastaComSecao(caminhoImagem: string): string {
 }
 
 describe('cli secao', () => {
-  it('writes the preview PDF of the section with its title, notes and picture', () => {
+  it('writes the preview PDF of the section with its title, notes and picture (the real tool)', async () => {
     const pasta = pastaComSecao('/imagens/foto.jpg');
     const notas = [{ pagina: 1, numero: 1, descricao: 'n\n', quillString: '[{"insert":"Nota única.\\n"}]' }];
     writeFileSync(join(pasta, 'notas.json'), JSON.stringify(notas));
     const saida = join(pasta, 'saida.pdf');
-    const r = rodar(['--json', join(pasta, 'secao.json'), '--titulo', 'Anexo A', '--notas', join(pasta, 'notas.json'), '--centralizado', '--out', saida]);
+    const r = como(await cliProcesso('secao', '--json', join(pasta, 'secao.json'), '--titulo', 'Anexo A', '--notas', join(pasta, 'notas.json'), '--centralizado', '--out', saida));
     expect(r.stderr).toBe('');
     expect(r.status).toBe(0);
     const texto = spawnSync('pdftotext', ['-layout', saida, '-'], { encoding: 'utf8' }).stdout;
@@ -49,9 +50,9 @@ describe('cli secao', () => {
     ['an unknown option', (p: string) => ['--json', join(p, 'secao.json'), '--out', join(p, 's.pdf'), '--pagina', '3'], 2, /--pagina/],
     ['a missing JSON file', (p: string) => ['--json', join(p, 'nada.json'), '--out', join(p, 's.pdf')], 1, /nada\.json/],
     ['a notes file that is not a list', (p: string) => ['--json', join(p, 'secao.json'), '--notas', join(p, 'notas-ruins.json'), '--out', join(p, 's.pdf')], 1, /nota/],
-  ])('fails on %s with its exit status and a one-line reason', (_nome, args, status, motivo) => {
+  ])('fails on %s with its exit status and a one-line reason', async (_nome, args, status, motivo) => {
     const pasta = pastaComSecao('/imagens/foto.jpg');
-    const r = rodar(args(pasta));
+    const r = await rodar(args(pasta));
     expect(r.status).toBe(status);
     expect(r.stderr).toMatch(motivo);
     expect(r.stderr.trim().split('\n')).toHaveLength(1);
@@ -61,9 +62,9 @@ describe('cli secao', () => {
   it.each([
     ['a missing picture', '/imagens/outra.jpg', /A imagem \/imagens\/outra\.jpg não foi encontrada/],
     ['a picture path leaving the folder', '/../foto.jpg', /fora da pasta de documentos/],
-  ])('refuses %s, naming it, and writes no PDF', (_nome, caminho, motivo) => {
+  ])('refuses %s, naming it, and writes no PDF', async (_nome, caminho, motivo) => {
     const pasta = pastaComSecao(caminho);
-    const r = rodar(['--json', join(pasta, 'secao.json'), '--out', join(pasta, 's.pdf')]);
+    const r = await rodar(['--json', join(pasta, 'secao.json'), '--out', join(pasta, 's.pdf')]);
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(motivo);
     expect(existsSync(join(pasta, 's.pdf'))).toBe(false);

@@ -10,6 +10,7 @@ import { _myPageTheme } from '../pdf/documentos/tema';
 import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { ErroArgumentos, lerOpcoes, obrigatoria } from './argumentos';
+import type { Comando } from './saida';
 
 const RAIZ_PROJETO = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -48,7 +49,8 @@ export function lerNotas(texto: string, arquivo: string): NotaRodape[] {
   });
 }
 
-export async function executar(args: string[]): Promise<number> {
+/** `secao --json FILE [--titulo T] [--notas FILE] [--centralizado] --out FILE.pdf`. */
+export const comandoSecao: Comando = async (args, io) => {
   const opcoes = lerOpcoes(args, ['centralizado']);
   const arquivoJson = resolve(obrigatoria(opcoes, 'json'));
   const saida = resolve(obrigatoria(opcoes, 'out'));
@@ -66,6 +68,6 @@ export async function executar(args: string[]): Promise<number> {
   const paginas = paginasVisualizacao(conteudos, notas, numeracao.numeracao.notasDoFluxo());
   const bytes = await pdfVisualizacao(paginas, await _myPageTheme(carregarAssetDoDisco), compressaoNode);
   await writeFile(saida, bytes);
-  console.log(saida);
+  io.saida(`${saida}\n`);
   return 0;
-}
+};

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirStore, codificarQuadro, Codecs } from '../../armazenamento/formato';
-import { cliAqui } from '../../cli/apoioTestesCli';
+import { cli } from '../../cli/apoioTestesCli';
 import { ErroLinkSimbolico } from '../portas/pasta';
 import { PastaNode } from './pastaNode';
 
@@ -89,11 +89,11 @@ describe('the CLI over a folder with links', () => {
       partes: { Introducao: { titulo: 'I', notasRodape: [], jsonStringRascunho: '[]', jsonStringPrincipal: texto } },
     };
     writeFileSync(join(base, 'copia.json'), JSON.stringify(copia));
-    expect((await cliAqui('restore', '--dir', raiz, '--file', join(base, 'copia.json'))).codigo).toBe(0);
+    expect((await cli('restore', '--dir', raiz, '--file', join(base, 'copia.json'))).codigo).toBe(0);
     mkdirSync(join(raiz, 'imagens'));
     symlinkSync(alvo, join(raiz, 'imagens', '1.jpg'));
     const saida = join(base, 'backup.json');
-    const { codigo, erro } = await cliAqui('backup', '--dir', raiz, '--work', '9', '--out', saida);
+    const { codigo, erro } = await cli('backup', '--dir', raiz, '--work', '9', '--out', saida);
     expect(codigo).toBe(1);
     expect(erro.trim()).toBe('/imagens/1.jpg na pasta de documentos é um link simbólico; por segurança, links não são seguidos.');
     expect(existsSync(saida)).toBe(false);
@@ -108,7 +108,7 @@ describe('the CLI over a folder with links', () => {
       imagens: { '/imagens/1.jpg': Buffer.from('jpeg').toString('base64') },
     };
     writeFileSync(join(base, 'copia.json'), JSON.stringify(copia));
-    const { codigo, erro } = await cliAqui('restore', '--dir', raiz, '--file', join(base, 'copia.json'));
+    const { codigo, erro } = await cli('restore', '--dir', raiz, '--file', join(base, 'copia.json'));
     expect(codigo).toBe(1);
     expect(erro).toMatch(/link simbólico/);
     expect(readdirSync(alvoPasta)).toEqual([]);
