@@ -7,10 +7,10 @@ import { NumeracaoTrabalho } from '../blocos/numeracao';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
-import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
-import { ErroExportacao } from './errosExportacao';
 import { diagramar } from '../layout/fluxo';
 import type { Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
+import { ErroExportacao } from './errosExportacao';
 import { registroNoTrabalho, type ContextoParte, type QualquerParte, type TrabalhoAcademico } from './partes';
 import { _myPageTheme } from './tema';
 import { LugaresDasAncoras, type MarcaNoTrabalho } from './marcasTrabalho';
@@ -114,6 +114,7 @@ async function construirParte(parte: ParteDoDocumento, trabalho: TrabalhoAcademi
   try {
     return await parte.construir(registroNoTrabalho(trabalho, parte)!, contexto);
   } catch (erro) {
+    if (erro instanceof ErroParteIncompleta) throw erro;
     throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}": ${motivo(erro)}`, parte.nome, { cause: erro });
   }
 }
