@@ -2,6 +2,7 @@
 //
 //   conteudo → pdf/layout → pdf/blocos → pdf/partes → pdf/documentos
 //   armazenamento/formato → armazenamento/registros        (storage, beside: blocks, part builders and documents read records)
+//   docx                                                    (the Word document, beside the work store: it writes what the PDF laid out)
 //   armazenamento/trabalhos.ts                              (the work store, on top: it fills the bundle the part table describes)
 //
 // A file may import its own layer and the layers listed under `desce`; any other core file is a climbing import.
@@ -18,6 +19,11 @@ export const CAMADAS = [
   { nome: 'blocos', prefixo: 'src/pdf/blocos/', desce: ['layout', 'conteúdo', 'registros', 'formato', 'portas'] },
   { nome: 'partes', prefixo: 'src/pdf/partes/', desce: ['blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'] },
   { nome: 'documentos', prefixo: 'src/pdf/documentos/', desce: ['partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'] },
+  {
+    nome: 'docx',
+    prefixo: 'src/docx/',
+    desce: ['documentos', 'partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'],
+  },
   {
     nome: 'trabalhos',
     prefixo: 'src/armazenamento/trabalhos.ts',
