@@ -2,4 +2,5 @@
 import { pathToFileURL } from 'node:url';
 import { cliAtualizado } from './construir-cli.mjs';
 
-await import(pathToFileURL(await cliAtualizado()).href);
+const { executar } = await import(pathToFileURL(await cliAtualizado()).href);
+process.exitCode = await executar(process.argv.slice(2));
