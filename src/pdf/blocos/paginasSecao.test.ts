@@ -65,7 +65,8 @@ describe('title and text lines', () => {
     ['level 12 capped at 400 pt', longo, 12, 400, 400],
   ])('%s: first line and later lines start where the indents say', (_nome, texto, nivel, primeira, seguintes) => {
     const ops: Operacao[] = nivel === undefined ? [{ insert: texto }] : [{ insert: texto }, { insert: '\n', attributes: { indent: nivel } }];
-    const linhas = textos(secao(ops)[0]).filter((t) => t.texto.startsWith('palavra'));
+    // A line may begin with the rest of a word hyphenated at the end of the line before.
+    const linhas = textos(secao(ops)[0]).filter((t) => /^(palavra|lavra)/.test(t.texto));
     expect(linhas.length).toBeGreaterThan(1);
     expect(linhas[0].x).toBeCloseTo(MARGEM_ESQUERDA + primeira, 6);
     expect(linhas[1].x).toBeCloseTo(MARGEM_ESQUERDA + seguintes, 6);

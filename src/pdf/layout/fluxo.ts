@@ -6,6 +6,9 @@ import type { Medidor } from './medidas';
 import type { Construtor, Documento, FonteImagem, Folha, ItemDesenho, LugarAncora, Pagina, Tema } from './modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
 import { NotasDaFolha } from './notasFluxo';
+import type { NomeQuebrador } from './quebrador';
+import { quebraGulosa } from './quebraGulosa';
+import { quebraTotal } from './quebraTotal';
 
 export interface OpcoesDiagramacao {
   /** Called after every sheet with the number of sheets laid out so far. */
@@ -14,16 +17,14 @@ export interface OpcoesDiagramacao {
   medidor?: Medidor;
   /** Called for every anchor drawn (`folha` is the 0-based sheet index), in reading order. */
   aoAncora?: (id: string, lugar: LugarAncora) => void;
+  /** How justified paragraphs are broken: as a whole (the default) or line by line, as before. */
+  quebrador?: NomeQuebrador;
 }
 
 /** Lays the whole document out into sheets of display items. */
 export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}): Folha[] {
   const { tema } = documento;
-  const ctx: ContextoDiagramacao = {
-    medidor: opcoes.medidor ?? new MedidorFontes(tema.fontes),
-    alturaMaximaImagem: Infinity,
-    imagens: new Map<string, FonteImagem>(),
-  };
+  const ctx = criarContexto(opcoes.medidor ?? new MedidorFontes(tema.fontes), opcoes.quebrador);
   const folhas: Folha[] = [];
   const concluir = (folha: Folha) => {
     folhas.push(folha);
@@ -46,6 +47,15 @@ export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}):
     }
   }
   return folhas;
+}
+
+export function criarContexto(medidor: Medidor, quebrador: NomeQuebrador = 'total'): ContextoDiagramacao {
+  return {
+    medidor,
+    alturaMaximaImagem: Infinity,
+    imagens: new Map<string, FonteImagem>(),
+    quebrador: quebrador === 'guloso' ? quebraGulosa : quebraTotal,
+  };
 }
 
 interface Corpo {

@@ -8,7 +8,7 @@ import type { Bloco, ItemDesenho, Trecho } from './modelo';
 const BASE = { tamanho: 10, fatorAltura: 1 };
 
 function textosDasLinhas(trechos: Trecho[], largura: number): string[] {
-  return quebrarLinhas(trechos, largura, medidorFalso, BASE).map((l: Linha) =>
+  return quebrarLinhas(trechos, largura, medidorFalso, BASE).linhas.map((l: Linha) =>
     l.segmentos.map((s) => (s.desenha ? (trechos[s.trecho] as { texto: string }).texto.slice(s.inicio, s.fim) : '')).join('|'),
   );
 }
@@ -44,19 +44,19 @@ describe('quebra de linhas', () => {
   });
 
   it('keeps spaces at the start of a paragraph and after "\\n" as room, but not after a soft break', () => {
-    const linhas = quebrarLinhas([texto('  ab cd\n ef gh')], 25, medidorFalso, BASE);
+    const { linhas } = quebrarLinhas([texto('  ab cd\n ef gh')], 25, medidorFalso, BASE);
     expect(linhas.map((l) => l.largura)).toEqual([20, 10, 15, 10]);
     expect(linhas[0].segmentos[0]).toMatchObject({ desenha: false, largura: 10 });
   });
 
   it('an inline box takes its width and stays glued to the following word', () => {
     const trechos: Trecho[] = [{ tipo: 'caixa', largura: 20, altura: 0 }, texto('abcd efgh')];
-    const linhas = quebrarLinhas(trechos, 45, medidorFalso, BASE);
+    const { linhas } = quebrarLinhas(trechos, 45, medidorFalso, BASE);
     expect(linhas.map((l) => l.largura)).toEqual([40, 20]);
   });
 
   it('a line is as high as its tallest run, with the baseline under the tallest ascender', () => {
-    const [linha] = quebrarLinhas([texto('ab '), texto('CD', 20)], 200, medidorFalso, BASE);
+    const [linha] = quebrarLinhas([texto('ab '), texto('CD', 20)], 200, medidorFalso, BASE).linhas;
     expect(linha.altura).toBeCloseTo(20);
     expect(linha.subida).toBeCloseTo(16);
   });
@@ -68,11 +68,11 @@ describe('paragraph drawing', () => {
     const bloco: Bloco = {
       tipo: 'margens',
       margens: { topo: 0, esquerda: 0, direita: 130, base: 0 },
-      filho: paragrafo('aa bb cc dd', { alinhamento: 'justificado' }),
+      filho: paragrafo('aa bb cc ddd', { alinhamento: 'justificado' }),
     };
     const [l1, l2] = textos(itensDe(bloco));
     expect(l1).toMatchObject({ x: 10, texto: 'aa bb cc', largura: 50, espacoExtra: 5, linhaBase: 18 });
-    expect(l2).toMatchObject({ x: 10, texto: 'dd', largura: 10, linhaBase: 28 });
+    expect(l2).toMatchObject({ x: 10, texto: 'ddd', largura: 15, linhaBase: 28 });
     expect(l2).not.toHaveProperty('espacoExtra');
   });
 

@@ -1,17 +1,23 @@
-// Line breaking: styled runs cut greedily into lines at spaces (and after hyphens), "\n" forcing a break.
+// Line breaking in three stages: break points found, breaks chosen (total-fit or greedy), lines fitted from them.
+import { prepararTrechos } from './caracteres';
 import { alturaLinha, subidaLinha, type Medidor, type MetricasFace } from './medidas';
 import type { Face, Trecho } from './modelo';
-import { FOLGA } from './no';
+import { encontrarPontosDeQuebra, type ItemQuebra } from './pontosQuebra';
+import { quebraGulosa } from './quebraGulosa';
+import type { Quebrador } from './quebrador';
 
 /** A stretch of one run on one line. `desenha` is false for boxes and for spaces kept at a line's start. */
 export interface Segmento {
   trecho: number;
   inicio: number;
   fim: number;
+  /** Includes the hyphen when `hifen`. */
   largura: number;
   /** Spaces inside it that justification stretches. */
   espacos: number;
   desenha: boolean;
+  /** The line breaks inside a word here: a hyphen is printed after the text. */
+  hifen?: boolean;
 }
 
 export interface Linha {
@@ -19,6 +25,8 @@ export interface Linha {
   /** Natural width, before justification. */
   largura: number;
   espacos: number;
+  /** How much its spaces may shrink in all, when justified. */
+  encolhe: number;
   altura: number;
   /** From the line's top to its baseline. */
   subida: number;
@@ -31,175 +39,75 @@ export interface EstiloBase {
   fatorAltura: number;
 }
 
-const ESPACO = 0x20;
-const QUEBRA = 0x0a;
-const RETORNO = 0x0d;
-const HIFEN = 0x2d;
-
-interface Peca {
-  trecho: number;
-  inicio: number;
-  fim: number;
-  largura: number;
+export interface Quebradas {
+  linhas: Linha[];
+  /** The runs the lines point into: composed, without soft hyphens. */
+  trechos: Trecho[];
 }
 
 /** Breaks `trechos` into lines no wider than `larguraMaxima` (a word wider than that breaks by characters). */
-export function quebrarLinhas(trechos: Trecho[], larguraMaxima: number, medidor: Medidor, base: EstiloBase): Linha[] {
-  const metricas: (MetricasFace | null)[] = [];
-  const tamanhos: number[] = [];
-  for (const t of trechos) {
-    metricas.push(t.tipo === 'texto' ? medidor.face(t.estilo.face) : null);
-    tamanhos.push(t.tipo === 'texto' ? t.estilo.tamanho : 0);
-  }
+export function quebrarLinhas(
+  trechos: Trecho[],
+  larguraMaxima: number,
+  medidor: Medidor,
+  base: EstiloBase,
+  quebrador: Quebrador = quebraGulosa,
+): Quebradas {
+  const preparados = prepararTrechos(trechos);
+  const itens = encontrarPontosDeQuebra(preparados, larguraMaxima, medidor);
+  const quebras = quebrador(itens, larguraMaxima);
+  return { linhas: ajustarLinhas(itens, quebras, preparados.trechos, medidor, base), trechos: preparados.trechos };
+}
+
+function descartavel(item: ItemQuebra): boolean {
+  return item.tipo === 'cola' || (item.tipo === 'penalidade' && item.custo !== -Infinity);
+}
+
+/** Fitting: the items between consecutive breaks become lines of merged segments. */
+export function ajustarLinhas(itens: ItemQuebra[], quebras: number[], trechos: Trecho[], medidor: Medidor, base: EstiloBase): Linha[] {
+  const metricas: (MetricasFace | null)[] = trechos.map((t) => (t.tipo === 'texto' ? medidor.face(t.estilo.face) : null));
   const linhas: Linha[] = [];
-  let segmentos: Segmento[] = [];
-  let largura = 0;
-  let espacos = 0;
-  let temUnidade = false;
-  let inicioDuro = true;
-  let pendentes: Peca[] = [];
-  let larguraPendente = 0;
-  let unidade: Peca[] = [];
-  let larguraUnidade = 0;
-
-  const anexar = (p: Peca, desenha: boolean, espacosDentro: number) => {
-    const ultimo = segmentos[segmentos.length - 1];
-    if (ultimo && ultimo.desenha === desenha && desenha && ultimo.trecho === p.trecho && ultimo.fim === p.inicio) {
-      ultimo.fim = p.fim;
-      ultimo.largura += p.largura;
-      ultimo.espacos += espacosDentro;
-    } else {
-      segmentos.push({ trecho: p.trecho, inicio: p.inicio, fim: p.fim, largura: p.largura, espacos: espacosDentro, desenha });
-    }
-    largura += p.largura;
-    espacos += espacosDentro;
-  };
-
-  const fecharLinha = (esticavel: boolean, trechoQuebra: number) => {
-    linhas.push(medirLinha(segmentos, largura, espacos, esticavel, trechos, metricas, medidor, base, trechoQuebra));
-    segmentos = [];
-    largura = 0;
-    espacos = 0;
-    temUnidade = false;
-  };
-
-  // Places a unit on a line that holds no unit yet, breaking it by characters when it is too wide.
-  const porEmLinhaVazia = () => {
-    if (largura + larguraUnidade <= larguraMaxima + FOLGA) {
-      for (const p of unidade) anexar(p, trechos[p.trecho].tipo === 'texto', 0);
-      temUnidade = true;
-      return;
-    }
-    for (const p of unidade) {
-      const t = trechos[p.trecho];
-      if (t.tipo !== 'texto') {
-        if (segmentos.length > 0 && largura + p.largura > larguraMaxima + FOLGA) fecharLinha(true, -1);
-        anexar(p, false, 0);
-        continue;
-      }
-      const m = metricas[p.trecho]!;
-      const tam = tamanhos[p.trecho];
-      const s = t.texto;
-      let inicio = p.inicio;
-      let acumulado = 0;
-      for (let i = p.inicio; i < p.fim; i++) {
-        const c = s.charCodeAt(i);
-        const passo = c >= 0xd800 && c < 0xdc00 && i + 1 < p.fim ? 2 : 1;
-        const w = m.largura(s, i, i + passo) * tam;
-        if (largura + acumulado + w > larguraMaxima + FOLGA && (segmentos.length > 0 || i > inicio)) {
-          if (i > inicio) anexar({ trecho: p.trecho, inicio, fim: i, largura: acumulado }, true, 0);
-          fecharLinha(true, -1);
-          inicio = i;
-          acumulado = 0;
-        }
-        acumulado += w;
-        i += passo - 1;
-      }
-      if (p.fim > inicio) anexar({ trecho: p.trecho, inicio, fim: p.fim, largura: acumulado }, true, 0);
-    }
-    temUnidade = true;
-  };
-
-  // Spaces before a hard line end stay (they were typed, and "7 " keeps its room at the right edge).
-  const manterFinais = () => {
-    if (temUnidade) for (const p of pendentes) anexar(p, true, 0);
-    pendentes = [];
-    larguraPendente = 0;
-  };
-
-  const fecharUnidade = () => {
-    if (unidade.length === 0) return;
-    if (!temUnidade) {
-      if (inicioDuro) for (const p of pendentes) anexar(p, false, 0);
-      porEmLinhaVazia();
-    } else if (largura + larguraPendente + larguraUnidade <= larguraMaxima + FOLGA) {
-      for (const p of pendentes) anexar(p, true, p.fim - p.inicio);
-      for (const p of unidade) anexar(p, trechos[p.trecho].tipo === 'texto', 0);
-    } else {
-      fecharLinha(true, -1);
-      inicioDuro = false;
-      porEmLinhaVazia();
-    }
-    pendentes = [];
-    larguraPendente = 0;
-    unidade = [];
-    larguraUnidade = 0;
-  };
-
-  for (let t = 0; t < trechos.length; t++) {
-    const trecho = trechos[t];
-    if (trecho.tipo !== 'texto') {
-      // Boxes and anchors join the word they touch; an anchor takes no room.
-      const w = trecho.tipo === 'caixa' ? trecho.largura : 0;
-      unidade.push({ trecho: t, inicio: -1, fim: -1, largura: w });
-      larguraUnidade += w;
-      continue;
-    }
-    const s = trecho.texto;
-    const m = metricas[t]!;
-    const tam = trecho.estilo.tamanho;
-    const n = s.length;
-    let i = 0;
-    while (i < n) {
-      const c = s.charCodeAt(i);
-      if (c === ESPACO) {
-        let j = i + 1;
-        while (j < n && s.charCodeAt(j) === ESPACO) j++;
-        fecharUnidade();
-        const w = m.largura(s, i, j) * tam;
-        pendentes.push({ trecho: t, inicio: i, fim: j, largura: w });
-        larguraPendente += w;
-        i = j;
-      } else if (c === QUEBRA) {
-        fecharUnidade();
-        manterFinais();
-        fecharLinha(false, t);
-        inicioDuro = true;
-        i++;
-      } else if (c === RETORNO) {
-        i++;
+  let inicio = 0;
+  const fechar = (ate: number, quebra: ItemQuebra | null) => {
+    const segmentos: Segmento[] = [];
+    let largura = 0;
+    let espacos = 0;
+    let encolhe = 0;
+    for (let k = inicio; k < ate; k++) {
+      const item = itens[k];
+      if (item.tipo === 'penalidade') continue;
+      const desenha = item.tipo === 'cola' || (item.desenha && trechos[item.trecho].tipo === 'texto');
+      const dentro = item.tipo === 'cola' ? item.fim - item.inicio : 0;
+      if (item.tipo === 'cola') encolhe += item.encolhe;
+      const ultimo = segmentos[segmentos.length - 1];
+      if (ultimo && ultimo.desenha && desenha && ultimo.trecho === item.trecho && ultimo.fim === item.inicio) {
+        ultimo.fim = item.fim;
+        ultimo.largura += item.largura;
+        ultimo.espacos += dentro;
       } else {
-        let j = i + 1;
-        let hifen = false;
-        while (j < n) {
-          const d = s.charCodeAt(j);
-          if (d === ESPACO || d === QUEBRA || d === RETORNO) break;
-          if (hifen) break;
-          hifen = d === HIFEN;
-          j++;
-        }
-        const w = m.largura(s, i, j) * tam;
-        unidade.push({ trecho: t, inicio: i, fim: j, largura: w });
-        larguraUnidade += w;
-        // A hyphen inside a word lets the line break after it.
-        if (hifen && j < n && s.charCodeAt(j) !== ESPACO && s.charCodeAt(j) !== QUEBRA) fecharUnidade();
-        i = j;
+        segmentos.push({ trecho: item.trecho, inicio: item.inicio, fim: item.fim, largura: item.largura, espacos: dentro, desenha });
+      }
+      largura += item.largura;
+      espacos += dentro;
+    }
+    if (quebra && quebra.tipo === 'penalidade' && quebra.largura > 0) {
+      const ultimo = segmentos[segmentos.length - 1];
+      if (ultimo) {
+        ultimo.hifen = true;
+        ultimo.largura += quebra.largura;
+        largura += quebra.largura;
       }
     }
+    const forcada = !quebra || (quebra.tipo === 'penalidade' && quebra.custo === -Infinity);
+    const trechoQuebra = quebra && forcada && quebra.tipo === 'penalidade' ? quebra.trecho : -1;
+    linhas.push(medirLinha(segmentos, largura, espacos, encolhe, !forcada, trechos, metricas, medidor, base, trechoQuebra));
+  };
+  for (const q of quebras) {
+    fechar(q, itens[q]);
+    inicio = q + 1;
+    if (!(itens[q].tipo === 'penalidade' && itens[q].custo === -Infinity)) while (inicio < itens.length && descartavel(itens[inicio])) inicio++;
   }
-  fecharUnidade();
-  manterFinais();
-  if (temUnidade || segmentos.length > 0) fecharLinha(false, -1);
+  if (inicio < itens.length) fechar(itens.length, null);
   return linhas;
 }
 
@@ -207,6 +115,7 @@ function medirLinha(
   segmentos: Segmento[],
   largura: number,
   espacos: number,
+  encolhe: number,
   esticavel: boolean,
   trechos: Trecho[],
   metricas: (MetricasFace | null)[],
@@ -241,5 +150,5 @@ function medirLinha(
     subida = Math.max(subida, sub);
     descida = Math.max(descida, alturaLinha(m, tamanho, fator) - sub);
   }
-  return { segmentos, largura, espacos, altura: subida + descida, subida, esticavel: esticavel && espacos > 0 };
+  return { segmentos, largura, espacos, encolhe, altura: subida + descida, subida, esticavel: esticavel && espacos > 0 };
 }

@@ -1,6 +1,7 @@
 // Laid-out boxes: what every block becomes once its width is known — a size, a way to draw, maybe a way to split.
 import type { FonteImagem, ItemDesenho } from './modelo';
 import type { Medidor } from './medidas';
+import type { Quebrador } from './quebrador';
 
 export interface No {
   /** Width it occupies where it is placed. */
@@ -25,6 +26,8 @@ export interface ContextoDiagramacao {
   imagens: Map<string, FonteImagem>;
   /** Where drawn anchors go (see ancoras.ts); without it they are dropped. */
   marcarAncora?: (id: string, x: number, y: number) => void;
+  /** Breaks justified paragraphs. */
+  quebrador: Quebrador;
 }
 
 export const FOLGA = 1e-6;

@@ -7,6 +7,7 @@ import type { Medidor } from './medidas';
 import type { Alinhamento, Bloco, ItemDesenho, Trecho } from './modelo';
 import { marcarAncora } from './ancoras';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
+import { quebraGulosa } from './quebraGulosa';
 
 /** Underline below the baseline and its thickness, in em. */
 const POSICAO_SUBLINHADO = 0.1;
@@ -15,15 +16,16 @@ const ESPESSURA_SUBLINHADO = 0.06;
 type BlocoParagrafo = Extract<Bloco, { tipo: 'paragrafo' }>;
 
 export function construirParagrafo(original: BlocoParagrafo, largura: number, ctx: ContextoDiagramacao): No {
-  const trechos = limparTrechos(original.trechos);
-  const bloco = trechos === original.trechos ? original : { ...original, trechos };
-  const linhas = quebrarLinhas(bloco.trechos, largura, ctx.medidor, {
-    tamanho: bloco.tamanhoBase,
-    fatorAltura: bloco.fatorAltura,
-  });
-  const enderecos = enderecosDosTrechos(bloco.trechos);
-  const bidi = ordemBidi(bloco.trechos);
-  return new NoParagrafo(bloco, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor }, bidi && { ordem: bidi, medidor: ctx.medidor }, ctx);
+  const limpos = limparTrechos(original.trechos);
+  const bloco = limpos === original.trechos ? original : { ...original, trechos: limpos };
+  // Ragged lines keep first-fit breaking; justified ones are broken as a whole.
+  const quebrador = bloco.alinhamento === 'justificado' ? ctx.quebrador : quebraGulosa;
+  const { linhas, trechos } = quebrarLinhas(bloco.trechos, largura, ctx.medidor, { tamanho: bloco.tamanhoBase, fatorAltura: bloco.fatorAltura }, quebrador);
+  // Addresses and right-to-left runs are found in the runs the lines point into (composed, without soft hyphens).
+  const enderecos = enderecosDosTrechos(trechos);
+  const bidi = ordemBidi(trechos);
+  const no = new NoParagrafo(bloco, trechos, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor }, bidi && { ordem: bidi, medidor: ctx.medidor }, ctx);
+  return no;
 }
 
 /** Set for a paragraph holding right-to-left text: its lines are drawn in visual order. */
@@ -44,6 +46,7 @@ class NoParagrafo implements No {
 
   constructor(
     private readonly bloco: BlocoParagrafo,
+    private readonly trechos: Trecho[],
     private readonly linhas: Linha[],
     private readonly de: number,
     private readonly ate: number,
@@ -75,13 +78,14 @@ class NoParagrafo implements No {
     }
     if (k === this.de || k === this.ate) return null;
     return [
-      new NoParagrafo(this.bloco, this.linhas, this.de, k, this.largura, this.links, this.bidi, this.ctx),
-      new NoParagrafo(this.bloco, this.linhas, k, this.ate, this.largura, this.links, this.bidi, this.ctx),
+      new NoParagrafo(this.bloco, this.trechos, this.linhas, this.de, k, this.largura, this.links, this.bidi, this.ctx),
+      new NoParagrafo(this.bloco, this.trechos, this.linhas, k, this.ate, this.largura, this.links, this.bidi, this.ctx),
     ];
   }
 
   desenhar(x: number, y: number, saida: ItemDesenho[]): void {
-    const { alinhamento, espacoEntreLinhas, trechos } = this.bloco;
+    const { alinhamento, espacoEntreLinhas } = this.bloco;
+    const trechos = this.trechos;
     let topo = y;
     for (let i = this.de; i < this.ate; i++) {
       const linha = this.linhas[i];
@@ -110,7 +114,8 @@ function desenharLinha(
   let extra = 0;
   let cursor = x;
   if (alinhamento === 'justificado') {
-    if (linha.esticavel && sobra > 0) extra = sobra / linha.espacos;
+    // Spaces stretch to fill the line, or shrink (as far as they may) when the breaker chose a tight line.
+    if (linha.esticavel && Math.abs(sobra) > 1e-9) extra = Math.max(sobra, -linha.encolhe) / linha.espacos;
   } else if (alinhamento === 'centro') {
     cursor += sobra / 2;
   } else if (alinhamento === 'direita') {
@@ -133,10 +138,10 @@ function desenharLinha(
           face: estilo.face,
           tamanho: estilo.tamanho,
           cor: estilo.cor,
-          texto: seg.texto ?? trecho.texto.slice(seg.inicio, seg.fim),
+          texto: (seg.texto ?? trecho.texto.slice(seg.inicio, seg.fim)) + (seg.hifen ? '-' : ''),
           largura: larguraSeg,
         };
-        if (seg.espacos > 0 && extra > 0) item.espacoExtra = extra;
+        if (seg.espacos > 0 && extra !== 0) item.espacoExtra = extra;
         saida.push(item);
       }
       if (estilo.sublinhado) {

@@ -4,7 +4,7 @@ import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { construir } from '../layout/blocos';
 import { MedidorFontes } from '../layout/fontes';
 import type { Bloco, Face, Pagina, Tema } from '../layout/modelo';
-import type { ContextoDiagramacao } from '../layout/no';
+import { criarContexto } from '../layout/fluxo';
 import { registroPresente } from './erroParteIncompleta';
 
 const ALTURA_BLOCO = 200;
@@ -31,7 +31,7 @@ export function paginaNaAltura(tema: Tema, blocos: Bloco[], distribuicao: 'entre
 }
 
 function alturaNatural(bloco: Bloco, tema: Tema): number {
-  const ctx: ContextoDiagramacao = { medidor: new MedidorFontes(tema.fontes), alturaMaximaImagem: Infinity, imagens: new Map() };
+  const ctx = criarContexto(new MedidorFontes(tema.fontes));
   return construir(bloco, tema.largura - tema.margens.esquerda - tema.margens.direita, ctx).altura;
 }
 
