@@ -10,5 +10,6 @@ export function retornaCitacaoPdf(json: string): Bloco {
     // 1 cm above, less the space the paragraph before already leaves.
     margens: { esquerda: QUATRO_CM, topo: CM - ESPACO_APOS_PARAGRAFO, direita: 0, base: CM },
     filho: retornaTextoCitacao(json),
+    topoDescartavel: true,
   };
 }

@@ -10,7 +10,9 @@ function bloco(linha: Linha): Bloco {
   return conteudo[0];
 }
 
+/** The paragraph's wrapping, seen through the keep-with-next of a heading. */
 function partes(b: Bloco): { recuo: number; base: number; alturaMinima?: number; trechos: Trecho[] } {
+  if (b.tipo === 'comProximo') b = b.filho;
   if (b.tipo !== 'margens' || b.filho.tipo !== 'caixa' || b.filho.filho?.tipo !== 'paragrafo') throw new Error('forma inesperada');
   return { recuo: b.margens.esquerda, base: b.margens.base, alturaMinima: b.filho.alturaMinima, trechos: b.filho.filho.trechos };
 }
@@ -30,6 +32,11 @@ describe('first-line indent', () => {
   ] as [string, Linha, string][])('%s', (_nome, linha, esperado) => {
     expect(texto(partes(bloco(linha)).trechos)).toBe(esperado);
   });
+
+  it('only heading lines are kept with what follows them', () => {
+    expect(bloco([{ insert: 'Título' }, { config: { header: 2 } }]).tipo).toBe('comProximo');
+    expect(bloco([{ insert: 'Texto' }, { config: { align: 'center' } }]).tipo).toBe('margens');
+  });
 });
 
 describe('paragraph block', () => {
@@ -47,10 +54,17 @@ describe('paragraph block', () => {
   it('keeps an empty line one font size high, with 6.5 pt below, and styles runs with the line size', () => {
     const p = partes(bloco([{ insert: '' }, { config: { header: 2 } }]));
     expect(p).toMatchObject({ alturaMinima: 14, base: 6.5 });
-    const b = bloco([{ insert: 'x', attributes: { bold: 1, italic: 1, underline: 1, color: '#00f' } }, { config: { header: 3, align: 'right' } }]);
+    const cabecalho = bloco([{ insert: 'x', attributes: { bold: 1, italic: 1, underline: 1, color: '#00f' } }, { config: { header: 3, align: 'right' } }]);
+    if (cabecalho.tipo !== 'comProximo') throw new Error('um cabeçalho fica com o que vem depois');
+    const b = cabecalho.filho;
     if (b.tipo !== 'margens' || b.filho.tipo !== 'caixa' || b.filho.filho?.tipo !== 'paragrafo') throw new Error('forma inesperada');
     const par = b.filho.filho;
     expect(par).toMatchObject({ alinhamento: 'direita', tamanhoBase: 16, espacoEntreLinhas: 6.5, fatorAltura: 1, podeContinuar: true });
     expect(par.trechos[0]).toMatchObject({ estilo: { face: 'boldItalic', tamanho: 16, sublinhado: true, cor: { r: 0, g: 0, b: 1 } } });
+  });
+
+  it('only heading lines are kept with what follows them', () => {
+    expect(bloco([{ insert: 'Título' }, { config: { header: 2 } }]).tipo).toBe('comProximo');
+    expect(bloco([{ insert: 'Texto' }, { config: { align: 'center' } }]).tipo).toBe('margens');
   });
 });

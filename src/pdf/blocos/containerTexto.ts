@@ -64,7 +64,7 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
   }
   contexto.alineas.reiniciar();
   const recuo = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
-  conteudo.push({
+  const bloco: Bloco = {
     tipo: 'margens',
     margens: { esquerda: recuo, topo: 0, direita: 0, base: ESPACO_APOS_PARAGRAFO },
     filho: {
@@ -72,6 +72,7 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
       alturaMinima: formato.tamanho,
       filho: paragrafo(trechos, formato.tamanho, { alinhamento: formato.alinhamento, espacoEntreLinhas: ESPACO_APOS_PARAGRAFO }),
     },
-  });
+  };
+  conteudo.push(formato.cabecalho ? { tipo: 'comProximo', filho: bloco } : bloco);
   return conteudo;
 }

@@ -6,16 +6,16 @@ const pagina = (...linhas: Linha[]): Elemento[] => linhas.map((texto) => ({ text
 
 describe('line format', () => {
   it.each([
-    ['no tag', [{ insert: 'abc' }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0 }],
-    ['justify', [{ insert: 'a' }, { config: { align: 'justify' } }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0 }],
-    ['centre', [{ insert: 'a' }, { config: { align: 'center' } }], { alinhamento: 'centro', tamanho: 12, nivelRecuo: 0 }],
-    ['right', [{ insert: 'a' }, { config: { align: 'right' } }], { alinhamento: 'direita', tamanho: 12, nivelRecuo: 0 }],
-    ['left', [{ insert: 'a' }, { config: { align: 'left' } }], { alinhamento: 'esquerda', tamanho: 12, nivelRecuo: 0 }],
-    ['header 1 is smaller than body', [{ insert: 'a' }, { config: { header: 1 } }], { alinhamento: 'justificado', tamanho: 10, nivelRecuo: 0 }],
-    ['header 2', [{ insert: 'a' }, { config: { header: 2, align: 'center' } }], { alinhamento: 'centro', tamanho: 14, nivelRecuo: 0 }],
-    ['header 3', [{ insert: 'a' }, { config: { header: 3 } }], { alinhamento: 'justificado', tamanho: 16, nivelRecuo: 0 }],
-    ['header 4 ignored', [{ insert: 'a' }, { config: { header: 4 } }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0 }],
-    ['indent', [{ insert: 'a' }, { config: { indent: 3 } }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 3 }],
+    ['no tag', [{ insert: 'abc' }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0, cabecalho: false }],
+    ['justify', [{ insert: 'a' }, { config: { align: 'justify' } }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0, cabecalho: false }],
+    ['centre', [{ insert: 'a' }, { config: { align: 'center' } }], { alinhamento: 'centro', tamanho: 12, nivelRecuo: 0, cabecalho: false }],
+    ['right', [{ insert: 'a' }, { config: { align: 'right' } }], { alinhamento: 'direita', tamanho: 12, nivelRecuo: 0, cabecalho: false }],
+    ['left', [{ insert: 'a' }, { config: { align: 'left' } }], { alinhamento: 'esquerda', tamanho: 12, nivelRecuo: 0, cabecalho: false }],
+    ['header 1 is smaller than body', [{ insert: 'a' }, { config: { header: 1 } }], { alinhamento: 'justificado', tamanho: 10, nivelRecuo: 0, cabecalho: true }],
+    ['header 2', [{ insert: 'a' }, { config: { header: 2, align: 'center' } }], { alinhamento: 'centro', tamanho: 14, nivelRecuo: 0, cabecalho: true }],
+    ['header 3', [{ insert: 'a' }, { config: { header: 3 } }], { alinhamento: 'justificado', tamanho: 16, nivelRecuo: 0, cabecalho: true }],
+    ['header 4 ignored', [{ insert: 'a' }, { config: { header: 4 } }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0, cabecalho: false }],
+    ['indent', [{ insert: 'a' }, { config: { indent: 3 } }], { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 3, cabecalho: false }],
   ] as [string, Linha, object][])('%s', (_nome, linha, esperado) => {
     expect(ajeitaAsConfigDeAcordo(0, pagina(linha))).toEqual(esperado);
   });

@@ -8,6 +8,8 @@ export interface FormatoLinha {
   alinhamento: Alinhamento;
   tamanho: number;
   nivelRecuo: number;
+  /** A heading line (a "header" format): kept on one sheet with what follows it. */
+  cabecalho: boolean;
 }
 
 export interface FormatoTrecho {
@@ -30,7 +32,7 @@ function nivelInteiro(valor: unknown): number | undefined {
 
 /** The format of the line of element `indice`: justified, 12 pt and level 0 unless its tag says otherwise. */
 export function ajeitaAsConfigDeAcordo(indice: number, elementos: PaginaPronta): FormatoLinha {
-  const formato: FormatoLinha = { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0 };
+  const formato: FormatoLinha = { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0, cabecalho: false };
   for (const item of linhaDoElemento(elementos[indice])) {
     if (!ehTagConfig(item)) continue;
     const { align, indent, header } = item.config;
@@ -38,7 +40,10 @@ export function ajeitaAsConfigDeAcordo(indice: number, elementos: PaginaPronta):
     const nivel = nivelInteiro(indent);
     if (nivel !== undefined) formato.nivelRecuo = nivel;
     const tamanho = typeof header === 'number' ? TAMANHOS_CABECALHO[header] : undefined;
-    if (tamanho !== undefined) formato.tamanho = tamanho;
+    if (tamanho !== undefined) {
+      formato.tamanho = tamanho;
+      formato.cabecalho = true;
+    }
   }
   return formato;
 }

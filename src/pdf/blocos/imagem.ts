@@ -45,6 +45,7 @@ export function retornaImagemWidgetPw(indice: number, elementos: PaginaPronta, i
   return {
     tipo: 'margens',
     margens: { topo: -SUBIDA_IMAGEM, esquerda: 0, direita: 0, base: 0 },
+    topoDescartavel: true,
     filho: { tipo: 'alinhar', horizontal: 'centro', filho: { tipo: 'imagem', imagem: { nome: caminho, dados }, altura } },
   };
 }

@@ -127,7 +127,8 @@ describe('image', () => {
     expect(imagem.altura).toBeCloseTo(ALTURA_TEXTO, 6);
     expect(imagem.largura).toBeCloseTo(ALTURA_TEXTO / 12, 6);
     expect(imagem.x + imagem.largura / 2).toBeCloseTo(MARGEM_ESQUERDA + LARGURA_TEXTO / 2, 6);
-    expect(imagem.y).toBeCloseTo(MARGEM_TOPO - 4.7, 6);
+    // At the top of a sheet the picture does not reach into the margin above.
+    expect(imagem.y).toBeCloseTo(MARGEM_TOPO, 6);
   });
 
   it('names the file when a picture was not loaded', () => {

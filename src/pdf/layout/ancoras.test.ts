@@ -83,18 +83,20 @@ describe('footnotes placed by their marks', () => {
   });
 
   it('a mark whose line no longer fits with its note moves to the next sheet, taking the note along', () => {
-    // 26 lines then the mark: 27 lines + 30 of notes > 280, so the mark line goes over with its note.
+    // 26 lines then the mark: 27 lines + 30 of notes > 280, so the mark line goes over with its note,
+    // and the line before it too (no widow).
     const { folhas } = diagramarComAncoras([{ tipo: 'fluxo', blocos: [marcado(26, 'nota:1')], notas: notas({ 'nota:1': nota(2, 'n') }) }]);
-    expect(textos(folhas[0])).toHaveLength(26);
-    expect(textos(folhas[1])).toEqual(['marca', 'n0', 'n1']);
+    expect(textos(folhas[0])).toHaveLength(25);
+    expect(textos(folhas[1])).toEqual(['l25', 'marca', 'n0', 'n1']);
   });
 
   it('a note longer than the room left continues at the foot of the next sheet, before that sheet’s own notes', () => {
     const blocos = [marcado(20, 'nota:1'), marcado(3, 'nota:2')];
     const { folhas } = diagramarComAncoras([{ tipo: 'fluxo', blocos, notas: notas({ 'nota:1': nota(12, 'n'), 'nota:2': nota(1, 'm') }) }]);
-    // Sheet 1: 21 body lines, separator, then 280 − 210 − 10 = 60 → 6 note lines; the other 6 go over.
-    expect(textos(folhas[0]).slice(21)).toEqual(['n0', 'n1', 'n2', 'n3', 'n4', 'n5']);
-    expect(textos(folhas[1]).slice(-7)).toEqual(['n6', 'n7', 'n8', 'n9', 'n10', 'n11', 'm0']);
+    // Sheet 1: 21 body lines and two of the next paragraph (no orphan, no widow), separator, then
+    // 280 − 230 − 10 = 40 → 4 note lines; the other 8 go over.
+    expect(textos(folhas[0]).slice(21)).toEqual(['l0', 'l1', 'n0', 'n1', 'n2', 'n3']);
+    expect(textos(folhas[1]).slice(-9)).toEqual(['n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n10', 'n11', 'm0']);
   });
 
   it('notes still waiting after the last block get sheets of their own', () => {

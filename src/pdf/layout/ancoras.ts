@@ -28,6 +28,9 @@ function grudar(ancoras: No[], proximo: No): No {
     largura: proximo.largura,
     altura: proximo.altura,
     larguraPropria: proximo.larguraPropria,
+    // A heading's keep-with-next and a quotation's droppable top space are the glued box's own.
+    manterComProximo: proximo.manterComProximo,
+    semTopo: proximo.semTopo ? () => grudar(ancoras, proximo.semTopo!()) : undefined,
     desenhar(x, y, saida) {
       for (const a of ancoras) a.desenhar(x, y, saida);
       proximo.desenhar(x, y, saida);

@@ -17,8 +17,15 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
       const m = bloco.margens;
       const dentro = alturaFixa === undefined ? undefined : Math.max(0, alturaFixa - m.topo - m.base);
       const filho = construir(bloco.filho, largura - m.esquerda - m.direita, ctx, dentro);
-      return noMargens(filho, m.topo, m.base, m.esquerda, m.direita, largura, alturaFixa);
+      const no = noMargens(filho, m.topo, m.base, m.esquerda, m.direita, largura, alturaFixa);
+      if (bloco.topoDescartavel && m.topo !== 0 && alturaFixa === undefined) {
+        no.semTopo = () => noMargens(filho, 0, m.base, m.esquerda, m.direita, largura);
+      }
+      return no;
     }
+    case 'comProximo':
+      // The flag rides on the child's own box (which may be a class instance: its methods stay reachable).
+      return Object.assign(Object.create(construir(bloco.filho, largura, ctx, alturaFixa)) as No, { manterComProximo: true });
     case 'alinhar': {
       let filho = construir(bloco.filho, largura, ctx);
       if (filho.larguraPropria < filho.largura - FOLGA) filho = construir(bloco.filho, filho.larguraPropria, ctx);

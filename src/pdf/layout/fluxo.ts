@@ -123,6 +123,30 @@ function diagramarFluxo(
   let pendente: No | null = null;
   // Where a box carried whole to the next sheet was built from, so it can be rebuilt to fit an empty sheet.
   let inicioPendente: number | null = null;
+  // Boxes built ahead of their turn (to see what follows a heading), kept for when their turn comes.
+  const adiante = new Map<number, { no: No; quantos: number }>();
+  const construidoEm = (i: number) => {
+    let c = adiante.get(i);
+    if (!c) {
+      c = construirEm(i);
+      adiante.set(i, c);
+    }
+    return c;
+  };
+  // Whether a heading and what it must keep with (at least the first lines it may be split at) fit in `livre`.
+  const cabeComSeguinte = (proximo: number, no: No, livre: number): boolean => {
+    let resto = livre - no.altura - notas.reservaDe(no);
+    for (let j = proximo; j < blocos.length; ) {
+      const { no: seguinte, quantos } = construidoEm(j);
+      if (seguinte.manterComProximo && seguinte.altura <= resto + FOLGA) {
+        resto -= seguinte.altura;
+        j += quantos;
+        continue;
+      }
+      return seguinte.altura <= resto + FOLGA || (seguinte.partir?.(resto, false) ?? null) !== null;
+    }
+    return true;
+  };
   // A flowing set always makes at least one sheet, even without blocks.
   do {
     // Anchors in the header count for this sheet too.
@@ -139,13 +163,22 @@ function diagramarFluxo(
       if (pendente) {
         no = pendente;
       } else {
-        const construido = construirEm(indice);
+        const construido = construidoEm(indice);
+        adiante.delete(indice);
         no = construido.no;
         indice += construido.quantos;
       }
       const novo = !pendente;
+      // The space above a quotation, picture or table is not kept at the top of a sheet.
+      if (y === corpo.topo && no.semTopo) no = no.semTopo();
       const livre = corpo.base - y;
       if (no.altura + notas.reservaDe(no) <= livre + FOLGA) {
+        if (novo && !vazia && no.manterComProximo && !cabeComSeguinte(indice, no, livre)) {
+          // A heading never ends a sheet: it goes to the next one with what follows it.
+          inicioPendente = inicio;
+          pendente = no;
+          break;
+        }
         no.desenhar(x, y, itens);
         y += no.altura;
         vazia = false;

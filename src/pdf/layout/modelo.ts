@@ -63,8 +63,15 @@ export type Bloco =
    * non-negative total the child starts `topo` below the box's top; with a negative one the box takes no
    * height and the child hangs from it (top −2 cm, bottom −10 pt: the child's lower edge 10 pt below).
    * When it splits across sheets, `topo` stays with the first piece and `base` with the last.
+   * With `topoDescartavel` the top inset is dropped where the block begins a sheet (the space above a
+   * quotation, a picture or a table).
    */
-  | { tipo: 'margens'; margens: Insets; filho: Bloco }
+  | { tipo: 'margens'; margens: Insets; filho: Bloco; topoDescartavel?: boolean }
+  /**
+   * Never the last thing on a sheet: it goes to the next sheet unless the block after it (at least the
+   * first lines it may be split at) fits under it. For headings.
+   */
+  | { tipo: 'comProximo'; filho: Bloco }
   /** Places the child, at its own size, inside the width (and height, when fixed) given to it. */
   | { tipo: 'alinhar'; horizontal: AlinhamentoCruzado; vertical?: AlinhamentoCruzado; filho: Bloco }
   /**

@@ -16,6 +16,10 @@ export interface No {
    * `forcar` also splits paragraphs not allowed to continue (used only when a block cannot fit an empty sheet).
    */
   partir?(disponivel: number, forcar: boolean): [No, No] | null;
+  /** Kept on one sheet with the beginning of the block after it. */
+  manterComProximo?: boolean;
+  /** The same box without the space above it that is dropped at a sheet's top. */
+  semTopo?(): No;
 }
 
 export interface ContextoDiagramacao {

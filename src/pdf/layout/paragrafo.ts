@@ -13,6 +13,10 @@ import { quebraGulosa } from './quebraGulosa';
 const POSICAO_SUBLINHADO = 0.1;
 const ESPESSURA_SUBLINHADO = 0.06;
 
+/** Lines a paragraph keeps together at the foot and at the head of a sheet, and the length it needs to split. */
+const MINIMO_LINHAS = 2;
+const MINIMO_PARA_PARTIR = 2 * MINIMO_LINHAS;
+
 type BlocoParagrafo = Extract<Bloco, { tipo: 'paragrafo' }>;
 
 export function construirParagrafo(original: BlocoParagrafo, largura: number, ctx: ContextoDiagramacao): No {
@@ -75,6 +79,12 @@ class NoParagrafo implements No {
       if (proxima > disponivel + FOLGA) break;
       usada = proxima;
       k++;
+    }
+    if (!forcar) {
+      // No widow or orphan: two lines at least on each side of a sheet break; shorter paragraphs move whole.
+      if (this.linhas.length < MINIMO_PARA_PARTIR) return null;
+      if (this.ate - k < MINIMO_LINHAS) k = this.ate - MINIMO_LINHAS;
+      if (k - this.de < MINIMO_LINHAS) return null;
     }
     if (k === this.de || k === this.ate) return null;
     return [
