@@ -1,5 +1,5 @@
 // Portuguese hyphenation points from Liang's pt patterns (the `hyphen` package), under the norm's typographic rules.
-import { hyphenateSync } from 'hyphen/pt';
+import hifenizador from 'hyphen/pt';
 
 /** Letters kept together at a word's start and end. */
 const MINIMO_ESQUERDA = 2;
@@ -52,7 +52,7 @@ function pontosDaPalavra(palavra: string): number[] {
   if (letras < MINIMO_ESQUERDA + MINIMO_DIREITA) return [];
   // An acronym (ABNT, IBGE) never breaks.
   if (palavra === palavra.toUpperCase() && palavra !== palavra.toLowerCase()) return [];
-  const marcada = hyphenateSync(palavra, { hyphenChar: MARCA, minWordLength: MINIMO_ESQUERDA + MINIMO_DIREITA });
+  const marcada = hifenizador.hyphenateSync(palavra, { hyphenChar: MARCA, minWordLength: MINIMO_ESQUERDA + MINIMO_DIREITA });
   const pontos: number[] = [];
   let posicao = 0;
   let letrasAntes = 0;
