@@ -2,7 +2,7 @@
 import type { Atributos } from '../../conteudo/tipos';
 import type { Bloco, EstiloTexto, Trecho } from '../layout/modelo';
 import { paragrafo, trecho } from './estilos';
-import { CM, ESPACO_APOS_PARAGRAFO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
+import { CM, ESPACAMENTO_TEXTO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
 
 export type TipoLista = 'ordered' | 'bullet';
 
@@ -39,10 +39,11 @@ export class ContadorAlineas {
 /** One item: the marker at its level's indent, the text hanging after it. */
 export function blocoAlinea(marcador: string, estiloMarcador: EstiloTexto, trechos: Trecho[], nivel: number, tamanho: number): Bloco {
   const recuo = Math.min(RECUO_PRIMEIRA_LINHA * (nivel + 1), RECUO_MAXIMO);
-  const texto = paragrafo(trechos, tamanho, { alinhamento: 'justificado', espacoEntreLinhas: ESPACO_APOS_PARAGRAFO });
+  // The body's 1.5 spacing, between lines and items alike.
+  const texto = paragrafo(trechos, tamanho, { alinhamento: 'justificado', espacamento: ESPACAMENTO_TEXTO, manterPasso: true });
   return {
     tipo: 'margens',
-    margens: { esquerda: recuo, topo: 0, direita: 0, base: ESPACO_APOS_PARAGRAFO },
+    margens: { esquerda: recuo, topo: 0, direita: 0, base: 0 },
     filho: {
       tipo: 'linha',
       vertical: 'inicio',

@@ -51,15 +51,15 @@ describe('paragraph block', () => {
     expect(p.recuo).toBeCloseTo(recuo, 9);
   });
 
-  it('keeps an empty line one font size high, with 6.5 pt below, and styles runs with the line size', () => {
+  it('sets lines at 1.5 spacing with nothing added below, and styles runs with the line size', () => {
     const p = partes(bloco([{ insert: '' }, { config: { header: 2 } }]));
-    expect(p).toMatchObject({ alturaMinima: 14, base: 6.5 });
+    expect(p).toMatchObject({ alturaMinima: 14, base: 0 });
     const cabecalho = bloco([{ insert: 'x', attributes: { bold: 1, italic: 1, underline: 1, color: '#00f' } }, { config: { header: 3, align: 'right' } }]);
     if (cabecalho.tipo !== 'comProximo') throw new Error('um cabeçalho fica com o que vem depois');
     const b = cabecalho.filho;
     if (b.tipo !== 'margens' || b.filho.tipo !== 'caixa' || b.filho.filho?.tipo !== 'paragrafo') throw new Error('forma inesperada');
     const par = b.filho.filho;
-    expect(par).toMatchObject({ alinhamento: 'direita', tamanhoBase: 16, espacoEntreLinhas: 6.5, fatorAltura: 1, podeContinuar: true });
+    expect(par).toMatchObject({ alinhamento: 'direita', tamanhoBase: 16, espacamento: 1.5, fatorAltura: 1, podeContinuar: true });
     expect(par.trechos[0]).toMatchObject({ estilo: { face: 'boldItalic', tamanho: 16, sublinhado: true, cor: { r: 0, g: 0, b: 1 } } });
   });
 

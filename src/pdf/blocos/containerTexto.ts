@@ -5,7 +5,7 @@ import type { Bloco, Trecho } from '../layout/modelo';
 import { blocoAlinea, ContadorAlineas, lerLista } from './alineas';
 import { estilo, faceDe, paragrafo, trecho } from './estilos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan } from './formatos';
-import { ESPACO_APOS_PARAGRAFO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
+import { ESPACAMENTO_TEXTO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
 import { blocoDaNota, trechosDaMarca } from './notaTexto';
 import { NumeracaoTrabalho } from './numeracao';
 import { estiloDeScript, lerScript } from './sobrescrito';
@@ -66,11 +66,12 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
   const recuo = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   const bloco: Bloco = {
     tipo: 'margens',
-    margens: { esquerda: recuo, topo: 0, direita: 0, base: ESPACO_APOS_PARAGRAFO },
+    // 1.5 spacing between lines and, at the same pitch, between paragraphs.
+    margens: { esquerda: recuo, topo: 0, direita: 0, base: 0 },
     filho: {
       tipo: 'caixa',
       alturaMinima: formato.tamanho,
-      filho: paragrafo(trechos, formato.tamanho, { alinhamento: formato.alinhamento, espacoEntreLinhas: ESPACO_APOS_PARAGRAFO }),
+      filho: paragrafo(trechos, formato.tamanho, { alinhamento: formato.alinhamento, espacamento: ESPACAMENTO_TEXTO, manterPasso: true }),
     },
   };
   conteudo.push(formato.cabecalho ? { tipo: 'comProximo', filho: bloco } : bloco);

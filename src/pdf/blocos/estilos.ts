@@ -19,9 +19,11 @@ export function trecho(texto: string, estiloTexto: EstiloTexto): Trecho {
 export function paragrafo(
   trechos: Trecho[],
   tamanhoBase: number,
-  opcoes: { alinhamento?: Alinhamento; espacoEntreLinhas?: number; podeContinuar?: boolean } = {},
+  opcoes: { alinhamento?: Alinhamento; espacoEntreLinhas?: number; espacamento?: number; manterPasso?: boolean; podeContinuar?: boolean } = {},
 ): Bloco {
   return {
+    ...(opcoes.espacamento !== undefined ? { espacamento: opcoes.espacamento } : {}),
+    ...(opcoes.manterPasso ? { manterPasso: true } : {}),
     tipo: 'paragrafo',
     trechos,
     tamanhoBase,

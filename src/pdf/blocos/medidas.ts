@@ -20,3 +20,6 @@ export const ALTURA_TEXTO = A4_ALTURA - MARGEM_TOPO - MARGEM_BASE;
 /** The left inset of an indented line never passes this. */
 export const RECUO_MAXIMO = 400;
 export const ESPACO_APOS_PARAGRAFO = 6.5;
+/** The norm's spacings, as multiples of the font's natural line: the text's 1.5 and the single one. */
+export const ESPACAMENTO_TEXTO = 1.5;
+export const ESPACAMENTO_SIMPLES = 1;

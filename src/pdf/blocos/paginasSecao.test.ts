@@ -20,6 +20,8 @@ let subida12: number; // baseline below a 12 pt line's top
 let subida10: number;
 let altura12: number;
 let altura10: number;
+let passo12: number; // 1.5 spacing at 12 pt: one body line to the next, inside a paragraph and across
+let simples10: number; // single spacing at 10 pt
 
 beforeAll(async () => {
   tema = await temaReal();
@@ -28,6 +30,8 @@ beforeAll(async () => {
   subida10 = 10 * regular.ascendente;
   altura12 = 12 * (regular.ascendente - regular.descendente);
   altura10 = 10 * (regular.ascendente - regular.descendente);
+  passo12 = 1.5 * 12 * (regular.ascendente - regular.descendente + regular.intervalo);
+  simples10 = 10 * (regular.ascendente - regular.descendente + regular.intervalo);
 });
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
@@ -70,12 +74,12 @@ describe('title and text lines', () => {
     expect(linhas.length).toBeGreaterThan(1);
     expect(linhas[0].x).toBeCloseTo(MARGEM_ESQUERDA + primeira, 6);
     expect(linhas[1].x).toBeCloseTo(MARGEM_ESQUERDA + seguintes, 6);
-    expect(linhas[1].linhaBase - linhas[0].linhaBase).toBeCloseTo(altura12 + 6.5, 6);
+    expect(linhas[1].linhaBase - linhas[0].linhaBase).toBeCloseTo(passo12, 6);
   });
 
-  it('keeps an empty line one font size high plus 6.5 pt', () => {
+  it('keeps an empty line one line of 1.5 spacing high', () => {
     const [folha] = secao([{ insert: 'a\n\nb\n' }]);
-    expect(comecaCom(folha, 'b').linhaBase - comecaCom(folha, 'a').linhaBase).toBeCloseTo(altura12 + 6.5 + 12 + 6.5, 6);
+    expect(comecaCom(folha, 'b').linhaBase - comecaCom(folha, 'a').linhaBase).toBeCloseTo(2 * passo12, 6);
   });
 });
 
@@ -87,9 +91,10 @@ describe('long quotation', () => {
     expect(p1).toMatchObject({ texto: 'Primeiro parágrafo da citação.', x: MARGEM_ESQUERDA + 4 * CM });
     expect(p2.x).toBeCloseTo(MARGEM_ESQUERDA + 4 * CM, 6);
     expect(textos(folha).find((t) => t.texto === 'negrito')!.face).toBe('bold');
-    const fimAntes = comecaCom(folha, 'Antes').linhaBase - subida12 + altura12 + 6.5;
+    const fimAntes = comecaCom(folha, 'Antes').linhaBase - subida12 + passo12;
     expect(p1.linhaBase - subida10).toBeCloseTo(fimAntes + CM - 6.5, 6);
-    expect(p2.linhaBase - p1.linhaBase).toBeCloseTo(altura10 + 4.3, 6);
+    // Single spacing inside the quotation.
+    expect(p2.linhaBase - p1.linhaBase).toBeCloseTo(simples10, 6);
     // The quotation's closing line end adds no empty line: "Depois" starts 1 cm below its last line.
     expect(comecaCom(folha, 'Depois').linhaBase - subida12).toBeCloseTo(p2.linhaBase - subida10 + altura10 + CM, 6);
   });
@@ -111,10 +116,10 @@ describe('image', () => {
     expect(imagem.largura).toBeCloseTo(largura, 6);
     expect(imagem.altura).toBeCloseTo(altura, 6);
     expect(imagem.x + imagem.largura / 2).toBeCloseTo(MARGEM_ESQUERDA + LARGURA_TEXTO / 2, 6);
-    const fimAntes = comecaCom(folha, 'Antes').linhaBase - subida12 + altura12 + 6.5;
+    const fimAntes = comecaCom(folha, 'Antes').linhaBase - subida12 + passo12;
     expect(imagem.y).toBeCloseTo(fimAntes - 4.7, 6);
-    // The block ends at the picture's bottom; then the blank line that the embed's own line end leaves (12 + 6.5 pt).
-    expect(comecaCom(folha, 'Depois').linhaBase - subida12).toBeCloseTo(imagem.y + altura + 12 + 6.5, 6);
+    // The block ends at the picture's bottom; then the blank line that the embed's own line end leaves.
+    expect(comecaCom(folha, 'Depois').linhaBase - subida12).toBeCloseTo(imagem.y + altura + passo12, 6);
   });
 
   it('moves a picture taller than the text area to the next sheet whole, as high as the text area and centred', () => {

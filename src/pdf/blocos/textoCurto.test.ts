@@ -12,14 +12,15 @@ const JSON_TEXTO = JSON.stringify([
 
 describe('short rich texts', () => {
   it.each([
-    ['abstract', retornaRichTextPwDoResumo, 12, 4.3, 'justificado'],
-    ['reference', retornaRichTextPwReferencias, 12, 4.3, 'esquerda'],
-    ['footnote', retornaRichTextPwProntoRodape, 10, 0, 'justificado'],
-    ['quotation text', retornaTextoCitacao, 10, 4.3, 'justificado'],
-  ] as [string, (json: string) => Bloco, number, number, string][])('%s: %i pt, %f pt between lines, %s', (_nome, membro, tamanho, espaco, alinhamento) => {
+    // The text's 1.5 spacing for the abstract; single spacing where the norm asks for it.
+    ['abstract', retornaRichTextPwDoResumo, 12, 1.5, 'justificado'],
+    ['reference', retornaRichTextPwReferencias, 12, 1, 'esquerda'],
+    ['footnote', retornaRichTextPwProntoRodape, 10, 1, 'justificado'],
+    ['quotation text', retornaTextoCitacao, 10, 1, 'justificado'],
+  ] as [string, (json: string) => Bloco, number, number, string][])('%s: %i pt, spacing %f, %s', (_nome, membro, tamanho, espacamento, alinhamento) => {
     const bloco = membro(JSON_TEXTO);
     if (bloco.tipo !== 'paragrafo') throw new Error('não é um parágrafo');
-    expect(bloco).toMatchObject({ tamanhoBase: tamanho, espacoEntreLinhas: espaco, alinhamento, fatorAltura: 1 });
+    expect(bloco).toMatchObject({ tamanhoBase: tamanho, espacamento, alinhamento, fatorAltura: 1 });
     // Text kept as it stands, line ends included; the embed has nothing to print; colour is not honoured.
     expect(bloco.trechos.map((t) => (t.tipo === 'texto' ? [t.texto, t.estilo.face, t.estilo.sublinhado, t.estilo.tamanho] : t))).toEqual([
       ['Linha um\nLinha ', 'regular', false, tamanho],

@@ -3,10 +3,12 @@ import { decodificaDelta } from '../../conteudo/delta';
 import type { Alinhamento, Bloco, Trecho } from '../layout/modelo';
 import { estilo, faceDe, paragrafo, trecho } from './estilos';
 import { miniQuillajeitaAtributosTextSpan } from './formatos';
+import { ESPACAMENTO_SIMPLES, ESPACAMENTO_TEXTO } from './medidas';
 
 interface Membro {
   tamanho: number;
-  espacoEntreLinhas: number;
+  /** Multiple of the natural line (see ESPACAMENTO_*). */
+  espacamento: number;
   alinhamento: Alinhamento;
   podeContinuar: boolean;
 }
@@ -29,19 +31,19 @@ function textoCurto(json: string, membro: Membro, descricao?: string): Bloco {
 }
 
 export function retornaRichTextPwDoResumo(json: string): Bloco {
-  return textoCurto(json, { tamanho: 12, espacoEntreLinhas: 4.3, alinhamento: 'justificado', podeContinuar: true }, 'O resumo');
+  return textoCurto(json, { tamanho: 12, espacamento: ESPACAMENTO_TEXTO, alinhamento: 'justificado', podeContinuar: true }, 'O resumo');
 }
 
 export function retornaRichTextPwReferencias(json: string): Bloco {
-  return textoCurto(json, { tamanho: 12, espacoEntreLinhas: 4.3, alinhamento: 'esquerda', podeContinuar: true }, 'A referência');
+  return textoCurto(json, { tamanho: 12, espacamento: ESPACAMENTO_SIMPLES, alinhamento: 'esquerda', podeContinuar: true }, 'A referência');
 }
 
 /** A footnote's text, and the dedication's; `descricao` names the text in the error a malformed one raises. */
 export function retornaRichTextPwProntoRodape(json: string, descricao = 'A nota de rodapé'): Bloco {
-  return textoCurto(json, { tamanho: 10, espacoEntreLinhas: 0, alinhamento: 'justificado', podeContinuar: true }, descricao);
+  return textoCurto(json, { tamanho: 10, espacamento: ESPACAMENTO_SIMPLES, alinhamento: 'justificado', podeContinuar: true }, descricao);
 }
 
 /** The paragraph of a long quotation, before its insets. */
 export function retornaTextoCitacao(json: string): Bloco {
-  return textoCurto(json, { tamanho: 10, espacoEntreLinhas: 4.3, alinhamento: 'justificado', podeContinuar: true }, 'A citação');
+  return textoCurto(json, { tamanho: 10, espacamento: ESPACAMENTO_SIMPLES, alinhamento: 'justificado', podeContinuar: true }, 'A citação');
 }

@@ -2,12 +2,12 @@
 import { ehOperacaoDeTexto, ehTagConfig, type Linha } from '../../conteudo/tipos';
 import type { Bloco, EstiloTexto, Face, Trecho } from '../layout/modelo';
 import { estilo, paragrafo, trecho } from './estilos';
-import { ESPACO_APOS_PARAGRAFO } from './medidas';
+import { ESPACAMENTO_TEXTO } from './medidas';
 import { rotuloSecao, type SecaoNumerada } from './numeracao';
 
 const TAMANHO = 12;
-/** One blank line of the text's 1.5 spacing. */
-export const LINHA_EM_BRANCO = TAMANHO * 1.1172 + ESPACO_APOS_PARAGRAFO;
+/** One blank line of the text's 1.5 spacing (Arimo's natural line is 1.149 em). */
+export const LINHA_EM_BRANCO = ESPACAMENTO_TEXTO * TAMANHO * 1.149;
 
 /** Upper-case and face by level, the same wherever the title appears (text and table of contents). */
 export const TIPOGRAFIA_SECAO: Record<number, { maiusculas: boolean; face: Face }> = {
@@ -44,11 +44,16 @@ export function blocosDaSecao(secao: SecaoNumerada, noTopo: boolean, marcas: (ba
   const rotulo = rotuloSecao(secao);
   const texto = tipografia.maiusculas ? rotulo.toUpperCase() : rotulo;
   const base = estilo(TAMANHO, { face: tipografia.face });
+  // The blank line before is dropped where the title lands at a sheet's top; the title and the blank line
+  // after it never end a sheet: they go with the first lines of what follows.
+  const antes: Bloco = { tipo: 'margens', margens: { topo: LINHA_EM_BRANCO, esquerda: 0, direita: 0, base: 0 }, topoDescartavel: true, filho: { tipo: 'caixa', altura: 0 } };
   return [
-    ...(noTopo ? [] : [{ tipo: 'caixa', altura: LINHA_EM_BRANCO } as Bloco]),
+    ...(noTopo ? [] : [antes]),
     { tipo: 'ancora', id: secao.id },
-    paragrafo([trecho(texto, base), ...marcas(base)], TAMANHO, { alinhamento: 'esquerda', espacoEntreLinhas: ESPACO_APOS_PARAGRAFO, podeContinuar: false }),
-    // The title's own line keeps the text's spacing after it, then one blank line.
-    { tipo: 'caixa', altura: ESPACO_APOS_PARAGRAFO + LINHA_EM_BRANCO },
+    {
+      tipo: 'comProximo',
+      filho: paragrafo([trecho(texto, base), ...marcas(base)], TAMANHO, { alinhamento: 'esquerda', espacamento: ESPACAMENTO_TEXTO, manterPasso: true, podeContinuar: false }),
+    },
+    { tipo: 'comProximo', filho: { tipo: 'caixa', altura: LINHA_EM_BRANCO } },
   ];
 }

@@ -108,9 +108,9 @@ describe('chapters and numbered sections', () => {
     const conceitos = itemComTexto(folhas, '2.1 CONCEITOS')!;
     const antes = itemComTexto(folhas, 'Texto do referencial.')!;
     const depois = itemComTexto(folhas, 'Texto.')!;
-    // Lines of the text are 19.9 apart (12 pt at 1.5), so one blank line between makes 39.8.
-    expect(conceitos.linhaBase - antes.linhaBase).toBeCloseTo(2 * 19.9, 0);
-    expect(depois.linhaBase - conceitos.linhaBase).toBeCloseTo(2 * 19.9, 0);
+    // Lines of the text are 20.7 apart (1.5 × Arimo's natural line at 12 pt), so one blank line between makes 41.4.
+    expect(conceitos.linhaBase - antes.linhaBase).toBeCloseTo(2 * 20.7, 0);
+    expect(depois.linhaBase - conceitos.linhaBase).toBeCloseTo(2 * 20.7, 0);
 
     // The whole work tells where every title landed, for the table of contents.
     const secoes = diagramado.marcas.filter((m) => m.tipo === 'secao');
@@ -194,7 +194,7 @@ describe('footnotes tied to the text', () => {
     for (let i = 1; i <= 40; i++) {
       ops.push({ insert: `${'palavra '.repeat(8 + ((i * 7) % 23))}fim${i}` }, marca(`nota${i} ${'explica '.repeat(i % 5 === 0 ? 30 : 3)}`), { insert: '\n' });
     }
-    ops.push({ insert: 'final' }, marca(`longa ${'comenta '.repeat(500)}acabou`), { insert: '\n' });
+    ops.push({ insert: 'final' }, marca(`longa ${'comenta '.repeat(900)}acabou`), { insert: '\n' });
     const { palavras } = await exportar(['Introdução'], (t) => {
       t.introducao = new IntroducaoType(1, '1 Introdução', [], '', JSON.stringify(ops));
     });

@@ -2,11 +2,12 @@
 import type { Medidor, MetricasFace } from './medidas';
 import type { Bloco, Cor, EstiloTexto, Face, Tema, Trecho } from './modelo';
 
-/** Every character is half an em wide; ascender 0.8 and descender −0.2, so a line is exactly the font size high. */
+/** Every character is half an em wide; ascender 0.8 and descender −0.2, so a line is exactly the font size high; single spacing 1.2 em. */
 export const metricasFalsas: MetricasFace = {
   largura: (_texto, inicio, fim) => (fim - inicio) * 0.5,
   ascendente: 0.8,
   descendente: -0.2,
+  intervalo: 0.2,
 };
 
 export const medidorFalso: Medidor = { face: () => metricasFalsas };

@@ -11,6 +11,7 @@ export class FonteCarregada implements MetricasFace {
   readonly unidadesPorEm: number;
   readonly ascendente: number;
   readonly descendente: number;
+  readonly intervalo: number;
   /** Glyph id per BMP code point; −1 while not looked up. */
   private readonly glifosBmp = new Int32Array(BMP).fill(-1);
   /** Advance in em per BMP code point, valid where `glifosBmp` is set. */
@@ -27,6 +28,7 @@ export class FonteCarregada implements MetricasFace {
     this.unidadesPorEm = this.fonte.unitsPerEm;
     this.ascendente = this.fonte.ascent / this.unidadesPorEm;
     this.descendente = this.fonte.descent / this.unidadesPorEm;
+    this.intervalo = Math.max(0, this.fonte.lineGap) / this.unidadesPorEm;
   }
 
   private consultar(codigo: number): number {

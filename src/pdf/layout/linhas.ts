@@ -1,6 +1,6 @@
 // Line breaking in three stages: break points found, breaks chosen (total-fit or greedy), lines fitted from them.
 import { prepararTrechos } from './caracteres';
-import { alturaLinha, subidaLinha, type Medidor, type MetricasFace } from './medidas';
+import { alturaLinha, linhaNatural, subidaLinha, type Medidor, type MetricasFace } from './medidas';
 import type { Face, Trecho } from './modelo';
 import { encontrarPontosDeQuebra, type ItemQuebra } from './pontosQuebra';
 import { quebraGulosa } from './quebraGulosa';
@@ -30,6 +30,8 @@ export interface Linha {
   altura: number;
   /** From the line's top to its baseline. */
   subida: number;
+  /** Single spacing of its tallest run (see `linhaNatural`). */
+  natural: number;
   /** False for the last line of the paragraph and for a line ended by "\n". */
   esticavel: boolean;
 }
@@ -125,6 +127,7 @@ function medirLinha(
 ): Linha {
   let subida = 0;
   let descida = 0;
+  let natural = 0;
   let temTexto = false;
   for (const seg of segmentos) {
     const t = trechos[seg.trecho];
@@ -138,6 +141,7 @@ function medirLinha(
     const sub = subidaLinha(m, t.estilo.tamanho, t.estilo.fatorAltura);
     subida = Math.max(subida, sub);
     descida = Math.max(descida, alturaLinha(m, t.estilo.tamanho, t.estilo.fatorAltura) - sub);
+    natural = Math.max(natural, linhaNatural(m, t.estilo.tamanho));
   }
   if (!temTexto) {
     // An empty line, or one holding only boxes, is as high as the run that ended it or the base style.
@@ -149,6 +153,7 @@ function medirLinha(
     const sub = subidaLinha(m, tamanho, fator);
     subida = Math.max(subida, sub);
     descida = Math.max(descida, alturaLinha(m, tamanho, fator) - sub);
+    natural = Math.max(natural, linhaNatural(m, tamanho));
   }
-  return { segmentos, largura, espacos, encolhe, altura: subida + descida, subida, esticavel: esticavel && espacos > 0 };
+  return { segmentos, largura, espacos, encolhe, altura: subida + descida, subida, natural, esticavel: esticavel && espacos > 0 };
 }

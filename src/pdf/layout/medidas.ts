@@ -9,6 +9,8 @@ export interface MetricasFace {
   ascendente: number;
   /** Depth below the baseline (negative, as fonts store it). */
   descendente: number;
+  /** The font's line gap: single spacing is ascendente − descendente + intervalo. */
+  intervalo: number;
 }
 
 export interface Medidor {
@@ -22,6 +24,11 @@ export interface Medidor {
  */
 export function alturaLinha(metricas: MetricasFace, tamanho: number, fatorAltura: number): number {
   return tamanho * (metricas.ascendente - metricas.descendente) * fatorAltura;
+}
+
+/** Single spacing of a run: the font's natural line, tamanho × (ascendente − descendente + intervalo). */
+export function linhaNatural(metricas: MetricasFace, tamanho: number): number {
+  return tamanho * (metricas.ascendente - metricas.descendente + metricas.intervalo);
 }
 
 /** Distance from a line's top to its baseline for a run (see `alturaLinha`). */

@@ -54,6 +54,17 @@ export type Bloco =
       tamanhoBase: number;
       espacoEntreLinhas: number;
       fatorAltura: number;
+      /**
+       * Line spacing as a multiple of the font's natural line (ascent + descent + line gap: single spacing 1,
+       * the body's 1.5). When set, each line's baseline is that far below the one before and
+       * `espacoEntreLinhas` is not used.
+       */
+      espacamento?: number;
+      /**
+       * With `espacamento`: the same room follows the last line, so consecutive paragraphs keep the pitch,
+       * and a paragraph without lines is one such line high.
+       */
+      manterPasso?: boolean;
       /** Whether it may break between lines across sheets. */
       podeContinuar: boolean;
     }

@@ -3,7 +3,7 @@ import { ordemBidi, segmentosVisuais, type OrdemBidi, type SegmentoVisual } from
 import { enderecosDosTrechos, linksDaLinha, type EnderecosDoParagrafo } from './enderecosWeb';
 import { limparTrechos } from './limpezaTexto';
 import { quebrarLinhas, type Linha } from './linhas';
-import type { Medidor } from './medidas';
+import { linhaNatural, type Medidor } from './medidas';
 import type { Alinhamento, Bloco, ItemDesenho, Trecho } from './modelo';
 import { marcarAncora } from './ancoras';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
@@ -29,6 +29,11 @@ export function construirParagrafo(original: BlocoParagrafo, largura: number, ct
   const enderecos = enderecosDosTrechos(trechos);
   const bidi = ordemBidi(trechos);
   const no = new NoParagrafo(bloco, trechos, linhas, 0, linhas.length, largura, enderecos && { enderecos, medidor: ctx.medidor }, bidi && { ordem: bidi, medidor: ctx.medidor }, ctx);
+  if (linhas.length === 0 && bloco.espacamento !== undefined && bloco.manterPasso) {
+    // An empty paragraph set at a line spacing still takes one line.
+    const vazia = bloco.espacamento * linhaNatural(ctx.medidor.face('regular'), bloco.tamanhoBase);
+    return { largura, altura: vazia, larguraPropria: 0, desenhar() {} };
+  }
   return no;
 }
 
@@ -62,12 +67,20 @@ class NoParagrafo implements No {
     let altura = 0;
     let propria = 0;
     for (let i = de; i < ate; i++) {
-      altura += linhas[i].altura;
+      altura += linhas[i].altura + (i < ate - 1 ? this.apos(i) : 0);
       if (linhas[i].largura > propria) propria = linhas[i].largura;
     }
-    if (ate - de > 1) altura += bloco.espacoEntreLinhas * (ate - de - 1);
+    // Keeping the pitch, the paragraph's end keeps the room after its last line.
+    if (ate > de && ate === linhas.length && bloco.manterPasso) altura += this.apos(ate - 1);
     this.altura = Math.max(0, altura);
     this.larguraPropria = Math.min(propria, largura);
+  }
+
+  /** Room between line `i` and the next. */
+  private apos(i: number): number {
+    const { espacamento, espacoEntreLinhas } = this.bloco;
+    if (espacamento === undefined) return espacoEntreLinhas;
+    return Math.max(0, espacamento * this.linhas[i].natural - this.linhas[i].altura);
   }
 
   partir(disponivel: number, forcar: boolean): [No, No] | null {
@@ -75,7 +88,7 @@ class NoParagrafo implements No {
     let usada = 0;
     let k = this.de;
     while (k < this.ate) {
-      const proxima = usada + (k > this.de ? this.bloco.espacoEntreLinhas : 0) + this.linhas[k].altura;
+      const proxima = usada + (k > this.de ? this.apos(k - 1) : 0) + this.linhas[k].altura;
       if (proxima > disponivel + FOLGA) break;
       usada = proxima;
       k++;
@@ -94,7 +107,7 @@ class NoParagrafo implements No {
   }
 
   desenhar(x: number, y: number, saida: ItemDesenho[]): void {
-    const { alinhamento, espacoEntreLinhas } = this.bloco;
+    const { alinhamento } = this.bloco;
     const trechos = this.trechos;
     let topo = y;
     for (let i = this.de; i < this.ate; i++) {
@@ -103,7 +116,7 @@ class NoParagrafo implements No {
       const vista = this.bidi ? { ...linha, segmentos: segmentosVisuais(linha, trechos, this.bidi.ordem, this.bidi.medidor) } : linha;
       const { xs, extra } = desenharLinha(vista, trechos, alinhamento, this.largura, x, topo, saida, this.ctx);
       if (this.links) saida.push(...linksDaLinha(vista, xs, extra, topo, trechos, this.links.enderecos, this.links.medidor));
-      topo += linha.altura + espacoEntreLinhas;
+      topo += linha.altura + this.apos(i);
     }
   }
 }

@@ -45,8 +45,9 @@ export function textoSimples(
   tamanho: number,
   face: Face = 'regular',
   alinhamento: 'centro' | 'esquerda' | 'justificado' = 'centro',
+  espacamento?: number,
 ): Bloco {
-  return paragrafo([trecho(texto, estilo(tamanho, { face }))], tamanho, { alinhamento, podeContinuar: false });
+  return paragrafo([trecho(texto, estilo(tamanho, { face }))], tamanho, { alinhamento, espacamento, podeContinuar: false });
 }
 
 /** Upper-cased text, accented letters included ("é" → "É"). */

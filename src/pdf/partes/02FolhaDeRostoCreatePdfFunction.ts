@@ -1,6 +1,6 @@
 // The title page of an academic work: author, title, the nature of the work with the advisor, place and year.
 import type { FolhaDeRostoType } from '../../armazenamento/registros/folhaDeRostoType';
-import { CM } from '../blocos/medidas';
+import { CM, ESPACAMENTO_SIMPLES } from '../blocos/medidas';
 import type { Bloco, Pagina, Tema } from '../layout/modelo';
 import { campos, coluna, espaco, maiusculas, paginaEspalhada, registroPresente, textoSimples } from './01CapaCreatePdfFunction';
 
@@ -16,9 +16,9 @@ export function paginaDaFolhaDeRosto(listaCampos: readonly string[], tema: Tema)
     tipo: 'margens',
     margens: { topo: 0, direita: 0, base: 0, esquerda: RECUO_NATUREZA_ROSTO },
     filho: coluna([
-      textoSimples(natureza, 12, 'regular', 'justificado'),
+      textoSimples(natureza, 12, 'regular', 'justificado', ESPACAMENTO_SIMPLES),
       espaco(15),
-      textoSimples(PREFIXO_ORIENTADOR + orientador, 12, 'regular', 'justificado'),
+      textoSimples(PREFIXO_ORIENTADOR + orientador, 12, 'regular', 'justificado', ESPACAMENTO_SIMPLES),
     ]),
   };
   return paginaEspalhada(tema, [

@@ -1,7 +1,7 @@
 // The approval page of an academic work: student, title, the nature of the work and a signature line per examiner.
 import type { FolhaDeAprovacaoType } from '../../armazenamento/registros/folhaDeAprovacaoType';
 import { PRETO } from '../blocos/estilos';
-import { CM } from '../blocos/medidas';
+import { CM, ESPACAMENTO_SIMPLES } from '../blocos/medidas';
 import type { Bloco, Pagina, Tema } from '../layout/modelo';
 import { campos, coluna, espaco, maiusculas, paginaEspalhada, registroPresente, textoSimples } from './01CapaCreatePdfFunction';
 
@@ -31,7 +31,7 @@ export function paginaDaFolhaDeAprovacao(listaCampos: readonly string[], listaBa
     filho: {
       tipo: 'margens',
       margens: { topo: 0, direita: 0, base: 0, esquerda: RECUO_NATUREZA_APROVACAO },
-      filho: textoSimples(natureza, 12, 'regular', 'justificado'),
+      filho: textoSimples(natureza, 12, 'regular', 'justificado', ESPACAMENTO_SIMPLES),
     },
   };
   const aprovacao = coluna([

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DedicatoriaType } from '../../armazenamento/registros/dedicatoriaType';
 import { TrabalhoAcademico } from '../documentos/partes';
 import { CM } from '../blocos/medidas';
+import { MedidorFontes } from '../layout/fontes';
 import type { Tema } from '../layout/modelo';
 import { dedicatoriaCreatePdfFunction, paginaDaDedicatoria } from './04DedicatoriaCreatePdfFunction';
 import { NATUREZA_LONGA, areaDeTexto, folhasDe, linhaDe, textoDe, textos, tracos } from './apoioTestesPretextuais';
@@ -30,7 +31,9 @@ describe('dedication page', () => {
     const avo = textoDe(f, 'E à minha avó');
     expect(avo).toMatchObject({ x: marca, face: 'bold' });
     expect(linha(avo).base).toBeCloseTo(area.base, 6);
-    expect(linha(avo).topo).toBeCloseTo(linha(textoDe(f, 'Aos meus pais,')).base, 6);
+    // Single spacing: the font's line gap between the two lines.
+    const { intervalo } = new MedidorFontes(tema.fontes).face('regular');
+    expect(linha(avo).topo - linha(textoDe(f, 'Aos meus pais,')).base).toBeCloseTo(10 * intervalo, 6);
   });
 
   it('wraps a long dedication justified at the right margin', () => {

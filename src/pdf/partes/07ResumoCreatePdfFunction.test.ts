@@ -15,7 +15,7 @@ beforeAll(async () => {
 
 const FRASE = 'Este trabalho investiga a formação de professores na educação básica, com atenção às práticas de leitura. ';
 const CURTO = JSON.stringify([{ insert: 'Corpo do ' }, { insert: 'resumo', attributes: { bold: true } }, { insert: '.\n' }]);
-const LONGO = JSON.stringify([{ insert: (FRASE.repeat(10) + '\n').repeat(5) }]);
+const LONGO = JSON.stringify([{ insert: (FRASE.repeat(10) + '\n').repeat(4) }]);
 
 function comRegistro(tipo: 'resumo' | 'abstract', titulo: string, json: string, chaves: string): TrabalhoAcademico {
   const trabalho = new TrabalhoAcademico({});

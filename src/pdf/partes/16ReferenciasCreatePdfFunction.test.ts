@@ -6,6 +6,7 @@ import { TrabalhoAcademico } from '../documentos/partes';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { MARGEM_ESQUERDA, MARGEM_TOPO } from '../blocos/medidas';
 import { diagramar } from '../layout/fluxo';
+import { MedidorFontes } from '../layout/fontes';
 import type { Folha, Pagina, Tema } from '../layout/modelo';
 import { DIREITA, achar, textos } from './apoioTestesListas';
 import { paginasDasReferencias, referenciasCreatePdfFunction } from './16ReferenciasCreatePdfFunction';
@@ -42,14 +43,16 @@ describe('references', () => {
     expect(achar(folha, 'ALVES, Beto. Disponível em: ').linhaBase).toBeLessThan(titulo.linhaBase);
   });
 
-  it('puts 6.71 pt between references and 4.3 pt between the lines of one', () => {
+  it('puts 6.71 pt between references and single spacing between the lines of one', () => {
     const longa = referencia({ insert: 'AUTOR, Nome. Um título muito longo de uma obra que não cabe em uma única linha da folha inteira. São Paulo: Editora, 2020.' });
     const [folha] = diagramar({ tema, paginas: [paginasDasReferencias([longa, referencia({ insert: 'SEGUNDA.' })], semNumero)] });
     const linhas = [...new Set(textos(folha).filter((t) => t.tamanho === 12).map((t) => t.linhaBase))].sort((a, b) => a - b);
     // Heading, the long reference's two lines, the second reference.
     expect(linhas).toHaveLength(4);
+    const m = new MedidorFontes(tema.fontes).face('regular');
     const passo = linhas[2] - linhas[1];
-    expect(linhas[3] - linhas[2] - (passo - 4.3)).toBeCloseTo(6.708661417322833, 6);
+    expect(passo).toBeCloseTo(12 * (m.ascendente - m.descendente + m.intervalo), 6);
+    expect(linhas[3] - linhas[2] - 12 * (m.ascendente - m.descendente)).toBeCloseTo(6.708661417322833, 6);
   });
 
   it('without references prints only the heading', () => {
