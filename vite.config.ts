@@ -10,7 +10,7 @@ const PASTA_FONTES = join(import.meta.dirname, 'assets', 'fonts');
 
 /** The PDF engine fetches "assets/fonts/Arimo-*.ttf": emit them into the build and serve them in dev. */
 function fontesDoPdf(): Plugin {
-  const arquivos = () => (existsSync(PASTA_FONTES) ? readdirSync(PASTA_FONTES).filter((n) => n.endsWith('.ttf') || n === 'OFL.txt') : []);
+  const arquivos = () => (existsSync(PASTA_FONTES) ? readdirSync(PASTA_FONTES).filter((n) => n.endsWith('.ttf') || n.endsWith('.txt')) : []);
   return {
     name: 'fontes-do-pdf',
     generateBundle() {

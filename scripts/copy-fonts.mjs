@@ -1,4 +1,4 @@
-// Copies the four Arimo faces and their licence into assets/fonts under the page theme's names.
+// Copies the four Arimo faces, the DejaVu Sans fallback face and their licences into assets/fonts under the page theme's names.
 import { copyFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,5 +18,15 @@ if (!existsSync(from)) {
   console.error('Arimo não encontrado em node_modules; rode npm install.');
   process.exit(1);
 }
+const dejavu = join(root, 'node_modules', 'dejavu-fonts-ttf');
+const reserva = {
+  'DejaVuSans.ttf': 'ttf/DejaVuSans.ttf',
+  'DejaVu-LICENSE.txt': 'LICENSE',
+};
+if (!existsSync(dejavu)) {
+  console.error('DejaVu não encontrado em node_modules; rode npm install.');
+  process.exit(1);
+}
 mkdirSync(to, { recursive: true });
 for (const [name, source] of Object.entries(faces)) copyFileSync(join(from, source), join(to, name));
+for (const [name, source] of Object.entries(reserva)) copyFileSync(join(dejavu, source), join(to, name));

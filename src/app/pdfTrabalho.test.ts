@@ -5,7 +5,7 @@ import { ErroExportacao } from '../pdf/documentos/errosExportacao';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
 
-type Fim = { ok: string } | { falha: Error };
+type Fim = { ok: string; semFonte?: string[] } | { falha: Error };
 
 function dependencias(fim: Fim, falhaAoEntregar?: Error) {
   const chamadas: string[] = [];
@@ -13,7 +13,7 @@ function dependencias(fim: Fim, falhaAoEntregar?: Error) {
     async exportar(_t, _tipo, aoProgresso) {
       aoProgresso({ etapa: 'diagramacao', folhas: 3 });
       if ('falha' in fim) throw fim.falha;
-      return { caminho: fim.ok, folhas: 3, bytes: 10 };
+      return { caminho: fim.ok, folhas: 3, bytes: 10, caracteresSemFonte: fim.semFonte ?? [] };
     },
     async abrir(caminho) {
       chamadas.push(`abrir ${caminho}`);
@@ -48,6 +48,18 @@ describe('executarExportacao', () => {
       undefined,
       [],
       { titulo: 'Não foi possível criar o PDF', mensagem: 'Não foi possível montar a parte "Anexo": imagem ilegível', botao: 'OK' },
+    ],
+    [
+      'made with characters no font prints: opened, then the warning names them',
+      { ok: '/TrabalhoAcademico.pdf', semFonte: ['🦜', '中'] },
+      false,
+      undefined,
+      ['abrir /TrabalhoAcademico.pdf'],
+      {
+        titulo: 'Estes caracteres não podem ser impressos: 🦜 中',
+        mensagem: 'No PDF, cada um aparece como �. Troque-os no texto para imprimi-los.',
+        botao: 'Entendi',
+      },
     ],
     [
       'the viewer failed after the file was written',

@@ -4,6 +4,7 @@ import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
+import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
@@ -66,6 +67,11 @@ function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf'): Dialo
   return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
 }
 
+/** Characters no font of the app prints: the PDF was made, with a replacement mark where each one stands. */
+function dialogoSemFonte(caracteres: string[]): DialogoExportacao {
+  return { titulo: avisoCaracteresSemFonte(caracteres), mensagem: 'No PDF, cada um aparece como �. Troque-os no texto para imprimi-los.', botao: 'Entendi' };
+}
+
 /**
  * Runs one export to its end: opens or shares the file, or leaves the dialog to show. Returns false,
  * doing nothing, while another export is running.
@@ -89,14 +95,17 @@ export function executarExportacao(
   };
   const executar = async () => {
     let caminho: string;
+    let semFonte: string[];
     try {
-      caminho = (await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso, formato)).caminho;
+      const resultado = await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso, formato);
+      caminho = resultado.caminho;
+      semFonte = resultado.caracteresSemFonte ?? [];
     } catch (erro) {
       return dialogoDoErro(erro, formato);
     }
     try {
       await (compartilhar ? dependencias.compartilhar(caminho) : dependencias.abrir(caminho));
-      return null;
+      return semFonte.length > 0 ? dialogoSemFonte(semFonte) : null;
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';
       return { titulo: `Não foi possível ${oque} o ${NOME_DO_FORMATO[formato]}`, mensagem: `O arquivo foi criado, mas: ${motivo(erro)}`, botao: 'OK' };

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
@@ -13,6 +14,7 @@ import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamento
 import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { carregarAssetDoDisco } from './secao';
 import { mensagemDeErro } from './mensagemDeErro';
+import type { SaidaCli } from './saida';
 
 /** Beside the target, then renamed over it: a failure never leaves a half-written PDF. */
 async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Promise<void> {
@@ -24,6 +26,12 @@ async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Prom
     await rm(temporario, { force: true });
     throw new Error(`não foi possível gravar ${arquivo}: ${mensagemDeErro(erro)}`);
   }
+}
+
+/** The PDF's result names the characters no font prints; the Word document's has no such list. */
+function avisarSemFonte(resultado: object, io: SaidaCli): void {
+  const caracteres = (resultado as { caracteresSemFonte?: string[] }).caracteresSemFonte;
+  if (caracteres && caracteres.length > 0) io.erro(`${avisoCaracteresSemFonte(caracteres)}\n`);
 }
 
 export const comandoExport: Comando = async (args, io) => {
@@ -41,10 +49,16 @@ export const comandoExport: Comando = async (args, io) => {
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes);
       // The file is made all the same; what the norm still asks for goes to standard error.
-      for (const aviso of avisosDeFonte(trabalho)) console.error(`Aviso: ${aviso}`);
+      for (const aviso of avisosDeFonte(trabalho)) io.erro(`Aviso: ${aviso}\n`);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
-      if (out === undefined) return join(dir, (await exportar(trabalho, entrada.tipoTrabalho, ambiente)).caminho);
-      const { bytes } = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
+      if (out === undefined) {
+        const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);
+        avisarSemFonte(resultado, io);
+        return join(dir, resultado.caminho);
+      }
+      const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
+      avisarSemFonte(gerado, io);
+      const { bytes } = gerado;
       const arquivo = resolve(out);
       await gravarArquivoPorInteiro(arquivo, bytes);
       return arquivo;

@@ -51,10 +51,10 @@ export async function gerarPdfDoTrabalho(
   tipoTrabalho: number,
   ambiente: AmbienteExportacao,
   opcoes?: OpcoesExportacao,
-): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string }> {
+): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string; caracteresSemFonte?: string[] }> {
   const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
   const diagramado = await diagramarTrabalho(partes, trabalho, ambiente, opcoes);
-  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao), folhas: diagramado.folhas.length, arquivo };
+  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao), folhas: diagramado.folhas.length, arquivo, caracteresSemFonte: diagramado.caracteresSemFonte };
 }
 
 /** What the screen posts: the bundle (a structured clone does: only fields are read) and the work's kind. */

@@ -7,7 +7,9 @@ import { NumeracaoTrabalho } from '../blocos/numeracao';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
+import { caracteresSemFonte } from '../layout/cobertura';
 import { diagramar } from '../layout/fluxo';
+import { MedidorFontes } from '../layout/fontes';
 import type { Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
@@ -54,6 +56,8 @@ export interface TrabalhoDiagramado {
   marcas: MarcaNoTrabalho[];
   /** Every caption of the work in reading order, with the printed page it landed on. */
   legendas?: LegendaNaPagina[];
+  /** Characters no shipped font prints: they come out as a replacement mark, and the student is told. */
+  caracteresSemFonte?: string[];
 }
 
 export interface LegendaNaPagina extends LegendaNumerada {
@@ -207,14 +211,16 @@ function diagramarPartes(
   const documento: Documento = { tema, paginas: paginas.length > 0 ? paginas : [paginaDeInstrucoes()] };
   try {
     const lugares = new LugaresDasAncoras();
+    const medidor = new MedidorFontes(tema.fontes);
     const folhas = diagramar(documento, {
+      medidor,
       aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }),
       aoAncora: (id, lugar) => {
         lugares.aoAncora(id, lugar);
         aoAncora?.(id, lugar);
       },
     });
-    return { tema, folhas, partes, marcas: lugares.marcas(numeracao, deslocamento) };
+    return { tema, folhas, partes, marcas: lugares.marcas(numeracao, deslocamento), caracteresSemFonte: caracteresSemFonte(folhas, medidor) };
   } catch (erro) {
     const parte = (atual as PosicaoParte | null)?.nome ?? null;
     const onde = parte ? `a parte "${parte}"` : 'o trabalho';
@@ -282,6 +288,8 @@ export interface ResultadoExportacao {
   caminho: string;
   folhas: number;
   bytes: number;
+  /** See `TrabalhoDiagramado`. */
+  caracteresSemFonte?: string[];
 }
 
 /** Lays out, encodes and writes the work to `caminho`; the file is written only when all of that succeeded. */
@@ -296,5 +304,5 @@ export async function exportarPartes(
   const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
-  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length };
+  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { _myPageTheme } from './tema';
 
 describe('page theme', () => {
-  it('loads the four faces one after the other, bold first, and sets A4 with the norm margins', async () => {
+  it('loads the four faces one after the other, bold first, then the fallback face, and sets A4 with the norm margins', async () => {
     const pedidos: string[] = [];
     let carregando = 0;
     const tema = await _myPageTheme(async (nome) => {
@@ -18,10 +18,12 @@ describe('page theme', () => {
       'assets/fonts/Arimo-Regular.ttf',
       'assets/fonts/Arimo-Italic.ttf',
       'assets/fonts/Arimo-BoldItalic.ttf',
+      'assets/fonts/DejaVuSans.ttf',
     ]);
     const decod = (b: Uint8Array) => new TextDecoder().decode(b);
     expect(decod(tema.fontes.regular)).toBe('assets/fonts/Arimo-Regular.ttf');
     expect(decod(tema.fontes.boldItalic)).toBe('assets/fonts/Arimo-BoldItalic.ttf');
+    expect(decod(tema.fontes.reserva!)).toBe('assets/fonts/DejaVuSans.ttf');
     expect(tema.largura).toBe(595.275590551181);
     expect(tema.altura).toBe(841.8897637795275);
     expect(tema.margens).toEqual({ topo: 85.03937007874015, esquerda: 85.03937007874015, direita: 56.69291338582677, base: 56.69291338582677 });

@@ -1,4 +1,4 @@
-// The page theme of every PDF: A4, the norm's margins (3 cm top and left, 2 cm right and bottom) and the Arimo faces.
+// The page theme of every PDF: A4, the norm's margins (3 cm top and left, 2 cm right and bottom), the Arimo faces and their fallback.
 import type { FontesTema, Tema } from '../layout/modelo';
 import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../blocos/medidas';
 
@@ -10,6 +10,8 @@ const ARQUIVOS_FONTES: ReadonlyArray<[keyof FontesTema, string]> = [
   ['regular', 'assets/fonts/Arimo-Regular.ttf'],
   ['italic', 'assets/fonts/Arimo-Italic.ttf'],
   ['boldItalic', 'assets/fonts/Arimo-BoldItalic.ttf'],
+  // What Arimo lacks: Greek extensions, mathematical operators, arrows (DejaVu Sans, Bitstream Vera licence).
+  ['reserva', 'assets/fonts/DejaVuSans.ttf'],
 ];
 
 // The A4 format starts with 2 cm on every side; a given margin never makes it smaller.

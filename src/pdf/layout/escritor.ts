@@ -2,13 +2,12 @@
 import { PDFDocument, PDFName, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImagens';
-import { FonteEscrita } from './escritorFontes';
+import { EscritaDeTexto } from './escritorTexto';
 import { escreverMetadados, type Metadados } from './escritorMetadados';
 import { anotacoesDeLinks, escreverMarcadores, mostrarMarcadores, type Marcador, type PaginasEscritas } from './escritorNavegacao';
-import { lerFace } from './fontes';
 import { diagramar, type OpcoesDiagramacao } from './fluxo';
 import { erroImagem } from './imagens';
-import type { Cor, Documento, Face, Folha, ItemDesenho, Tema } from './modelo';
+import type { Cor, Documento, Folha, ItemDesenho, Tema } from './modelo';
 
 export interface OpcoesEscrita {
   /** Embeds every face whole instead of as a subset (for comparing the two). */
@@ -38,8 +37,6 @@ function maioresImpressoes(folhas: Folha[]): Map<string, { largura: number; altu
   return maiores;
 }
 
-const FACES: Face[] = ['regular', 'bold', 'italic', 'boldItalic'];
-
 /** A content stream's characters are bytes (glyph codes are binary): one byte per character. */
 function bytesLatin1(s: string): Uint8Array {
   const bytes = new Uint8Array(s.length);
@@ -63,8 +60,7 @@ function cor(c: Cor): string {
 export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEscrita = {}): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const ctx = doc.context;
-  const fontes = new Map<Face, FonteEscrita>();
-  const nomesFonte = new Map<Face, string>();
+  const texto = new EscritaDeTexto(tema, ctx, opcoes.fontesCompletas === true);
   const imagens = new Map<string, ImagemEscrita & { nome: string }>();
   const transparencias = new Map<number, string>();
   const recursosRef = ctx.nextRef();
@@ -75,15 +71,6 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   const linksPorFolha: Extract<ItemDesenho, { tipo: 'link' }>[][] = [];
   const impressas = maioresImpressoes(folhas);
 
-  const fonteDe = (face: Face): FonteEscrita => {
-    let f = fontes.get(face);
-    if (!f) {
-      f = new FonteEscrita(lerFace(tema.fontes, face), ctx, opcoes.fontesCompletas === true);
-      fontes.set(face, f);
-      nomesFonte.set(face, `F${FACES.indexOf(face) + 1}`);
-    }
-    return f;
-  };
   const transparencia = (a: number): string => {
     let nome = transparencias.get(a);
     if (!nome) {
@@ -97,8 +84,7 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     const H = folha.altura;
     let s = '';
     let emTexto = false;
-    let faceAtual: Face | null = null;
-    let tamanhoAtual = -1;
+    texto.novaPagina();
     let preenchimento = '';
     let alfa = 1;
     const usarAlfa = (c: Cor) => {
@@ -119,20 +105,13 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
           s += 'BT\n';
           emTexto = true;
         }
-        const fonte = fonteDe(item.face);
-        if (item.face !== faceAtual || item.tamanho !== tamanhoAtual) {
-          s += `/${nomesFonte.get(item.face)} ${n(item.tamanho)} Tf\n`;
-          faceAtual = item.face;
-          tamanhoAtual = item.tamanho;
-        }
         const rgb = cor(item.cor);
         if (rgb !== preenchimento) {
           s += `${rgb} rg\n`;
           preenchimento = rgb;
         }
         usarAlfa(item.cor);
-        const ajuste = item.espacoExtra && item.tamanho > 0 ? Math.round((-item.espacoExtra * 1000 * 1000) / item.tamanho) / 1000 : 0;
-        s += `1 0 0 1 ${n(item.x)} ${n(H - item.linhaBase)} Tm\n${fonte.codificar(item.texto, ajuste)}`;
+        s += `1 0 0 1 ${n(item.x)} ${n(H - item.linhaBase)} Tm\n${texto.escrever(item)}`;
         continue;
       }
       if (emTexto) {
@@ -180,13 +159,12 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   const raizMarcadores = escreverMarcadores(ctx, opcoes.marcadores ?? [], paginas);
   if (raizMarcadores) mostrarMarcadores(doc.catalog, raizMarcadores);
   if (opcoes.metadados) await escreverMetadados(doc, opcoes.metadados, opcoes.pdfa === true, compressao, folhas.length);
-  const escritas = await Promise.all([...fontes.values()].map((f, i) => f.preparar(i, compressao)));
-  for (const escrever of escritas) escrever();
+  const fontesUsadas = await texto.embutir(compressao);
   const dicionario = (pares: [string, PDFRef | Record<string, number>][]) => Object.fromEntries(pares);
   ctx.assign(
     recursosRef,
     ctx.obj({
-      Font: dicionario([...fontes].map(([face, f]) => [nomesFonte.get(face)!, f.ref])),
+      Font: dicionario(fontesUsadas),
       XObject: dicionario([...imagens.values()].map((im) => [im.nome, im.ref])),
       ExtGState: dicionario([...transparencias].map(([a, nome]) => [nome, { ca: a, CA: a }])),
     } as Parameters<typeof ctx.obj>[0]),

@@ -57,24 +57,10 @@ export class FonteEscrita {
     return literal;
   }
 
-  /** The text as a literal string of glyph codes; with `ajuste`, a TJ array moving that much (text space) after each space. */
-  codificar(texto: string, ajuste: number): string {
-    const codigosBmp = this.codigosBmp;
-    let s = ajuste !== 0 ? '[(' : '(';
-    for (let i = 0; i < texto.length; i++) {
-      let c = texto.charCodeAt(i);
-      let h: string;
-      if (c >= 0xd800 && c < 0xdc00 && i + 1 < texto.length) {
-        c = texto.codePointAt(i)!;
-        i++;
-        h = this.codigosAstral.get(c) ?? this.novoCodigo(c);
-      } else {
-        h = codigosBmp[c] || this.novoCodigo(c);
-      }
-      s += h;
-      if (c === 0x20 && ajuste !== 0) s += `)${ajuste}(`;
-    }
-    return ajuste !== 0 ? s + ')] TJ\n' : s + ') Tj\n';
+  /** The glyph code of a code point in this font, as it stands in a literal string (counted into the subset and ToUnicode). */
+  codigo(codigo: number): string {
+    if (codigo < BMP) return this.codigosBmp[codigo] || this.novoCodigo(codigo);
+    return this.codigosAstral.get(codigo) ?? this.novoCodigo(codigo);
   }
 
   /**

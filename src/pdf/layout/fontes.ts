@@ -1,5 +1,6 @@
 // The real faces: each TTF parsed once with fontkit; glyph ids and advances cached per code point.
 import * as fontkit from 'fontkit';
+import { faceComReserva, type FaceComReserva } from './cobertura';
 import type { Face, FontesTema } from './modelo';
 import type { Medidor, MetricasFace } from './medidas';
 
@@ -62,6 +63,12 @@ export class FonteCarregada implements MetricasFace {
     return this.avancosAstrais.get(codigo)!;
   }
 
+  /** Horizontal middle of the character's glyph, in em from its origin (where a combining mark is centred). */
+  centroGlifo(codigo: number): number {
+    const caixa = this.fonte.getGlyph(this.glifo(codigo)).bbox;
+    return (caixa.minX + caixa.maxX) / 2 / this.unidadesPorEm;
+  }
+
   /** Advance in em of a glyph already reached through `glifo`. */
   avancoDoGlifo(id: number): number {
     return this.avancoPorGlifo.get(id) ?? this.fonte.getGlyph(id).advanceWidth / this.unidadesPorEm;
@@ -106,19 +113,31 @@ export function lerFace(fontes: FontesTema, face: Face): FonteCarregada {
   }
 }
 
+/** The theme's fallback face, or an error when its bytes are no font. */
+export function lerReserva(fontes: FontesTema): Uint8Array | undefined {
+  if (!fontes.reserva || fontes.reserva.length === 0) return undefined;
+  try {
+    fonteCarregada(fontes.reserva);
+  } catch {
+    throw new Error('Não foi possível ler a fonte de reserva do tema.');
+  }
+  return fontes.reserva;
+}
+
 export class MedidorFontes implements Medidor {
-  private readonly faces: Record<Face, FonteCarregada>;
+  private readonly faces: Record<Face, FaceComReserva>;
 
   constructor(fontes: FontesTema) {
+    const reserva = lerReserva(fontes);
     this.faces = {
-      regular: lerFace(fontes, 'regular'),
-      bold: lerFace(fontes, 'bold'),
-      italic: lerFace(fontes, 'italic'),
-      boldItalic: lerFace(fontes, 'boldItalic'),
+      regular: faceComReserva(lerFace(fontes, 'regular'), reserva),
+      bold: faceComReserva(lerFace(fontes, 'bold'), reserva),
+      italic: faceComReserva(lerFace(fontes, 'italic'), reserva),
+      boldItalic: faceComReserva(lerFace(fontes, 'boldItalic'), reserva),
     };
   }
 
-  face(face: Face): FonteCarregada {
+  face(face: Face): FaceComReserva {
     return this.faces[face];
   }
 }

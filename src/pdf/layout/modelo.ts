@@ -202,6 +202,8 @@ export interface FontesTema {
   bold: Uint8Array;
   italic: Uint8Array;
   boldItalic: Uint8Array;
+  /** The fallback face for what the four lack (Greek extensions, mathematical operators, arrows). */
+  reserva?: Uint8Array;
 }
 
 export interface Tema {
