@@ -146,12 +146,19 @@ const dependenciasDoApp: DependenciasExportacao = {
  * (formato "docx", shared or downloaded): builds the bundle now and exports it in the worker, not awaited.
  * Returns false while another export runs.
  */
-export function exportarPelaTela(idTrabalho: number, tipoTrabalho: number, mapPartes: MapPartes, compartilhar: boolean, formato: FormatoExportacao = 'pdf'): boolean {
+export function exportarPelaTela(
+  idTrabalho: number,
+  tipoTrabalho: number,
+  mapPartes: MapPartes,
+  compartilhar: boolean,
+  formato: FormatoExportacao = 'pdf',
+  recuoAutomatico = false,
+): boolean {
   if (estadoExportacao.andamento) return false;
   let trabalho: TrabalhoAcademico;
   try {
     // The map as it is at the tap: a box ticked while the worker loads does not change this export.
-    trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes));
+    trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes), recuoAutomatico);
   } catch (erro) {
     estadoExportacao.dialogo = dialogoDoErro(erro);
     estadoExportacao.notifyListeners();

@@ -41,6 +41,8 @@ export interface TrabalhoAberto {
   idTrabalho: number;
   nomeArquivo: string;
   tipoTrabalho: number;
+  /** See `CarregamentoType.recuoAutomatico` (absent: off). */
+  recuoAutomatico?: boolean;
 }
 let aberto: TrabalhoAberto | null = null;
 
@@ -51,13 +53,14 @@ export function trabalhoAberto(): TrabalhoAberto | null {
 /** Resets the per-work state and hands the work's part map to its holder. */
 export function abrirTrabalho(entrada: CarregamentoType): void {
   providers.resetaEstadoDoTrabalho();
-  aberto = { idTrabalho: entrada.idTrabalho, nomeArquivo: entrada.nomeArquivo, tipoTrabalho: entrada.tipoTrabalho };
+  aberto = { idTrabalho: entrada.idTrabalho, nomeArquivo: entrada.nomeArquivo, tipoTrabalho: entrada.tipoTrabalho, recuoAutomatico: entrada.recuoAutomatico };
   providers.buscar(TrabalhoAcademicoProvider).setMapPartes({ ...entrada.mapPartes });
 }
 
 /** Creates a work under a fresh id with an empty part map and opens it; the write is not awaited. */
 export function criarTrabalho(nomeArquivo: string, tipoTrabalho: number): CarregamentoType {
-  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, []);
+  // New works indent their paragraphs by themselves; works made before keep what they had.
+  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, [], true);
   void catalogoAberto().salvar(entrada).catch((erro) => console.error('Falha ao gravar o novo trabalho:', erro));
   abrirTrabalho(entrada);
   return entrada;
@@ -67,7 +70,14 @@ export function criarTrabalho(nomeArquivo: string, tipoTrabalho: number): Carreg
 export function salvarTrabalhoAberto(): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
-  return catalogoAberto().salvar(new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, []));
+  return catalogoAberto().salvar(new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico));
+}
+
+/** Turns the open work's "Recuo de parágrafo automático" on or off and writes its entry. */
+export function definirRecuoAutomatico(ligado: boolean): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  aberto.recuoAutomatico = ligado;
+  return salvarTrabalhoAberto();
 }
 
 /** Enters the parts of the open work's kind that its map lacks, and writes the entry if any was added. */

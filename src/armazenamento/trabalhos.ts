@@ -173,9 +173,10 @@ export function registroDoTrabalho<T extends object>(store: Store, idTrabalho: n
   return valor instanceof classe ? valor : null;
 }
 
-/** The work bundle: the given part map and, for each of the 19 part stores, the work's record or null. */
-export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPartes): TrabalhoAcademico {
+/** The work bundle: the given part map and settings and, for each of the 19 part stores, the work's record or null. */
+export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPartes, recuoAutomatico = false): TrabalhoAcademico {
   const trabalho = new TrabalhoAcademico(mapPartes);
+  trabalho.recuoAutomatico = recuoAutomatico;
   const campos = trabalho as unknown as Record<string, object | null>;
   for (const { campo, codec } of partesDoTrabalho) {
     campos[campo] = registroDoTrabalho(storeAberta(codec.nomeStore as NomeStore), idTrabalho, codec.classe);

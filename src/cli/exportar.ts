@@ -47,7 +47,7 @@ export const comandoExport: Comando = async (args, io) => {
     const saida = await comPasta(dir, async (pasta) => {
       const entrada = lerCarregamento(id);
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
-      const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes);
+      const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada.recuoAutomatico === true);
       // The file is made all the same; what the norm still asks for goes to standard error.
       for (const aviso of avisosDeFonte(trabalho)) io.erro(`Aviso: ${aviso}\n`);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };

@@ -1,4 +1,4 @@
-// The catalogue entry of a saved work: its name, kind and part map.
+// The catalogue entry of a saved work: its name, kind, part map and settings.
 import { codecTabelado, type MapaPartes } from './campos';
 
 export class CarregamentoType {
@@ -9,6 +9,11 @@ export class CarregamentoType {
     /** 0 school work, 1 academic work. */
     public tipoTrabalho: number,
     public listaReservada: unknown[] = [],
+    /**
+     * "Recuo de parágrafo automático": body paragraphs get the first-line indent without typed spaces.
+     * Absent (off) in entries stored before it, which are written back as they were.
+     */
+    public recuoAutomatico?: boolean,
   ) {}
 }
 
@@ -22,6 +27,7 @@ export const codecCarregamento = codecTabelado(
     [2, 'mapPartes', 'mapPartes'],
     [3, 'tipoTrabalho', 'int'],
     [4, 'listaReservada', 'reservada'],
+    [6, 'recuoAutomatico', 'boolOpcional'],
   ],
-  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada),
+  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico),
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Elemento, Linha } from '../../conteudo/tipos';
 import type { Bloco, Trecho } from '../layout/modelo';
-import { criarContainerTextoPdf } from './containerTexto';
+import { criarContainerTextoPdf, novoContextoTexto } from './containerTexto';
 
 function bloco(linha: Linha): Bloco {
   const pagina: Elemento[] = [{ texto: [{ insert: 'antes' }] }, { texto: linha }];
@@ -66,5 +66,36 @@ describe('paragraph block', () => {
   it('only heading lines are kept with what follows them', () => {
     expect(bloco([{ insert: 'Título' }, { config: { header: 2 } }]).tipo).toBe('comProximo');
     expect(bloco([{ insert: 'Texto' }, { config: { align: 'center' } }]).tipo).toBe('margens');
+  });
+});
+
+describe('automatic paragraph indent', () => {
+  const comRecuo = (linha: Linha) => {
+    const pagina: Elemento[] = [{ texto: linha }];
+    const [b] = criarContainerTextoPdf(0, pagina, [], novoContextoTexto(undefined, true));
+    return texto(partes(b).trechos);
+  };
+  it.each([
+    ['a body paragraph', [{ insert: 'Texto' }], '⇥35.43[Texto]'],
+    ['typed spaces give one indent, not two', [{ insert: '  Texto' }], '⇥35.43[Texto]'],
+    ['a left-aligned line', [{ insert: 'Texto' }, { config: { align: 'left' } }], '⇥35.43[Texto]'],
+    ['not a heading', [{ insert: 'Título' }, { config: { header: 2 } }], '[Título]'],
+    ['not a centred line', [{ insert: 'Texto' }, { config: { align: 'center' } }], '[Texto]'],
+    ['not a right-aligned line', [{ insert: 'Texto' }, { config: { align: 'right' } }], '[Texto]'],
+    ['not an empty line', [{ insert: '' }], '[]'],
+  ] as [string, Linha, string][])('%s', (_nome, linha, esperado) => {
+    expect(comRecuo(linha)).toBe(esperado);
+  });
+
+  it('not a list item: its text hangs after the marker, with no indent box', () => {
+    const [b] = criarContainerTextoPdf(0, [{ texto: [{ insert: 'item' }, { config: { list: 'bullet' } }] }], [], novoContextoTexto(undefined, true));
+    if (b.tipo !== 'margens' || b.filho.tipo !== 'linha') throw new Error('forma inesperada');
+    const texto = b.filho.filhos[1];
+    if (texto.tipo !== 'flexivel' || texto.filho.tipo !== 'paragrafo') throw new Error('forma inesperada');
+    expect(texto.filho.trechos.some((t) => t.tipo === 'caixa')).toBe(false);
+  });
+
+  it('off (works made before the setting), a line prints as typed', () => {
+    expect(texto(partes(bloco([{ insert: 'Texto' }])).trechos)).toBe('[Texto]');
   });
 });

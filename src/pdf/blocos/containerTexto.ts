@@ -4,7 +4,7 @@ import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, tagDaLinha, type Pagin
 import type { Bloco, Trecho } from '../layout/modelo';
 import { blocoAlinea, ContadorAlineas, lerLista } from './alineas';
 import { estilo, faceDe, paragrafo, trecho } from './estilos';
-import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan } from './formatos';
+import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, type FormatoLinha } from './formatos';
 import { ESPACAMENTO_TEXTO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
 import { blocoDaNota, trechosDaMarca } from './notaTexto';
 import { NumeracaoTrabalho } from './numeracao';
@@ -12,14 +12,16 @@ import { estiloDeScript, lerScript } from './sobrescrito';
 
 const RECUO: Trecho = { tipo: 'caixa', largura: RECUO_PRIMEIRA_LINHA, altura: 0 };
 
-/** What the lines of one section share: the work's numbering (notes) and the running list counter. */
+/** What the lines of one section share: the work's numbering (notes), the running list counter and its settings. */
 export interface ContextoTexto {
   numeracao: NumeracaoTrabalho;
   alineas: ContadorAlineas;
+  /** "Recuo de parágrafo automático": every body paragraph begins with the first-line indent. */
+  recuoAutomatico?: boolean;
 }
 
-export function novoContextoTexto(numeracao = new NumeracaoTrabalho()): ContextoTexto {
-  return { numeracao, alineas: new ContadorAlineas() };
+export function novoContextoTexto(numeracao = new NumeracaoTrabalho(), recuoAutomatico = false): ContextoTexto {
+  return { numeracao, alineas: new ContadorAlineas(), recuoAutomatico };
 }
 
 /** One or two leading spaces of a line's first run stand for the first-line indent. */
@@ -27,6 +29,12 @@ function tiraEspacosDoRecuo(texto: string): string | undefined {
   if (texto.startsWith('  ')) return texto.slice(2);
   if (texto.startsWith(' ')) return texto.slice(1);
   return undefined;
+}
+
+/** The work's settings that change how its text lines print. */
+/** A body paragraph: not a heading, a list item, a centred or right-aligned line (quotations are not lines). */
+function ehParagrafoDeCorpo(formato: FormatoLinha): boolean {
+  return !formato.cabecalho && formato.alinhamento !== 'centro' && formato.alinhamento !== 'direita';
 }
 
 /** Appends the block of the "texto" element `indice` of the page to `conteudo` and returns `conteudo`. */
@@ -63,6 +71,8 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
     return conteudo;
   }
   contexto.alineas.reiniciar();
+  const temTexto = trechos.some((t) => t.tipo === 'texto' && t.texto.trim() !== '');
+  if (contexto.recuoAutomatico && trechos[0] !== RECUO && temTexto && ehParagrafoDeCorpo(formato)) trechos.unshift(RECUO);
   const recuo = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   const bloco: Bloco = {
     tipo: 'margens',

@@ -25,6 +25,8 @@ export interface NumeracaoSecao {
   numerar: boolean;
   /** Whether the part's title is a section of the work (listed in the table of contents). */
   tituloListado: boolean;
+  /** The work's "Recuo de parágrafo automático" setting. */
+  recuoAutomatico?: boolean;
 }
 
 function blocosDoTitulo(titulo: string, posicao: PosicaoTitulo, numeracao: NumeracaoSecao): Bloco[] {
@@ -105,7 +107,7 @@ function paginasComTitulo(
 ): ConteudoPagina[] {
   const cabeca = blocosDoTitulo(titulo, posicao, numeracao);
   if (paginas.length === 0) return [cabeca];
-  const contexto = novoContextoTexto(numeracao.numeracao);
+  const contexto = novoContextoTexto(numeracao.numeracao, numeracao.recuoAutomatico);
   // The title goes on the first page only: after a manual page break the section goes on untitled.
   return paginas.flatMap((pagina, indice) => blocosDaPagina(pagina, imagens, numeracao, contexto, indice === 0 ? [...cabeca] : []));
 }

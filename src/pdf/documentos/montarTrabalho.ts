@@ -132,7 +132,14 @@ async function montarPartes(
 ): Promise<PartesMontadas> {
   const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(), deslocamento: 0, adiadas: [] };
   for (const parte of partesSelecionadas(tabela, trabalho)) {
-    const contexto: ContextoParte = { tema, deslocamento: resultado.deslocamento, pasta: ambiente.pasta, numeracao: resultado.numeracao, paginasDasAncoras: new Map() };
+    const contexto: ContextoParte = {
+      tema,
+      deslocamento: resultado.deslocamento,
+      pasta: ambiente.pasta,
+      numeracao: resultado.numeracao,
+      paginasDasAncoras: new Map(),
+      recuoAutomatico: trabalho.recuoAutomatico === true,
+    };
     if (parte.usaLegendas?.(registroNoTrabalho(trabalho, parte)!)) {
       resultado.adiadas.push({ indice: resultado.partes.length, parte, contexto });
       resultado.partes.push({ nome: parte.nome, paginas: [] });

@@ -44,6 +44,8 @@ export interface ContextoParte {
   numeracao: NumeracaoTrabalho;
   /** Printed page of each caption anchor, from the last layout (empty until the work was laid out once). */
   paginasDasAncoras: ReadonlyMap<string, string>;
+  /** Every body paragraph opens with the first-line indent ("Recuo de parágrafo automático"). */
+  recuoAutomatico?: boolean;
 }
 
 export interface DescricaoParte<C extends string = string, R extends object = object> {
@@ -122,7 +124,7 @@ export const PARTES = [
   }),
   parte({
     nome: 'Agradecimentos', rota: 'agradecimentos', secao: 'pre', campo: 'agradecimento', codec: codecAgradecimento, escolar: false, numerada: false,
-    construir: async (r, { pasta, numeracao }) => (await builders.secoes()).medioEditorCreatePdfFunction(r, pasta, numeracao),
+    construir: async (r, { pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).medioEditorCreatePdfFunction(r, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarAgradecimentos(r.jsonStringPrincipal, a),
   }),
@@ -174,19 +176,19 @@ export const PARTES = [
   }),
   parte({
     nome: 'Introdução', rota: 'introducao', secao: 'textual', campo: 'introducao', codec: codecIntroducao, escolar: true, numerada: true,
-    construir: async (r, { deslocamento, pasta, numeracao }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   }),
   parte({
     nome: 'Desenvolvimento', rota: 'desenvolvimento', secao: 'textual', campo: 'desenvolvimento', codec: codecDesenvolvimento, escolar: true, numerada: true,
-    construir: async (r, { deslocamento, pasta, numeracao }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   }),
   parte({
     nome: 'Conclusão', rota: 'conclusao', secao: 'textual', campo: 'conclusao', codec: codecConclusao, escolar: true, numerada: true,
-    construir: async (r, { deslocamento, pasta, numeracao }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   }),
@@ -204,14 +206,14 @@ export const PARTES = [
   }),
   parte({
     nome: 'Apêndice', rota: 'apendice', secao: 'pos', campo: 'apendice', codec: codecApendice, escolar: false, numerada: true,
-    construir: async (r, { deslocamento, pasta, numeracao }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
   }),
   parte({
     nome: 'Anexo', rota: 'anexo', secao: 'pos', campo: 'anexo', codec: codecAnexo, escolar: false, numerada: true,
-    construir: async (r, { deslocamento, pasta, numeracao }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
@@ -231,7 +233,11 @@ export const partesDoTrabalho: readonly QualquerParte[] = PARTES as unknown as r
  * The work bundle: a work's part map and, for each part, its record or null when it has none (its screen
  * was never saved). Only fields, so a structured clone of it is a bundle too.
  */
-export type TrabalhoAcademico = { mapPartes: MapaPartes } & { [C in CampoDaParte]: RegistroDaParte<C> | null };
+export type TrabalhoAcademico = {
+  mapPartes: MapaPartes;
+  /** The work's "Recuo de parágrafo automático" setting (from its catalogue entry); off when absent. */
+  recuoAutomatico?: boolean;
+} & { [C in CampoDaParte]: RegistroDaParte<C> | null };
 
 /** A bundle with every part's record null. */
 export const TrabalhoAcademico = function (this: Record<string, unknown>, mapPartes: MapaPartes) {

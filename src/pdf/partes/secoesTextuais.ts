@@ -56,8 +56,9 @@ export async function editorCreatePdfFunction(
   deslocamento: number,
   pasta: PastaPort,
   numeracao = NumeracaoTrabalho.aPartirDoTitulo(registro.titulo),
+  recuoAutomatico = false,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true });
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true, recuoAutomatico });
   return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
@@ -67,8 +68,9 @@ export async function centralizadoEditorCreatePdfFunction(
   deslocamento: number,
   pasta: PastaPort,
   numeracao = new NumeracaoTrabalho(),
+  recuoAutomatico = false,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true });
+  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true, recuoAutomatico });
   return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
@@ -77,8 +79,9 @@ export async function medioEditorCreatePdfFunction(
   registro: Omit<RegistroSecao, 'notasRodape'>,
   pasta: PastaPort,
   numeracao = new NumeracaoTrabalho(),
+  recuoAutomatico = false,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false });
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false, recuoAutomatico });
   const tiadas = numeracao.notasDoFluxo();
   return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, ...(tiadas ? { notas: tiadas } : {}) }));
 }

@@ -11,6 +11,7 @@ import {
   IonLabel,
   IonPage,
   IonTitle,
+  IonToggle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
@@ -23,8 +24,8 @@ import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
 import { ROTAS } from '../../app/rotas';
-import { completarPartesDoTrabalhoAberto } from '../../app/trabalhosApp';
-import { useEffect } from 'react';
+import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoAberto } from '../../app/trabalhosApp';
+import { useEffect, useState } from 'react';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
 import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
 import { useTrabalhoDaRota } from './useTrabalhoDaRota';
@@ -76,6 +77,22 @@ function AvisosDeFonte({ idTrabalho, mapPartes }: { idTrabalho: number; mapParte
   );
 }
 
+/** The work's "Recuo de parágrafo automático" switch, written to its catalogue entry at once. */
+function RecuoAutomatico({ trabalho }: { trabalho: TrabalhoAberto }) {
+  const [ligado, setLigado] = useState(trabalho.recuoAutomatico === true);
+  const mudar = (valor: boolean) => {
+    setLigado(valor);
+    definirRecuoAutomatico(valor).catch((erro) => console.error('Falha ao gravar a configuração do trabalho:', erro));
+  };
+  return (
+    <IonItem lines="none" className="recuo-automatico">
+      <IonToggle checked={ligado} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between">
+        Recuo de parágrafo automático
+      </IonToggle>
+    </IonItem>
+  );
+}
+
 function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
   const router = useIonRouter();
   const holder = useProvider(TrabalhoAcademicoProvider);
@@ -97,7 +114,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
       </div>
     );
   } else {
-    const pdf = (compartilhar: boolean) => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar);
+    const pdf = (compartilhar: boolean) => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar, 'pdf', trabalho.recuoAutomatico === true);
     corpo = (
       <>
         <div className="instrucoes">
@@ -126,6 +143,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
             <Linhas idTrabalho={trabalho.idTrabalho} partes={partes} />
           </div>
         )}
+        <RecuoAutomatico trabalho={trabalho} />
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>
@@ -133,7 +151,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           <IonIcon slot="start" icon={shareSocial} />
           Compartilhar Trabalho
         </IonButton>
-        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx')}>
+        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx', trabalho.recuoAutomatico === true)}>
           <IonIcon slot="start" icon={documentText} />
           Criar Trabalho em Word
         </IonButton>
