@@ -22,8 +22,10 @@ export type ItemQuebra =
 /** How much a space may stretch and shrink, as a share of its width. */
 export const ESTICA_ESPACO = 0.5;
 export const ENCOLHE_ESPACO = 1 / 3;
-const CUSTO_HIFEN = 50;
+const CUSTO_HIFEN = 150;
+const CUSTO_ENDERECO = 100;
 const CUSTO_EMERGENCIA = 1000;
+const ENDERECO = /:\/\/|^www\.|@|^\(?[\w-]+\.[\w.-]+\/\S/i;
 
 const ESPACO = 0x20;
 const QUEBRA = 0x0a;
@@ -140,15 +142,27 @@ function palavra(
   itens: ItemQuebra[],
   aoPonto: () => void,
 ): void {
-  const pontos: { em: number; hifen: boolean; hifenizacao: boolean }[] = [];
-  // A hyphen inside a word lets the line break after it (not a leading minus, nor a final hyphen).
-  for (let k = inicio + 1; k < fim - 1; k++) if (s.charCodeAt(k) === HIFEN) pontos.push({ em: k + 1, hifen: false, hifenizacao: false });
+  // `marcada`: the line would end with a hyphen (counted among hyphenated ends).
+  const pontos: { em: number; hifen: boolean; hifenizacao: boolean; custo?: number; marcada?: boolean }[] = [];
+  const unidade = s.slice(inicio, fim);
+  if (ENDERECO.test(unidade)) {
+    // An address breaks, without a hyphen, after a slash, "@" or hyphen and before a dot (not inside "://").
+    for (let k = inicio + 1; k < fim - 1; k++) {
+      const c = s[k];
+      const apos = c === '/' || c === '@' || c === '-' || c === '_' || c === '?' || c === '&' || c === '=';
+      if (apos && s[k + 1] !== '/' && s[k - 1] !== ':') pontos.push({ em: k + 1, hifen: false, hifenizacao: false, custo: CUSTO_ENDERECO, marcada: c === '-' });
+      else if (c === '.' && k > inicio + 1) pontos.push({ em: k, hifen: false, hifenizacao: false, custo: CUSTO_ENDERECO, marcada: false });
+    }
+  } else {
+    // A hyphen inside a word lets the line break after it (not a leading minus, nor a final hyphen).
+    for (let k = inicio + 1; k < fim - 1; k++) if (s.charCodeAt(k) === HIFEN) pontos.push({ em: k + 1, hifen: false, hifenizacao: false });
+  }
   const suavesAqui = suaves?.filter((p) => p > inicio && p < fim) ?? [];
   if (suavesAqui.length > 0) {
     // Where the writer put soft hyphens, those are the word's only hyphenation points.
     for (const p of suavesAqui) pontos.push({ em: p, hifen: true, hifenizacao: false });
   } else {
-    for (const p of pontosDeHifenizacao(s.slice(inicio, fim))) {
+    for (const p of pontosDeHifenizacao(unidade)) {
       const em = inicio + p;
       if (s.charCodeAt(em - 1) !== HIFEN) pontos.push({ em, hifen: true, hifenizacao: true });
     }
@@ -163,8 +177,8 @@ function palavra(
     itens.push({
       tipo: 'penalidade',
       largura: p.hifen ? larguraHifen : 0,
-      custo: CUSTO_HIFEN,
-      marcada: true,
+      custo: p.custo ?? CUSTO_HIFEN,
+      marcada: p.marcada ?? true,
       emergencia: false,
       hifenizacao: p.hifenizacao,
       trecho: t,

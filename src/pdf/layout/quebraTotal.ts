@@ -9,14 +9,11 @@ const DEMERITO_HIFEN_FINAL = 5000;
 const DEMERITO_SALTO_DE_CLASSE = 100;
 /** More hyphenated line ends in a row than this are not allowed. */
 const MAXIMO_HIFENS_SEGUIDOS = 2;
-/** Passes: the first without hyphenation, then more tolerant ones; the last accepts any line that fits. */
-const PASSES: { tolerancia: number; hifeniza: boolean }[] = [
-  { tolerancia: 100, hifeniza: false },
-  { tolerancia: 200, hifeniza: true },
-  { tolerancia: 1000, hifeniza: true },
-  { tolerancia: Infinity, hifeniza: true },
-];
+/** Passes of growing tolerance (badness 100 ≈ spaces at 1.5 × their width); the last accepts any line that fits. */
+const PASSES = [200, 1000, Infinity];
 const MUITO_RUIM = 10000;
+const CLASSES = 4;
+const ESTADOS = CLASSES * (MAXIMO_HIFENS_SEGUIDOS + 1);
 
 interface Nodo {
   /** Index of the break item (−1 for the paragraph's start). */
@@ -25,108 +22,115 @@ interface Nodo {
   hifens: number;
   marcada: boolean;
   demeritos: number;
-  /** Sums of widths, stretch and shrink from the paragraph's start to the first item of the next line. */
-  w: number;
-  y: number;
-  z: number;
   anterior: Nodo | null;
 }
 
 export const quebraTotal: Quebrador = (itens: ItemQuebra[], largura: number): number[] => {
-  for (const passe of PASSES) {
-    const quebras = tentar(itens, largura, passe.tolerancia, passe.hifeniza);
+  const somas = new Somas(itens);
+  for (const tolerancia of PASSES) {
+    const quebras = tentar(itens, somas, largura, tolerancia);
     if (quebras) return quebras;
   }
   return quebraGulosa(itens, largura);
 };
 
-function medidas(item: ItemQuebra): [number, number, number] {
-  if (item.tipo === 'cola') return [item.largura, item.estica, item.encolhe];
-  if (item.tipo === 'caixa') return [item.pendura ? 0 : item.largura, 0, 0];
-  return [0, 0, 0];
-}
+/** Running widths, stretch and shrink, and where each line that starts after a break really begins. */
+class Somas {
+  readonly w: Float64Array;
+  readonly y: Float64Array;
+  readonly z: Float64Array;
+  /** For a break at item i: the first item of the next line (spaces and penalties after a break drop). */
+  readonly inicioApos: Int32Array;
 
-function ehQuebraPossivel(itens: ItemQuebra[], i: number, hifeniza: boolean): boolean {
-  const item = itens[i];
-  if (item.tipo === 'cola') return i > 0 && itens[i - 1].tipo === 'caixa';
-  if (item.tipo !== 'penalidade') return false;
-  if (item.custo === -Infinity) return true;
-  return hifeniza || !item.hifenizacao;
-}
-
-function tentar(itens: ItemQuebra[], largura: number, tolerancia: number, hifeniza: boolean): number[] | null {
-  const n = itens.length;
-  // Running sums up to (not including) each item, and a closing sentinel for the paragraph's end.
-  const W = new Float64Array(n + 1);
-  const Y = new Float64Array(n + 1);
-  const Z = new Float64Array(n + 1);
-  for (let i = 0; i < n; i++) {
-    const [w, y, z] = medidas(itens[i]);
-    W[i + 1] = W[i] + w;
-    Y[i + 1] = Y[i] + y;
-    Z[i + 1] = Z[i] + z;
-  }
-  // After a break, spaces and penalties up to the next box (or forced break) are dropped.
-  const depoisDe = (p: number): [number, number, number] => {
-    let k = p + 1;
-    for (; k < n; k++) {
-      const item = itens[k];
-      if (item.tipo === 'caixa' || (item.tipo === 'penalidade' && item.custo === -Infinity)) break;
+  constructor(itens: ItemQuebra[]) {
+    const n = itens.length;
+    this.w = new Float64Array(n + 1);
+    this.y = new Float64Array(n + 1);
+    this.z = new Float64Array(n + 1);
+    this.inicioApos = new Int32Array(n + 1);
+    for (let i = 0; i < n; i++) {
+      const item = itens[i];
+      let w = 0;
+      let y = 0;
+      let z = 0;
+      if (item.tipo === 'cola') {
+        w = item.largura;
+        y = item.estica;
+        z = item.encolhe;
+      } else if (item.tipo === 'caixa' && !item.pendura) w = item.largura;
+      this.w[i + 1] = this.w[i] + w;
+      this.y[i + 1] = this.y[i] + y;
+      this.z[i + 1] = this.z[i] + z;
     }
-    return [W[k], Y[k], Z[k]];
-  };
-  let ativos: Nodo[] = [{ posicao: -1, classe: 1, hifens: 0, marcada: false, demeritos: 0, w: 0, y: 0, z: 0, anterior: null }];
+    let proximo = n;
+    for (let i = n - 1; i >= 0; i--) {
+      this.inicioApos[i] = proximo;
+      const item = itens[i];
+      if (item.tipo === 'caixa' || (item.tipo === 'penalidade' && item.custo === -Infinity)) proximo = i;
+    }
+    this.inicioApos[n] = n;
+  }
+}
+
+function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: number): number[] | null {
+  const n = itens.length;
+  const { w: W, y: Y, z: Z, inicioApos } = somas;
+  let ativos: Nodo[] = [{ posicao: -1, classe: 1, hifens: 0, marcada: false, demeritos: 0, anterior: null }];
+  const melhores: (Nodo | null)[] = new Array<Nodo | null>(ESTADOS).fill(null);
 
   for (let b = 0; b <= n; b++) {
     const fim = b === n;
-    if (!fim && !ehQuebraPossivel(itens, b, hifeniza)) continue;
     const item = fim ? null : itens[b];
-    const forcada = fim || (item!.tipo === 'penalidade' && item!.custo === -Infinity);
-    const custo = item && item.tipo === 'penalidade' ? item.custo : 0;
-    const marcada = item !== null && item.tipo === 'penalidade' && item.marcada;
-    const larguraQuebra = item && item.tipo === 'penalidade' ? item.largura : 0;
-    const melhores = new Map<number, Nodo>();
-    const restantes: Nodo[] = [];
-    let desativado: Nodo | null = null;
-    const considerar = (a: Nodo, r: number, ruindade: number) => {
-      const hifens = marcada ? a.hifens + 1 : 0;
-      if (hifens > MAXIMO_HIFENS_SEGUIDOS) return;
-      let demeritos = (PENALIDADE_LINHA + ruindade) ** 2;
-      if (custo > 0) demeritos += custo * custo;
-      else if (custo > -Infinity) demeritos -= custo * custo;
-      if (marcada && a.marcada) demeritos += DEMERITO_HIFENS_SEGUIDOS;
-      if (forcada && a.marcada) demeritos += DEMERITO_HIFEN_FINAL;
-      const classe = r < -0.5 ? 0 : r <= 0.5 ? 1 : r <= 1 ? 2 : 3;
-      if (Math.abs(classe - a.classe) > 1) demeritos += DEMERITO_SALTO_DE_CLASSE;
-      demeritos += a.demeritos;
-      const chave = classe * 4 + hifens;
-      const atual = melhores.get(chave);
-      if (!atual || demeritos < atual.demeritos) {
-        const [w, y, z] = fim ? [0, 0, 0] : depoisDe(b);
-        melhores.set(chave, { posicao: b, classe, hifens, marcada, demeritos, w, y, z, anterior: a });
+    let forcada = fim;
+    let custo = 0;
+    let marcada = false;
+    let larguraQuebra = 0;
+    if (item) {
+      if (item.tipo === 'caixa') continue;
+      if (item.tipo === 'cola') {
+        if (b === 0 || itens[b - 1].tipo !== 'caixa') continue;
+      } else {
+        forcada = item.custo === -Infinity;
+        custo = item.custo;
+        marcada = item.marcada;
+        larguraQuebra = item.largura;
       }
-    };
-    for (const a of ativos) {
-      const natural = W[b] - a.w + larguraQuebra;
+    }
+    let novos = 0;
+    let desativado: Nodo | null = null;
+    let restantes = 0;
+    for (let k = 0; k < ativos.length; k++) {
+      const a = ativos[k];
+      const inicio = a.posicao < 0 ? 0 : inicioApos[a.posicao];
+      const natural = W[b] - W[inicio] + larguraQuebra;
       let r = 0;
       if (natural < largura - 1e-6) {
-        const y = Y[b] - a.y;
+        const y = Y[b] - Y[inicio];
         r = forcada ? 0 : y > 0 ? (largura - natural) / y : Infinity;
       } else if (natural > largura + 1e-6) {
-        const z = Z[b] - a.z;
+        const z = Z[b] - Z[inicio];
         r = z > 0 ? (largura - natural) / z : -Infinity;
       }
       if (r < -1) {
         if (!desativado || a.demeritos < desativado.demeritos) desativado = a;
         continue;
       }
-      if (!forcada) restantes.push(a);
-      const ruindade = Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3);
-      if (ruindade <= tolerancia) considerar(a, r, ruindade);
+      if (!forcada) ativos[restantes++] = a;
+      const ruindade = r > 4 ? MUITO_RUIM : Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3);
+      if (ruindade <= tolerancia) novos += considerar(melhores, a, r, ruindade, b, custo, marcada, forcada);
     }
     // In the last pass, when no choice is left, a line too long for any break still ends here.
-    if (tolerancia === Infinity && desativado && restantes.length === 0 && melhores.size === 0) considerar(desativado, -1, MUITO_RUIM);
-    ativos = forcada ? [...melhores.values()] : [...restantes, ...melhores.values()];
+    if (tolerancia === Infinity && desativado && restantes === 0 && novos === 0) {
+      novos += considerar(melhores, desativado, -1, MUITO_RUIM, b, custo, marcada, forcada);
+    }
+    ativos.length = forcada ? 0 : restantes;
+    for (let e = 0; e < ESTADOS; e++) {
+      const nodo = melhores[e];
+      if (nodo) {
+        ativos.push(nodo);
+        melhores[e] = null;
+      }
+    }
     if (ativos.length === 0) return null;
     if (forcada && !fim) {
       // A forced break ends every choice made so far: keep only the best way to reach it.
@@ -138,4 +142,23 @@ function tentar(itens: ItemQuebra[], largura: number, tolerancia: number, hifeni
   const quebras: number[] = [];
   for (let no: Nodo | null = melhor.anterior; no && no.posicao >= 0; no = no.anterior) quebras.push(no.posicao);
   return quebras.reverse();
+}
+
+/** Records a break at `b` after `a` if it is the best way yet to reach its state; returns 1 for a new state. */
+function considerar(melhores: (Nodo | null)[], a: Nodo, r: number, ruindade: number, b: number, custo: number, marcada: boolean, forcada: boolean): number {
+  const hifens = marcada ? a.hifens + 1 : 0;
+  if (hifens > MAXIMO_HIFENS_SEGUIDOS) return 0;
+  let demeritos = (PENALIDADE_LINHA + ruindade) ** 2;
+  if (custo > 0) demeritos += custo * custo;
+  else if (custo > -Infinity) demeritos -= custo * custo;
+  if (marcada && a.marcada) demeritos += DEMERITO_HIFENS_SEGUIDOS;
+  if (forcada && a.marcada) demeritos += DEMERITO_HIFEN_FINAL;
+  const classe = r < -0.5 ? 0 : r <= 0.5 ? 1 : r <= 1 ? 2 : 3;
+  if (Math.abs(classe - a.classe) > 1) demeritos += DEMERITO_SALTO_DE_CLASSE;
+  demeritos += a.demeritos;
+  const chave = classe * (MAXIMO_HIFENS_SEGUIDOS + 1) + hifens;
+  const atual = melhores[chave];
+  if (atual && atual.demeritos <= demeritos) return 0;
+  melhores[chave] = { posicao: b, classe, hifens, marcada, demeritos, anterior: a };
+  return atual ? 0 : 1;
 }
