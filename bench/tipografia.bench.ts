@@ -42,7 +42,8 @@ function linhasDoCorpo(folhas: Folha[]): Linha[][] {
   });
 }
 
-const ehTitulo = (l: Linha) => l.itens[0].tamanho > 12;
+/** Headings of the text and the section title (bold capitals at 12 pt). */
+const ehTitulo = (l: Linha) => l.itens[0].tamanho > 12 || l.itens.every((i) => i.face === 'bold');
 const ehPrimeira = (l: Linha) => !ehTitulo(l) && Math.abs(l.itens[0].x - (MARGEM_ESQUERDA + RECUO_PRIMEIRA_LINHA)) < 0.01;
 const direita = MARGEM_ESQUERDA + LARGURA_TEXTO;
 const fim = (l: Linha) => l.itens[l.itens.length - 1].x + l.itens[l.itens.length - 1].largura;

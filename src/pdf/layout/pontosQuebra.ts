@@ -23,7 +23,7 @@ export type ItemQuebra =
 export const ESTICA_ESPACO = 0.5;
 export const ENCOLHE_ESPACO = 1 / 3;
 const CUSTO_HIFEN = 150;
-const CUSTO_ENDERECO = 100;
+const CUSTO_ENDERECO = 50;
 const CUSTO_EMERGENCIA = 1000;
 const ENDERECO = /:\/\/|^www\.|@|^\(?[\w-]+\.[\w.-]+\/\S/i;
 
@@ -146,11 +146,17 @@ function palavra(
   const pontos: { em: number; hifen: boolean; hifenizacao: boolean; custo?: number; marcada?: boolean }[] = [];
   const unidade = s.slice(inicio, fim);
   if (ENDERECO.test(unidade)) {
-    // An address breaks, without a hyphen, after a slash, "@" or hyphen and before a dot (not inside "://").
+    // An address breaks, without a hyphen, after a slash, "@" or hyphen and before a dot (not inside "://"),
+    // and, at a higher cost, between any two characters, so that it never leaves a line half empty.
+    const esquema = unidade.indexOf('://');
     for (let k = inicio + 1; k < fim - 1; k++) {
       const c = s[k];
       const apos = c === '/' || c === '@' || c === '-' || c === '_' || c === '?' || c === '&' || c === '=';
-      if (apos && s[k + 1] !== '/' && s[k - 1] !== ':') pontos.push({ em: k + 1, hifen: false, hifenizacao: false, custo: CUSTO_ENDERECO, marcada: c === '-' });
+      if (esquema >= 0 && k < inicio + esquema + 2) continue;
+      if (!apos && c !== '.' && s[k - 1] !== '/' && s[k - 1] !== '.') {
+        if (!MARCA_COMBINANTE.test(c)) pontos.push({ em: k, hifen: false, hifenizacao: false, custo: CUSTO_EMERGENCIA, marcada: false });
+      }
+      if (apos && s[k + 1] !== '/') pontos.push({ em: k + 1, hifen: false, hifenizacao: false, custo: CUSTO_ENDERECO, marcada: c === '-' });
       else if (c === '.' && k > inicio + 1) pontos.push({ em: k, hifen: false, hifenizacao: false, custo: CUSTO_ENDERECO, marcada: false });
     }
   } else {

@@ -54,8 +54,9 @@ describe('quebra de linhas do parágrafo inteiro', () => {
   it('an address longer than the line is broken by characters and no line passes the edge', () => {
     const ls = linhas('Disponível em https://repositorio.universidade.br/handle/123456789/98765/documento-final.pdf acesso', 'total', 100);
     for (const l of ls) for (const i of l) expect(i.x + i.largura).toBeLessThanOrEqual(10 + 100 + 1e-6);
-    expect(ls.flat().map((i) => i.texto).join('').replace(/ /g, '')).toBe(
-      'Disponívelemhttps://repositorio.universidade.br/handle/123456789/98765/documento-final.pdfacesso',
+    // Nothing lost or added but hyphens at line ends (the words around the address may be hyphenated).
+    expect(ls.flat().map((i) => i.texto).join('').replace(/[ -]/g, '')).toBe(
+      'Disponívelemhttps://repositorio.universidade.br/handle/123456789/98765/documentofinal.pdfacesso',
     );
   });
 
