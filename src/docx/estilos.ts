@@ -36,7 +36,7 @@ export function estilosDoTrabalho(): IStylesOptions {
         name: 'Texto ABNT',
         basedOn: 'Normal',
         quickFormat: true,
-        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...LINHA_UM_E_MEIO, after: twips(6.5) }, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
+        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...LINHA_UM_E_MEIO, after: 0 }, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
       },
       {
         id: ESTILO.citacao,

@@ -105,6 +105,8 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     creator: 'Trabalho ABNT',
     title: trabalho.capa?.listaCampos[3] ?? '',
     language: 'pt-BR',
+    // The PDF hyphenates (never capitals-only words, at most two lines in a row): so does the word processor.
+    hyphenation: { autoHyphenation: true, doNotHyphenateCaps: true, consecutiveHyphenLimit: 2 },
     styles: estilosDoTrabalho(),
     footnotes: notas.notas,
     numbering: numeracaoDasListas(),

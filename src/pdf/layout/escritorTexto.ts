@@ -23,8 +23,9 @@ function utf16Hex(texto: string): string {
   return s;
 }
 
-/** Glyph codes (literal-string bytes) merged, numbers between them: one TJ array. */
+/** Glyph codes (literal-string bytes) merged, numbers between them: one TJ array, or a plain Tj without numbers. */
 function tj(pecas: Peca[]): string {
+  if (pecas.every((p) => typeof p === 'string')) return `(${pecas.join('')}) Tj\n`;
   let s = '[';
   let aberto = false;
   for (const p of pecas) {

@@ -15,7 +15,7 @@ export type ItemQuebra =
   | { tipo: 'cola'; largura: number; estica: number; encolhe: number; trecho: number; inicio: number; fim: number }
   /**
    * A place to break. `custo` −Infinity forces it ("\n"). `largura` is the hyphen added when breaking there;
-   * `marcada` for hyphenated breaks; `emergencia` for breaks inside a word too long for any line.
+   * `marcada` for hyphenated breaks; `emergencia` for breaks inside a word too long for any line or inside an address.
    */
   | { tipo: 'penalidade'; largura: number; custo: number; marcada: boolean; emergencia: boolean; hifenizacao: boolean; trecho: number };
 
@@ -185,7 +185,8 @@ function palavra(
       largura: p.hifen ? larguraHifen : 0,
       custo: p.custo ?? CUSTO_HIFEN,
       marcada: p.marcada ?? true,
-      emergencia: false,
+      // Inside an address: first-fit breaking uses these only when no space is left to break at.
+      emergencia: p.custo !== undefined,
       hifenizacao: p.hifenizacao,
       trecho: t,
     });
