@@ -103,6 +103,20 @@ describe('a new user works', () => {
     expect(await estadoDasLinhas(pagina)).toEqual(esperado);
   });
 
+  test('"Recuo de parágrafo automático" is on for a new work; turned off, it stays off after a reload', async () => {
+    const recuo = pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' });
+    await recuo.scrollIntoViewIfNeeded();
+    expect(await recuo.isChecked()).toBe(true);
+    await fotografar(pagina, 'estrutura-recuo-automatico');
+    await recuo.click();
+    expect(await recuo.isChecked()).toBe(false);
+    // The entry is written before the reload reads it back.
+    await pagina.waitForTimeout(300);
+    await pagina.reload();
+    await linhas(pagina).first().waitFor({ state: 'attached' });
+    expect(await pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' }).isChecked()).toBe(false);
+  });
+
   test('a part screen opens from its row and its back button returns to the structure screen', async () => {
     await expandirSecoes(pagina);
     await pagina.getByRole('button', { name: 'INTRODUÇÃO' }).click();
