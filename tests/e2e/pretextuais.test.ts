@@ -67,8 +67,8 @@ async function visualizar(): Promise<{ nome: string; texto: string }> {
   return { nome, texto };
 }
 
-/** Text with its runs of white space made single, for finding wrapped or justified words. */
-const corrido = (texto: string) => texto.replace(/\s+/g, ' ');
+/** Text with its runs of white space made single and words hyphenated at a line's end joined, for finding wrapped or justified words. */
+const corrido = (texto: string) => texto.replace(/(\p{L})-\n\s*(\p{Ll})/gu, '$1$2').replace(/\s+/g, ' ');
 
 async function valores(campos: Locator[]): Promise<string[]> {
   return Promise.all(campos.map((c) => c.inputValue()));
