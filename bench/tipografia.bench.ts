@@ -3,7 +3,7 @@
 // total-fit breaker beside the first-fit one, in the same run.
 import { fintalJuntaTodasFormatQuill } from '../src/conteudo';
 import { carregarAssetDoDisco } from '../src/cli/secao';
-import { listaPaginasPwWidgetsProntas } from '../src/pdf/blocos/paginasSecao';
+import { listaPaginasPwWidgetsProntas, numeracaoSozinha } from '../src/pdf/blocos/paginasSecao';
 import { MARGEM_ESQUERDA, MARGEM_TOPO, RECUO_PRIMEIRA_LINHA, LARGURA_TEXTO } from '../src/pdf/blocos/medidas';
 import { paginasVisualizacao } from '../src/pdf/documentos/paginasVisualizacao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
@@ -25,7 +25,8 @@ interface Linha {
 }
 
 function documento(tema: Tema, json: string): Documento {
-  const conteudos = listaPaginasPwWidgetsProntas(fintalJuntaTodasFormatQuill(json), 'Desenvolvimento', undefined, { recuoAutomatico: true });
+  const numeracao = { ...numeracaoSozinha('Desenvolvimento'), recuoAutomatico: true };
+  const conteudos = listaPaginasPwWidgetsProntas(fintalJuntaTodasFormatQuill(json), 'Desenvolvimento', undefined, numeracao);
   return { tema, paginas: paginasVisualizacao(conteudos, []) };
 }
 
