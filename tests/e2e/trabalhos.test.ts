@@ -106,14 +106,16 @@ describe('a new user works', () => {
   test('"Recuo de parágrafo automático" is on for a new work; turned off, it stays off after a reload', async () => {
     const recuo = pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' });
     await recuo.scrollIntoViewIfNeeded();
-    expect(await recuo.isChecked()).toBe(true);
+    // The switch takes its state once the work's entry is read.
+    await expect.poll(() => recuo.isChecked()).toBe(true);
     await fotografar(pagina, 'estrutura-recuo-automatico');
     await recuo.click();
-    expect(await recuo.isChecked()).toBe(false);
+    await expect.poll(() => recuo.isChecked()).toBe(false);
     // The entry is written before the reload reads it back.
     await pagina.waitForTimeout(300);
     await pagina.reload();
     await linhas(pagina).first().waitFor({ state: 'attached' });
+    await pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' }).waitFor();
     expect(await pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' }).isChecked()).toBe(false);
   });
 
