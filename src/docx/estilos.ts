@@ -27,7 +27,7 @@ const TITULOS: Array<{ bold?: boolean; italics?: boolean; allCaps?: boolean }> =
 export function estilosDoTrabalho(): IStylesOptions {
   return {
     default: {
-      document: { run: { font: FONTE, size: meiosPontos(12) }, paragraph: { spacing: LINHA_SIMPLES } },
+      document: { run: { font: FONTE, size: meiosPontos(12), language: { value: 'pt-BR' } }, paragraph: { spacing: LINHA_SIMPLES } },
       footnoteText: { run: { font: FONTE, size: meiosPontos(10) }, paragraph: { spacing: { ...linhas(1, 10), after: 0 }, alignment: AlignmentType.JUSTIFIED } },
     },
     paragraphStyles: [

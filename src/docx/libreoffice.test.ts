@@ -38,18 +38,18 @@ beforeAll(async () => {
 }, 180_000);
 
 describe('the Word document as LibreOffice lays it out', () => {
-  // The PDF breaks each paragraph as a whole, hyphenating and letting spaces shrink a little; a word processor
-  // fills line by line, so its pages run somewhat longer.
-  it('takes as many pages as the PDF, within 10%', () => {
+  // The PDF breaks each paragraph as a whole; a word processor fills line by line, hyphenating by the document's
+  // language (pt-BR, with LibreOffice's Portuguese patterns), so its pages run a little longer.
+  it('takes as many pages as the PDF, within 5%', () => {
     expect(paginasPdf.length).toBeGreaterThanOrEqual(40);
-    expect(Math.abs(paginasWord.length - paginasPdf.length) / paginasPdf.length).toBeLessThanOrEqual(0.1);
+    expect(Math.abs(paginasWord.length - paginasPdf.length) / paginasPdf.length).toBeLessThanOrEqual(0.05);
   });
 
-  it('puts every part title on the page the PDF puts it, give or take one page in ten', () => {
+  it('puts every part title on the page the PDF puts it, give or take one', () => {
     for (const titulo of ['RESUMO', 'ABSTRACT', 'LISTA DE SÍMBOLOS', 'SUMÁRIO', '1 INTRODUÇÃO', '2 DESENVOLVIMENTO', '3 CONCLUSÃO', 'REFERÊNCIAS', 'GLOSSÁRIO', 'APÊNDICE A', 'ANEXO A']) {
       const noPdf = paginaDe(paginasPdf, titulo);
       expect(noPdf, titulo).toBeGreaterThan(0);
-      expect(Math.abs(paginaDe(paginasWord, titulo) - noPdf), titulo).toBeLessThanOrEqual(Math.max(1, Math.ceil(noPdf / 10)));
+      expect(Math.abs(paginaDe(paginasWord, titulo) - noPdf), titulo).toBeLessThanOrEqual(1);
     }
   });
 
