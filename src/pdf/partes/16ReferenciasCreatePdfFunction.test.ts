@@ -43,7 +43,7 @@ describe('references', () => {
     expect(achar(folha, 'ALVES, Beto. Disponível em: ').linhaBase).toBeLessThan(titulo.linhaBase);
   });
 
-  it('puts 6.71 pt between references and single spacing between the lines of one', () => {
+  it('puts one blank single line between references and single spacing between the lines of one', () => {
     const longa = referencia({ insert: 'AUTOR, Nome. Um título muito longo de uma obra que não cabe em uma única linha da folha inteira. São Paulo: Editora, 2020.' });
     const [folha] = diagramar({ tema, paginas: [paginasDasReferencias([longa, referencia({ insert: 'SEGUNDA.' })], semNumero)] });
     const linhas = [...new Set(textos(folha).filter((t) => t.tamanho === 12).map((t) => t.linhaBase))].sort((a, b) => a - b);
@@ -52,7 +52,7 @@ describe('references', () => {
     const m = new MedidorFontes(tema.fontes).face('regular');
     const passo = linhas[2] - linhas[1];
     expect(passo).toBeCloseTo(12 * (m.ascendente - m.descendente + m.intervalo), 6);
-    expect(linhas[3] - linhas[2] - 12 * (m.ascendente - m.descendente)).toBeCloseTo(6.708661417322833, 6);
+    expect(linhas[3] - linhas[2]).toBeCloseTo(2 * passo, 6);
   });
 
   it('without references prints only the heading', () => {

@@ -8,7 +8,9 @@ import { registroPresente } from './01CapaCreatePdfFunction';
 import { cabecalhoDaLista, comEspacoAbaixo } from './12SumarioCreatePdfFunction';
 
 export const TITULO_REFERENCIAS = 'Referências';
-const ESPACO_APOS_REFERENCIA = 6.708661417322833;
+// One blank single line between references: Arimo's natural 12 pt line (13.80 pt) plus the line gap the
+// paragraph's last line leaves out, so two references stand two single lines apart.
+const ESPACO_APOS_REFERENCIA = 14.19140625;
 
 /** The references from their Delta JSON texts, under `cabecalho` on every sheet, in alphabetical order. */
 export function paginasDasReferencias(listaReferenciasDelta: readonly string[], cabecalho: Construtor): Pagina {
