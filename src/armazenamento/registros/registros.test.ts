@@ -41,6 +41,7 @@ const exemplos: Array<[string, object]> = [
   ['ListaDeSimbolosType', new ListaDeSimbolosType(7, [['π', 'pi']])],
   ['GlossarioType', new GlossarioType(7, [])],
   ['SumarioType', new SumarioType(7, [['1', 'INTRODUÇÃO', '9', true], ['1.1', 'Tema', '10', false]])],
+  ['SumarioType', new SumarioType(7, [], false)],
   ['ReferenciasType', new ReferenciasType(7, ['[{"insert":"SILVA\\n"}]', '[]'])],
   ['CarregamentoType', new CarregamentoType(7, 'tcc', { Capa: { selecionado: true, completo: false }, 'Folha de Aprovação': { selecionado: false, completo: true } }, 1)],
   ['AnuncioServidorType', new AnuncioServidorType(3, true, 'Título', 'Texto', 'R$ 9,90', '/anuncio.jpg', 'https://exemplo.com')],
@@ -82,6 +83,11 @@ describe('codecs dos registros', () => {
       'linha do sumário: lista 10 com três textos e um booleano',
       new SumarioType(5, [['1', 'I', '9', true]]),
       '38000000 0005000000 2e02 00 01 0000000000001440 01 0a 01000000 0a 04000000 04 01000000 31 04 01000000 49 04 01000000 39 03 01',
+    ],
+    [
+      'sumário automático: o campo 2 booleano depois das linhas; sem ele o registro antigo fica igual',
+      new SumarioType(5, [['1', 'I', '9', true]], true),
+      '3b000000 0005000000 2e03 00 01 0000000000001440 01 0a 01000000 0a 04000000 04 01000000 31 04 01000000 49 04 01000000 39 03 01 02 03 01',
     ],
   ])('%s', (_nome, registro, esperado) => {
     const quadro = codificarQuadro(registro.idTrabalho, { valor: registro }, codecs);

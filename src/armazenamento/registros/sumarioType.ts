@@ -6,6 +6,11 @@ export class SumarioType {
     public idTrabalho: number,
     /** One row per line, in screen order. */
     public listaLinhas: LinhaSumario[],
+    /**
+     * Built at export from the work's titles and the pages they land on. Absent in records stored before the
+     * mode existed: they keep printing their typed lines and are written back without it.
+     */
+    public automatico?: boolean,
   ) {}
 }
 
@@ -16,6 +21,7 @@ export const codecSumario = codecTabelado(
   [
     [0, 'idTrabalho', 'int'],
     [1, 'listaLinhas', 'linhasSumario'],
+    [2, 'automatico', 'boolOpcional'],
   ],
-  (v) => new SumarioType(v.idTrabalho, v.listaLinhas),
+  (v) => new SumarioType(v.idTrabalho, v.listaLinhas, v.automatico),
 );
