@@ -21,7 +21,7 @@ export function palavrasDoPdf(pdf: string | Uint8Array): PalavraLida[] {
     caminho = join(mkdtempSync(join(tmpdir(), 'pdf-lido-')), 'lido.pdf');
     writeFileSync(caminho, pdf);
   }
-  const html = execFileSync('pdftotext', ['-bbox', caminho, '-'], { encoding: 'utf8' });
+  const html = execFileSync('pdftotext', ['-bbox', caminho, '-'], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
   const palavras: PalavraLida[] = [];
   let pagina = 0;
   for (const linha of html.split('\n')) {

@@ -18,11 +18,15 @@ function semUltimaQuebra(trechos: Trecho[]): Trecho[] {
   return [...trechos.slice(0, -1), { ...ultimo, texto: ultimo.texto.slice(0, -1) }];
 }
 
+/** The anchor at the start of a note at the foot, where its mark's link leads. */
+export const idDoRodape = (numero: number): string => `rodape:${numero}`;
+
 /** The note: its number raised, one space, its text at 10 pt, single-spaced and justified. */
 export function blocoDaNota(numero: number, json: string): Bloco {
   const marca = trecho(String(numero), estiloDeScript(estilo(TAMANHO_NOTA), 'super'));
   const texto = semUltimaQuebra(trechosDoTextoCurto(json, TAMANHO_NOTA, `A nota de rodapé ${numero}`));
-  return paragrafo([marca, trecho(' ', estilo(TAMANHO_NOTA)), ...texto], TAMANHO_NOTA, { alinhamento: 'justificado' });
+  const ancora: Trecho = { tipo: 'ancora', id: idDoRodape(numero) };
+  return paragrafo([ancora, marca, trecho(' ', estilo(TAMANHO_NOTA)), ...texto], TAMANHO_NOTA, { alinhamento: 'justificado' });
 }
 
 /** The mark in the line: an anchor for the flow, then the number raised in the line's style. */

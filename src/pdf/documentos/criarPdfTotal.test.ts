@@ -212,6 +212,7 @@ describe('codificarTrabalho', () => {
         { nome: 'Anexo', primeiraFolha: 2, folhas: 2 },
       ],
       marcas: [],
+      sumario: [],
     } satisfies TrabalhoDiagramado;
     await expect(codificarTrabalho(diagramado)).rejects.toMatchObject({
       parte: 'Anexo',

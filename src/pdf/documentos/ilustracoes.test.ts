@@ -4,6 +4,7 @@ import { ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlu
 import type { TrabalhoAcademico } from './partes';
 import { carregarAssetDoDisco } from '../../cli/secao';
 import type { Folha, ItemDesenho } from '../layout/modelo';
+import { PdfEstrutura } from '../../../tests/pdfEstrutura';
 import { palavrasDoPdf, type PalavraLida } from '../../../tests/pdfLido';
 import { mapa, trabalhoCompleto } from './apoioTestesTrabalho';
 import { figura, FOTO_ALTA, json, linhasNumeradas, pastaComFotos, tabela, texto } from '../../../tests/ilustracoes';
@@ -39,11 +40,13 @@ function trabalhoIlustrado(): TrabalhoAcademico {
 
 let diagramado: TrabalhoDiagramado;
 let palavras: PalavraLida[];
+let pdf: Uint8Array;
 
 beforeAll(async () => {
   const ambiente = { pasta: await pastaComFotos(), carregarAsset: carregarAssetDoDisco };
   diagramado = await diagramarTrabalho(partesTrabalhoAcademico, trabalhoIlustrado(), ambiente);
-  palavras = palavrasDoPdf(await codificarTrabalho(diagramado));
+  pdf = await codificarTrabalho(diagramado);
+  palavras = palavrasDoPdf(pdf);
 });
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
@@ -126,5 +129,29 @@ describe('automatic lists', () => {
       expect.arrayContaining(['FIGURAS', 'GRÁFICOS', 'QUADROS']),
     );
     expect(entradas.filter((e) => e.pagina === paginaTabelas).every((e) => e.texto.startsWith('Tabela'))).toBe(true);
+  });
+
+  it('links each entry to its caption', () => {
+    const estrutura = new PdfEstrutura(pdf);
+    const linhas = linhasLidas();
+    const paginasDasListas = new Set(linhas.filter((l) => l.texto === 'LISTA DE ILUSTRAÇÕES' || l.texto === 'LISTA DE TABELAS').map((l) => l.pagina));
+    const entradas = linhas.filter((l) => paginasDasListas.has(l.pagina) && LEGENDA.test(l.texto));
+    const legendas = linhas.filter((l) => !paginasDasListas.has(l.pagina) && l.pagina > Math.max(...paginasDasListas) && LEGENDA.test(l.texto));
+    const altura = diagramado.tema.altura;
+    for (const entrada of entradas) {
+      const rotulo = entrada.texto.match(LEGENDA)![0];
+      const link = estrutura.anotacoes[entrada.pagina - 1].find((a) => {
+        const [, y1, , y2] = a['/Rect'] as number[];
+        return a['/Subtype'] === '/Link' && altura - y2 <= entrada.y + 1 && altura - y1 >= entrada.y + 1;
+      });
+      expect(link, rotulo).toBeDefined();
+      const destino = link!['/Dest'] as unknown[];
+      const legenda = legendas.find((l) => l.texto.startsWith(rotulo))!;
+      expect(estrutura.paginaDe(destino), rotulo).toBe(legenda.pagina);
+      // The caption's anchor: at its group's top, just above the caption line.
+      const acima = legenda.y - (altura - (destino[3] as number));
+      expect(acima, rotulo).toBeGreaterThanOrEqual(-1);
+      expect(acima, rotulo).toBeLessThan(20);
+    }
   });
 });

@@ -33,6 +33,17 @@ export class LugaresDasAncoras {
     if (!this.lugares.has(id)) this.lugares.set(id, lugar);
   };
 
+  /** Where an anchor first landed on its sheet. */
+  onde(id: string): LugarAncora | undefined {
+    return this.lugares.get(id);
+  }
+
+  /** Where an anchor first landed, with the page printed there; `deslocamento` is 1 after a cover. */
+  lugar(id: string, deslocamento: number): { folha: number; y: number; pagina: number } | undefined {
+    const lugar = this.lugares.get(id);
+    return lugar && { folha: lugar.folha, y: lugar.y, pagina: lugar.folha + 1 - deslocamento };
+  }
+
   /** Every numbered title and note that landed on a sheet, in reading order; `deslocamento` is 1 after a cover. */
   marcas(numeracao: NumeracaoTrabalho, deslocamento: number): MarcaNoTrabalho[] {
     const onde = (id: string) => {

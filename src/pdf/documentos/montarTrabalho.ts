@@ -3,20 +3,22 @@ import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import type { LegendaNumerada } from '../blocos/legendas';
-import { NumeracaoTrabalho } from '../blocos/numeracao';
+import { NumeracaoTrabalho, type SecaoNumerada } from '../blocos/numeracao';
 import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
 import { caracteresSemFonte } from '../layout/cobertura';
 import { diagramar } from '../layout/fluxo';
 import { MedidorFontes } from '../layout/fontes';
-import type { Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { registroNoTrabalho, type ContextoParte, type QualquerParte, type TrabalhoAcademico } from './partes';
 import { _myPageTheme } from './tema';
-import { LugaresDasAncoras, type MarcaNoTrabalho } from './marcasTrabalho';
+import { ligarNotas } from './linksDasNotas';
+import { LugaresDasAncoras, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
+import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
 
 /** A work's parts, rows of the part table, in the order they print. */
@@ -58,6 +60,8 @@ export interface TrabalhoDiagramado {
   legendas?: LegendaNaPagina[];
   /** Characters no shipped font prints: they come out as a replacement mark, and the student is told. */
   caracteresSemFonte?: string[];
+  /** The table of contents' entries with the pages and places where their titles landed. */
+  sumario: EntradaSumario[];
 }
 
 export interface LegendaNaPagina extends LegendaNumerada {
@@ -103,9 +107,12 @@ export function partesSelecionadas(tabela: readonly ParteDoDocumento[], trabalho
 interface PaginasDaParte {
   nome: string;
   paginas: Pagina[];
+  noSumario?: ParteNoSumario;
+  /** The section titles the part registered while it was built. */
+  secoes: readonly SecaoNumerada[];
 }
 
-/** The parts built in order; those that list the captions are left for `refazerListas`, once all captions are known. */
+/** The parts built in order; those built from the layout are left for `refazerAdiadas`, once all else is built. */
 interface PartesMontadas {
   partes: PaginasDaParte[];
   numeracao: NumeracaoTrabalho;
@@ -132,50 +139,72 @@ async function montarPartes(
 ): Promise<PartesMontadas> {
   const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(), deslocamento: 0, adiadas: [] };
   for (const parte of partesSelecionadas(tabela, trabalho)) {
+    const { numeracao } = resultado;
     const contexto: ContextoParte = {
       tema,
       deslocamento: resultado.deslocamento,
       pasta: ambiente.pasta,
-      numeracao: resultado.numeracao,
+      numeracao,
       paginasDasAncoras: new Map(),
+      lugaresDasAncoras: new Map(),
+      sumario: [],
       recuoAutomatico: trabalho.recuoAutomatico === true,
     };
-    if (parte.usaLegendas?.(registroNoTrabalho(trabalho, parte)!)) {
+    const antes = numeracao.secoes.length;
+    let paginas: Pagina[] = [];
+    if (parte.usaDiagramacao?.(registroNoTrabalho(trabalho, parte)!)) {
       resultado.adiadas.push({ indice: resultado.partes.length, parte, contexto });
-      resultado.partes.push({ nome: parte.nome, paginas: [] });
     } else {
       opcoes.aoProgresso?.({ etapa: 'partes', folhas: 0, parte: parte.nome });
-      resultado.partes.push({ nome: parte.nome, paginas: await construirParte(parte, trabalho, contexto) });
+      paginas = await construirParte(parte, trabalho, contexto);
     }
+    resultado.partes.push({ nome: parte.nome, paginas, noSumario: parte.noSumario, secoes: numeracao.secoes.slice(antes) });
     if (parte.capa) resultado.deslocamento = 1;
   }
   return resultado;
 }
 
-async function refazerListas(partes: PartesMontadas, trabalho: TrabalhoAcademico, paginasDasAncoras: ReadonlyMap<string, string>): Promise<void> {
+/** What the parts built from the layout are given: the pages and places of every anchor and the table of contents, as last read. */
+interface Leitura {
+  paginasDasAncoras: ReadonlyMap<string, string>;
+  lugaresDasAncoras: ReadonlyMap<string, Destino>;
+  sumario: readonly EntradaSumario[];
+}
+
+async function refazerAdiadas(partes: PartesMontadas, trabalho: TrabalhoAcademico, leitura: Leitura, opcoes: OpcoesExportacao): Promise<void> {
   for (const { indice, parte, contexto } of partes.adiadas) {
-    partes.partes[indice].paginas = await construirParte(parte, trabalho, { ...contexto, paginasDasAncoras });
+    opcoes.aoProgresso?.({ etapa: 'partes', folhas: 0, parte: parte.nome });
+    partes.partes[indice].paginas = await construirParte(parte, trabalho, { ...contexto, ...leitura });
   }
 }
 
-// A list's own length moves what follows it; it settles in two or three rounds, and never loops for ever.
+// What a list's or the table of contents' own length moves settles in two or three layouts; the cap keeps an
+// odd case from looping for ever.
 const MAXIMO_RODADAS = 6;
 
-/** Lays the work out, fills the automatic lists with the pages read from the layout, and again until no page moves. */
-async function diagramarComListas(partes: PartesMontadas, trabalho: TrabalhoAcademico, tema: Tema, opcoes: OpcoesExportacao): Promise<TrabalhoDiagramado> {
-  let paginas = new Map<string, string>();
-  await refazerListas(partes, trabalho, paginas);
+/**
+ * Lays the work out; when parts are built from the layout (the automatic lists and table of contents), rebuilds
+ * them with the pages read from it and lays out again, until no page moves.
+ */
+async function diagramarAteAssentar(partes: PartesMontadas, trabalho: TrabalhoAcademico, tema: Tema, opcoes: OpcoesExportacao): Promise<TrabalhoDiagramado> {
+  const semPaginas = entradasDoSumario(partes.partes);
+  let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
   for (let rodada = 1; ; rodada++) {
+    await refazerAdiadas(partes, trabalho, leitura, opcoes);
     const lidas = new Map<string, string>();
+    const lugares = new Map<string, Destino>();
     const aoAncora = (id: string, lugar: LugarAncora) => {
-      if (!lidas.has(id)) lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
+      if (lidas.has(id)) return;
+      lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
+      lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
-    const diagramado = diagramarPartes(partes, tema, opcoes, aoAncora);
-    if (partes.adiadas.length === 0 || mesmasPaginas(lidas, paginas) || rodada >= MAXIMO_RODADAS) {
-      return { ...diagramado, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
+    const { diagramado, lugarDe } = diagramarPartes(partes, tema, opcoes, aoAncora);
+    const sumario = comPaginas(semPaginas, lugarDe);
+    const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
+    if (partes.adiadas.length === 0 || assentou || rodada >= MAXIMO_RODADAS) {
+      return { ...diagramado, sumario, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
     }
-    paginas = lidas;
-    await refazerListas(partes, trabalho, paginas);
+    leitura = { paginasDasAncoras: lidas, lugaresDasAncoras: lugares, sumario };
   }
 }
 
@@ -193,7 +222,7 @@ function diagramarPartes(
   tema: Tema,
   opcoes: OpcoesExportacao,
   aoAncora?: (id: string, lugar: LugarAncora) => void,
-): TrabalhoDiagramado {
+): { diagramado: Omit<TrabalhoDiagramado, 'sumario'>; lugarDe: (id: string) => LugarDaEntrada | undefined } {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
   const paginas: Pagina[] = [];
@@ -227,7 +256,15 @@ function diagramarPartes(
         aoAncora?.(id, lugar);
       },
     });
-    return { tema, folhas, partes, marcas: lugares.marcas(numeracao, deslocamento), caracteresSemFonte: caracteresSemFonte(folhas, medidor) };
+    // A heading listed by its part ("parte:<name>") stands at the top of the part's first sheet.
+    const lugarDe = (id: string): LugarDaEntrada | undefined => {
+      const daParte = id.startsWith('parte:') ? partes.find((p) => p.nome === id.slice(6) && p.folhas > 0) : undefined;
+      if (daParte) return { folha: daParte.primeiraFolha - 1, y: 0, pagina: daParte.primeiraFolha - deslocamento };
+      return lugares.lugar(id, deslocamento);
+    };
+    const marcas = lugares.marcas(numeracao, deslocamento);
+    ligarNotas(folhas, marcas.filter((m): m is NotaNoTrabalho => m.tipo === 'nota'), (id) => lugares.onde(id));
+    return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe };
   } catch (erro) {
     const parte = (atual as PosicaoParte | null)?.nome ?? null;
     const onde = parte ? `a parte "${parte}"` : 'o trabalho';
@@ -249,12 +286,12 @@ export async function diagramarTrabalho(
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  const diagramado = await diagramarComListas(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), trabalho, tema, opcoes);
+  const diagramado = await diagramarAteAssentar(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), trabalho, tema, opcoes);
   const registroDe = (nome: string) => {
     const campo = tabela.find((p) => p.nome === nome)?.campo;
     return campo ? trabalho[campo] : null;
   };
-  return { ...diagramado, marcadores: marcadoresDasPartes(diagramado.partes, registroDe), metadados: metadadosDoTrabalho(trabalho) };
+  return { ...diagramado, marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario), metadados: metadadosDoTrabalho(trabalho) };
 }
 
 /** The part whose sheets first show the picture that an encoding error names, if any. */

@@ -2,18 +2,26 @@
 // title page and abstract, and the PDF/A-2b claim with its output intent.
 import { describe, expect, it } from 'vitest';
 import { CapaType } from '../../armazenamento/registros/capaType';
+import { IntroducaoType } from '../../armazenamento/registros/introducaoType';
 import { ResumoType } from '../../armazenamento/registros/resumoType';
 import { carregarAssetDoDisco } from '../../cli/secao';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { PdfEstrutura, texto } from '../../../tests/pdfEstrutura';
+import { palavrasDoPdf } from '../../../tests/pdfLido';
 import { mapa, trabalhoCompleto } from './apoioTestesTrabalho';
 import { partesTrabalhoAcademico } from './criarPdfTotal';
 import { codificarTrabalho, diagramarTrabalho } from './montarTrabalho';
 import { palavrasChave } from './navegacaoDoTrabalho';
 
+const bytesDe = new WeakMap<PdfEstrutura, Uint8Array>();
+const codificado = (pdf: PdfEstrutura) => bytesDe.get(pdf)!;
+
 async function exportado(trabalho = trabalhoCompleto()) {
   const diagramado = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco });
-  return { diagramado, pdf: new PdfEstrutura(await codificarTrabalho(diagramado)) };
+  const bytes = await codificarTrabalho(diagramado);
+  const pdf = new PdfEstrutura(bytes);
+  bytesDe.set(pdf, bytes);
+  return { diagramado, pdf };
 }
 
 describe('the whole work navigates and says what it is', () => {
@@ -72,6 +80,38 @@ describe('the whole work navigates and says what it is', () => {
       ['Folha de rosto', 1],
       ['M13', 2],
     ]);
+  });
+});
+
+describe('footnote marks', () => {
+  it('each mark links to the line where its note starts at the foot of its sheet', async () => {
+    const trabalho = trabalhoCompleto(mapa(['Introdução']));
+    const marca = (t: string) => ({ insert: { nota: JSON.stringify([{ insert: `${t}\n` }]) } });
+    const longo = 'Um parágrafo que enche a folha. '.repeat(60);
+    trabalho.introducao = new IntroducaoType(1, '1 Introdução', [], '', JSON.stringify([
+      { insert: 'Primeira' }, marca('notaprimeira'), { insert: ` ${longo}\n` },
+      { insert: `${longo} Segunda` }, marca('notasegunda'), { insert: '.\n' },
+    ]));
+    const { pdf } = await exportado(trabalho);
+    const palavras = palavrasDoPdf(codificado(pdf));
+    const links = pdf.anotacoes.flatMap((a, i) => a.filter((l) => l['/Subtype'] === '/Link').map((l) => ({ pagina: i + 1, l })));
+    expect(links).toHaveLength(2);
+    const altura = 841.89;
+    for (const [palavra, nota, numero] of [['Primeira', 'notaprimeira', '1'], ['Segunda', 'notasegunda', '2']]) {
+      const i = palavras.findIndex((p) => p.texto === palavra);
+      const mark = palavras[i + 1];
+      expect(mark.texto).toBe(numero);
+      const link = links.find(({ pagina, l }) => {
+        const [x1, y1, x2, y2] = l['/Rect'] as number[];
+        return pagina === mark.pagina && x1 <= mark.xMin + 0.5 && x2 >= mark.xMax - 0.5 && altura - y2 <= mark.yMin + 0.5 && altura - y1 >= mark.yMax - 0.5;
+      });
+      expect(link, palavra).toBeDefined();
+      const destino = link!.l['/Dest'] as unknown[];
+      const texto = palavras.find((p) => p.texto === nota)!;
+      expect(pdf.paginaDe(destino)).toBe(texto.pagina);
+      expect(altura - (destino[3] as number)).toBeCloseTo(texto.yMin, -1);
+      expect(texto.yMin).toBeGreaterThan(600);
+    }
   });
 });
 

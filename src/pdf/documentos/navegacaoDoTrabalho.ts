@@ -3,6 +3,8 @@
 import type { TrabalhoAcademico } from './partes';
 import type { Metadados } from '../layout/escritorMetadados';
 import type { Marcador } from '../layout/escritorNavegacao';
+import type { Destino } from '../layout/modelo';
+import { textoDaEntrada, type EntradaSumario } from '../blocos/entradasDoSumario';
 
 export const CRIADOR = 'Zevevedo Derovar';
 
@@ -23,13 +25,40 @@ function tituloDaParte(nome: string, registro: unknown): string {
 }
 
 /**
- * One bookmark per part that took a sheet, at the top of its first sheet, in the document's order. The table of
- * contents' entries (chapters and sections) nest under the textual parts' bookmarks as `filhos`.
+ * One bookmark per part that took a sheet, at the top of its first sheet, in the document's order. A part with
+ * entries in the table of contents gets them instead, nested by level: its own title (the first entry, on its
+ * first sheet) stays the part's bookmark, its sections go under it, a further chapter stands beside it.
  */
-export function marcadoresDasPartes(partes: readonly InicioDaParte[], registroDe: (nome: string) => unknown): Marcador[] {
-  return partes
-    .filter((p) => p.folhas > 0 && p.primeiraFolha > 0)
-    .map((p) => ({ titulo: tituloDaParte(p.nome, registroDe(p.nome)), destino: { folha: p.primeiraFolha - 1, y: 0 } }));
+export function marcadoresDasPartes(
+  partes: readonly InicioDaParte[],
+  registroDe: (nome: string) => unknown,
+  sumario: readonly EntradaSumario[] = [],
+): Marcador[] {
+  const marcadores: Marcador[] = [];
+  for (const p of partes.filter((p) => p.folhas > 0 && p.primeiraFolha > 0)) {
+    const inicio = { folha: p.primeiraFolha - 1, y: 0 };
+    const entradas = sumario.filter((e) => e.parte === p.nome && e.destino);
+    if (entradas.length === 0) {
+      marcadores.push({ titulo: tituloDaParte(p.nome, registroDe(p.nome)), destino: inicio });
+      continue;
+    }
+    const primeira = entradas[0].destino?.folha === inicio.folha ? 0 : -1;
+    marcadores.push(...arvore(entradas.map((e, i) => ({ nivel: e.nivel, titulo: textoDaEntrada(e), destino: i === primeira ? inicio : e.destino! }))));
+  }
+  return marcadores;
+}
+
+/** Each entry under the nearest entry before it of a lower level. */
+function arvore(entradas: readonly { nivel: number; titulo: string; destino: Destino }[]): Marcador[] {
+  const raiz: Marcador[] = [];
+  const pilha: { nivel: number; filhos: Marcador[] }[] = [];
+  for (const { nivel, titulo, destino } of entradas) {
+    while (pilha.length > 0 && pilha[pilha.length - 1].nivel >= nivel) pilha.pop();
+    const marcador: Marcador = { titulo, destino, filhos: [] };
+    (pilha.length > 0 ? pilha[pilha.length - 1].filhos : raiz).push(marcador);
+    pilha.push({ nivel, filhos: marcador.filhos! });
+  }
+  return raiz;
 }
 
 const limpo = (texto: string | undefined) => (texto ?? '').replace(/\s+/g, ' ').trim();

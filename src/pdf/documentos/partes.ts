@@ -24,7 +24,8 @@ import { codecResumo } from '../../armazenamento/registros/resumoType';
 import { codecSumario } from '../../armazenamento/registros/sumarioType';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import type { NumeracaoTrabalho } from '../blocos/numeracao';
-import type { Pagina, Tema } from '../layout/modelo';
+import type { Destino, Pagina, Tema } from '../layout/modelo';
+import type { EntradaSumario, ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
 
 /** `tipoTrabalho` of the catalogue entry. */
@@ -42,10 +43,14 @@ export interface ContextoParte {
   pasta: PastaPort;
   /** Chapters, sections and notes numbered through the whole work in reading order. */
   numeracao: NumeracaoTrabalho;
-  /** Printed page of each caption anchor, from the last layout (empty until the work was laid out once). */
+  /** Printed page of each anchor, from the last layout (empty until the work was laid out once). */
   paginasDasAncoras: ReadonlyMap<string, string>;
   /** Every body paragraph opens with the first-line indent ("Recuo de parágrafo automático"). */
   recuoAutomatico?: boolean;
+  /** Where each anchor landed in the last layout, for links (empty until the work was laid out once). */
+  lugaresDasAncoras: ReadonlyMap<string, Destino>;
+  /** The table of contents' entries, with the pages and places of the last layout (none before the first). */
+  sumario: readonly EntradaSumario[];
 }
 
 export interface DescricaoParte<C extends string = string, R extends object = object> {
@@ -66,11 +71,13 @@ export interface DescricaoParte<C extends string = string, R extends object = ob
   capa?: true;
   /** The part's pages in the whole work. */
   construir(registro: R, contexto: ContextoParte): Promise<Pagina[]>;
+  /** How the part's titles enter the table of contents; absent for the parts it does not list. */
+  noSumario?: ParteNoSumario;
   /**
-   * Built from the captions of the whole work and the pages they land on (the automatic lists): built after
-   * every other part, then again after each layout until no page moves.
+   * Built from the laid-out work (the automatic lists and table of contents, from the captions and titles and
+   * the pages they land on): built after every other part, then again after each layout until no page moves.
    */
-  usaLegendas?: (registro: R) => boolean;
+  usaDiagramacao?: (registro: R) => boolean;
   /** Where its screen's preview is written in the documents folder. */
   visualizacao: string;
   /** Writes the preview of this record there; resolves to that path. */
@@ -148,11 +155,15 @@ export const PARTES = [
   }),
   parte({
     nome: 'Lista de Ilustrações', rota: 'lista-de-ilustracoes', secao: 'pre', campo: 'listaDeIlustracoes', codec: codecListaDeIlustracoes, escolar: false, numerada: false,
-    construir: async (r, { tema, numeracao, paginasDasAncoras }) =>
+    construir: async (r, { tema, numeracao, paginasDasAncoras, lugaresDasAncoras }) =>
       [
-        (await builders.ilustracoes()).listaDeIlustracoesCreatePdfFunction({ listaDeIlustracoes: r }, tema, { legendas: numeracao.ilustracoes.legendas, paginas: paginasDasAncoras }),
+        (await builders.ilustracoes()).listaDeIlustracoesCreatePdfFunction({ listaDeIlustracoes: r }, tema, {
+          legendas: numeracao.ilustracoes.legendas,
+          paginas: paginasDasAncoras,
+          lugares: lugaresDasAncoras,
+        }),
       ].flat(),
-    usaLegendas: (r) => r.automatico === true,
+    usaDiagramacao: (r) => r.automatico === true,
     visualizacao: '/ListaIlustracoes.pdf',
     visualizar: async (r, a) => (await import('./visualizacoes/09ListaDeIlustracoesVisualizacaoPDF')).listaDeIlustracoesVisualizacaoPDF(r.mapTipos, a),
   }),
@@ -170,49 +181,50 @@ export const PARTES = [
   }),
   parte({
     nome: 'Sumário', rota: 'sumario', secao: 'pre', campo: 'sumario', codec: codecSumario, escolar: true, numerada: false,
-    construir: async (r, { tema }) => [(await builders.sumario()).sumarioCreatePdfFunction({ sumario: r }, tema)],
+    construir: async (r, { tema, sumario }) => [(await builders.sumario()).sumarioCreatePdfFunction({ sumario: r }, tema, sumario)],
+    usaDiagramacao: (r) => r.automatico === true,
     visualizacao: '/Sumario.pdf',
     visualizar: async (r, a) => (await import('./visualizacoes/12SumarioVisualizacaoPDF')).sumarioVisualizacaoPDF(r.listaLinhas, a),
   }),
   parte({
-    nome: 'Introdução', rota: 'introducao', secao: 'textual', campo: 'introducao', codec: codecIntroducao, escolar: true, numerada: true,
+    nome: 'Introdução', rota: 'introducao', secao: 'textual', campo: 'introducao', noSumario: 'secoes', codec: codecIntroducao, escolar: true, numerada: true,
     construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   }),
   parte({
-    nome: 'Desenvolvimento', rota: 'desenvolvimento', secao: 'textual', campo: 'desenvolvimento', codec: codecDesenvolvimento, escolar: true, numerada: true,
+    nome: 'Desenvolvimento', rota: 'desenvolvimento', secao: 'textual', campo: 'desenvolvimento', noSumario: 'secoes', codec: codecDesenvolvimento, escolar: true, numerada: true,
     construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   }),
   parte({
-    nome: 'Conclusão', rota: 'conclusao', secao: 'textual', campo: 'conclusao', codec: codecConclusao, escolar: true, numerada: true,
+    nome: 'Conclusão', rota: 'conclusao', secao: 'textual', campo: 'conclusao', noSumario: 'secoes', codec: codecConclusao, escolar: true, numerada: true,
     construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   }),
   parte({
-    nome: 'Referências', rota: 'referencias', secao: 'pos', campo: 'referencias', codec: codecReferencias, escolar: true, numerada: true,
+    nome: 'Referências', rota: 'referencias', secao: 'pos', campo: 'referencias', noSumario: 'cabecalho', codec: codecReferencias, escolar: true, numerada: true,
     construir: async (r, { tema, deslocamento }) => [(await builders.referencias()).referenciasCreatePdfFunction({ referencias: r }, tema, deslocamento)],
     visualizacao: '/Referencias.pdf',
     visualizar: async (r, a) => (await import('./visualizacoes/16ReferenciasVisualizacaoPDF')).referenciasVisualizacaoPDF(r.listaReferenciasDelta, a),
   }),
   parte({
-    nome: 'Glossário', rota: 'glossario', secao: 'pos', campo: 'glossario', codec: codecGlossario, escolar: false, numerada: true,
+    nome: 'Glossário', rota: 'glossario', secao: 'pos', campo: 'glossario', noSumario: 'cabecalho', codec: codecGlossario, escolar: false, numerada: true,
     construir: async (r, { tema, deslocamento }) => [(await builders.glossario()).glossarioCreatePdfFunction({ glossario: r }, tema, deslocamento)],
     visualizacao: '/Glossario.pdf',
     visualizar: async (r, a) => (await import('./visualizacoes/17GlossarioVisualizacaoPDF')).glossarioVisualizacaoPDF(r.listaLinhas, a),
   }),
   parte({
-    nome: 'Apêndice', rota: 'apendice', secao: 'pos', campo: 'apendice', codec: codecApendice, escolar: false, numerada: true,
+    nome: 'Apêndice', rota: 'apendice', secao: 'pos', campo: 'apendice', noSumario: 'capitulos', codec: codecApendice, escolar: false, numerada: true,
     construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
   }),
   parte({
-    nome: 'Anexo', rota: 'anexo', secao: 'pos', campo: 'anexo', codec: codecAnexo, escolar: false, numerada: true,
+    nome: 'Anexo', rota: 'anexo', secao: 'pos', campo: 'anexo', noSumario: 'capitulos', codec: codecAnexo, escolar: false, numerada: true,
     construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
     visualizacao: '/Visualizacao.pdf',
     visualizar: async (r, a) =>

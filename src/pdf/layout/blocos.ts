@@ -2,7 +2,7 @@
 import { construirComAncoras, noAncora } from './ancoras';
 import { construirGrupo } from './grupo';
 import { lerImagem } from './imagens';
-import type { AlinhamentoCruzado, Bloco, ItemDesenho } from './modelo';
+import type { AlinhamentoCruzado, AlvoLink, Bloco, ItemDesenho } from './modelo';
 import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
 import { construirParagrafo } from './paragrafo';
 import { construirTabela } from './tabela';
@@ -76,6 +76,8 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
       return construirGrupo(bloco, largura, ctx, construir);
     case 'tabela':
       return construirTabela(bloco, largura, ctx, construir);
+    case 'link':
+      return noLink(construir(bloco.filho, largura, ctx, alturaFixa), bloco.alvo);
     case 'imagem': {
       const info = lerImagem(bloco.imagem);
       const fonte = ctx.imagens.get(bloco.imagem.nome) ?? bloco.imagem;
@@ -95,6 +97,24 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
       };
     }
   }
+}
+
+function noLink(filho: No, alvo: AlvoLink): No {
+  return {
+    largura: filho.largura,
+    altura: filho.altura,
+    larguraPropria: filho.larguraPropria,
+    desenhar(x, y, saida) {
+      filho.desenhar(x, y, saida);
+      saida.push({ tipo: 'link', x, y, largura: filho.largura, altura: filho.altura, alvo });
+    },
+    partir: filho.partir
+      ? (disponivel, forcar) => {
+          const partes = filho.partir!(disponivel, forcar);
+          return partes && [noLink(partes[0], alvo), noLink(partes[1], alvo)];
+        }
+      : undefined,
+  };
 }
 
 function fracao(a: AlinhamentoCruzado): number {

@@ -130,7 +130,9 @@ export type Bloco =
    * for head and foot when the group cannot fit an empty sheet.
    */
   | { tipo: 'grupo'; cabeca: Bloco; corpo: Bloco; pe: Bloco }
-  | BlocoTabela;
+  | BlocoTabela
+  /** The child, clickable: a link item over its box (over each piece when it splits). */
+  | { tipo: 'link'; alvo: AlvoLink; filho: Bloco };
 
 /**
  * Rows of plain-text cells, column widths from their content within the width given. It splits between rows;

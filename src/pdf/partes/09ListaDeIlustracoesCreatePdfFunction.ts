@@ -6,7 +6,7 @@ import type { LegendaNumerada } from '../blocos/legendas';
 import { PRETO } from '../blocos/estilos';
 import { ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
 import { PwDividerTracejado } from '../blocos/tracejado';
-import type { Bloco, Pagina, Tema } from '../layout/modelo';
+import type { Bloco, Destino, Pagina, Tema } from '../layout/modelo';
 import { maiusculas, registroPresente } from './01CapaCreatePdfFunction';
 import {
   LARGURA_MAXIMA_NOME,
@@ -59,12 +59,21 @@ export function paginasDaListaDeIlustracoes(
   mapTipos: MapaTipos,
   espacoAposLista: number,
   tema: Tema,
-  { titulo = 'Lista de Ilustrações', separador = SEPARADOR_IDENTIFICADOR, comNomes = true } = {},
+  {
+    titulo = 'Lista de Ilustrações',
+    separador = SEPARADOR_IDENTIFICADOR,
+    comNomes = true,
+    destinoDe,
+  }: { titulo?: string; separador?: string; comNomes?: boolean; destinoDe?: (linha: readonly string[]) => Destino | undefined } = {},
 ): Pagina {
   const blocos = cabecalhoDaLista(titulo);
   for (const [nome, linhas] of mapTipos) {
     const cabeca = comNomes ? comEspacoAbaixo(textoDaLista(maiusculas(nome), 'bold'), ESPACO_APOS_PARAGRAFO) : null;
-    const linhasBlocos = linhas.map((linha) => linhaDaIlustracao(linha, tema, separador));
+    const linhasBlocos = linhas.map((linha): Bloco => {
+      const bloco = linhaDaIlustracao(linha, tema, separador);
+      const destino = destinoDe?.(linha);
+      return destino ? { tipo: 'link', alvo: { destino }, filho: bloco } : bloco;
+    });
     const [primeira, ...resto] = linhasBlocos;
     if (cabeca) blocos.push(primeira ? juntos([cabeca, primeira]) : cabeca, ...resto);
     else if (linhasBlocos.length > 0) blocos.push(...linhasBlocos);
@@ -90,30 +99,33 @@ export function listaDeIlustracoesCreatePdfFunction(
   return paginasAutomaticas(legendas, ESPACO_APOS_LISTA_TRABALHO, tema);
 }
 
-/** The work's captions in reading order and the printed page of each anchor. */
+/** The work's captions in reading order, the printed page of each anchor and, once laid out, its place (for the line's link). */
 export interface ListasAutomaticas {
   legendas: readonly LegendaNumerada[];
   paginas: ReadonlyMap<string, string>;
+  lugares?: ReadonlyMap<string, Destino>;
 }
 
+/** Lines [identifier, title, page, caption anchor id]: the fourth value only leads the line's link. */
 function porTipo(legendas: readonly LegendaNumerada[], paginas: ReadonlyMap<string, string>): MapaTipos {
   const mapa: MapaTipos = new Map();
   for (const l of legendas) {
     const nome = PLURAL_DO_TIPO[l.tipo] ?? l.tipo;
-    mapa.set(nome, [...(mapa.get(nome) ?? []), [`${l.tipo} ${l.numero}`, l.legenda, paginas.get(l.id) ?? '']]);
+    mapa.set(nome, [...(mapa.get(nome) ?? []), [`${l.tipo} ${l.numero}`, l.legenda, paginas.get(l.id) ?? '', l.id]]);
   }
   return mapa;
 }
 
-export function paginasAutomaticas({ legendas, paginas }: ListasAutomaticas, espacoAposLista: number, tema: Tema): Pagina[] {
+export function paginasAutomaticas({ legendas, paginas, lugares }: ListasAutomaticas, espacoAposLista: number, tema: Tema): Pagina[] {
+  const destinoDe = lugares && ((linha: readonly string[]) => lugares.get(linha[3] ?? ''));
   const ilustracoes = legendas.filter((l) => l.tipo !== 'Tabela');
   const tabelas = legendas.filter((l) => l.tipo === 'Tabela');
   const resultado: Pagina[] = [];
   if (ilustracoes.length > 0 || tabelas.length === 0) {
-    resultado.push(paginasDaListaDeIlustracoes(porTipo(ilustracoes, paginas), espacoAposLista, tema, { separador: SEPARADOR_LEGENDA }));
+    resultado.push(paginasDaListaDeIlustracoes(porTipo(ilustracoes, paginas), espacoAposLista, tema, { separador: SEPARADOR_LEGENDA, destinoDe }));
   }
   if (tabelas.length > 0) {
-    const opcoes = { titulo: 'Lista de Tabelas', separador: SEPARADOR_LEGENDA, comNomes: false };
+    const opcoes = { titulo: 'Lista de Tabelas', separador: SEPARADOR_LEGENDA, comNomes: false, destinoDe };
     resultado.push(paginasDaListaDeIlustracoes(porTipo(tabelas, paginas), espacoAposLista, tema, opcoes));
   }
   return resultado;

@@ -1,19 +1,21 @@
 // The table of contents of both kinds of work: "SUMÁRIO", then one row per line typed, a dotted leader running to its page.
 import type { LinhaSumario } from '../../armazenamento/registros/campos';
 import type { SumarioType } from '../../armazenamento/registros/sumarioType';
+import type { EntradaSumario } from '../blocos/entradasDoSumario';
 import { PRETO, estilo, paragrafo, trecho } from '../blocos/estilos';
 import { CM, ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
 import { PwDividerTracejado } from '../blocos/tracejado';
 import { MedidorFontes } from '../layout/fontes';
 import type { Bloco, Cor, Face, Pagina, Tema } from '../layout/modelo';
 import { espaco, maiusculas, registroPresente, textoSimples } from './01CapaCreatePdfFunction';
+import { paginasDoSumarioAutomatico } from './12SumarioAutomatico';
 
 export const TAMANHO_LISTA = 12;
 /** A chapter name or an illustration title longer than this wraps within it. */
 export const LARGURA_MAXIMA_NOME = 300;
 export const CINZA_SUBTITULO: Cor = { r: 0.25882352941176473, g: 0.25882352941176473, b: 0.25882352941176473, a: 1 };
 const ALTURA_CAIXA_PONTILHADO = 10;
-const ESPACO_NUMERO_NOME = 10;
+export const ESPACO_NUMERO_NOME = 10;
 const ESPACO_PONTILHADO = 5;
 // Measuring must agree with the layout by a hair, or a name that just fits would wrap.
 const FOLGA_MEDIDA = 1e-7;
@@ -47,30 +49,33 @@ export function larguraFixa(largura: number): Bloco {
   return { tipo: 'caixa', largura };
 }
 
-function linhaDoSumario([numero, nome, pagina, titulo]: LinhaSumario, tema: Tema): Bloco {
-  const face: Face = titulo ? 'bold' : 'regular';
+/**
+ * One table-of-contents row: number and title (`inicio`), a dotted leader, the page at the right edge.
+ * `envolver` wraps the row before its space below (the automatic entries' links).
+ */
+export function linhaPontilhada(inicio: Bloco[], pagina: string, corPontilhado: Cor, envolver: (linha: Bloco) => Bloco = (l) => l): Bloco {
   // The dots sit at the foot of their 10 pt box, near the baseline of the first line of text.
   const pontilhado: Bloco = {
     tipo: 'caixa',
     altura: ALTURA_CAIXA_PONTILHADO,
-    filho: { tipo: 'coluna', distribuicao: 'fim', horizontal: 'inicio', filhos: [PwDividerTracejado({ altura: 1, cor: titulo ? PRETO : CINZA_SUBTITULO })] },
+    filho: { tipo: 'coluna', distribuicao: 'fim', horizontal: 'inicio', filhos: [PwDividerTracejado({ altura: 1, cor: corPontilhado })] },
   };
-  return comEspacoAbaixo(
-    {
-      tipo: 'linha',
-      vertical: 'inicio',
-      filhos: [
-        textoDaLista(numero ?? '', face),
-        larguraFixa(ESPACO_NUMERO_NOME),
-        textoAteLargura(titulo ? maiusculas(nome ?? '') : (nome ?? ''), face, LARGURA_MAXIMA_NOME, tema),
-        larguraFixa(ESPACO_PONTILHADO),
-        { tipo: 'flexivel', fator: 1, filho: pontilhado },
-        larguraFixa(ESPACO_PONTILHADO),
-        textoDaLista(pagina ?? ''),
-      ],
-    },
-    ESPACO_APOS_PARAGRAFO,
-  );
+  const linha: Bloco = {
+    tipo: 'linha',
+    vertical: 'inicio',
+    filhos: [...inicio, larguraFixa(ESPACO_PONTILHADO), { tipo: 'flexivel', fator: 1, filho: pontilhado }, larguraFixa(ESPACO_PONTILHADO), textoDaLista(pagina)],
+  };
+  return comEspacoAbaixo(envolver(linha), ESPACO_APOS_PARAGRAFO);
+}
+
+function linhaDoSumario([numero, nome, pagina, titulo]: LinhaSumario, tema: Tema): Bloco {
+  const face: Face = titulo ? 'bold' : 'regular';
+  const inicio = [
+    textoDaLista(numero ?? '', face),
+    larguraFixa(ESPACO_NUMERO_NOME),
+    textoAteLargura(titulo ? maiusculas(nome ?? '') : (nome ?? ''), face, LARGURA_MAXIMA_NOME, tema),
+  ];
+  return linhaPontilhada(inicio, pagina ?? '', titulo ? PRETO : CINZA_SUBTITULO);
 }
 
 /** The table of contents from its stored lines, in the order typed; the page of the whole work and of the preview. */
@@ -78,6 +83,9 @@ export function paginasDoSumario(listaLinhas: readonly LinhaSumario[], tema: Tem
   return { tipo: 'fluxo', blocos: [...cabecalhoDaLista('Sumário'), ...listaLinhas.map((linha) => linhaDoSumario(linha, tema))] };
 }
 
-export function sumarioCreatePdfFunction(trabalho: { sumario: SumarioType | null }, tema: Tema): Pagina {
-  return paginasDoSumario(registroPresente(trabalho.sumario, 'Sumário').listaLinhas, tema);
+/** The typed lines, or in automatic mode the entries built from the work (`entradas`, with their pages). */
+export function sumarioCreatePdfFunction(trabalho: { sumario: SumarioType | null }, tema: Tema, entradas?: readonly EntradaSumario[]): Pagina {
+  const registro = registroPresente(trabalho.sumario, 'Sumário');
+  if (registro.automatico && entradas) return paginasDoSumarioAutomatico(entradas, tema);
+  return paginasDoSumario(registro.listaLinhas, tema);
 }
