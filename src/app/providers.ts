@@ -66,8 +66,14 @@ export class GlossarioProvider extends ProviderDeLinhasDuplas {}
 
 export class SumarioProvider extends ProviderDeCampo {
   listaControllers: LinhaSumario[] = linhaSumario();
+  /** Built from the work's titles at export: where a new work starts. */
+  automatico = true;
   setListaControllers(valor: LinhaSumario[]): void {
     this.listaControllers = valor;
+    this.notifyListeners();
+  }
+  setAutomatico(valor: boolean): void {
+    this.automatico = valor;
     this.notifyListeners();
   }
 }
@@ -120,6 +126,7 @@ export class ListaDeProviders {
     this.buscar(ListaDeIlustracoesProvider).setMapTipos(new Map());
     this.buscar(ListaDeSimbolosProvider).setListaControllers(linhaDupla());
     this.buscar(ReferenciasProvider).setListaReferenciasDelta([]);
+    this.buscar(SumarioProvider).automatico = true;
     this.buscar(SumarioProvider).setListaControllers(linhaSumario());
   }
 }

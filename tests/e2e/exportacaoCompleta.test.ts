@@ -123,7 +123,11 @@ const sumario = (marca: string): Parte => ({
   rota: 'sumario',
   marca: marca.toUpperCase(),
   numerada: false,
-  preencher: () => primeiraLinha('NºCap 1', { 'NºCap 1': '1', 'Nome do Cap 1': marca, 'Pg 1': '3' }),
+  preencher: async () => {
+    // Typed lines, not the table built from the titles a new work starts with.
+    await tela().getByRole('switch', { name: 'Montar pelos títulos do trabalho' }).click();
+    await primeiraLinha('NºCap 1', { 'NºCap 1': '1', 'Nome do Cap 1': marca, 'Pg 1': '3' });
+  },
 });
 
 const referencias = (marca: string): Parte => ({

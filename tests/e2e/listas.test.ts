@@ -225,6 +225,11 @@ const tipoAtual = (linha: number) =>
 describe('table of contents', () => {
   test('title and subtitle lines are kept as typed and printed in order, the title upper-cased', async () => {
     await abrirParte('SUMÁRIO', 'pre', 'Sumário');
+    // A new work starts with the table built from the titles; typed lines are the other side of the switch.
+    const automatico = pagina.getByRole('switch', { name: 'Montar pelos títulos do trabalho' });
+    expect(await automatico.isChecked()).toBe(true);
+    await automatico.click();
+    await expect.poll(() => automatico.isChecked()).toBe(false);
     const linhas = [
       ['1', 'Introdução', '9', 'Título'],
       ['1.1', 'Objetivos do estudo', 'xi', 'Subtítulo'],

@@ -1,5 +1,6 @@
-// The table-of-contents screen (SumarioPage): lines typed by hand, each a chapter number, name, page and title or subtitle.
-import { IonButton } from '@ionic/react';
+// The table-of-contents screen (SumarioPage): the entries built from the work's titles with their pages, or lines
+// typed by hand, each a chapter number, name, page and title or subtitle.
+import { IonButton, IonToggle } from '@ionic/react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, SumarioProvider, type LinhaSumario } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
@@ -12,6 +13,7 @@ import { BotaoLixeira, BotoesDeLinhas, chaveDe, useAoAbrir } from '../comum/cont
 import { linhaSumarioVazia, paraSumarioArmazenado, paraSumarioControlado, removeLinha, removeUltimaLinha } from '../comum/linhasControladas';
 import { MolduraParte } from '../comum/MolduraParte';
 import type { PropsTelaParte } from '../tipos';
+import { SumarioAutomatico, sumarioDaTela } from './SumarioAutomatico';
 
 function BotaoTipo({ texto, atual, aoTocar, largo }: { texto: string; atual: boolean; aoTocar: () => void; largo: boolean }) {
   return (
@@ -31,7 +33,10 @@ function BotaoTipo({ texto, atual, aoTocar, largo }: { texto: string; atual: boo
 export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   useAoAbrir(() => {
     const registro = registroDoTrabalho(HelperBoxes.sumarioBox, idTrabalho, SumarioType);
-    if (registro) providers.buscar(SumarioProvider).setListaControllers(paraSumarioControlado(registro.listaLinhas));
+    const provider = providers.buscar(SumarioProvider);
+    if (registro) provider.setListaControllers(paraSumarioControlado(registro.listaLinhas));
+    // A table typed before the automatic mode existed stays typed; a new one starts automatic.
+    provider.setAutomatico(registro ? registro.automatico === true : true);
   });
   const provider = useProvider(SumarioProvider);
   const linhas = provider.listaControllers;
@@ -39,13 +44,18 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
   const visualizar = useVisualizar();
 
   const salvar = () => {
-    const atuais = paraSumarioArmazenado(providers.buscar(SumarioProvider).listaControllers);
-    return salvarComAviso(() => HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, atuais)));
+    const atual = providers.buscar(SumarioProvider);
+    const linhasAtuais = paraSumarioArmazenado(atual.listaControllers);
+    return salvarComAviso(() => HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, linhasAtuais, atual.automatico)));
   };
   const sair = useSalvarAoSair(salvar);
   const verPdf = () => {
     const atuais = paraSumarioArmazenado(linhas);
-    return visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/12SumarioVisualizacaoPDF').then((m) => m.sumarioVisualizacaoPDF(atuais, ambiente)));
+    const automatico = provider.automatico;
+    return visualizar(async (ambiente) => {
+      const m = await import('../../../pdf/documentos/visualizacoes/12SumarioVisualizacaoPDF');
+      return automatico ? m.sumarioAutomaticoVisualizacaoPDF(await sumarioDaTela(idTrabalho), ambiente) : m.sumarioVisualizacaoPDF(atuais, ambiente);
+    });
   };
   const defineTipo = (linha: LinhaSumario, titulo: boolean) => {
     linha[3] = titulo;
@@ -62,34 +72,57 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
       banner={<AnuncioBanner slot={13} />}
       bannerNoConteudo
     >
-      <p className="aviso-sumario">
-        Deixe esta parte por último. Após terminar o trabalho verifique o número das páginas para acrescentá-las ao sumário.
-      </p>
-      <h2 className="titulo-lista">SUMÁRIO</h2>
-      {linhas.map((linha, i) => (
-        <div className="linha-sumario" key={chaveDe(linha)}>
-          <div className="linha-lista">
-            <CampoParte controlador={linha[0]} dica="NºCap" rotulo={`NºCap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 75 }} />
-            <span style={{ width: 10, flex: 'none' }} />
-            <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: '40vw' }} />
-            <span style={{ width: 10, flex: 'none' }} />
-            <CampoParte controlador={linha[2]} dica="Pg" rotulo={`Pg ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 45 }} />
-            <BotaoLixeira rotulo={`Excluir linha ${i + 1}`} aoTocar={() => removeLinha(linhas, i) && provider.atualizaProvider()} />
-          </div>
-          <div className="tipo-sumario" role="group" aria-label={`Tipo da linha ${i + 1}`}>
-            <span>Tipo?</span>
-            <BotaoTipo texto="Título" atual={linha[3]} largo aoTocar={() => defineTipo(linha, true)} />
-            <BotaoTipo texto="Subtítulo" atual={!linha[3]} largo={false} aoTocar={() => defineTipo(linha, false)} />
-          </div>
-        </div>
-      ))}
-      <BotoesDeLinhas
-        aoAdicionar={() => {
-          linhas.push(linhaSumarioVazia());
-          provider.atualizaProvider();
-        }}
-        aoRemover={() => removeUltimaLinha(linhas) && provider.atualizaProvider()}
-      />
+      <IonToggle className="alternar-automatica" checked={provider.automatico} onIonChange={(e) => provider.setAutomatico(e.detail.checked)}>
+        Montar pelos títulos do trabalho
+      </IonToggle>
+      {provider.automatico ? (
+        <>
+          <p className="aviso-sumario">
+            Os títulos e seções da introdução, do desenvolvimento e da conclusão, e as partes pós-textuais, entram sozinhos, com as páginas em que
+            ficam no PDF.
+          </p>
+          <h2 className="titulo-lista">SUMÁRIO</h2>
+          <SumarioAutomatico idTrabalho={idTrabalho} />
+        </>
+      ) : (
+        linhasDigitadas()
+      )}
     </MolduraParte>
   );
+
+  // Called, not mounted: a component made anew on every render would lose the focus of the field being typed in.
+  function linhasDigitadas() {
+    return (
+      <>
+        <p className="aviso-sumario">
+          Deixe esta parte por último. Após terminar o trabalho verifique o número das páginas para acrescentá-las ao sumário.
+        </p>
+        <h2 className="titulo-lista">SUMÁRIO</h2>
+        {linhas.map((linha, i) => (
+          <div className="linha-sumario" key={chaveDe(linha)}>
+            <div className="linha-lista">
+              <CampoParte controlador={linha[0]} dica="NºCap" rotulo={`NºCap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 75 }} />
+              <span style={{ width: 10, flex: 'none' }} />
+              <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: '40vw' }} />
+              <span style={{ width: 10, flex: 'none' }} />
+              <CampoParte controlador={linha[2]} dica="Pg" rotulo={`Pg ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 45 }} />
+              <BotaoLixeira rotulo={`Excluir linha ${i + 1}`} aoTocar={() => removeLinha(linhas, i) && provider.atualizaProvider()} />
+            </div>
+            <div className="tipo-sumario" role="group" aria-label={`Tipo da linha ${i + 1}`}>
+              <span>Tipo?</span>
+              <BotaoTipo texto="Título" atual={linha[3]} largo aoTocar={() => defineTipo(linha, true)} />
+              <BotaoTipo texto="Subtítulo" atual={!linha[3]} largo={false} aoTocar={() => defineTipo(linha, false)} />
+            </div>
+          </div>
+        ))}
+        <BotoesDeLinhas
+          aoAdicionar={() => {
+            linhas.push(linhaSumarioVazia());
+            provider.atualizaProvider();
+          }}
+          aoRemover={() => removeUltimaLinha(linhas) && provider.atualizaProvider()}
+        />
+      </>
+    );
+  }
 }
