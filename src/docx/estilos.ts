@@ -60,6 +60,14 @@ export function estilosDoTrabalho(): IStylesOptions {
           spacing: { ...LINHA_UM_E_MEIO, before: i === 0 ? 0 : UMA_LINHA_E_MEIA, after: UMA_LINHA_E_MEIA },
         },
       })),
+      // The table of contents' entries in their headings' typography, all from the left edge.
+      ...TITULOS.map((run, i) => ({
+        id: `TOC${i + 1}`,
+        name: `toc ${i + 1}`,
+        basedOn: 'Normal',
+        run: { ...run, size: meiosPontos(12) },
+        paragraph: { alignment: AlignmentType.LEFT, indent: { left: 0 }, spacing: { ...LINHA_SIMPLES, after: twips(6) } },
+      })),
       {
         id: ESTILO.tituloSemNumero,
         name: 'Título sem número',

@@ -6,9 +6,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { carregarAssetDoDisco } from '../cli/secao';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { DesenvolvimentoType } from '../armazenamento/registros/desenvolvimentoType';
+import { SumarioType } from '../armazenamento/registros/sumarioType';
 import { mapa, nota, trabalhoCompleto } from '../pdf/documentos/apoioTestesTrabalho';
 import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
-import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
+import { diagramarTrabalho, ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
 import { criarDocxDoTrabalho } from './trabalho';
 
@@ -167,3 +168,35 @@ describe('structured text in the Word document', () => {
     expect(itens[1].id).toBe(itens[0].id);
   });
 });
+
+describe('the table of contents in the Word document', () => {
+  it('is Word’s TOC field over headings 1–5 in automatic mode, filled in with the PDF’s entries and pages; typed lines stay the PDF’s lines', async () => {
+    const trabalho = trabalhoCompleto(mapa(['Capa', 'Sumário', 'Introdução', 'Desenvolvimento', 'Referências']));
+    trabalho.sumario = new SumarioType(1, [['9', 'Linha digitada', '99', true]], true);
+    trabalho.introducao!.titulo = '1 Introdução';
+    trabalho.desenvolvimento = new DesenvolvimentoType(1, '2 Base', [], '', JSON.stringify([{ insert: 'Texto.\nTema' }, { insert: '\n', attributes: { secao: 2 } }, { insert: 'Origem' }, { insert: '\n', attributes: { secao: 3 } }]));
+    const ambiente = { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco };
+    const documentoDe = async () => strFromU8(unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes)['word/document.xml']);
+    const automatico = await documentoDe();
+    const { sumario } = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
+    expect(automatico).toContain('<w:instrText xml:space="preserve">TOC \\h \\o &quot;1-5&quot;</w:instrText>');
+    const campo = /<w:sdt>[\s\S]*?<\/w:sdt>/.exec(automatico)![0];
+    const linhas = [...campo.matchAll(/<w:pStyle w:val="(TOC\d)"\/>[\s\S]*?<w:t[^>]*>([^<]*)<\/w:t><w:tab\/><w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => [m[1], m[2], m[3]]);
+    expect(linhas).toEqual([
+      ['TOC1', '1 INTRODUÇÃO', sumario[0].pagina],
+      ['TOC1', '2 BASE', sumario[1].pagina],
+      ['TOC2', '2.1 TEMA', sumario[2].pagina],
+      ['TOC3', '2.1.1 Origem', sumario[3].pagina],
+      ['TOC1', 'REFERÊNCIAS', sumario[4].pagina],
+    ]);
+    // The introduction takes two sheets.
+    expect(sumario.map((e) => e.pagina)).toEqual(['2', '4', '4', '4', '5']);
+    expect(automatico).not.toContain('Linha digitada');
+
+    trabalho.sumario = new SumarioType(1, [['9', 'Linha digitada', '99', true]]);
+    const digitado = await documentoDe();
+    expect(digitado).not.toContain('TOC \\h');
+    expect(digitado).toContain('LINHA DIGITADA');
+  });
+});
+

@@ -13,6 +13,7 @@ import { paragrafosDasReferencias, paragrafosDoGlossario, paragrafosDoResumo } f
 import { meiosPontos, twips } from './medidas';
 import { NotasDocx } from './notas';
 import { paragrafosDaSecao } from './secao';
+import { paragrafosDoSumario } from './sumario';
 import { ajustarPacote } from './pacote';
 import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
 import { numeracaoDasListas } from './alineas';
@@ -55,12 +56,18 @@ async function conteudoDaParte(
       return paragrafosDasReferencias(t.referencias!.listaReferenciasDelta);
     case 'glossario':
       return paragrafosDoGlossario(t.glossario!.listaLinhas);
-    default: {
-      // Sheets whose look the norm fixes: the PDF's lines at the PDF's places, one page each.
-      const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return folhas.flatMap((folha, i) => [...(i > 0 ? [new Paragraph({ children: [new PageBreak()] })] : []), ...paragrafosDaFolha(folha, diagramado.tema)]);
-    }
+    case 'sumario':
+      if (t.sumario?.automatico) return paragrafosDoSumario(diagramado.sumario);
+      return folhasFixas(posicao, diagramado);
+    default:
+      return folhasFixas(posicao, diagramado);
   }
+}
+
+/** Sheets whose look the norm fixes (and the typed table of contents): the PDF's lines at the PDF's places, one page each. */
+function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado): FileChild[] {
+  const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
+  return folhas.flatMap((folha, i) => [...(i > 0 ? [new Paragraph({ children: [new PageBreak()] })] : []), ...paragrafosDaFolha(folha, diagramado.tema)]);
 }
 
 export interface ResultadoDocx {
