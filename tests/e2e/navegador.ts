@@ -1,5 +1,5 @@
 // Starts Debian's Chromium through playwright-core at a phone's viewport.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -139,4 +139,38 @@ export async function exportarIntroducaoComImagem(pagina: Page, imagem: string |
   await visualizador.getByRole('button', { name: 'Fechar' }).click();
   await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
   return caminho;
+}
+
+/** A Chromium process of our own on a profile folder, driven over CDP, so a test can kill it as the phone would. */
+export interface ChromiumProprio {
+  contexto: BrowserContext;
+  /** SIGKILL to every process of this Chromium at once, as a phone ends an app: no page hiding, no unload. */
+  matar(): Promise<void>;
+}
+
+export async function abrirChromiumNoPerfil(perfil: string): Promise<ChromiumProprio> {
+  const processo = spawn(caminhoChromium(), [
+    '--headless=new', `--user-data-dir=${perfil}`, '--remote-debugging-port=0', `--window-size=${TELEFONE.width},${TELEFONE.height}`, ...FLAGS,
+    // Chromium refuses to run as root with its sandbox (playwright adds the same flag when it starts one).
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), 'about:blank',
+  ], { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  const endereco = await new Promise<string>((resolve, reject) => {
+    let lido = '';
+    processo.stderr.on('data', (parte: Buffer) => {
+      lido += parte.toString();
+      const achado = /DevTools listening on (ws:\/\/\S+)/.exec(lido);
+      if (achado) resolve(achado[1]);
+    });
+    processo.once('exit', (codigo) => reject(new Error(`o Chromium saiu (${codigo}) antes de abrir a depuração: ${lido}`)));
+  });
+  const navegador = await chromium.connectOverCDP(endereco);
+  const fim = new Promise<void>((resolve) => processo.once('exit', () => resolve()));
+  return {
+    contexto: navegador.contexts()[0],
+    async matar() {
+      // Its own process group (detached), so renderers and workers die with it and hold no file of the profile after.
+      process.kill(-(processo.pid as number), 'SIGKILL');
+      await fim;
+    },
+  };
 }

@@ -37,12 +37,13 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
   const visualizar = useVisualizar();
   const confirmarExclusao = useConfirmarExclusao();
 
-  const salvar = () => {
+  const gravar = () => {
     const atual = providers.buscar(ListaDeIlustracoesProvider);
     const mapa = paraMapaArmazenado(atual.mapTipos);
-    return salvarComAviso(() => HelperBoxes.ilustracoesBox.put(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico)));
+    return HelperBoxes.ilustracoesBox.put(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const mapa = paraMapaArmazenado(provider.mapTipos);
     const automatico = provider.automatico;

@@ -38,11 +38,12 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
 
-  const salvar = () => {
+  const gravar = () => {
     const atuais = paraSumarioArmazenado(providers.buscar(SumarioProvider).listaControllers);
-    return salvarComAviso(() => HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, atuais)));
+    return HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, atuais));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const atuais = paraSumarioArmazenado(linhas);
     return visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/12SumarioVisualizacaoPDF').then((m) => m.sumarioVisualizacaoPDF(atuais, ambiente)));

@@ -53,11 +53,12 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
   const [escolher] = useIonActionSheet();
   const [montando, setMontando] = useState(false);
 
-  const salvar = () => {
+  const gravar = () => {
     const atuais = [...providers.buscar(ReferenciasProvider).listaReferenciasDelta];
-    return salvarComAviso(() => HelperBoxes.referenciasBox.put(idTrabalho, new ReferenciasType(idTrabalho, atuais)));
+    return HelperBoxes.referenciasBox.put(idTrabalho, new ReferenciasType(idTrabalho, atuais));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const atuais = [...referencias];
     return visualizar((ambiente) =>

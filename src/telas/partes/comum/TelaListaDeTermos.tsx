@@ -47,11 +47,12 @@ export function TelaListaDeTermos<R extends { listaLinhas: string[][] }>({
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
 
-  const salvar = () => {
+  const gravar = () => {
     const atuais = paraLinhasArmazenadas(providers.buscar(d.provider).listaControllers);
-    return salvarComAviso(() => d.store().put(idTrabalho, new d.Registro(idTrabalho, atuais)));
+    return d.store().put(idTrabalho, new d.Registro(idTrabalho, atuais));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const atuais = paraLinhasArmazenadas(linhas);
     return visualizar((ambiente) => d.visualizar(atuais, ambiente));
