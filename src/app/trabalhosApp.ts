@@ -2,6 +2,7 @@
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import * as armazenamento from '../armazenamento/trabalhos';
 import type { PastaPort } from '../plataforma/portas/pasta';
+import { gravarPendentes } from './gravarParte';
 import { completaMapPartes, partesDoTipo } from './partes';
 import { providers, TrabalhoAcademicoProvider, type MapPartes } from './providers';
 
@@ -101,6 +102,7 @@ export function danosDaAbertura(): armazenamento.DanoNaAbertura[] {
 /** Opens the work store in the folder and gives the catalogue over it. */
 export async function abrirCatalogoDoArmazenamento(pasta: PastaPort): Promise<CatalogoTrabalhos> {
   await armazenamento.iniciarArmazenamento(pasta);
+  await gravarPendentes();
   return {
     listar: armazenamento.listarTrabalhos,
     buscar: armazenamento.lerCarregamento,

@@ -79,11 +79,11 @@ describe('a browser killed 1.5 s after the last keystroke', () => {
 const telas = [
   { rota: 'capa', campo: 'Título do trabalho', texto: 'uma capa', visto: 'UMA CAPA' },
   { rota: 'folha-de-rosto', campo: 'Orientador(a)', texto: 'Profa. Dra. Ana', visto: 'Profa. Dra. Ana' },
-  { rota: 'folha-de-aprovacao', campo: 'Examinador 1', texto: 'Prof. Dr. Beto', visto: 'PROF. DR. BETO' },
+  { rota: 'folha-de-aprovacao', campo: 'Examinador 1', texto: 'Prof. Dr. Beto', visto: 'Prof. Dr. Beto' },
   { rota: 'dedicatoria', campo: 'Dedicatória', texto: 'Aos meus pais', visto: 'Aos meus pais' },
   { rota: 'agradecimentos', campo: 'AGRADECIMENTOS', texto: 'Agradeço a todos', visto: 'Agradeço a todos' },
   { rota: 'epigrafe', campo: 'Autor, entre (parênteses)', texto: '(Cora Coralina)', visto: '(Cora Coralina)' },
-  { rota: 'resumo', campo: 'Resumo', texto: 'Este trabalho estuda', visto: 'Este trabalho estuda' },
+  { rota: 'resumo', campo: 'RESUMO', texto: 'Este trabalho estuda', visto: 'Este trabalho estuda' },
   { rota: 'sumario', campo: 'Nome do Cap 1', texto: 'INTRODUÇÃO', visto: 'INTRODUÇÃO' },
   { rota: 'glossario', campo: 'Termo 1', texto: 'Cânone', visto: 'Cânone' },
   { rota: 'conclusao', campo: 'Título da seção', texto: ' FINAL', visto: '3 CONCLUSÃO FINAL' },

@@ -4,3 +4,4 @@ export { fazerCopia, nomeArquivoCopia, trabalhoJson, type CopiaFeita, type Traba
 export { lerCopia, type CopiaLida } from './lerCopia';
 export { restaurarCopia, type CopiaRestaurada } from './restaurarCopia';
 export { imagensDosRegistros } from './imagensCopia';
+export { camposParaJson, registroDeJson } from './camposJson';

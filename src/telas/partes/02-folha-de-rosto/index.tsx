@@ -1,5 +1,6 @@
 // The title-page screen `FolhaDeRostoPage`: student(s), title, subtitle, nature, advisor, city and year.
 import { FolhaDeRostoType } from '../../../armazenamento/registros/folhaDeRostoType';
+import { gravarParte } from '../../../app/gravarParte';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
 import { CampoParte } from '../comum/CampoParte';
 import { CamposIdentificacao } from '../comum/CamposIdentificacao';
@@ -14,7 +15,7 @@ import '../comum/partesPretextuais.css';
 export default function FolhaDeRostoPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 7);
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    HelperBoxes.folhdaDeRostoBox.put(idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
+    gravarParte(idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

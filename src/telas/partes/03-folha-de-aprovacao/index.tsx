@@ -1,5 +1,6 @@
 // The approval-page screen `FolhaDeAprovacaoPage`: the four fixed texts and the examiner list of `FolhaDeAprovacaoProvider`.
 import { IonButton, IonIcon } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -45,7 +46,7 @@ export default function FolhaDeAprovacaoPage({ idTrabalho, voltarPara }: PropsTe
   }, [registro, banca]);
 
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    HelperBoxes.folhdaDeAprovacaoBox.put(idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
+    gravarParte(idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

@@ -1,5 +1,6 @@
 // The table-of-contents screen (SumarioPage): lines typed by hand, each a chapter number, name, page and title or subtitle.
 import { IonButton } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, SumarioProvider, type LinhaSumario } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
@@ -40,7 +41,7 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
 
   const gravar = () => {
     const atuais = paraSumarioArmazenado(providers.buscar(SumarioProvider).listaControllers);
-    return HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, atuais));
+    return gravarParte(idTrabalho, new SumarioType(idTrabalho, atuais));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);

@@ -1,5 +1,6 @@
 // The references screen (ReferenciasPage): the works cited, each a short rich text typed in a dialog, in the user's order.
 import { IonButton, IonIcon, useIonActionSheet, useIonToast } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { pencil } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -55,7 +56,7 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
 
   const gravar = () => {
     const atuais = [...providers.buscar(ReferenciasProvider).listaReferenciasDelta];
-    return HelperBoxes.referenciasBox.put(idTrabalho, new ReferenciasType(idTrabalho, atuais));
+    return gravarParte(idTrabalho, new ReferenciasType(idTrabalho, atuais));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);
