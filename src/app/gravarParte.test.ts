@@ -38,7 +38,7 @@ test('a record whose page ended before the store wrote it is written at the next
   await iniciarArmazenamento(pasta);
   // The page dies right after the save began: the store's write never reaches the folder.
   pasta.falharProximaEscrita();
-  await expect(gravarParte(7, new CapaType(7, ['ESCOLA', '', 'ANA']))).rejects.toThrow();
+  await expect(gravarParte(storeAberta('Capa'), 7, new CapaType(7, ['ESCOLA', '', 'ANA']))).rejects.toThrow();
   expect(local.length).toBe(1);
   await fecharArmazenamento();
 
@@ -52,7 +52,7 @@ test('a record whose page ended before the store wrote it is written at the next
 
 test('once the store has the record, its note is gone', async () => {
   await iniciarArmazenamento(new PastaMemoria());
-  await gravarParte(3, new CapaType(3, ['A']));
+  await gravarParte(storeAberta('Capa'), 3, new CapaType(3, ['A']));
   await Promise.resolve();
   expect(local.length).toBe(0);
   expect((storeAberta('Capa').get(3) as CapaType).listaCampos).toEqual(['A']);

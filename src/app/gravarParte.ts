@@ -4,6 +4,7 @@
 import { camposParaJson, registroDeJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { partesDoTrabalho } from '../armazenamento/registros/trabalhoAcademico';
+import type { Store } from '../armazenamento/formato';
 import { storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 
 const PREFIXO = 'trabalho-abnt:gravacao-pendente:';
@@ -25,8 +26,8 @@ function armazenamentoLocal(): Storage | null {
   }
 }
 
-/** Puts a part record whole under the work's id; resolves once the store accepted it. */
-export function gravarParte(idTrabalho: number, registro: object): Promise<void> {
+/** Puts a part record whole under the work's id into its store; resolves once the store accepted it. */
+export function gravarParte(store: Store, idTrabalho: number, registro: object): Promise<void> {
   const codec = codecs.find((c) => registro instanceof c.classe);
   if (!codec) return Promise.reject(new Error('Registro de parte desconhecido.'));
   const chave = `${PREFIXO}${codec.nomeStore}:${idTrabalho}`;
@@ -37,7 +38,7 @@ export function gravarParte(idTrabalho: number, registro: object): Promise<void>
   } catch {
     // Full or refused: the store's own write below still goes.
   }
-  const gravacao = storeAberta(codec.nomeStore as NomeStore).put(idTrabalho, registro);
+  const gravacao = store.put(idTrabalho, registro);
   void gravacao.then(
     () => {
       try {

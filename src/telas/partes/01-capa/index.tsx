@@ -20,7 +20,7 @@ export const DICAS_CAPA = {
 
 function TelaCapa({ idTrabalho, voltarPara, dicas }: PropsTelaParte & { dicas: readonly [string, string] }) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.capaBox, idTrabalho, CapaType)?.listaCampos, 7);
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(idTrabalho, new CapaType(idTrabalho, textosDe(campos))));
+  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(HelperBoxes.capaBox, idTrabalho, new CapaType(idTrabalho, textosDe(campos))));
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/01CapaVisualizacaoPDF').then((m) => m.capaVisualizacaoPDF(textosDe(campos), ambiente)));

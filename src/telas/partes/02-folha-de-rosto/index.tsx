@@ -15,7 +15,7 @@ import '../comum/partesPretextuais.css';
 export default function FolhaDeRostoPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 7);
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    gravarParte(idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
+    gravarParte(HelperBoxes.folhdaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

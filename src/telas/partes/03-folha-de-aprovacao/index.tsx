@@ -46,7 +46,7 @@ export default function FolhaDeAprovacaoPage({ idTrabalho, voltarPara }: PropsTe
   }, [registro, banca]);
 
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    gravarParte(idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
+    gravarParte(HelperBoxes.folhdaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

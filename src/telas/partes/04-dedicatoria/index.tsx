@@ -18,7 +18,7 @@ export default function DeticatoriaPage({ idTrabalho, voltarPara }: PropsTelaPar
     () => registroDoTrabalho(HelperBoxes.dedicatoriaBox, idTrabalho, DedicatoriaType)?.jsonStringPrincipal,
   );
   const { aoSalvar, aoSair } = useSalvarParte(
-    () => gravarParte(idTrabalho, new DedicatoriaType(idTrabalho, controlador.obterJson())),
+    () => gravarParte(HelperBoxes.dedicatoriaBox, idTrabalho, new DedicatoriaType(idTrabalho, controlador.obterJson())),
     !falhou,
   );
   const visualizar = useVisualizar();

@@ -21,7 +21,7 @@ export default function AgradecimentosPage({ idTrabalho, voltarPara }: PropsTela
     () => registroDoTrabalho(HelperBoxes.agradecimentoBox, idTrabalho, AgradecimentoType)?.jsonStringPrincipal,
   );
   const { aoSalvar, aoSair } = useSalvarParte(
-    () => gravarParte(idTrabalho, new AgradecimentoType(idTrabalho, TITULO, jsonDoEditor(controlador), [])),
+    () => gravarParte(HelperBoxes.agradecimentoBox, idTrabalho, new AgradecimentoType(idTrabalho, TITULO, jsonDoEditor(controlador), [])),
     !falhou,
   );
   const visualizar = useVisualizar();

@@ -14,7 +14,7 @@ import '../comum/partesPretextuais.css';
 
 export default function EpigrafePage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.epigrafeBox, idTrabalho, EpigrafeType)?.listaCampos, 2);
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(idTrabalho, new EpigrafeType(idTrabalho, textosDe(campos))));
+  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(HelperBoxes.epigrafeBox, idTrabalho, new EpigrafeType(idTrabalho, textosDe(campos))));
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) =>

@@ -41,7 +41,7 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
   const gravar = () => {
     const atual = providers.buscar(ListaDeIlustracoesProvider);
     const mapa = paraMapaArmazenado(atual.mapTipos);
-    return gravarParte(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
+    return gravarParte(HelperBoxes.ilustracoesBox, idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);

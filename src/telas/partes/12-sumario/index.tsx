@@ -41,7 +41,7 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
 
   const gravar = () => {
     const atuais = paraSumarioArmazenado(providers.buscar(SumarioProvider).listaControllers);
-    return gravarParte(idTrabalho, new SumarioType(idTrabalho, atuais));
+    return gravarParte(HelperBoxes.sumarioBox, idTrabalho, new SumarioType(idTrabalho, atuais));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);

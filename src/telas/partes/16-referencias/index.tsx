@@ -56,7 +56,7 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
 
   const gravar = () => {
     const atuais = [...providers.buscar(ReferenciasProvider).listaReferenciasDelta];
-    return gravarParte(idTrabalho, new ReferenciasType(idTrabalho, atuais));
+    return gravarParte(HelperBoxes.referenciasBox, idTrabalho, new ReferenciasType(idTrabalho, atuais));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);

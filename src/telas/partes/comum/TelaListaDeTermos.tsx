@@ -50,7 +50,7 @@ export function TelaListaDeTermos<R extends { listaLinhas: string[][] }>({
 
   const gravar = () => {
     const atuais = paraLinhasArmazenadas(providers.buscar(d.provider).listaControllers);
-    return gravarParte(idTrabalho, new d.Registro(idTrabalho, atuais));
+    return gravarParte(d.store(), idTrabalho, new d.Registro(idTrabalho, atuais));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);

@@ -56,7 +56,7 @@ export function TelaResumo({ idTrabalho, voltarPara, idioma }: Props) {
   const { controlador, falhou } = useDocumentoDoRegistro(() => registro?.jsonStringPrincipal);
   const [palavrasChave] = useState(() => new ControladorTexto(palavrasGuardadas(registro)));
   const gravar = (documento: ControladorEditor) =>
-    gravarParte(idTrabalho, idioma.novoRegistro(idTrabalho, documento.obterJson(), palavrasChave.texto));
+    gravarParte(idioma.store(), idTrabalho, idioma.novoRegistro(idTrabalho, documento.obterJson(), palavrasChave.texto));
   const { aoSalvar, aoSair } = useSalvarParte(() => gravar(controlador), !falhou);
   const visualizar = useVisualizar();
   const aoVisualizar = () => visualizar((ambiente) => idioma.visualizar(controlador.obterJson(), palavrasChave.texto, ambiente));

@@ -72,5 +72,5 @@ export function registroDaSecao(secao: DescricaoSecao, idTrabalho: number, conte
 
 /** Puts the record whole under the work's id; resolves once the store has accepted it, rejects when it could not. */
 export async function gravarSecao(secao: DescricaoSecao, idTrabalho: number, conteudo: ConteudoSecao): Promise<void> {
-  await gravarParte(idTrabalho, registroDaSecao(secao, idTrabalho, conteudo));
+  await gravarParte(secao.store(), idTrabalho, registroDaSecao(secao, idTrabalho, conteudo));
 }
