@@ -5,7 +5,7 @@ import { camposParaJson, registroDeJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { partesDoTrabalho } from '../armazenamento/registros/trabalhoAcademico';
 import type { Store } from '../armazenamento/formato';
-import { storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 
 const PREFIXO = 'trabalho-abnt:gravacao-pendente:';
 const codecs = partesDoTrabalho.map(([, codec]) => codec as CodecTabelado<object>);
@@ -41,6 +41,7 @@ export function gravarParte(store: Store, idTrabalho: number, registro: object):
   const gravacao = store.put(idTrabalho, registro);
   void gravacao.then(
     () => {
+      void marcarAlteracao(idTrabalho).catch((erro) => console.error('Falha ao gravar a data do trabalho:', erro));
       try {
         // A later save of the same part may have noted a newer record meanwhile: that one stays.
         const atual = local?.getItem(chave);

@@ -36,6 +36,10 @@ export const compartilhamento: CompartilhamentoPort = {
     const { CompartilharWeb } = await import('../plataforma/web/compartilharWeb');
     await new CompartilharWeb(pastaDocumentos()).compartilhar(caminho);
   },
+  async compartilharBytes(dados, nome) {
+    const { compartilharBytes } = await import('../plataforma/web/compartilharWeb');
+    await compartilharBytes(dados, nome);
+  },
 };
 
 export const navegadorExterno: NavegadorExternoPort = {

@@ -72,7 +72,9 @@ function chavesConhecidas(v: Record<string, unknown>, conhecidas: readonly strin
 
 const conferirTipo: Record<NomeTipoCampo, (v: unknown, onde: string, campo: CampoRegistro) => void> = {
   int: (v, onde) => void inteiro(v, onde),
+  intOpcional: (v, onde) => void inteiro(v, onde),
   bool: (v, onde) => void booleano(v, onde),
+  boolOpcional: (v, onde) => void booleano(v, onde),
   texto: (v, onde, campo) => (campo.nome.startsWith('jsonString') ? delta(v, onde) : void texto(v, onde)),
   textos: (v, onde, campo) => (campo.nome === 'listaReferenciasDelta' ? lista(v, onde).forEach((e, i) => delta(e, `${onde}[${i}]`)) : textos(v, onde)),
   linhasTermos: (v, onde) => lista(v, onde).forEach((linha, i) => textos(linha, `${onde}[${i}]`)),

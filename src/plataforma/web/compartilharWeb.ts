@@ -24,4 +24,8 @@ export class CompartilharWeb implements CompartilhamentoPort {
   async compartilhar(caminho: string): Promise<void> {
     await compartilharBytes(await this.pasta.lerArquivo(caminho), nomeDoCaminho(caminho));
   }
+
+  compartilharBytes(dados: Uint8Array, nome: string): Promise<void> {
+    return compartilharBytes(dados, nome);
+  }
 }
