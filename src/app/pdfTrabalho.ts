@@ -54,8 +54,9 @@ export function textoAndamento({ compartilhar, progresso, formato = 'pdf' }: And
 export interface DependenciasExportacao {
   /** Lays out and writes the work; rejects with `ErroParteIncompleta` for a selected part never filled in. */
   exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void, formato?: FormatoExportacao): Promise<ResultadoExportacao>;
-  abrir(caminho: string): Promise<void>;
-  compartilhar(caminho: string): Promise<void>;
+  /** `nome`: the file name the student gets (the work's name with the format's extension). */
+  abrir(caminho: string, nome?: string): Promise<void>;
+  compartilhar(caminho: string, nome?: string): Promise<void>;
 }
 
 function motivo(erro: unknown): string {
@@ -83,6 +84,7 @@ export function executarExportacao(
   compartilhar: boolean,
   dependencias: DependenciasExportacao,
   formato: FormatoExportacao = 'pdf',
+  nomeArquivo?: string,
 ): Promise<void> | false {
   if (estado.andamento) return false;
   const andamento: AndamentoExportacao = { compartilhar, progresso: null, formato };
@@ -104,7 +106,7 @@ export function executarExportacao(
       return dialogoDoErro(erro, formato);
     }
     try {
-      await (compartilhar ? dependencias.compartilhar(caminho) : dependencias.abrir(caminho));
+      await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
       return semFonte.length > 0 ? dialogoSemFonte(semFonte) : null;
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';
@@ -137,8 +139,8 @@ const dependenciasDoApp: DependenciasExportacao = {
     const c = await clienteDoApp();
     return c.exportar({ trabalho, tipoTrabalho, formato }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
   },
-  abrir: (caminho) => abridorArquivo.abrir(caminho),
-  compartilhar: (caminho) => compartilhamento.compartilhar(caminho),
+  abrir: (caminho, nome) => abridorArquivo.abrir(caminho, nome),
+  compartilhar: (caminho, nome) => compartilhamento.compartilhar(caminho, nome),
 };
 
 /**
@@ -153,6 +155,7 @@ export function exportarPelaTela(
   compartilhar: boolean,
   formato: FormatoExportacao = 'pdf',
   recuoAutomatico = false,
+  nomeTrabalho?: string,
 ): boolean {
   if (estadoExportacao.andamento) return false;
   let trabalho: TrabalhoAcademico;
@@ -164,7 +167,8 @@ export function exportarPelaTela(
     estadoExportacao.notifyListeners();
     return false;
   }
-  const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato);
+  const nomeArquivo = nomeTrabalho?.trim() ? `${nomeTrabalho.trim()}.${formato}` : undefined;
+  const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo);
   if (execucao === false) return false;
   const avisos = avisosDeFonte(trabalho);
   void execucao.then(() => {

@@ -71,7 +71,7 @@ async function salvarEVoltar(p: Page) {
   await telaAtual(p).getByRole('button', { name: 'Salvar' }).click();
   await p.getByText('Dados Salvos com Sucesso').first().waitFor();
   await telaAtual(p).getByRole('button', { name: 'Voltar' }).click();
-  await p.getByText('1° Selecione as partes').last().waitFor();
+  await p.getByText('1º Selecione as partes').last().waitFor();
 }
 
 async function preencherCapa(p: Page, titulo: string) {
@@ -171,7 +171,7 @@ describe('an academic work', () => {
   /** The same screen in a new document (a reload): a new export worker, which has to fetch the fonts again. */
   async function recarregar(p: Page) {
     await p.reload();
-    await p.getByText('1° Selecione as partes').waitFor();
+    await p.getByText('1º Selecione as partes').waitFor();
     await expandirSecoes(p);
   }
 

@@ -47,7 +47,7 @@ async function voltar(): Promise<void> {
   await botao('Voltar').click();
   await pagina.locator(AVISOS).filter({ hasText: MENSAGEM_SALVO }).first().waitFor();
   await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 }
 
 async function preencher(campos: Record<string, string>): Promise<void> {

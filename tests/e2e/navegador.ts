@@ -82,7 +82,7 @@ export async function criarTrabalhoPelaTela(pagina: Page, nome: string, tipo: 'e
   await campo.fill(nome);
   await pagina.getByRole('button', { name: 'Continuar' }).click();
   await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
-  await pagina.getByText('1° Selecione as partes').waitFor();
+  await pagina.getByText('1º Selecione as partes').waitFor();
   return Number(new URL(pagina.url()).pathname.split('/').pop());
 }
 
