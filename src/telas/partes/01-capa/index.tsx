@@ -1,6 +1,5 @@
 // The cover screens: `CapaPage` for an academic work and `CapaPageEscolar` for a school work, seven fields in fixed slots.
 import { TIPO_ESCOLAR } from '../../../app/partes';
-import { gravarParte } from '../../../app/gravarParte';
 import { CapaType } from '../../../armazenamento/registros/capaType';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
 import { CampoParte } from '../comum/CampoParte';
@@ -8,6 +7,7 @@ import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
 import { textosDe } from '../comum/camposParte';
+import { gravarCapaEPropagar } from '../comum/seguirCapa';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
 import '../comum/partesPretextuais.css';
@@ -20,7 +20,7 @@ export const DICAS_CAPA = {
 
 function TelaCapa({ idTrabalho, voltarPara, dicas }: PropsTelaParte & { dicas: readonly [string, string] }) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.capaBox, idTrabalho, CapaType)?.listaCampos, 7);
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(HelperBoxes.capaBox, idTrabalho, new CapaType(idTrabalho, textosDe(campos))));
+  const { aoSalvar, aoSair } = useSalvarParte(() => gravarCapaEPropagar(idTrabalho, textosDe(campos)));
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/01CapaVisualizacaoPDF').then((m) => m.capaVisualizacaoPDF(textosDe(campos), ambiente)));

@@ -8,12 +8,16 @@ import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
 import { textosDe } from '../comum/camposParte';
+import { comCamposDaCapa } from '../comum/seguirCapa';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
 import '../comum/partesPretextuais.css';
 
 export default function FolhaDeRostoPage({ idTrabalho, voltarPara }: PropsTelaParte) {
-  const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 7);
+  const campos = useCamposDoRegistro(
+    () => comCamposDaCapa(idTrabalho, registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 'rosto'),
+    7,
+  );
   const { aoSalvar, aoSair } = useSalvarParte(() =>
     gravarParte(HelperBoxes.folhdaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
   );
