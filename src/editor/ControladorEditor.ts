@@ -76,6 +76,14 @@ export class ControladorEditor {
     return { index: Math.max(0, this.tamanho() - 1), length: 0 };
   }
 
+  /**
+   * Where the next dialog's insertion goes while the editor has no focus: a tap on a block that cannot be
+   * edited in place (a quotation) leaves the browser's caret at the document's start, which is not where the student was.
+   */
+  lembrarSelecao(selecao: Selecao): void {
+    this.selecaoGuardada = { index: selecao.index, length: selecao.length };
+  }
+
   /** Positions in the document, the final line end included; an embed counts as one. */
   tamanho(): number {
     if (this.quillLigado) return this.quillLigado.getLength();

@@ -119,6 +119,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         const quill = controlador.quill;
         const posicao = quill ? posicaoDoNo(quill, no) : undefined;
         if (quill && posicao !== undefined && embedEm(quill, posicao, EMBED_CITACAO)) {
+          controlador.lembrarSelecao({ index: posicao + 1, length: 0 });
           setEdicao({ posicao, controlador: lerCitacao(CitacaoBlot.value(no)) });
         }
       }, ESPERA_EDICAO_CITACAO_MS);
@@ -211,7 +212,11 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           aberto
           modo="editar"
           controlador={edicao.controlador}
-          aoFechar={() => setEdicao(null)}
+          aoFechar={() => {
+            // Cancelled or confirmed, the next page break or picture goes after the quotation, not to the start.
+            if (!controlador.quill?.hasFocus()) controlador.lembrarSelecao({ index: edicao.posicao + 1, length: 0 });
+            setEdicao(null);
+          }}
           aoConfirmar={(json) => trocaCitacao(controlador, edicao.posicao, json)}
         />
       )}

@@ -70,7 +70,7 @@ async function adicionarNota(paginaPdf: string, numero: string, descricao: strin
   await botao('Notas de rodapé').click();
   await dialogo().getByText('Notas de rodapé:').waitFor();
   await dialogo().getByRole('button', { name: 'Adicionar' }).click();
-  for (const [rotulo, valor] of [['Paginá:', paginaPdf], ['N° da nota:', numero]]) {
+  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
     const caixa = dialogo().getByRole('textbox', { name: rotulo });
     await caixa.fill('');
     await caixa.pressSequentially(valor);
@@ -286,7 +286,7 @@ describe('every part filled through its screen', () => {
     const baixado = pagina.waitForEvent('download');
     await pagina.getByRole('button', { name: 'Compartilhar Trabalho' }).click();
     const download = await baixado;
-    expect(download.suggestedFilename()).toBe('TrabalhoEscolar.pdf');
+    expect(download.suggestedFilename()).toBe('Completo Escolar.pdf');
     conferirFolhas(folhasDoPdf(readFileSync((await download.path())!)), partesEscolares);
   });
 });

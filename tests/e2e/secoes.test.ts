@@ -73,7 +73,7 @@ async function voltar(): Promise<void> {
 
 async function adicionarNota(paginaPdf: string, numero: string, descricao: string): Promise<void> {
   await dialogo().getByRole('button', { name: 'Adicionar' }).click();
-  for (const [rotulo, valor] of [['Paginá:', paginaPdf], ['N° da nota:', numero]]) {
+  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
     const campo = dialogo().getByRole('textbox', { name: rotulo });
     await campo.fill('');
     await campo.pressSequentially(valor);
@@ -132,7 +132,7 @@ describe('the introduction', () => {
     await aba('Rascunho').click();
     expect(await textoDe(rascunho())).toBe('Só no rascunho');
     await aba('Principal').click();
-    expect(await notasListadas()).toEqual(['1 Nota da primeira folha Pagina: 1', '2 Outra nota Pagina: 1']);
+    expect(await notasListadas()).toEqual(['1 Nota da primeira folha Página: 1', '2 Outra nota Página: 1']);
   }
 
   test('opens empty under 1 INTRODUÇÃO; title, main text, draft and notes come back after saving, leaving and a reload', async () => {
