@@ -3,8 +3,7 @@ import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
-import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
-import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
+import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
@@ -30,6 +29,14 @@ export interface DialogoExportacao {
 export class EstadoExportacao extends Observavel {
   andamento: AndamentoExportacao | null = null;
   dialogo: DialogoExportacao | null = null;
+  /** Shown as the export starts, without stopping it. */
+  aviso: string | null = null;
+
+  fecharAviso(): void {
+    if (!this.aviso) return;
+    this.aviso = null;
+    this.notifyListeners();
+  }
 
   fecharDialogo(): void {
     if (!this.dialogo) return;
@@ -63,8 +70,11 @@ function motivo(erro: unknown): string {
   return erro instanceof Error ? erro.message : String(erro);
 }
 
-function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf'): DialogoExportacao {
-  if (erro instanceof ErroParteIncompleta) return { titulo: motivo(erro), botao: 'Entendi' };
+function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf', trabalho?: TrabalhoAcademico): DialogoExportacao {
+  if (erro instanceof ErroParteIncompleta) {
+    const mensagem = trabalho ? textoOutrasPartes(outrasPartesNuncaPreenchidas(trabalho, erro.parte)) : undefined;
+    return { titulo: motivo(erro), ...(mensagem ? { mensagem } : {}), botao: 'Entendi' };
+  }
   return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
 }
 
@@ -103,7 +113,7 @@ export function executarExportacao(
       caminho = resultado.caminho;
       semFonte = resultado.caracteresSemFonte ?? [];
     } catch (erro) {
-      return dialogoDoErro(erro, formato);
+      return dialogoDoErro(erro, formato, trabalho);
     }
     try {
       await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
@@ -168,6 +178,7 @@ export function exportarPelaTela(
     return false;
   }
   const nomeArquivo = nomeTrabalho?.trim() ? `${nomeTrabalho.trim()}.${formato}` : undefined;
+  estadoExportacao.aviso = avisoTituloPadrao(trabalho);
   const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo);
   if (execucao === false) return false;
   const avisos = avisosDeFonte(trabalho);
