@@ -70,7 +70,8 @@ export class ControladorEditor {
 
   /** The selection, or the last one the editor had, or a cursor at the end of the document. */
   selecao(): Selecao {
-    const atual = this.quillLigado?.getSelection(false);
+    // Without the focus, the browser's caret may sit where a tap on a block left it, not where the student was.
+    const atual = this.quillLigado?.hasFocus() ? this.quillLigado.getSelection(false) : null;
     if (atual) return atual;
     if (this.selecaoGuardada) return this.selecaoGuardada;
     return { index: Math.max(0, this.tamanho() - 1), length: 0 };

@@ -1,25 +1,15 @@
 // Backups on the saved-works screen, at a phone's size: the same file as the CLI's both ways, a work deleted
 // and restored whole, damaged and foreign files refused without a change, and a name with accents kept to the PDF.
-import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { cli } from '../../src/cli/apoioTestesCli';
 import { DOCUMENTOS_EXEMPLO } from '../fixtures';
 import { abrirInicio, abrirNavegador, enderecoApp, fotografar } from './navegador';
 
 const TEMP = mkdtempSync(join(tmpdir(), 'copias-'));
-const RAIZ = join(__dirname, '../..');
-
-function cli(...args: string[]): Promise<{ codigo: number; saida: string; erro: string }> {
-  return new Promise((resolver) => {
-    execFile(process.execPath, ['--import', 'tsx', 'src/cli/main.ts', ...args], { cwd: RAIZ }, (falha, saida, erro) => {
-      resolver({ codigo: falha ? Number(falha.code ?? 1) : 0, saida, erro });
-    });
-  });
-}
-
 interface Copia {
   catalogo: Record<string, unknown>;
   partes: Record<string, unknown>;

@@ -73,7 +73,7 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
           <div className="linha-lista">
             <CampoParte controlador={linha[0]} dica="NºCap" rotulo={`NºCap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 75 }} />
             <span style={{ width: 10, flex: 'none' }} />
-            <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: '40vw' }} />
+            <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ flex: '1 1 0', minWidth: 0 }} />
             <span style={{ width: 10, flex: 'none' }} />
             <CampoParte controlador={linha[2]} dica="Pg" rotulo={`Pg ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 45 }} />
             <BotaoLixeira rotulo={`Excluir linha ${i + 1}`} aoTocar={() => removeLinha(linhas, i) && provider.atualizaProvider()} />
