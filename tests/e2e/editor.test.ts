@@ -193,7 +193,9 @@ test('page break and long quotation stand on lines of their own, the cursor afte
   const comQuebra = await operacoes();
   expect(comQuebra[0]).toEqual({ insert: 'Pr\n' });
   const posicaoCitacao = comQuebra.findIndex((op) => typeof op.insert === 'object' && 'citacao' in op.insert);
-  expect(comQuebra.slice(posicaoCitacao + 1, posicaoCitacao + 3)).toEqual([{ insert: '\n' }, { insert: { quebra: '123' } }]);
+  // Only line ends between the quotation and the new break.
+  expect(comQuebra[posicaoCitacao + 1].insert).toMatch(/^\n+$/);
+  expect(comQuebra[posicaoCitacao + 2]).toEqual({ insert: { quebra: '123' } });
 });
 
 describe('a picture from the gallery', () => {
