@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CapaType } from '../armazenamento/registros/capaType';
-import { fecharArmazenamento, iniciarArmazenamento, storeAberta } from '../armazenamento/trabalhos';
+import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
+import { fecharArmazenamento, iniciarArmazenamento, salvarCarregamento, storeAberta } from '../armazenamento/trabalhos';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { gravarParte, gravarPendentes } from './gravarParte';
 
@@ -36,6 +37,7 @@ afterEach(async () => {
 test('a record whose page ended before the store wrote it is written at the next start-up', async () => {
   const pasta = new PastaMemoria();
   await iniciarArmazenamento(pasta);
+  await salvarCarregamento(new CarregamentoType(7, 'tcc', {}, 1));
   // The page dies right after the save began: the store's write never reaches the folder.
   pasta.falharProximaEscrita();
   await expect(gravarParte(storeAberta('Capa'), 7, new CapaType(7, ['ESCOLA', '', 'ANA']))).rejects.toThrow();

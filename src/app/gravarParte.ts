@@ -5,7 +5,7 @@ import { camposParaJson, registroDeJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { partesDoTrabalho } from '../armazenamento/registros/trabalhoAcademico';
 import type { Store } from '../armazenamento/formato';
-import { marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 
 const PREFIXO = 'trabalho-abnt:gravacao-pendente:';
 const codecs = partesDoTrabalho.map(([, codec]) => codec as CodecTabelado<object>);
@@ -64,7 +64,10 @@ export async function gravarPendentes(): Promise<void> {
     try {
       const nota = JSON.parse(local.getItem(chave) ?? 'null') as Nota | null;
       const codec = codecs.find((c) => c.nomeStore === nota?.store);
-      if (nota && codec) await storeAberta(codec.nomeStore as NomeStore).put(nota.idTrabalho, registroDeJson(codec, nota.campos, nota.idTrabalho, codec.nomeStore));
+      // A work deleted since then stays deleted.
+      if (nota && codec && lerCarregamento(nota.idTrabalho)) {
+        await storeAberta(codec.nomeStore as NomeStore).put(nota.idTrabalho, registroDeJson(codec, nota.campos, nota.idTrabalho, codec.nomeStore));
+      }
     } catch (erro) {
       console.error('Falha ao gravar um registro pendente:', erro);
     }
