@@ -268,7 +268,7 @@ describe('every part filled through its screen', () => {
     await preencherTodas(partesAcademicas);
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' }).locator('canvas[aria-label="Página 1"]').waitFor();
+    await pagina.getByRole('dialog', { name: 'Visualizar Completo Academico.pdf' }).locator('canvas[aria-label="Página 1"]').waitFor();
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     conferirFolhas(folhas, partesAcademicas);
     const folhaDesenvolvimento = folhas[partesAcademicas.indexOf(desenvolvimento)].texto;
