@@ -87,7 +87,7 @@ export const FALHA_INSERIR_IMAGEM = 'Não foi possível inserir a imagem.';
  */
 export async function imageButtonFunction(arquivo: Blob, controlador: ControladorEditor, pasta: PastaPort, tela: TamanhoTela = tamanhoDaTela()): Promise<true | string> {
   const nome = arquivo instanceof File && arquivo.name ? arquivo.name : 'escolhida';
-  let dados = new Uint8Array(await arquivo.arrayBuffer().catch(() => new ArrayBuffer(0)));
+  let dados: Uint8Array = new Uint8Array(await arquivo.arrayBuffer().catch(() => new ArrayBuffer(0)));
   try {
     conferirTamanhoImagem(dados, nome);
   } catch (erro) {

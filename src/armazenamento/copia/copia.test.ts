@@ -12,6 +12,15 @@ import { ErroCopia, fazerCopia, lerCopia, restaurarCopia } from '.';
 
 const IMAGEM = '/imagens/1734567890123.jpg';
 
+/** The first bytes of a PNG whose header declares this size: enough for the size check, never decoded. */
+function pngDeclarando(largura: number, altura: number): Uint8Array {
+  const d = new Uint8Array(33);
+  d.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(d.buffer).setUint32(16, largura);
+  new DataView(d.buffer).setUint32(20, altura);
+  return d;
+}
+
 /** The sample documents folder (work 4242 with all 19 parts and a picture, work 777) in memory. */
 function pastaDoExemplo(): PastaMemoria {
   const arquivos = new Map<string, Uint8Array>();
@@ -141,6 +150,7 @@ describe('a backup file is checked whole before anything is written', () => {
     ['a part of no known name', com((c) => void ((c.partes as Record<string, unknown>).Prefacio = {})), /Parte desconhecida no arquivo: "Prefacio"/],
     ['a main text that is no Delta', com((c) => void (c.partes.Introducao.jsonStringPrincipal = 'olá')), /partes\.Introducao\.jsonStringPrincipal não é um JSON válido/],
     ['a picture that is no picture', com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(new TextEncoder().encode('#!/bin/sh')))), /imagem \/imagens\/1\.jpg está danificada/],
+    ['a picture declaring 30000 × 30000 pixels', com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(pngDeclarando(30000, 30000)))), /imagem \/imagens\/1\.jpg é grande demais \(30000 × 30000 pixels\)/],
     ['a picture outside /imagens/', com((c) => ({ ...c, imagens: { '/capa.store': 'AAAA' } })), /Caminho de imagem recusado/],
     ['a picture no text uses', com((c) => ({ ...c, imagens: { ...c.imagens, '/imagens/2.jpg': 'AAAA' } })), /nenhum texto do trabalho usa: \/imagens\/2\.jpg/],
   ])('%s is refused with its message', (_caso, bytes, mensagem) => {

@@ -1,5 +1,6 @@
 // The pictures of a backup: which ones a work's texts use, where they may live, what they must be,
 // and how a text's references follow a picture restored under another name.
+import { conferirTamanhoImagem } from '../../pdf/layout/orcamentoImagem';
 import { ErroCopia } from './erroCopia';
 
 export const PASTA_IMAGENS = '/imagens';
@@ -63,6 +64,12 @@ export function conferirImagem(caminho: string, dados: Uint8Array): void {
     (comeca(dados, ASCII('RIFF')) && comeca(dados, ASCII('WEBP'), 8)) ||
     comeca(dados, ASCII('GIF8'));
   if (!figura) throw new ErroCopia(`A imagem ${caminho} está danificada: seus bytes não são de uma imagem JPEG ou PNG.`);
+  // A picture declaring more pixels than the app ever decodes is refused here, not when a screen draws it.
+  try {
+    conferirTamanhoImagem(dados, caminho);
+  } catch (erro) {
+    throw new ErroCopia(erro instanceof Error ? erro.message : String(erro));
+  }
 }
 
 /** The record with every reference to a renamed picture moved to its new path; the record itself is left as it was. */
