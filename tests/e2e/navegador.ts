@@ -128,10 +128,11 @@ export async function exportarIntroducaoComImagem(pagina: Page, imagem: string |
   await pagina.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.bloco-imagem img')].some((img) => img.complete && img.naturalWidth > 0));
   if (foto) await fotografar(pagina, `${foto}-editor`);
   await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 
   await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-  const visualizador = pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' });
+  // The viewer is named after the work's file name.
+  const visualizador = pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ });
   await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
   if (foto) await fotografar(pagina, `${foto}-visualizador`);
   const [baixado] = await Promise.all([pagina.waitForEvent('download'), visualizador.getByRole('button', { name: 'Baixar' }).click()]);
