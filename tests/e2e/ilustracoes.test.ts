@@ -56,7 +56,7 @@ async function salvarEVoltar() {
   await botao('Salvar').click();
   await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
   await botao('Voltar').click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 }
 
 /** Each sheet's lines by poppler, trimmed, blank ones dropped. */
@@ -145,7 +145,7 @@ describe('captions and tables', () => {
     await expect.poll(() => dialogo().count()).toBe(0);
     expect(await telaAtual().locator('.bloco-imagem-legenda').textContent()).toBe('Gráfico – Evolução das matrículas');
     await botao('Voltar').click();
-    await pagina.getByText('1° Selecione as partes').last().waitFor();
+    await pagina.getByText('1º Selecione as partes').last().waitFor();
 
     await abrirParte('Lista de Ilustrações');
     await telaAtual().locator('.lista-automatica li').first().waitFor();
