@@ -155,7 +155,7 @@ describe('captions and tables', () => {
     await salvarEVoltar();
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' }).locator('canvas[aria-label="Página 1"]').waitFor();
+    await pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ }).locator('canvas[aria-label="Página 1"]').waitFor();
     await foto('visualizador');
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     const todas = folhas.map((f) => f.join('\n'));
@@ -191,7 +191,7 @@ describe('illustrations without a source', () => {
     await foto('estrutura-aviso-fonte');
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    const visualizador = pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' });
+    const visualizador = pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ });
     await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
     await foto('exportacao-aviso-fonte-visualizador');
     await pagina.getByRole('button', { name: 'Fechar' }).click();
