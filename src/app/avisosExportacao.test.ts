@@ -1,16 +1,9 @@
 import { expect, test } from 'vitest';
-import { CapaType, DesenvolvimentoType, IntroducaoType, TrabalhoAcademico } from '../armazenamento/registros';
-import { partesDoTrabalho as camposDasPartes } from '../armazenamento/registros/trabalhoAcademico';
+import { CapaType, DesenvolvimentoType, IntroducaoType } from '../armazenamento/registros';
+import { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
-import { partesDoTrabalho } from './partes';
 
 const marcado = { selecionado: true, completo: false };
-
-test('each part name of the structure screen goes with the bundle field of the same part', () => {
-  expect(partesDoTrabalho.map((p) => p.rota.replace(/-/g, ''))).toEqual(
-    camposDasPartes.map(([campo]) => campo.toLowerCase().replace('agradecimento', 'agradecimentos')),
-  );
-});
 
 test('the missing-part dialog lists every other selected part never filled in, in the norm order', () => {
   const trabalho = new TrabalhoAcademico({ Capa: marcado, Resumo: marcado, Sumário: { selecionado: false, completo: false }, Introdução: marcado, Glossário: marcado });

@@ -1,10 +1,8 @@
 // What the student is told around a whole-work export: every selected part still never filled in, and the
 // textual sections that still carry the placeholder title.
-import { partesDoTrabalho as camposDasPartes, type TrabalhoAcademico } from '../armazenamento/registros/trabalhoAcademico';
-import { partesDoTrabalho } from './partes';
+import { partesDoTrabalho, type TrabalhoAcademico } from '../pdf/documentos/partes';
 
-/** The part map's name of each bundle field (both tables are in the norm's order). */
-const PARTES = partesDoTrabalho.map((parte, i) => ({ nome: parte.nome, campo: camposDasPartes[i][0] }));
+const PARTES = partesDoTrabalho;
 const SECOES = new Set(['introducao', 'desenvolvimento', 'conclusao', 'apendice', 'anexo']);
 const TITULO_PADRAO = 'DIGITE O TÍTULO AQUI';
 

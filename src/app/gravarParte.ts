@@ -3,12 +3,12 @@
 // then put into its store; the note goes once the store has it. Start-up puts any note left behind.
 import { camposParaJson, registroDeJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
-import { partesDoTrabalho } from '../armazenamento/registros/trabalhoAcademico';
+import { partesDoTrabalho } from '../pdf/documentos/partes';
 import type { Store } from '../armazenamento/formato';
 import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 
 const PREFIXO = 'trabalho-abnt:gravacao-pendente:';
-const codecs = partesDoTrabalho.map(([, codec]) => codec as CodecTabelado<object>);
+const codecs = partesDoTrabalho.map(({ codec }) => codec as CodecTabelado<object>);
 let sequencia = 0;
 
 interface Nota {

@@ -3,6 +3,8 @@ import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
+import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
+import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';

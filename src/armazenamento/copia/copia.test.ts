@@ -4,9 +4,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DOCUMENTOS_EXEMPLO } from '../../../tests/fixtures';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../../plataforma/portas/pasta';
-import { codecsRegistrados } from '../registros';
-import { partesDoTrabalho } from '../registros/trabalhoAcademico';
-import { apagarTrabalho, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
+import { partesDoTrabalho } from '../../pdf/documentos/partes';
+import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
 import { deBase64, paraBase64 } from './base64';
 import { ErroCopia, fazerCopia, lerCopia, restaurarCopia } from '.';
 
@@ -32,7 +31,7 @@ function pastaDoExemplo(): PastaMemoria {
 /** Every record of a work as the store file would encode it, store by store. */
 function registrosCodificados(idTrabalho: number): Record<string, string> {
   const saida: Record<string, string> = {};
-  for (const nome of ['Carregamento', ...partesDoTrabalho.map(([, c]) => c.nomeStore)] as NomeStore[]) {
+  for (const nome of ['Carregamento', ...partesDoTrabalho.map(({ codec }) => codec.nomeStore)] as NomeStore[]) {
     const registro = storeAberta(nome).get(idTrabalho);
     if (registro === undefined) continue;
     const codec = codecsRegistrados.find((c) => registro instanceof c.classe)!;

@@ -2,7 +2,7 @@
 import { ErroArquivoInexistente, type PastaPort } from '../../plataforma/portas/pasta';
 import { codecCarregamento } from '../registros/carregamentoType';
 import type { CodecTabelado } from '../registros/campos';
-import { partesDoTrabalho } from '../registros/trabalhoAcademico';
+import { partesDoTrabalho } from '../../pdf/documentos/partes';
 import { lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
 import { paraBase64 } from './base64';
 import { camposParaJson } from './camposJson';
@@ -23,9 +23,9 @@ export function trabalhoJson(idTrabalho: number): TrabalhoJson {
   if (!entrada) throw new ErroCopia(`trabalho ${idTrabalho} não encontrado`);
   const catalogo = { idTrabalho, ...camposParaJson(codecCarregamento as CodecTabelado<object>, entrada) } as TrabalhoJson['catalogo'];
   const partes: TrabalhoJson['partes'] = {};
-  for (const [, codec] of partesDoTrabalho) {
+  for (const { codec } of partesDoTrabalho) {
     const registro = storeAberta(codec.nomeStore as NomeStore).get(idTrabalho);
-    if (registro instanceof codec.classe) partes[codec.nomeStore] = camposParaJson(codec as CodecTabelado<object>, registro);
+    if (registro instanceof codec.classe) partes[codec.nomeStore] = camposParaJson(codec as CodecTabelado<object>, registro as object);
   }
   return { catalogo, partes };
 }

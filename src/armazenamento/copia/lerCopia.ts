@@ -2,7 +2,7 @@
 // sizes, the catalogue entry, every part record and every picture. Any fault refuses the whole file.
 import { codecCarregamento, type CarregamentoType } from '../registros/carregamentoType';
 import type { CodecTabelado } from '../registros/campos';
-import { partesDoTrabalho } from '../registros/trabalhoAcademico';
+import { partesDoTrabalho } from '../../pdf/documentos/partes';
 import type { NomeStore } from '../trabalhos';
 import { deBase64 } from './base64';
 import { registroDeJson } from './camposJson';
@@ -57,7 +57,7 @@ function textoDoArquivo(bytes: Uint8Array): string {
   }
 }
 
-const codecsPorStore = new Map<string, CodecTabelado<object>>(partesDoTrabalho.map(([, codec]) => [codec.nomeStore, codec as CodecTabelado<object>]));
+const codecsPorStore = new Map<string, CodecTabelado<object>>(partesDoTrabalho.map(({ codec }) => [codec.nomeStore, codec as CodecTabelado<object>]));
 
 function lerCatalogo(catalogo: unknown): CarregamentoType {
   if (!ehObjeto(catalogo)) throw new ErroCopia(NAO_E_COPIA);
