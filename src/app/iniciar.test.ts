@@ -13,6 +13,7 @@ function dependencias(mudancas: Partial<DependenciasInicio>): DependenciasInicio
     criarPastaPersistente: async () => new PastaMemoria(),
     criarPastaMemoria: () => new PastaMemoria(),
     abrirCatalogo: async () => catalogoVazio,
+    esperar: async () => undefined,
     ...mudancas,
   };
 }
@@ -38,6 +39,14 @@ describe('start-up', () => {
     const indisponivel = Object.assign(new Error('sem OPFS'), { name: 'ErroPastaIndisponivel' });
     const resultado = await iniciarAplicativo(dependencias({ criarPastaPersistente: async () => Promise.reject(indisponivel) }));
     expect(resultado).toMatchObject({ tipo: 'pronto', semGravacao: true });
+  });
+
+  test('stores still held by the page this one replaced are tried again until they are free', async () => {
+    let tentativas = 0;
+    const abrirCatalogo = async () => (++tentativas < 4 ? Promise.reject(new ErroTravado('/capa.lock')) : catalogoVazio);
+    const resultado = await iniciarAplicativo(dependencias({ abrirCatalogo }));
+    expect(resultado.tipo).toBe('pronto');
+    expect(tentativas).toBe(4);
   });
 
   test.each([

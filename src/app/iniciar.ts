@@ -11,7 +11,16 @@ export interface DependenciasInicio {
   criarPastaMemoria(): PastaPort;
   /** Opens the work store in the folder and gives the catalogue the screens use. */
   abrirCatalogo(pasta: PastaPort): Promise<CatalogoTrabalhos>;
+  /** Pause between attempts while the stores are still held by the page this one replaced. */
+  esperar?: (ms: number) => Promise<void>;
 }
+
+/**
+ * A reloaded or restarted page can find the stores still held for a moment by the page it replaced (its
+ * worker ends after the new page starts): the opening is tried again for a few seconds before the student
+ * is told that another tab has them.
+ */
+const ESPERAS_TRAVA_MS = [100, 200, 300, 400, 500, 700, 900, 1200, 1500];
 
 export type ResultadoInicio =
   | { tipo: 'pronto'; pasta: PastaPort; semGravacao: boolean }
@@ -22,7 +31,8 @@ export async function iniciarAplicativo(dependencias: DependenciasInicio): Promi
     let pasta = (await dependencias.pastaDisponivel()) ? await abrirPersistente(dependencias) : null;
     const semGravacao = pasta === null;
     pasta ??= dependencias.criarPastaMemoria();
-    usarCatalogo(await dependencias.abrirCatalogo(pasta));
+    const aberta = pasta;
+    usarCatalogo(await tentarEnquantoTravado(() => dependencias.abrirCatalogo(aberta), dependencias.esperar ?? esperarMs));
     await iniciarLocalizador();
     travarRetrato();
     return { tipo: 'pronto', pasta, semGravacao };
@@ -30,6 +40,21 @@ export async function iniciarAplicativo(dependencias: DependenciasInicio): Promi
     console.error('Falha ao abrir os trabalhos:', erro);
     return { tipo: 'erro', aviso: explicaErroInicio(erro), erro };
   }
+}
+
+const esperarMs = (ms: number) => new Promise<void>((resolver) => setTimeout(resolver, ms));
+
+async function tentarEnquantoTravado<T>(abrir: () => Promise<T>, esperar: (ms: number) => Promise<void>): Promise<T> {
+  for (const espera of ESPERAS_TRAVA_MS) {
+    try {
+      return await abrir();
+    } catch (erro) {
+      const nome = typeof erro === 'object' && erro !== null && 'name' in erro ? (erro as { name: unknown }).name : '';
+      if (nome !== 'ErroTravado' && nome !== 'NoModificationAllowedError') throw erro;
+      await esperar(espera);
+    }
+  }
+  return abrir();
 }
 
 /** The persistent folder, or null when this browser turns out to keep no files (the adapter says so by name). */

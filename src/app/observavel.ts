@@ -1,5 +1,6 @@
 // Small observable holders and text controllers, with the React hook that redraws on their notifications.
 import { useSyncExternalStore } from 'react';
+import { avisarAlteracao } from './alteracoes';
 
 export class Observavel {
   private readonly ouvintes = new Set<() => void>();
@@ -39,6 +40,7 @@ export class ControladorTexto extends Observavel {
     if (novo === this.valor) return;
     this.valor = novo;
     this.notifyListeners();
+    avisarAlteracao();
   }
 }
 

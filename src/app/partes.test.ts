@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { completaMapPartes, filtraNomeArquivo, partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR } from './partes';
+import { completaMapPartes, partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR } from './partes';
 import type { MapPartes } from './providers';
 
 describe('the parts of a work', () => {
@@ -18,15 +18,5 @@ describe('the parts of a work', () => {
     expect(mapa.Capa).toEqual({ selecionado: true, completo: false });
     expect(Object.keys(mapa)).toEqual(['Sumário', 'Capa', 'Introdução', 'Desenvolvimento', 'Conclusão', 'Referências']);
     expect(completaMapPartes(mapa, partesDoTipo(TIPO_ESCOLAR))).toBe(false);
-  });
-
-  test.each([
-    ['Trabalho de História!', 'Trabalho de Histria'],
-    ['Ação & Reação: 2º ano', 'Ao  Reao 2 ano'],
-    ['   ', '   '],
-    ['TCC_final-v2.pdf', 'TCCfinalv2pdf'],
-    ['日本語', ''],
-  ])('the name %j is kept as %j', (digitado, guardado) => {
-    expect(filtraNomeArquivo(digitado)).toBe(guardado);
   });
 });

@@ -19,8 +19,3 @@ export function completaMapPartes(mapPartes: MapPartes, partes: readonly Qualque
   }
   return mudou;
 }
-
-/** Only letters without accents, digits and spaces get into a work's name, in their order. */
-export function filtraNomeArquivo(texto: string): string {
-  return texto.replace(/[^0-9a-zA-Z ]/g, '');
-}

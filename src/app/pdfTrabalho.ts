@@ -5,6 +5,7 @@ import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
+import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
@@ -30,6 +31,14 @@ export interface DialogoExportacao {
 export class EstadoExportacao extends Observavel {
   andamento: AndamentoExportacao | null = null;
   dialogo: DialogoExportacao | null = null;
+  /** Shown as the export starts, without stopping it. */
+  aviso: string | null = null;
+
+  fecharAviso(): void {
+    if (!this.aviso) return;
+    this.aviso = null;
+    this.notifyListeners();
+  }
 
   fecharDialogo(): void {
     if (!this.dialogo) return;
@@ -54,16 +63,20 @@ export function textoAndamento({ compartilhar, progresso, formato = 'pdf' }: And
 export interface DependenciasExportacao {
   /** Lays out and writes the work; rejects with `ErroParteIncompleta` for a selected part never filled in. */
   exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void, formato?: FormatoExportacao): Promise<ResultadoExportacao>;
-  abrir(caminho: string): Promise<void>;
-  compartilhar(caminho: string): Promise<void>;
+  /** `nome`: the file name the student gets (the work's name with the format's extension). */
+  abrir(caminho: string, nome?: string): Promise<void>;
+  compartilhar(caminho: string, nome?: string): Promise<void>;
 }
 
 function motivo(erro: unknown): string {
   return erro instanceof Error ? erro.message : String(erro);
 }
 
-function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf'): DialogoExportacao {
-  if (erro instanceof ErroParteIncompleta) return { titulo: motivo(erro), botao: 'Entendi' };
+function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf', trabalho?: TrabalhoAcademico): DialogoExportacao {
+  if (erro instanceof ErroParteIncompleta) {
+    const mensagem = trabalho ? textoOutrasPartes(outrasPartesNuncaPreenchidas(trabalho, erro.parte)) : undefined;
+    return { titulo: motivo(erro), ...(mensagem ? { mensagem } : {}), botao: 'Entendi' };
+  }
   return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
 }
 
@@ -83,6 +96,7 @@ export function executarExportacao(
   compartilhar: boolean,
   dependencias: DependenciasExportacao,
   formato: FormatoExportacao = 'pdf',
+  nomeArquivo?: string,
 ): Promise<void> | false {
   if (estado.andamento) return false;
   const andamento: AndamentoExportacao = { compartilhar, progresso: null, formato };
@@ -101,10 +115,10 @@ export function executarExportacao(
       caminho = resultado.caminho;
       semFonte = resultado.caracteresSemFonte ?? [];
     } catch (erro) {
-      return dialogoDoErro(erro, formato);
+      return dialogoDoErro(erro, formato, trabalho);
     }
     try {
-      await (compartilhar ? dependencias.compartilhar(caminho) : dependencias.abrir(caminho));
+      await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
       return semFonte.length > 0 ? dialogoSemFonte(semFonte) : null;
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';
@@ -137,8 +151,8 @@ const dependenciasDoApp: DependenciasExportacao = {
     const c = await clienteDoApp();
     return c.exportar({ trabalho, tipoTrabalho, formato }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
   },
-  abrir: (caminho) => abridorArquivo.abrir(caminho),
-  compartilhar: (caminho) => compartilhamento.compartilhar(caminho),
+  abrir: (caminho, nome) => abridorArquivo.abrir(caminho, nome),
+  compartilhar: (caminho, nome) => compartilhamento.compartilhar(caminho, nome),
 };
 
 /**
@@ -153,6 +167,7 @@ export function exportarPelaTela(
   compartilhar: boolean,
   formato: FormatoExportacao = 'pdf',
   recuoAutomatico = false,
+  nomeTrabalho?: string,
 ): boolean {
   if (estadoExportacao.andamento) return false;
   let trabalho: TrabalhoAcademico;
@@ -164,7 +179,9 @@ export function exportarPelaTela(
     estadoExportacao.notifyListeners();
     return false;
   }
-  const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato);
+  const nomeArquivo = nomeTrabalho?.trim() ? `${nomeTrabalho.trim()}.${formato}` : undefined;
+  estadoExportacao.aviso = avisoTituloPadrao(trabalho);
+  const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo);
   if (execucao === false) return false;
   const avisos = avisosDeFonte(trabalho);
   void execucao.then(() => {

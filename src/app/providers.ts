@@ -1,5 +1,6 @@
 // The ten application-wide state holders, the work-state reset and their lookup by type.
 import type { EstadoParte, MapaPartes } from '../armazenamento/registros/campos';
+import { avisarAlteracao } from './alteracoes';
 import { ControladorTexto, Observavel } from './observavel';
 
 /** Part name (as shown on the structure screen) to its flags, in the order the parts entered it. */
@@ -17,6 +18,12 @@ export class QuillProvider extends Observavel {}
 
 /** Base of the holders that keep one field: a setter that replaces it and one that only notifies. */
 abstract class ProviderDeCampo extends Observavel {
+  // Rows added, removed or reordered are edits as much as typing is.
+  override notifyListeners(): void {
+    super.notifyListeners();
+    avisarAlteracao();
+  }
+
   /** Ignores its argument and only notifies listeners. */
   atualizaProvider(_valor?: unknown): void {
     this.notifyListeners();

@@ -25,16 +25,20 @@ export function rodandoSemGravacao(): boolean {
 
 // The web adapters are loaded when first used, so the viewer and pdf.js stay out of the first screen.
 export const abridorArquivo: AbridorArquivoPort = {
-  async abrir(caminho) {
+  async abrir(caminho, nome) {
     const { AbridorArquivoWeb } = await import('../plataforma/web/visualizadorPdf');
-    await new AbridorArquivoWeb(pastaDocumentos()).abrir(caminho);
+    await new AbridorArquivoWeb(pastaDocumentos()).abrir(caminho, nome);
   },
 };
 
 export const compartilhamento: CompartilhamentoPort = {
-  async compartilhar(caminho) {
+  async compartilhar(caminho, nome) {
     const { CompartilharWeb } = await import('../plataforma/web/compartilharWeb');
-    await new CompartilharWeb(pastaDocumentos()).compartilhar(caminho);
+    await new CompartilharWeb(pastaDocumentos()).compartilhar(caminho, nome);
+  },
+  async compartilharBytes(dados, nome) {
+    const { compartilharBytes } = await import('../plataforma/web/compartilharWeb');
+    await compartilharBytes(dados, nome);
   },
 };
 

@@ -2,12 +2,14 @@
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import * as armazenamento from '../armazenamento/trabalhos';
 import type { PastaPort } from '../plataforma/portas/pasta';
+import { gravarPendentes } from './gravarParte';
+import { pedirArmazenamentoPersistente } from './persistencia';
 import { completaMapPartes, partesDoTipo } from './partes';
 import { providers, TrabalhoAcademicoProvider, type MapPartes } from './providers';
 
 /** What the screens need of the catalogue; the start-up routine plugs the work store in. */
 export interface CatalogoTrabalhos {
-  /** Saved works, highest id first. */
+  /** Saved works, the last changed first. */
   listar(): CarregamentoType[];
   buscar(idTrabalho: number): CarregamentoType | undefined;
   /** An id for a new work that no saved work uses. */
@@ -27,7 +29,7 @@ function catalogoAberto(): CatalogoTrabalhos {
   return catalogo;
 }
 
-/** The entries for the saved-works list, highest id first. */
+/** The entries for the saved-works list, the last changed first. */
 export async function retornaListaCarregamento(): Promise<CarregamentoType[]> {
   return catalogoAberto().listar();
 }
@@ -59,9 +61,12 @@ export function abrirTrabalho(entrada: CarregamentoType): void {
 
 /** Creates a work under a fresh id with an empty part map and opens it; the write is not awaited. */
 export function criarTrabalho(nomeArquivo: string, tipoTrabalho: number): CarregamentoType {
+  const primeiro = catalogoAberto().listar().length === 0;
   // New works indent their paragraphs by themselves; works made before keep what they had.
-  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, [], true);
+  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, [], true, Date.now());
   void catalogoAberto().salvar(entrada).catch((erro) => console.error('Falha ao gravar o novo trabalho:', erro));
+  // The first work is when there is something to lose: ask the browser to keep the files under storage pressure.
+  if (primeiro) void pedirArmazenamentoPersistente();
   abrirTrabalho(entrada);
   return entrada;
 }
@@ -70,7 +75,9 @@ export function criarTrabalho(nomeArquivo: string, tipoTrabalho: number): Carreg
 export function salvarTrabalhoAberto(): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
-  return catalogoAberto().salvar(new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico));
+  return catalogoAberto().salvar(
+    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now()),
+  );
 }
 
 /** Turns the open work's "Recuo de parágrafo automático" on or off and writes its entry. */
@@ -78,6 +85,19 @@ export function definirRecuoAutomatico(ligado: boolean): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   aberto.recuoAutomatico = ligado;
   return salvarTrabalhoAberto();
+}
+
+/** Gives the open work another name (already filtered, not blank) and writes its entry. */
+export async function renomearTrabalhoAberto(nomeArquivo: string): Promise<void> {
+  if (!aberto) throw new Error('Nenhum trabalho aberto.');
+  const anterior = aberto.nomeArquivo;
+  aberto.nomeArquivo = nomeArquivo;
+  try {
+    await salvarTrabalhoAberto();
+  } catch (erro) {
+    aberto.nomeArquivo = anterior;
+    throw erro;
+  }
 }
 
 /** Enters the parts of the open work's kind that its map lacks, and writes the entry if any was added. */
@@ -101,8 +121,9 @@ export function danosDaAbertura(): armazenamento.DanoNaAbertura[] {
 /** Opens the work store in the folder and gives the catalogue over it. */
 export async function abrirCatalogoDoArmazenamento(pasta: PastaPort): Promise<CatalogoTrabalhos> {
   await armazenamento.iniciarArmazenamento(pasta);
+  await gravarPendentes();
   return {
-    listar: armazenamento.listarTrabalhos,
+    listar: armazenamento.listarPorAlteracao,
     buscar: armazenamento.lerCarregamento,
     novoId: () => armazenamento.novoIdTrabalho(),
     salvar: armazenamento.salvarCarregamento,

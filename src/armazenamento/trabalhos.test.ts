@@ -10,7 +10,7 @@ import {
 import { partesDoTrabalho, TrabalhoAcademico } from '../pdf/documentos/partes';
 import {
   HelperBoxes, apagarTrabalho, fecharArmazenamento, iniciarArmazenamento, listarTrabalhos, novoIdTrabalho, ordemDeAbertura,
-  retornaTrabalhoAcademico, salvarCarregamento,
+  retornaTrabalhoAcademico, salvarCarregamento, marcarAlteracao, listarPorAlteracao,
 } from './trabalhos';
 import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
 
@@ -157,5 +157,20 @@ describe('pacote do trabalho', () => {
     expect(trabalho.desenvolvimento?.titulo).toBe('D');
     const vazios = partesDoTrabalho.map(({ campo }) => campo).filter((campo) => trabalho[campo] === null);
     expect(vazios).toHaveLength(17);
+  });
+});
+
+describe('data da última alteração', () => {
+  it('a lista vem pela última alteração; as entradas sem data vêm depois, do maior id para o menor', async () => {
+    await iniciarArmazenamento(new PastaMemoria());
+    for (const id of [5, 120, 99871, 300]) await salvarCarregamento(entrada(id));
+    await marcarAlteracao(5, 1_000_000);
+    await marcarAlteracao(120, 2_000_000);
+    expect(listarPorAlteracao().map((e) => e.idTrabalho)).toEqual([120, 5, 99871, 300]);
+    // A save within half a minute of the last date leaves the entry alone; a later one moves the work up.
+    await marcarAlteracao(5, 1_010_000);
+    expect(listarPorAlteracao().map((e) => [e.idTrabalho, e.alteradoEm])).toEqual([[120, 2_000_000], [5, 1_000_000], [99871, undefined], [300, undefined]]);
+    await marcarAlteracao(5, 2_040_000);
+    expect(listarPorAlteracao().map((e) => [e.idTrabalho, e.alteradoEm])).toEqual([[5, 2_040_000], [120, 2_000_000], [99871, undefined], [300, undefined]]);
   });
 });

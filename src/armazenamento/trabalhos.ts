@@ -155,6 +155,26 @@ export function salvarCarregamento(entrada: CarregamentoType): Promise<void> {
   return storeAberta('Carregamento').put(entrada.idTrabalho, entrada);
 }
 
+/** How often a stream of saves of one work rewrites its catalogue entry's date. */
+export const INTERVALO_DATA_MS = 30_000;
+
+/**
+ * Notes that a part of the work changed now: the catalogue entry gets the date, unless it already has
+ * one from the last half minute (the saves while typing would otherwise rewrite it every second).
+ */
+export async function marcarAlteracao(idTrabalho: number, agora: number = Date.now()): Promise<void> {
+  const entrada = lerCarregamento(idTrabalho);
+  const anterior = entrada?.alteradoEm;
+  if (!entrada || (anterior !== undefined && anterior <= agora && agora - anterior < INTERVALO_DATA_MS)) return;
+  const { nomeArquivo, mapPartes, tipoTrabalho, listaReservada, recuoAutomatico } = entrada;
+  await salvarCarregamento(new CarregamentoType(idTrabalho, nomeArquivo, mapPartes, tipoTrabalho, listaReservada, recuoAutomatico, agora));
+}
+
+/** The saved works, the last changed first; works stored before dates were kept follow, highest id first. */
+export function listarPorAlteracao(): CarregamentoType[] {
+  return listarTrabalhos().sort((a, b) => (b.alteradoEm ?? 0) - (a.alteradoEm ?? 0));
+}
+
 /**
  * Deletes the work's catalogue entry and its part records. Memory changes at once (the list no longer
  * shows it); the promise settles when every deletion is on disk.

@@ -109,6 +109,30 @@ describe('backup e restore', () => {
   });
 });
 
+describe('restore recusa o que não poderia usar, numa linha em português, sem criar nada', () => {
+  const copia = (tipoTrabalho: number) => JSON.stringify({ catalogo: { idTrabalho: 9, nomeArquivo: 'x', mapPartes: {}, tipoTrabalho }, partes: {} });
+  it.each([
+    ['um arquivo que não existe', () => '/nao/existe/copia.json', /^arquivo ou pasta não encontrado: \/nao\/existe\/copia\.json$/],
+    ['uma pasta no lugar do arquivo', () => pastaTemporaria(), /é uma pasta, não um arquivo$/],
+    ['tipoTrabalho 7', () => arquivoCom(copia(7)), /tipoTrabalho: esperava 0 \(trabalho escolar\) ou 1 \(trabalho acadêmico\), veio 7/],
+    ['UTF-8 inválido', () => arquivoCom(Buffer.concat([Buffer.from(copia(1).slice(0, 40)), Buffer.from([0xff]), Buffer.from(copia(1).slice(40))])), /não é um texto UTF-8 válido/],
+    ['JSON aninhado 100 000 vezes', () => arquivoCom('['.repeat(100_000) + ']'.repeat(100_000)), /listas dentro de listas demais/],
+  ])('%s', async (_nome, arquivo, motivo) => {
+    const destino = join(pastaTemporaria(), 'nova');
+    const { codigo, erro } = await cli('restore', '--dir', destino, '--file', arquivo());
+    expect(codigo).toBe(1);
+    expect(erro.trim().split('\n')).toHaveLength(1);
+    expect(erro.trim()).toMatch(motivo);
+    expect(existsSync(destino)).toBe(false);
+  });
+});
+
+function arquivoCom(conteudo: string | Buffer): string {
+  const arquivo = join(pastaTemporaria(), 'copia.json');
+  writeFileSync(arquivo, conteudo);
+  return arquivo;
+}
+
 describe('erros', () => {
   it.each([
     ['sem comando → 2', [], 2],

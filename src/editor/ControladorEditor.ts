@@ -1,6 +1,7 @@
 // The controller of one rich-text editor: it outlives the panels, holds the document while no editor is
 // shown, and gives and takes the document in its stored JSON form.
 import type Quill from 'quill';
+import { avisarAlteracao } from '../app/alteracoes';
 import { decodificaDelta } from '../conteudo/delta';
 import type { Operacao } from '../conteudo/tipos';
 import { paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
@@ -24,6 +25,8 @@ export class ControladorEditor {
   private selecaoGuardada: Selecao | null = null;
   private readonly ouvintes = new Set<() => void>();
   private readonly desligamentos: (() => void)[] = [];
+  /** While a document is being put in (opening, switching panels), its changes are not the student's edits. */
+  private carregando = false;
   /** The image that the image menu's "Copiar" remembered, pasted by the next paste in this editor. */
   imagemCopiada: ImagemCopiada | null = null;
 
@@ -46,7 +49,7 @@ export class ControladorEditor {
     const formaEditor = paraFormaEditor(operacoes);
     this.selecaoGuardada = null;
     if (this.quillLigado) {
-      this.quillLigado.setContents(formaEditor, 'api');
+      this.semAvisarAlteracao(() => this.quillLigado?.setContents(formaEditor, 'api'));
       this.quillLigado.history.clear();
     } else {
       this.operacoes = formaEditor.length > 0 ? formaEditor : DOCUMENTO_VAZIO;
@@ -67,10 +70,19 @@ export class ControladorEditor {
 
   /** The selection, or the last one the editor had, or a cursor at the end of the document. */
   selecao(): Selecao {
-    const atual = this.quillLigado?.getSelection(false);
+    // Without the focus, the browser's caret may sit where a tap on a block left it, not where the student was.
+    const atual = this.quillLigado?.hasFocus() ? this.quillLigado.getSelection(false) : null;
     if (atual) return atual;
     if (this.selecaoGuardada) return this.selecaoGuardada;
     return { index: Math.max(0, this.tamanho() - 1), length: 0 };
+  }
+
+  /**
+   * Where the next dialog's insertion goes while the editor has no focus: a tap on a block that cannot be
+   * edited in place (a quotation) leaves the browser's caret at the document's start, which is not where the student was.
+   */
+  lembrarSelecao(selecao: Selecao): void {
+    this.selecaoGuardada = { index: selecao.index, length: selecao.length };
   }
 
   /** Positions in the document, the final line end included; an embed counts as one. */
@@ -83,7 +95,7 @@ export class ControladorEditor {
   ligar(quill: Quill): void {
     this.desligar();
     this.quillLigado = quill;
-    quill.setContents(this.operacoes, 'api');
+    this.semAvisarAlteracao(() => quill.setContents(this.operacoes, 'api'));
     quill.history.clear();
     const aoMudarTexto = () => {
       this.avisar();
@@ -122,5 +134,15 @@ export class ControladorEditor {
 
   private avisar(): void {
     for (const ouvinte of [...this.ouvintes]) ouvinte();
+    if (!this.carregando) avisarAlteracao();
+  }
+
+  private semAvisarAlteracao(fazer: () => void): void {
+    this.carregando = true;
+    try {
+      fazer();
+    } finally {
+      this.carregando = false;
+    }
   }
 }

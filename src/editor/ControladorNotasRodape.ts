@@ -1,4 +1,5 @@
 // The footnote list of a textual section: owned by the screen, changed by the footnote dialog.
+import { avisarAlteracao } from '../app/alteracoes';
 import type { NotaRodape } from '../armazenamento/registros/notaRodape';
 
 export class ControladorNotasRodape {
@@ -39,5 +40,6 @@ export class ControladorNotasRodape {
 
   private avisar(): void {
     for (const ouvinte of [...this.ouvintes]) ouvinte();
+    avisarAlteracao();
   }
 }

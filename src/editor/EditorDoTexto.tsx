@@ -119,6 +119,10 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         const quill = controlador.quill;
         const posicao = quill ? posicaoDoNo(quill, no) : undefined;
         if (quill && posicao !== undefined && embedEm(quill, posicao, EMBED_CITACAO)) {
+          // The tap left the browser's caret at the document's start: the editor lets go of the focus (the
+          // dialog would hand it back there) and keeps the place after the quotation for the next insertion.
+          quill.blur();
+          controlador.lembrarSelecao({ index: posicao + 1, length: 0 });
           setEdicao({ posicao, controlador: lerCitacao(CitacaoBlot.value(no)) });
         }
       }, ESPERA_EDICAO_CITACAO_MS);
@@ -211,7 +215,14 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           aberto
           modo="editar"
           controlador={edicao.controlador}
-          aoFechar={() => setEdicao(null)}
+          aoFechar={() => {
+            // Cancelled or confirmed, the next page break or picture goes after the quotation, not to the start.
+            // The dialog gives the focus back to the editor, whose caret the tap had left at the start.
+            const depois = { index: edicao.posicao + 1, length: 0 };
+            controlador.lembrarSelecao(depois);
+            if (controlador.quill?.hasFocus()) controlador.quill.setSelection(depois.index, 0, 'silent');
+            setEdicao(null);
+          }}
           aoConfirmar={(json) => trocaCitacao(controlador, edicao.posicao, json)}
         />
       )}

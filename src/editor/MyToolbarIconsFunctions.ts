@@ -6,6 +6,7 @@ import { conferirTamanhoImagem } from '../pdf/layout/orcamentoImagem';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { ControladorEditor } from './ControladorEditor';
 import { guardaImagemNaPasta } from './imagem/guardaImagem';
+import { converterParaJpeg, formatoDoPdf } from './imagem/paraJpeg';
 import { retornaMudancaInsercaoBloco, retornaMudancaTrocaBloco } from './insercaoBloco';
 
 function limita(valor: number, maximo: number): number {
@@ -78,19 +79,28 @@ export async function larguraDaImagem(arquivo: Blob): Promise<number> {
 export const FALHA_INSERIR_IMAGEM = 'Não foi possível inserir a imagem.';
 
 /**
- * Copies the picked picture into the documents folder and inserts it as an image block. Its header's size
- * is checked against the pixel budget first, and the picture decoded before anything is written, so a
- * picture bomb or a file that is not a picture leaves nothing behind. Gives true, or the message to show.
+ * Copies the picked picture into the documents folder and inserts it as an image block: JPEG and PNG byte
+ * for byte, any other picture the browser decodes (WebP, GIF...) as a JPEG, since the PDF holds only those
+ * two. Its header's size is checked against the pixel budget first, and the picture decoded before anything
+ * is written, so a picture bomb or a file that is not a picture leaves nothing behind. Gives true, or the
+ * message to show, naming the picture the student chose.
  */
 export async function imageButtonFunction(arquivo: Blob, controlador: ControladorEditor, pasta: PastaPort, tela: TamanhoTela = tamanhoDaTela()): Promise<true | string> {
-  const dados = new Uint8Array(await arquivo.arrayBuffer().catch(() => new ArrayBuffer(0)));
+  const nome = arquivo instanceof File && arquivo.name ? arquivo.name : 'escolhida';
+  let dados: Uint8Array = new Uint8Array(await arquivo.arrayBuffer().catch(() => new ArrayBuffer(0)));
   try {
-    conferirTamanhoImagem(dados, arquivo instanceof File && arquivo.name ? arquivo.name : 'escolhida');
+    conferirTamanhoImagem(dados, nome);
   } catch (erro) {
     return (erro as Error).message;
   }
+  let largura: number;
   try {
-    const largura = await larguraDaImagem(arquivo);
+    largura = await larguraDaImagem(arquivo);
+    if (!formatoDoPdf(dados)) dados = await converterParaJpeg(arquivo);
+  } catch {
+    return `Não foi possível inserir a imagem "${nome}": o arquivo não é uma imagem que o aparelho consiga abrir.`;
+  }
+  try {
     const caminho = await guardaImagemNaPasta(pasta, dados);
     if (!controlador.quill) return FALHA_INSERIR_IMAGEM;
     insereBloco(controlador, { [EMBED_IMAGE]: caminho }, { style: criaEstiloImagemInserida(tela.largura, tela.altura, largura) });

@@ -1,13 +1,17 @@
-// The saved-works screen: the works highest id first; open one or delete it.
+// The saved-works screen: the works by last change; open one, back it up, delete it, or restore a backup.
 import { IonButton, IonContent, IonIcon, IonPage, useIonAlert, useIonRouter, useIonToast } from '@ionic/react';
-import { trash } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { cloudUploadOutline, trash } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { TIPO_ACADEMICO, TIPO_ESCOLAR } from '../app/partes';
 import { rotaEstrutura } from '../app/rotas';
 import { abrirTrabalho, apagarTrabalho, retornaListaCarregamento } from '../app/trabalhosApp';
 import { AnuncioBanner2 } from '../anuncios/AnuncioBanner';
 import { CabecalhoVoltar } from './comum/CabecalhoVoltar';
+import { armazenamentoPersistente } from '../app/persistencia';
+import { useCopias } from './copias/useCopias';
+
+const formatoData = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'short' });
 
 export function CarregarPagina() {
   const router = useIonRouter();
@@ -15,6 +19,14 @@ export function CarregarPagina() {
   const [mostrarAviso] = useIonToast();
   const [entradas, setEntradas] = useState<CarregamentoType[] | null>(null);
   const [versao, setVersao] = useState(0);
+  const [persistente, setPersistente] = useState<boolean | null>(null);
+  const escolherArquivo = useRef<HTMLInputElement>(null);
+  const reler = useCallback(() => setVersao((v) => v + 1), []);
+  const copias = useCopias(reler);
+
+  useEffect(() => {
+    void armazenamentoPersistente().then(setPersistente);
+  }, []);
 
   useEffect(() => {
     let vivo = true;
@@ -45,9 +57,9 @@ export function CarregarPagina() {
             apagarTrabalho(entrada.idTrabalho).catch((erro) => {
               console.error('Falha ao excluir o trabalho:', erro);
               void mostrarAviso({ message: 'Não foi possível excluir o trabalho.', duration: 3000 });
-              setVersao((v) => v + 1);
+              reler();
             });
-            setVersao((v) => v + 1);
+            reler();
           },
         },
       ],
@@ -60,6 +72,11 @@ export function CarregarPagina() {
       <IonContent>
         <div className="tela-centro trabalhos-salvos">
           <h1 className="titulo-tela titulo-salvos">Trabalhos Salvos</h1>
+          {persistente === false ? (
+            <p className="aviso-persistencia" role="note">
+              Este navegador pode apagar seus trabalhos se faltar espaço: guarde uma cópia de cada um em “Fazer cópia”.
+            </p>
+          ) : null}
           {!entradas || entradas.length === 0 ? (
             <p className="nenhum-trabalho">Nenhum trabalho salvo</p>
           ) : (
@@ -67,8 +84,12 @@ export function CarregarPagina() {
               {entradas.map((entrada) => (
                 <li key={entrada.idTrabalho} className="cartao-salvo">
                   <button type="button" className="cartao-salvo-nome" onClick={() => abrir(entrada)}>
-                    {entrada.nomeArquivo}
+                    <span className="cartao-salvo-titulo">{entrada.nomeArquivo}</span>
+                    {entrada.alteradoEm ? <span className="cartao-salvo-data">Alterado em {formatoData.format(entrada.alteradoEm)}</span> : null}
                   </button>
+                  <IonButton fill="clear" size="small" className="botao-copia" aria-label={`Fazer cópia de ${entrada.nomeArquivo}`} onClick={() => void copias.fazer(entrada)}>
+                    Fazer cópia
+                  </IonButton>
                   <IonButton fill="clear" color="medium" aria-label={`Excluir ${entrada.nomeArquivo}`} onClick={() => confirmarExclusao(entrada)}>
                     <IonIcon slot="icon-only" icon={trash} />
                   </IonButton>
@@ -76,6 +97,22 @@ export function CarregarPagina() {
               ))}
             </ul>
           )}
+          <IonButton expand="block" fill="outline" className="botao-restaurar" onClick={() => escolherArquivo.current?.click()}>
+            <IonIcon slot="start" icon={cloudUploadOutline} />
+            Restaurar cópia
+          </IonButton>
+          <input
+            ref={escolherArquivo}
+            type="file"
+            accept=".json,application/json"
+            hidden
+            aria-label="Arquivo de cópia"
+            onChange={(e) => {
+              const arquivo = e.target.files?.[0];
+              e.target.value = '';
+              if (arquivo) void copias.restaurar(arquivo);
+            }}
+          />
           <AnuncioBanner2 />
         </div>
       </IonContent>

@@ -1,17 +1,20 @@
-// The name dialog of a new work: only unaccented letters, digits and spaces get into the name.
+// The name dialog of a new work (and of a rename): every character a file name can hold gets into the name.
 import { IonButton, IonInput, IonModal, useIonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { useObservavel, type ControladorTexto } from '../app/observavel';
-import { filtraNomeArquivo } from '../app/partes';
+import { filtraNomeArquivo, nomeEmBranco } from '../app/nomeTrabalho';
 
 interface Props {
   aberto: boolean;
   controlador: ControladorTexto;
   aoFechar: () => void;
   aoContinuar: (nome: string) => void;
+  /** The rename dialog says so and confirms with "Salvar"; a new work's dialog keeps its texts. */
+  texto?: string;
+  botao?: string;
 }
 
-export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar }: Props) {
+export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar, texto = 'Defina o nome do Arquivo:', botao = 'Continuar' }: Props) {
   useObservavel(controlador);
   const campo = useRef<HTMLIonInputElement>(null);
   const [mostrarAlerta] = useIonAlert();
@@ -24,7 +27,7 @@ export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar }: Prop
   };
 
   const continuar = () => {
-    if (controlador.texto === '') {
+    if (nomeEmBranco(controlador.texto)) {
       void mostrarAlerta({ header: 'Erro! Nome do arquivo em branco', buttons: ['Retornar'] });
       return;
     }
@@ -34,11 +37,11 @@ export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar }: Prop
   return (
     <IonModal isOpen={aberto} onDidDismiss={aoFechar} className="dialogo-nome" backdropDismiss>
       <div className="dialogo-nome-corpo">
-        <p className="dialogo-nome-texto">Defina o nome do Arquivo:</p>
+        <p className="dialogo-nome-texto">{texto}</p>
         <IonInput
           ref={campo}
           value={controlador.texto}
-          placeholder="apenas letras e números"
+          placeholder="Ex.: TCC de História"
           aria-label="Nome do arquivo"
           fill="outline"
           enterkeyhint="done"
@@ -48,7 +51,7 @@ export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar }: Prop
           }}
         />
         <IonButton expand="block" onClick={continuar}>
-          Continuar
+          {botao}
         </IonButton>
       </div>
     </IonModal>

@@ -181,6 +181,21 @@ test('page break and long quotation stand on lines of their own, the cursor afte
   // The creating dialog still holds what was last typed in it.
   await botao('Citação longa').click();
   await expect.poll(() => dialogo.getByRole('textbox', { name: 'Texto da citação' }).textContent()).toBe('Uma citação longa, de mais de três linhas, com destaque');
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await tudoFechado();
+
+  // A tapped quotation whose dialog is cancelled: the next page break goes after it, not to the document's start.
+  await pagina.locator('.bloco-citacao').click();
+  await dialogo.getByRole('button', { name: 'Buscar' }).waitFor();
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await tudoFechado();
+  await botao('Quebra de página').click();
+  const comQuebra = await operacoes();
+  expect(comQuebra[0]).toEqual({ insert: 'Pr\n' });
+  const posicaoCitacao = comQuebra.findIndex((op) => typeof op.insert === 'object' && 'citacao' in op.insert);
+  // Only line ends between the quotation and the new break.
+  expect(comQuebra[posicaoCitacao + 1].insert).toMatch(/^\n+$/);
+  expect(comQuebra[posicaoCitacao + 2]).toEqual({ insert: { quebra: '123' } });
 });
 
 describe('a picture from the gallery', () => {
@@ -248,7 +263,11 @@ describe('a picture from the gallery', () => {
   });
 
   test.each([
-    ['a file that is not a picture', { name: 'nao-imagem.jpg', mimeType: 'image/jpeg', buffer: readFileSync(`${IMAGENS_FIXTURES}/nao-imagem.jpg`) }, 'Não foi possível inserir a imagem.'],
+    [
+      'a file that is not a picture',
+      { name: 'nao-imagem.jpg', mimeType: 'image/jpeg', buffer: readFileSync(`${IMAGENS_FIXTURES}/nao-imagem.jpg`) },
+      'Não foi possível inserir a imagem "nao-imagem.jpg": o arquivo não é uma imagem que o aparelho consiga abrir.',
+    ],
     [
       'a PNG declaring 30000 × 30000',
       { name: 'bomba.png', mimeType: 'image/png', buffer: Buffer.from(pngMinusculoGigante()) },
@@ -276,6 +295,21 @@ describe('a picture from the gallery', () => {
     await pagina.locator('.bloco-imagem.bloco-imagem-falhou').waitFor();
     expect(await pagina.locator('.bloco-imagem img').getAttribute('src')).toBeNull();
   });
+
+  test('a WebP picture, which the PDF cannot hold, is stored as a JPEG when it is inserted', async () => {
+    await editor().click();
+    const escolha = pagina.waitForEvent('filechooser');
+    await botao('Inserir imagem').click();
+    await (await escolha).setFiles(`${IMAGENS_FIXTURES}/formato.webp`);
+    await pagina.locator('.bloco-imagem img[src^="blob:"]').waitFor();
+    const imagem = (await operacoes()).find((op) => typeof op.insert === 'object')!;
+    const caminho = (imagem.insert as { image: string }).image;
+    const inicio = await pagina.evaluate(
+      async (c) => Array.from((await (window as never as { telaEditor: { pasta: { lerArquivo(c: string): Promise<Uint8Array> } } }).telaEditor.pasta.lerArquivo(c)).slice(0, 3)),
+      caminho,
+    );
+    expect(inicio).toEqual([0xff, 0xd8, 0xff]);
+  });
 });
 
 test('footnotes are listed, added with digit-only fields, and deleted after confirmation', async () => {
@@ -285,10 +319,10 @@ test('footnotes are listed, added with digit-only fields, and deleted after conf
   await foto('notas-lista-vazia');
   const adicionar = async (pagina_: string, numero: string, descricao: string) => {
     await dialogo.getByRole('button', { name: 'Adicionar' }).click();
-    const campoPagina = dialogo.getByRole('textbox', { name: 'Paginá:' });
+    const campoPagina = dialogo.getByRole('textbox', { name: 'Página:' });
     await campoPagina.fill('');
     await campoPagina.pressSequentially(pagina_);
-    const campoNumero = dialogo.getByRole('textbox', { name: 'N° da nota:' });
+    const campoNumero = dialogo.getByRole('textbox', { name: 'Nº da nota:' });
     await campoNumero.fill('');
     await campoNumero.pressSequentially(numero);
     const texto = dialogo.getByRole('textbox', { name: 'Descrição da nota' });
@@ -300,13 +334,13 @@ test('footnotes are listed, added with digit-only fields, and deleted after conf
   };
   await dialogo.getByRole('button', { name: 'Adicionar' }).click();
   await dialogo.getByText('1 INTRODUÇÃO').waitFor();
-  expect(await dialogo.getByRole('textbox', { name: 'Paginá:' }).inputValue()).toBe('1');
-  await dialogo.getByRole('textbox', { name: 'Paginá:' }).fill('');
+  expect(await dialogo.getByRole('textbox', { name: 'Página:' }).inputValue()).toBe('1');
+  await dialogo.getByRole('textbox', { name: 'Página:' }).fill('');
   // An empty field adds nothing and keeps the dialog in add mode.
   await dialogo.getByRole('button', { name: 'Confirmar' }).click();
   await dialogo.getByText('Descrição:').waitFor();
-  await dialogo.getByRole('textbox', { name: 'Paginá:' }).pressSequentially('12a');
-  expect(await dialogo.getByRole('textbox', { name: 'Paginá:' }).inputValue()).toBe('12');
+  await dialogo.getByRole('textbox', { name: 'Página:' }).pressSequentially('12a');
+  expect(await dialogo.getByRole('textbox', { name: 'Página:' }).inputValue()).toBe('12');
   await foto('notas-adicionar');
   await dialogo.getByRole('button', { name: 'Confirmar' }).click();
   await dialogo.getByText('Notas de rodapé:').waitFor();

@@ -71,7 +71,7 @@ async function salvarEVoltar(p: Page) {
   await telaAtual(p).getByRole('button', { name: 'Salvar' }).click();
   await p.getByText('Dados Salvos com Sucesso').first().waitFor();
   await telaAtual(p).getByRole('button', { name: 'Voltar' }).click();
-  await p.getByText('1° Selecione as partes').last().waitFor();
+  await p.getByText('1º Selecione as partes').last().waitFor();
 }
 
 async function preencherCapa(p: Page, titulo: string) {
@@ -127,7 +127,7 @@ describe('an academic work', () => {
     await salvarEVoltar(pagina);
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await esperarVisualizador(pagina, 'TrabalhoAcademico.pdf');
+    await esperarVisualizador(pagina, 'Exportar Academico.pdf');
     await foto(pagina, 'visualizador-trabalho-academico');
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     expect(folhas.length).toBe(3);
@@ -145,7 +145,7 @@ describe('an academic work', () => {
     const baixado = pagina.waitForEvent('download');
     await pagina.getByRole('button', { name: 'Compartilhar Trabalho' }).click();
     const download = await baixado;
-    expect(download.suggestedFilename()).toBe('TrabalhoAcademico.pdf');
+    expect(download.suggestedFilename()).toBe('Exportar Academico.pdf');
     const bytes = readFileSync((await download.path())!);
     expect(folhasDoPdf(bytes)).toEqual(folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!));
     expect(folhasDoPdf(bytes)[2][0]).toBe('2');
@@ -171,7 +171,7 @@ describe('an academic work', () => {
   /** The same screen in a new document (a reload): a new export worker, which has to fetch the fonts again. */
   async function recarregar(p: Page) {
     await p.reload();
-    await p.getByText('1° Selecione as partes').waitFor();
+    await p.getByText('1º Selecione as partes').waitFor();
     await expandirSecoes(p);
   }
 
@@ -192,7 +192,7 @@ describe('an academic work', () => {
     expect(await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).isDisabled()).toBe(true);
     await foto(pagina, 'progresso-exportacao');
     soltar();
-    await esperarVisualizador(pagina, 'TrabalhoAcademico.pdf');
+    await esperarVisualizador(pagina, 'Exportar Academico.pdf');
     await pagina.unroute('**/assets/fonts/*.ttf', segurar);
     await indicador.waitFor({ state: 'detached' });
     // The export is of the work as it was at the tap: the title page is still in it.
@@ -200,7 +200,7 @@ describe('an academic work', () => {
     await fecharVisualizador(pagina);
     // Without the title page the next export has two sheets, the glossary then numbered 1.
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await esperarVisualizador(pagina, 'TrabalhoAcademico.pdf');
+    await esperarVisualizador(pagina, 'Exportar Academico.pdf');
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     expect([folhas.length, folhas[1][0]]).toEqual([2, '1']);
     await fecharVisualizador(pagina);
@@ -221,7 +221,7 @@ describe('an academic work', () => {
     // Once the worker can load again, the next tap exports.
     await pagina.unroute('**/exportacaoWorker*', quebrar);
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await esperarVisualizador(pagina, 'TrabalhoAcademico.pdf');
+    await esperarVisualizador(pagina, 'Exportar Academico.pdf');
     await fecharVisualizador(pagina);
   });
 });
@@ -236,7 +236,7 @@ describe('a school work', () => {
     await abrirParte(pagina, 'Sumário');
     await salvarEVoltar(pagina);
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await esperarVisualizador(pagina, 'TrabalhoEscolar.pdf');
+    await esperarVisualizador(pagina, 'Exportar Escolar.pdf');
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!);
     expect(folhas.length).toBe(2);
     expect(folhas[0]).toEqual(expect.arrayContaining(['ANA SOUZA', 'OS RIOS DO BRASIL']));

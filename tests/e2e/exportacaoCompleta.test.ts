@@ -47,7 +47,7 @@ async function voltar(): Promise<void> {
   await botao('Voltar').click();
   await pagina.locator(AVISOS).filter({ hasText: MENSAGEM_SALVO }).first().waitFor();
   await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 }
 
 async function preencher(campos: Record<string, string>): Promise<void> {
@@ -70,7 +70,7 @@ async function adicionarNota(paginaPdf: string, numero: string, descricao: strin
   await botao('Notas de rodapé').click();
   await dialogo().getByText('Notas de rodapé:').waitFor();
   await dialogo().getByRole('button', { name: 'Adicionar' }).click();
-  for (const [rotulo, valor] of [['Paginá:', paginaPdf], ['N° da nota:', numero]]) {
+  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
     const caixa = dialogo().getByRole('textbox', { name: rotulo });
     await caixa.fill('');
     await caixa.pressSequentially(valor);
@@ -272,7 +272,7 @@ describe('every part filled through its screen', () => {
     await preencherTodas(partesAcademicas);
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' }).locator('canvas[aria-label="Página 1"]').waitFor();
+    await pagina.getByRole('dialog', { name: 'Visualizar Completo Academico.pdf' }).locator('canvas[aria-label="Página 1"]').waitFor();
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     conferirFolhas(folhas, partesAcademicas);
     const folhaDesenvolvimento = folhas[partesAcademicas.indexOf(desenvolvimento)].texto;
@@ -290,7 +290,7 @@ describe('every part filled through its screen', () => {
     const baixado = pagina.waitForEvent('download');
     await pagina.getByRole('button', { name: 'Compartilhar Trabalho' }).click();
     const download = await baixado;
-    expect(download.suggestedFilename()).toBe('TrabalhoEscolar.pdf');
+    expect(download.suggestedFilename()).toBe('Completo Escolar.pdf');
     conferirFolhas(folhasDoPdf(readFileSync((await download.path())!)), partesEscolares);
   });
 });

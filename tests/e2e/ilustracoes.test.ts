@@ -56,7 +56,7 @@ async function salvarEVoltar() {
   await botao('Salvar').click();
   await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
   await botao('Voltar').click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 }
 
 /** Each sheet's lines by poppler, trimmed, blank ones dropped. */
@@ -145,7 +145,7 @@ describe('captions and tables', () => {
     await expect.poll(() => dialogo().count()).toBe(0);
     expect(await telaAtual().locator('.bloco-imagem-legenda').textContent()).toBe('Gráfico – Evolução das matrículas');
     await botao('Voltar').click();
-    await pagina.getByText('1° Selecione as partes').last().waitFor();
+    await pagina.getByText('1º Selecione as partes').last().waitFor();
 
     await abrirParte('Lista de Ilustrações');
     await telaAtual().locator('.lista-automatica li').first().waitFor();
@@ -155,7 +155,7 @@ describe('captions and tables', () => {
     await salvarEVoltar();
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    await pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' }).locator('canvas[aria-label="Página 1"]').waitFor();
+    await pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ }).locator('canvas[aria-label="Página 1"]').waitFor();
     await foto('visualizador');
     const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     const todas = folhas.map((f) => f.join('\n'));
@@ -191,7 +191,7 @@ describe('illustrations without a source', () => {
     await foto('estrutura-aviso-fonte');
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-    const visualizador = pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' });
+    const visualizador = pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ });
     await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
     await foto('exportacao-aviso-fonte-visualizador');
     await pagina.getByRole('button', { name: 'Fechar' }).click();

@@ -51,7 +51,7 @@ async function abrirParte(nome: string, secao: keyof typeof SECAO, titulo: strin
 let tituloAberto = '';
 async function voltar(): Promise<void> {
   await pagina.getByRole('banner').filter({ hasText: tituloAberto }).getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1° Selecione as partes').waitFor();
+  await pagina.getByText('1º Selecione as partes').waitFor();
 }
 
 const campo = (nome: string) => pagina.getByRole('textbox', { name: nome, exact: true });
@@ -374,7 +374,7 @@ describe('references', () => {
 describe('after a reload', () => {
   test('every list screen shows what was saved, in order', async () => {
     await pagina.goto(enderecoEstrutura);
-    await pagina.getByText('1° Selecione as partes').waitFor();
+    await pagina.getByText('1º Selecione as partes').waitFor();
     for (const lista of listasDeTermos) {
       await abrirParte(lista.nome, lista.secao, lista.titulo);
       expect(await valores([lista.dica, 'Descrição'])).toEqual(esperadasTermos(lista.dica.slice(0, 2)));

@@ -1,5 +1,5 @@
 // Starts Debian's Chromium through playwright-core at a phone's viewport.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -82,7 +82,7 @@ export async function criarTrabalhoPelaTela(pagina: Page, nome: string, tipo: 'e
   await campo.fill(nome);
   await pagina.getByRole('button', { name: 'Continuar' }).click();
   await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
-  await pagina.getByText('1° Selecione as partes').waitFor();
+  await pagina.getByText('1º Selecione as partes').waitFor();
   return Number(new URL(pagina.url()).pathname.split('/').pop());
 }
 
@@ -128,10 +128,11 @@ export async function exportarIntroducaoComImagem(pagina: Page, imagem: string |
   await pagina.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.bloco-imagem img')].some((img) => img.complete && img.naturalWidth > 0));
   if (foto) await fotografar(pagina, `${foto}-editor`);
   await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 
   await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
-  const visualizador = pagina.getByRole('dialog', { name: 'Visualizar TrabalhoAcademico.pdf' });
+  // The viewer is named after the work's file name.
+  const visualizador = pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ });
   await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
   if (foto) await fotografar(pagina, `${foto}-visualizador`);
   const [baixado] = await Promise.all([pagina.waitForEvent('download'), visualizador.getByRole('button', { name: 'Baixar' }).click()]);
@@ -139,4 +140,38 @@ export async function exportarIntroducaoComImagem(pagina: Page, imagem: string |
   await visualizador.getByRole('button', { name: 'Fechar' }).click();
   await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
   return caminho;
+}
+
+/** A Chromium process of our own on a profile folder, driven over CDP, so a test can kill it as the phone would. */
+export interface ChromiumProprio {
+  contexto: BrowserContext;
+  /** SIGKILL to every process of this Chromium at once, as a phone ends an app: no page hiding, no unload. */
+  matar(): Promise<void>;
+}
+
+export async function abrirChromiumNoPerfil(perfil: string): Promise<ChromiumProprio> {
+  const processo = spawn(caminhoChromium(), [
+    '--headless=new', `--user-data-dir=${perfil}`, '--remote-debugging-port=0', `--window-size=${TELEFONE.width},${TELEFONE.height}`, ...FLAGS,
+    // Chromium refuses to run as root with its sandbox (playwright adds the same flag when it starts one).
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), 'about:blank',
+  ], { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  const endereco = await new Promise<string>((resolve, reject) => {
+    let lido = '';
+    processo.stderr.on('data', (parte: Buffer) => {
+      lido += parte.toString();
+      const achado = /DevTools listening on (ws:\/\/\S+)/.exec(lido);
+      if (achado) resolve(achado[1]);
+    });
+    processo.once('exit', (codigo) => reject(new Error(`o Chromium saiu (${codigo}) antes de abrir a depuração: ${lido}`)));
+  });
+  const navegador = await chromium.connectOverCDP(endereco);
+  const fim = new Promise<void>((resolve) => processo.once('exit', () => resolve()));
+  return {
+    contexto: navegador.contexts()[0],
+    async matar() {
+      // Its own process group (detached), so renderers and workers die with it and hold no file of the profile after.
+      process.kill(-(processo.pid as number), 'SIGKILL');
+      await fim;
+    },
+  };
 }

@@ -44,7 +44,7 @@ async function abrirParte(nome: string, rota: string): Promise<void> {
 async function voltar(): Promise<void> {
   await tela().getByRole('button', { name: 'Voltar' }).click();
   await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
-  await tela().getByText('1° Selecione as partes').waitFor();
+  await tela().getByText('1º Selecione as partes').waitFor();
 }
 
 /** Reloads the part screen by its address, as a user whose browser restarted would find it. */
@@ -84,7 +84,7 @@ describe('an academic work', () => {
   afterEach(async () => {
     if (pagina.url() === estrutura && (await pagina.locator('.visualizador-pdf').count()) === 0) return;
     await pagina.goto(estrutura);
-    await tela().getByText('1° Selecione as partes').waitFor();
+    await tela().getByText('1º Selecione as partes').waitFor();
   });
 
   test('cover: capitals as typed, the caret stays where the student types; texts back after leaving and after a reload; preview', async () => {

@@ -101,7 +101,7 @@ test('a web page and a book built by the form, one edited by hand, print in alph
   await tela().getByRole('button', { name: 'Salvar' }).first().click();
   await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
   await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
   await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
   await pagina.locator('.visualizador-pdf canvas').first().waitFor();
 

@@ -73,7 +73,7 @@ async function voltar(): Promise<void> {
 
 async function adicionarNota(paginaPdf: string, numero: string, descricao: string): Promise<void> {
   await dialogo().getByRole('button', { name: 'Adicionar' }).click();
-  for (const [rotulo, valor] of [['Paginá:', paginaPdf], ['N° da nota:', numero]]) {
+  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
     const campo = dialogo().getByRole('textbox', { name: rotulo });
     await campo.fill('');
     await campo.pressSequentially(valor);
@@ -132,7 +132,7 @@ describe('the introduction', () => {
     await aba('Rascunho').click();
     expect(await textoDe(rascunho())).toBe('Só no rascunho');
     await aba('Principal').click();
-    expect(await notasListadas()).toEqual(['1 Nota da primeira folha Pagina: 1', '2 Outra nota Pagina: 1']);
+    expect(await notasListadas()).toEqual(['1 Nota da primeira folha Página: 1', '2 Outra nota Página: 1']);
   }
 
   test('opens empty under 1 INTRODUÇÃO; title, main text, draft and notes come back after saving, leaving and a reload', async () => {
@@ -285,7 +285,7 @@ describe('the acknowledgements', () => {
 });
 
 describe('nothing typed is lost', () => {
-  test('a word still being composed is saved when the page is hidden, and is there after the tab dies', async () => {
+  test('a word still being composed is saved, silently, when the page is hidden, and is there after the tab dies', async () => {
     await abrirSecao('CONCLUSÃO');
     await principal().waitFor();
     await principal().click();
@@ -298,7 +298,11 @@ describe('nothing typed is lost', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await pagina.locator(AVISOS).filter({ hasText: MENSAGEM_SALVO }).first().waitFor();
+    // An automatic save says nothing: the store has the record once its pending note in local storage is gone.
+    await expect
+      .poll(() => pagina.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('gravacao-pendente:Conclusao')).length))
+      .toBe(0);
+    expect(await pagina.locator(AVISOS).filter({ hasText: MENSAGEM_SALVO }).count()).toBe(0);
     // The tab dies without any further event, as a phone may kill a hidden browser.
     const morreu = new Promise((resolver) => pagina.once('crash', resolver));
     void cdp.send('Page.crash').catch(() => undefined);

@@ -31,11 +31,11 @@ async function nomesSalvos(p: Page) {
   await p.getByRole('button', { name: 'Carregar Trabalho' }).click();
   await p.getByText('Trabalhos Salvos').waitFor();
   await p.locator('.lista-salvos, .nenhum-trabalho').first().waitFor();
-  return p.locator('.cartao-salvo-nome').allTextContents();
+  return p.locator('.cartao-salvo-titulo').allTextContents();
 }
 
 describe('a new user works', () => {
-  test('an empty name is refused; accents and punctuation are dropped; a school work lists its six parts', async () => {
+  test('an empty or blank name is refused; accents and punctuation stay, only what a file name cannot hold is dropped; a school work lists its six parts', async () => {
     await pagina.getByRole('button', { name: 'Criar Trabalho' }).click();
     await pagina.getByText('Escolha uma Opção:').waitFor();
     await fotografar(pagina, 'novo-trabalho');
@@ -44,15 +44,21 @@ describe('a new user works', () => {
     await pagina.getByText('Erro! Nome do arquivo em branco').waitFor();
     await fotografar(pagina, 'erro-nome');
     await pagina.getByRole('button', { name: 'Retornar' }).click();
+    await pagina.locator('ion-alert').waitFor({ state: 'detached' });
     const campo = pagina.getByRole('textbox', { name: 'Nome do arquivo' });
-    await campo.pressSequentially('História: 1º ano!');
-    expect(await campo.inputValue()).toBe('Histria 1 ano');
+    await campo.pressSequentially('   ');
+    await pagina.getByRole('button', { name: 'Continuar' }).click();
+    await pagina.getByText('Erro! Nome do arquivo em branco').waitFor();
+    await pagina.getByRole('button', { name: 'Retornar' }).click();
+    await campo.fill('');
+    await campo.pressSequentially('História: 1º ano/B?');
+    expect(await campo.inputValue()).toBe('História 1º anoB');
     await fotografar(pagina, 'dialogo-nome');
     // Tapping outside closes the dialog; the typed name is still there when it opens again.
     await pagina.mouse.click(10, 10);
     await pagina.locator('ion-modal.dialogo-nome').waitFor({ state: 'hidden' });
     await pagina.getByRole('button', { name: 'Iniciar Trabalho' }).click();
-    expect(await campo.inputValue()).toBe('Histria 1 ano');
+    expect(await campo.inputValue()).toBe('História 1º anoB');
     await pagina.getByRole('button', { name: 'Continuar' }).click();
     await pagina.waitForURL(/\/TrabalhoEscolar\/\d+$/);
     await linhas(pagina).first().waitFor();
@@ -61,7 +67,7 @@ describe('a new user works', () => {
       ['CAPA', 'SUMÁRIO', 'INTRODUÇÃO', 'DESENVOLVIMENTO', 'CONCLUSÃO', 'REFERÊNCIAS'].map((nome) => ({ nome, selecionado: true, completo: false })),
     );
     await voltarAoInicio(pagina);
-    expect(await nomesSalvos(pagina)).toEqual(['Histria 1 ano']);
+    expect(await nomesSalvos(pagina)).toEqual(['História 1º anoB']);
     await fotografar(pagina, 'trabalhos-salvos');
     await pagina.getByRole('button', { name: 'Voltar' }).click();
   });
@@ -97,7 +103,7 @@ describe('a new user works', () => {
 
     await voltarAoInicio(pagina);
     await nomesSalvos(pagina);
-    await pagina.getByRole('button', { name: 'TCC Maria', exact: true }).click();
+    await pagina.locator('.cartao-salvo-titulo', { hasText: 'TCC Maria' }).click();
     await pagina.waitForURL(/\/TrabalhoAcademico\/\d+$/);
     await linhas(pagina).first().waitFor({ state: 'attached' });
     expect(await estadoDasLinhas(pagina)).toEqual(esperado);
@@ -130,31 +136,29 @@ describe('a new user works', () => {
     await voltarAoInicio(pagina);
   });
 
-  test('works are listed highest id first; deleting asks "Deseja confirmar exclusão?"', async () => {
+  test('works are listed by last change, newest first; deleting asks "Deseja confirmar exclusão?"', async () => {
     const antes = await nomesSalvos(pagina);
     await pagina.getByRole('button', { name: 'Voltar' }).click();
-    const ids = new Map<string, number>();
     for (const nome of ['Primeiro', 'Segundo']) {
-      ids.set(nome, await criarTrabalhoPelaTela(pagina, nome, 'escolar'));
+      await criarTrabalhoPelaTela(pagina, nome, 'escolar');
       await voltarAoInicio(pagina);
     }
     const todos = await nomesSalvos(pagina);
     expect(todos.filter((n) => !antes.includes(n)).sort()).toEqual(['Primeiro', 'Segundo']);
-    const [a, b] = [ids.get('Primeiro')!, ids.get('Segundo')!];
-    expect(todos.indexOf('Primeiro') < todos.indexOf('Segundo')).toBe(a > b);
+    expect(todos.slice(0, 2)).toEqual(['Segundo', 'Primeiro']);
 
     await pagina.getByRole('button', { name: 'Excluir Segundo' }).click();
     await pagina.getByText('Deseja confirmar exclusão?').waitFor();
     await fotografar(pagina, 'confirmar-exclusao');
     await pagina.getByRole('button', { name: 'Cancelar' }).click();
     await pagina.locator('ion-alert').waitFor({ state: 'detached' });
-    expect(await pagina.locator('.cartao-salvo-nome').allTextContents()).toContain('Segundo');
+    expect(await pagina.locator('.cartao-salvo-titulo').allTextContents()).toContain('Segundo');
     await pagina.getByRole('button', { name: 'Excluir Segundo' }).click();
     await pagina.getByRole('button', { name: 'Confirmar' }).click();
-    await pagina.waitForFunction(() => ![...document.querySelectorAll('.cartao-salvo-nome')].some((e) => e.textContent === 'Segundo'));
+    await pagina.waitForFunction(() => ![...document.querySelectorAll('.cartao-salvo-titulo')].some((e) => e.textContent === 'Segundo'));
     await pagina.reload();
     await pagina.getByText('Trabalhos Salvos').waitFor();
-    await pagina.locator('.cartao-salvo-nome').first().waitFor();
-    expect(await pagina.locator('.cartao-salvo-nome').allTextContents()).not.toContain('Segundo');
+    await pagina.locator('.cartao-salvo-titulo').first().waitFor();
+    expect(await pagina.locator('.cartao-salvo-titulo').allTextContents()).not.toContain('Segundo');
   });
 });

@@ -41,7 +41,7 @@ test('a school work with its introduction becomes a Word document with the headi
   await tela().getByRole('button', { name: 'Salvar' }).first().click();
   await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
   await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1° Selecione as partes').last().waitFor();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
 
   const baixado = pagina.waitForEvent('download');
   await pagina.getByRole('button', { name: 'Criar Trabalho em Word' }).click();

@@ -1,5 +1,5 @@
 // What the structure screens show of the whole-work export: a small progress line that blocks nothing, and the dialog it ends with.
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonAlert, IonSpinner, IonToast } from '@ionic/react';
 import { useObservavel } from '../observavel';
 import { estadoExportacao, textoAndamento } from '../pdfTrabalho';
 import './exportacao.css';
@@ -11,7 +11,7 @@ export function useExportacao() {
 
 export function IndicadorExportacao() {
   const estado = useExportacao();
-  const { andamento, dialogo } = estado;
+  const { andamento, dialogo, aviso } = estado;
   return (
     <>
       {andamento && (
@@ -20,6 +20,7 @@ export function IndicadorExportacao() {
           <span>{textoAndamento(andamento)}</span>
         </div>
       )}
+      <IonToast isOpen={aviso !== null} message={aviso ?? ''} position="top" duration={7000} color="warning" onDidDismiss={() => estado.fecharAviso()} />
       <IonAlert
         isOpen={dialogo !== null}
         cssClass="dialogo-exportacao"

@@ -57,6 +57,13 @@ const boolOpcional: Tipo<boolean | undefined> = {
   ler: (g, onde) => bool.ler(g, onde),
 };
 
+const intOpcional: Tipo<number | undefined> = {
+  vazio: () => undefined,
+  opcional: true,
+  gravar: (valor) => int.gravar(valor ?? 0),
+  ler: (g, onde) => int.ler(g, onde),
+};
+
 const texto: Tipo<string> = {
   vazio: () => '',
   gravar: (valor) => ({ tag: 4, valor }),
@@ -186,7 +193,7 @@ const reservada: Tipo<unknown[]> = {
   ler: (g, onde) => (elementos(g, onde), []),
 };
 
-export const tiposDeCampo = { int, bool, boolOpcional, texto, textos, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
+export const tiposDeCampo = { int, intOpcional, bool, boolOpcional, texto, textos, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
 export type NomeTipoCampo = keyof typeof tiposDeCampo;
 
 export interface CampoRegistro {

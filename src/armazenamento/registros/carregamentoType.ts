@@ -14,6 +14,8 @@ export class CarregamentoType {
      * Absent (off) in entries stored before it, which are written back as they were.
      */
     public recuoAutomatico?: boolean,
+    /** When any part of the work last changed, in ms since the Unix epoch; absent in entries stored before it was kept. */
+    public alteradoEm?: number,
   ) {}
 }
 
@@ -27,7 +29,8 @@ export const codecCarregamento = codecTabelado(
     [2, 'mapPartes', 'mapPartes'],
     [3, 'tipoTrabalho', 'int'],
     [4, 'listaReservada', 'reservada'],
+    [5, 'alteradoEm', 'intOpcional'],
     [6, 'recuoAutomatico', 'boolOpcional'],
   ],
-  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico),
+  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm),
 );

@@ -71,6 +71,14 @@ describe('codecs dos registros', () => {
     );
   });
 
+  it('a data da última alteração vai no índice 5 e volta; a entrada antiga, sem ele, fica sem data', () => {
+    const comData = codificarQuadro(4242, { valor: new CarregamentoType(4242, 'ab', {}, 1, [], undefined, 1766000000000) }, codecs);
+    expect(comData.length).toBe(55 + 10);
+    expect((lerQuadro(comData, 0, codecs)?.valor as CarregamentoType).alteradoEm).toBe(1766000000000);
+    const antiga = codificarQuadro(4242, { valor: new CarregamentoType(4242, 'ab', {}, 1) }, codecs);
+    expect((lerQuadro(antiga, 0, codecs)?.valor as CarregamentoType).alteradoEm).toBeUndefined();
+  });
+
   // Frames up to the checksum, byte by byte as the field tables give them.
   it.each([
     ['lista de textos vazia ainda como etiqueta 9', new CapaType(5, []), '1f000000 0005000000 2102 00 01 0000000000001440 01 09 00000000'],

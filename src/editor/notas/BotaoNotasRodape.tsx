@@ -62,8 +62,8 @@ function ConteudoNotas({ notasRodape, tituloController, notaRodapeController }: 
     return (
       <div className="dialogo-conteudo notas-adicionar">
         <h2 className="notas-titulo">{titulo}</h2>
-        <CampoNumero rotulo="Paginá:" valor={pagina} aoMudar={setPagina} />
-        <CampoNumero rotulo="N° da nota:" valor={numero} aoMudar={setNumero} />
+        <CampoNumero rotulo="Página:" valor={pagina} aoMudar={setPagina} />
+        <CampoNumero rotulo="Nº da nota:" valor={numero} aoMudar={setNumero} />
         <h3 className="notas-descricao">Descrição:</h3>
         <EditorQuill controlador={notaRodapeController} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Descrição da nota" className="editor-em-caixa" />
         <IonButton
@@ -94,7 +94,7 @@ function ConteudoNotas({ notasRodape, tituloController, notaRodapeController }: 
               <span className="notas-numero">{nota.numero}</span>
               <span className="notas-texto">
                 <span className="notas-descricao-linha">{nota.descricao}</span>
-                <span className="notas-pagina">Pagina: {nota.pagina}</span>
+                <span className="notas-pagina">Página: {nota.pagina}</span>
               </span>
               <button type="button" className="notas-excluir" aria-label={`Excluir nota ${nota.numero}`} onClick={() => pedeExclusao(i)}>
                 <IonIcon icon={trashOutline} aria-hidden="true" />

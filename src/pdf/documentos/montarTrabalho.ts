@@ -73,9 +73,9 @@ export { ErroParteIncompleta, textoParteIncompleta } from '../partes/erroParteIn
 export { ErroExportacao } from './errosExportacao';
 
 export const LINHAS_INSTRUCAO = [
-  '1° Selecione as partes que você quer em seu trabalho.',
-  '2° Preencha cada parte individualmente apertando em cima do nome dela.',
-  '3° Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.',
+  '1º Selecione as partes que você quer em seu trabalho.',
+  '2º Preencha cada parte individualmente apertando em cima do nome dela.',
+  '3º Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.',
 ] as const;
 
 /** The page of a work with no part selected. */

@@ -105,7 +105,8 @@ describe('the CLI over a folder with links', () => {
     const copia = {
       catalogo: { idTrabalho: 9, nomeArquivo: 'x', mapPartes: {}, tipoTrabalho: 1 },
       partes: { Introducao: { titulo: 'I', notasRodape: [], jsonStringRascunho: '[]', jsonStringPrincipal: texto } },
-      imagens: { '/imagens/1.jpg': Buffer.from('jpeg').toString('base64') },
+      // Bytes that start as a JPEG: the backup's check lets them through, so the link is what refuses them.
+      imagens: { '/imagens/1.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64') },
     };
     writeFileSync(join(base, 'copia.json'), JSON.stringify(copia));
     const { codigo, erro } = await cli('restore', '--dir', raiz, '--file', join(base, 'copia.json'));

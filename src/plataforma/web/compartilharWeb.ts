@@ -21,7 +21,11 @@ export async function compartilharBytes(dados: Uint8Array, nome: string): Promis
 export class CompartilharWeb implements CompartilhamentoPort {
   constructor(private readonly pasta: PastaPort) {}
 
-  async compartilhar(caminho: string): Promise<void> {
-    await compartilharBytes(await this.pasta.lerArquivo(caminho), nomeDoCaminho(caminho));
+  async compartilhar(caminho: string, nome?: string): Promise<void> {
+    await compartilharBytes(await this.pasta.lerArquivo(caminho), nome ?? nomeDoCaminho(caminho));
+  }
+
+  compartilharBytes(dados: Uint8Array, nome: string): Promise<void> {
+    return compartilharBytes(dados, nome);
   }
 }

@@ -94,7 +94,7 @@ export async function mostrarPdf(dados: Uint8Array, nome: string): Promise<void>
 export class AbridorArquivoWeb implements AbridorArquivoPort {
   constructor(private readonly pasta: PastaPort) {}
 
-  async abrir(caminho: string): Promise<void> {
-    await mostrarPdf(await this.pasta.lerArquivo(caminho), nomeDoCaminho(caminho));
+  async abrir(caminho: string, nome?: string): Promise<void> {
+    await mostrarPdf(await this.pasta.lerArquivo(caminho), nome ?? nomeDoCaminho(caminho));
   }
 }

@@ -26,6 +26,7 @@ import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
 import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoAberto } from '../../app/trabalhosApp';
 import { useEffect, useState } from 'react';
+import { NomeDoTrabalho } from './NomeDoTrabalho';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
 import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
 import { useTrabalhoDaRota } from './useTrabalhoDaRota';
@@ -114,15 +115,17 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
       </div>
     );
   } else {
-    const pdf = (compartilhar: boolean) => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar, 'pdf', trabalho.recuoAutomatico === true);
+    const pdf = (compartilhar: boolean) =>
+      exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar, 'pdf', trabalho.recuoAutomatico === true, trabalho.nomeArquivo);
     corpo = (
       <>
+        <NomeDoTrabalho trabalho={trabalho} />
         <div className="instrucoes">
-          1° Selecione as partes que você quer em seu trabalho.
+          1º Selecione as partes que você quer em seu trabalho.
           <br />
-          2° Preencha cada parte individualmente apertando em cima do nome dela.
+          2º Preencha cada parte individualmente apertando em cima do nome dela.
           <br />
-          3° Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.
+          3º Por último aperte em "Criar trabalho em PDF" para abrir seu trabalho completo.
         </div>
         <AvisosDeFonte idTrabalho={trabalho.idTrabalho} mapPartes={holder.mapPartes} />
         {tipoTrabalho === TIPO_ACADEMICO ? (
@@ -151,7 +154,12 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           <IonIcon slot="start" icon={shareSocial} />
           Compartilhar Trabalho
         </IonButton>
-        <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx', trabalho.recuoAutomatico === true)}>
+        <IonButton
+          expand="block"
+          className="botao-pdf"
+          disabled={exportando}
+          onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx', trabalho.recuoAutomatico === true, trabalho.nomeArquivo)}
+        >
           <IonIcon slot="start" icon={documentText} />
           Criar Trabalho em Word
         </IonButton>

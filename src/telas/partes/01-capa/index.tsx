@@ -7,6 +7,7 @@ import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
 import { textosDe } from '../comum/camposParte';
+import { gravarCapaEPropagar } from '../comum/seguirCapa';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
 import '../comum/partesPretextuais.css';
@@ -19,7 +20,7 @@ export const DICAS_CAPA = {
 
 function TelaCapa({ idTrabalho, voltarPara, dicas }: PropsTelaParte & { dicas: readonly [string, string] }) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.capaBox, idTrabalho, CapaType)?.listaCampos, 7);
-  const { aoSalvar, aoSair } = useSalvarParte(() => HelperBoxes.capaBox.put(idTrabalho, new CapaType(idTrabalho, textosDe(campos))));
+  const { aoSalvar, aoSair } = useSalvarParte(() => gravarCapaEPropagar(idTrabalho, textosDe(campos)));
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/01CapaVisualizacaoPDF').then((m) => m.capaVisualizacaoPDF(textosDe(campos), ambiente)));

@@ -1,5 +1,6 @@
 // The title-page screen `FolhaDeRostoPage`: student(s), title, subtitle, nature, advisor, city and year.
 import { FolhaDeRostoType } from '../../../armazenamento/registros/folhaDeRostoType';
+import { gravarParte } from '../../../app/gravarParte';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
 import { CampoParte } from '../comum/CampoParte';
 import { CamposIdentificacao } from '../comum/CamposIdentificacao';
@@ -7,14 +8,18 @@ import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
 import { textosDe } from '../comum/camposParte';
+import { comCamposDaCapa } from '../comum/seguirCapa';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
 import '../comum/partesPretextuais.css';
 
 export default function FolhaDeRostoPage({ idTrabalho, voltarPara }: PropsTelaParte) {
-  const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 7);
+  const campos = useCamposDoRegistro(
+    () => comCamposDaCapa(idTrabalho, registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 'rosto'),
+    7,
+  );
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    HelperBoxes.folhdaDeRostoBox.put(idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
+    gravarParte(HelperBoxes.folhdaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

@@ -1,5 +1,6 @@
 // The approval-page screen `FolhaDeAprovacaoPage`: the four fixed texts and the examiner list of `FolhaDeAprovacaoProvider`.
 import { IonButton, IonIcon } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -12,6 +13,7 @@ import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
 import { controladoresDe, textosDe, textosDoRegistro } from '../comum/camposParte';
+import { comCamposDaCapa } from '../comum/seguirCapa';
 import { useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
 import { adicionaExaminador, carregaBanca, removeExaminador, textosDaBanca } from './banca';
@@ -38,14 +40,14 @@ function lerRegistro(idTrabalho: number): FolhaDeAprovacaoType | null {
 export default function FolhaDeAprovacaoPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const banca = useProvider(FolhaDeAprovacaoProvider);
   const [registro] = useState(() => lerRegistro(idTrabalho));
-  const [campos] = useState(() => controladoresDe(textosDoRegistro(registro?.listaCampos, 4)));
+  const [campos] = useState(() => controladoresDe(textosDoRegistro(comCamposDaCapa(idTrabalho, registro?.listaCampos, 'aprovacao'), 4)));
   // The stored examiners replace the list before the first paint; without a record the list stays as the holder has it.
   useLayoutEffect(() => {
     if (registro) carregaBanca(banca, registro.listaBanca);
   }, [registro, banca]);
 
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    HelperBoxes.folhdaDeAprovacaoBox.put(idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
+    gravarParte(HelperBoxes.folhdaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

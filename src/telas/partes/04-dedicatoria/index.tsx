@@ -1,5 +1,6 @@
 // The dedication screen `DeticatoriaPage`: the reduced editor, indented 50 pt, in a 100 pt box, and banner slot 6.
 import { DedicatoriaType } from '../../../armazenamento/registros/dedicatoriaType';
+import { gravarParte } from '../../../app/gravarParte';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { AvisoTextoIlegivel } from '../comum/AvisoTextoIlegivel';
@@ -17,7 +18,7 @@ export default function DeticatoriaPage({ idTrabalho, voltarPara }: PropsTelaPar
     () => registroDoTrabalho(HelperBoxes.dedicatoriaBox, idTrabalho, DedicatoriaType)?.jsonStringPrincipal,
   );
   const { aoSalvar, aoSair } = useSalvarParte(
-    () => HelperBoxes.dedicatoriaBox.put(idTrabalho, new DedicatoriaType(idTrabalho, controlador.obterJson())),
+    () => gravarParte(HelperBoxes.dedicatoriaBox, idTrabalho, new DedicatoriaType(idTrabalho, controlador.obterJson())),
     !falhou,
   );
   const visualizar = useVisualizar();

@@ -1,5 +1,6 @@
 // The acknowledgements screen `AgradecimentosPage`: the medium editor under the fixed heading "AGRADECIMENTOS".
 import { lazy, Suspense } from 'react';
+import { gravarParte } from '../../../app/gravarParte';
 import { AgradecimentoType } from '../../../armazenamento/registros/agradecimentoType';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
 import { AvisoTextoIlegivel } from '../comum/AvisoTextoIlegivel';
@@ -20,7 +21,7 @@ export default function AgradecimentosPage({ idTrabalho, voltarPara }: PropsTela
     () => registroDoTrabalho(HelperBoxes.agradecimentoBox, idTrabalho, AgradecimentoType)?.jsonStringPrincipal,
   );
   const { aoSalvar, aoSair } = useSalvarParte(
-    () => HelperBoxes.agradecimentoBox.put(idTrabalho, new AgradecimentoType(idTrabalho, TITULO, jsonDoEditor(controlador), [])),
+    () => gravarParte(HelperBoxes.agradecimentoBox, idTrabalho, new AgradecimentoType(idTrabalho, TITULO, jsonDoEditor(controlador), [])),
     !falhou,
   );
   const visualizar = useVisualizar();

@@ -1,5 +1,6 @@
 // The epigraph screen `EpigrafePage`: the quotation and its author, aligned to the right edge, and banner slot 7.
 import { EpigrafeType } from '../../../armazenamento/registros/epigrafeType';
+import { gravarParte } from '../../../app/gravarParte';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { CampoParte } from '../comum/CampoParte';
@@ -13,7 +14,7 @@ import '../comum/partesPretextuais.css';
 
 export default function EpigrafePage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.epigrafeBox, idTrabalho, EpigrafeType)?.listaCampos, 2);
-  const { aoSalvar, aoSair } = useSalvarParte(() => HelperBoxes.epigrafeBox.put(idTrabalho, new EpigrafeType(idTrabalho, textosDe(campos))));
+  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(HelperBoxes.epigrafeBox, idTrabalho, new EpigrafeType(idTrabalho, textosDe(campos))));
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) =>

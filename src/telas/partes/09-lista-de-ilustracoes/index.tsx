@@ -1,6 +1,7 @@
 // The list of illustrations screen (ListaDeIlustracoesPage): the lists built from the work's captions, or named lists
 // typed by the student, each a table of identifier, title and page.
 import { IonButton, IonToggle } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { ControladorTexto } from '../../../app/observavel';
@@ -37,12 +38,13 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
   const visualizar = useVisualizar();
   const confirmarExclusao = useConfirmarExclusao();
 
-  const salvar = () => {
+  const gravar = () => {
     const atual = providers.buscar(ListaDeIlustracoesProvider);
     const mapa = paraMapaArmazenado(atual.mapTipos);
-    return salvarComAviso(() => HelperBoxes.ilustracoesBox.put(idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico)));
+    return gravarParte(HelperBoxes.ilustracoesBox, idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const mapa = paraMapaArmazenado(provider.mapTipos);
     const automatico = provider.automatico;

@@ -1,6 +1,7 @@
 // The table-of-contents screen (SumarioPage): the entries built from the work's titles with their pages, or lines
 // typed by hand, each a chapter number, name, page and title or subtitle.
 import { IonButton, IonToggle } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, SumarioProvider, type LinhaSumario } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
@@ -43,12 +44,13 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
 
-  const salvar = () => {
+  const gravar = () => {
     const atual = providers.buscar(SumarioProvider);
     const linhasAtuais = paraSumarioArmazenado(atual.listaControllers);
-    return salvarComAviso(() => HelperBoxes.sumarioBox.put(idTrabalho, new SumarioType(idTrabalho, linhasAtuais, atual.automatico)));
+    return gravarParte(HelperBoxes.sumarioBox, idTrabalho, new SumarioType(idTrabalho, linhasAtuais, atual.automatico));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const atuais = paraSumarioArmazenado(linhas);
     const automatico = provider.automatico;
@@ -103,7 +105,7 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
             <div className="linha-lista">
               <CampoParte controlador={linha[0]} dica="NºCap" rotulo={`NºCap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 75 }} />
               <span style={{ width: 10, flex: 'none' }} />
-              <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: '40vw' }} />
+              <CampoParte controlador={linha[1]} dica="Nome do Cap" rotulo={`Nome do Cap ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ flex: '1 1 0', minWidth: 0 }} />
               <span style={{ width: 10, flex: 'none' }} />
               <CampoParte controlador={linha[2]} dica="Pg" rotulo={`Pg ${i + 1}`} variante="contorno-denso" alinhamento="left" style={{ width: 45 }} />
               <BotaoLixeira rotulo={`Excluir linha ${i + 1}`} aoTocar={() => removeLinha(linhas, i) && provider.atualizaProvider()} />

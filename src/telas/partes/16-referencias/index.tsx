@@ -1,5 +1,6 @@
 // The references screen (ReferenciasPage): the works cited, each a short rich text typed in a dialog, in the user's order.
 import { IonButton, IonIcon, useIonActionSheet, useIonToast } from '@ionic/react';
+import { gravarParte } from '../../../app/gravarParte';
 import { pencil } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -53,11 +54,12 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
   const [escolher] = useIonActionSheet();
   const [montando, setMontando] = useState(false);
 
-  const salvar = () => {
+  const gravar = () => {
     const atuais = [...providers.buscar(ReferenciasProvider).listaReferenciasDelta];
-    return salvarComAviso(() => HelperBoxes.referenciasBox.put(idTrabalho, new ReferenciasType(idTrabalho, atuais)));
+    return gravarParte(HelperBoxes.referenciasBox, idTrabalho, new ReferenciasType(idTrabalho, atuais));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const atuais = [...referencias];
     return visualizar((ambiente) =>

@@ -22,14 +22,21 @@ interface Props {
 
 type Elemento = HTMLInputElement | HTMLTextAreaElement;
 
-/** Grows a text area with its text, up to `linhas` lines when given. */
+// Where the browser sizes a text area to its content (and its hint) itself, CSS does it; else it is measured.
+const tamanhoPeloConteudo = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content');
+
+/**
+ * Grows a text area with its text, up to `linhas` lines when given. A hidden area (a screen still entering)
+ * measures 0: it is left at its CSS minimum and measured again once it has a size.
+ */
 function ajustaAltura(area: HTMLTextAreaElement, linhas?: number): void {
-  area.style.height = 'auto';
   const estilo = getComputedStyle(area);
   const linha = parseFloat(estilo.lineHeight) || 20;
   const bordas = parseFloat(estilo.paddingTop) + parseFloat(estilo.paddingBottom) + parseFloat(estilo.borderTopWidth) + parseFloat(estilo.borderBottomWidth);
-  const maxima = linhas ? linhas * linha + bordas : Infinity;
-  area.style.height = `${Math.min(area.scrollHeight + parseFloat(estilo.borderTopWidth) + parseFloat(estilo.borderBottomWidth), maxima)}px`;
+  area.style.maxHeight = linhas ? `${linhas * linha + bordas}px` : '';
+  if (tamanhoPeloConteudo || area.clientWidth === 0) return;
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight + parseFloat(estilo.borderTopWidth) + parseFloat(estilo.borderBottomWidth)}px`;
 }
 
 export function CampoParte(props: Props) {
@@ -40,6 +47,18 @@ export function CampoParte(props: Props) {
   useLayoutEffect(() => {
     if (area.current) ajustaAltura(area.current, linhasVisiveis);
   }, [texto, linhasVisiveis]);
+  useLayoutEffect(() => {
+    const elemento = area.current;
+    if (!elemento || tamanhoPeloConteudo || typeof ResizeObserver === 'undefined') return undefined;
+    let largura = elemento.clientWidth;
+    const observador = new ResizeObserver(() => {
+      if (elemento.clientWidth === largura) return;
+      largura = elemento.clientWidth;
+      ajustaAltura(elemento, linhasVisiveis);
+    });
+    observador.observe(elemento);
+    return () => observador.disconnect();
+  }, [linhasVisiveis]);
 
   const aoMudar = (evento: ChangeEvent<Elemento>) => {
     const elemento = evento.target;

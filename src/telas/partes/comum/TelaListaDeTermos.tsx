@@ -1,5 +1,6 @@
 // The one frame of the three term lists (abbreviations, symbols, glossary): a table of term and description rows.
 import { useProvider } from '../../../app/ListaDeProvidersReact';
+import { gravarParte } from '../../../app/gravarParte';
 import { providers, type GlossarioProvider, type ListaDeAbreviaturasProvider, type ListaDeSimbolosProvider } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import type { Store } from '../../../armazenamento/formato';
@@ -47,11 +48,12 @@ export function TelaListaDeTermos<R extends { listaLinhas: string[][] }>({
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
 
-  const salvar = () => {
+  const gravar = () => {
     const atuais = paraLinhasArmazenadas(providers.buscar(d.provider).listaControllers);
-    return salvarComAviso(() => d.store().put(idTrabalho, new d.Registro(idTrabalho, atuais)));
+    return gravarParte(d.store(), idTrabalho, new d.Registro(idTrabalho, atuais));
   };
-  const sair = useSalvarAoSair(salvar);
+  const salvar = () => salvarComAviso(gravar);
+  const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
     const atuais = paraLinhasArmazenadas(linhas);
     return visualizar((ambiente) => d.visualizar(atuais, ambiente));

@@ -1,5 +1,6 @@
 // The abstract screens `ResumoPage` and `AbstractPage`: one design, told by the values of the language.
 import type { ControladorEditor } from '../../../editor/ControladorEditor';
+import { gravarParte } from '../../../app/gravarParte';
 import type { Store } from '../../../armazenamento/formato';
 import { useState } from 'react';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
@@ -55,7 +56,7 @@ export function TelaResumo({ idTrabalho, voltarPara, idioma }: Props) {
   const { controlador, falhou } = useDocumentoDoRegistro(() => registro?.jsonStringPrincipal);
   const [palavrasChave] = useState(() => new ControladorTexto(palavrasGuardadas(registro)));
   const gravar = (documento: ControladorEditor) =>
-    idioma.store().put(idTrabalho, idioma.novoRegistro(idTrabalho, documento.obterJson(), palavrasChave.texto));
+    gravarParte(idioma.store(), idTrabalho, idioma.novoRegistro(idTrabalho, documento.obterJson(), palavrasChave.texto));
   const { aoSalvar, aoSair } = useSalvarParte(() => gravar(controlador), !falhou);
   const visualizar = useVisualizar();
   const aoVisualizar = () => visualizar((ambiente) => idioma.visualizar(controlador.obterJson(), palavrasChave.texto, ambiente));

@@ -2,14 +2,13 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import { ambientePdf } from '../../../app/ambientePdf';
+import { motivoDaFalha } from '../../../app/salvarAoSair';
 import { abridorArquivo } from '../../../app/servicos';
 import type { AmbientePdf } from '../../../pdf/documentos/visualizacao';
 
 export const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 
-function motivo(erro: unknown): string {
-  return erro instanceof Error ? erro.message : String(erro);
-}
+const motivo = motivoDaFalha;
 
 /**
  * `salvar(gravar)` runs `gravar` (the store's put) and shows "Dados Salvos com Sucesso" only once the store

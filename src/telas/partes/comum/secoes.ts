@@ -1,5 +1,6 @@
 // The five textual sections as their screens see them: record, store, default title, preview layout; reading and writing their records.
 import type { Store } from '../../../armazenamento/formato';
+import { gravarParte } from '../../../app/gravarParte';
 import { AnexoType } from '../../../armazenamento/registros/anexoType';
 import { ApendiceType } from '../../../armazenamento/registros/apendiceType';
 import { ConclusaoType } from '../../../armazenamento/registros/conclusaoType';
@@ -71,5 +72,5 @@ export function registroDaSecao(secao: DescricaoSecao, idTrabalho: number, conte
 
 /** Puts the record whole under the work's id; resolves once the store has accepted it, rejects when it could not. */
 export async function gravarSecao(secao: DescricaoSecao, idTrabalho: number, conteudo: ConteudoSecao): Promise<void> {
-  await secao.store().put(idTrabalho, registroDaSecao(secao, idTrabalho, conteudo));
+  await gravarParte(secao.store(), idTrabalho, registroDaSecao(secao, idTrabalho, conteudo));
 }

@@ -24,12 +24,13 @@ export function useCamposDoRegistro(ler: () => readonly unknown[] | null | undef
 
 /**
  * The two saves of a part screen from one `gravar` (the store's put of a record built from the screen):
- * `aoSalvar` for the disk button, with the message once the store accepted it, and `aoSair` for leaving.
- * With `salvarAoSair` false, leaving keeps the stored record as it is.
+ * `aoSalvar` for the disk button, with the message once the store accepted it, and `aoSair` for leaving;
+ * between the two, every edit is saved on its own shortly after it is made.
+ * With `salvarAoSair` false, only the disk button writes: the stored record stays as it is otherwise.
  */
 export function useSalvarParte(gravar: () => Promise<unknown>, salvarAoSair = true): { aoSalvar: () => Promise<void>; aoSair: () => unknown } {
   const salvar = useSalvarComAviso();
   const aoSalvar = () => salvar(gravar);
-  const aoSair = useSalvarAoSair(salvarAoSair ? aoSalvar : () => undefined);
+  const aoSair = useSalvarAoSair(salvarAoSair ? aoSalvar : () => undefined, salvarAoSair ? gravar : undefined);
   return { aoSalvar, aoSair };
 }

@@ -1,0 +1,75 @@
+// Every part screen at 320 and 390 px wide: no field or control runs off the screen or is drawn as a sliver,
+// touch targets are a finger's size; a screenshot of each for the eye (/tmp/telas-partes).
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp } from './navegador';
+
+const PASTA = '/tmp/telas-partes';
+const ROTAS = [
+  'capa', 'folha-de-rosto', 'folha-de-aprovacao', 'dedicatoria', 'agradecimentos', 'epigrafe', 'resumo', 'abstract',
+  'lista-de-ilustracoes', 'lista-de-abreviaturas', 'lista-de-simbolos', 'sumario', 'introducao', 'desenvolvimento',
+  'conclusao', 'referencias', 'glossario', 'apendice', 'anexo',
+];
+
+let navegador: BrowserContext;
+let pagina: Page;
+let idTrabalho: number;
+
+beforeAll(async () => {
+  mkdirSync(PASTA, { recursive: true });
+  navegador = await abrirNavegador();
+  pagina = await navegador.newPage();
+  await abrirInicio(pagina);
+  idTrabalho = await criarTrabalhoPelaTela(pagina, 'Telas Estreitas', 'academico');
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+interface Falha {
+  oque: string;
+  problema: string;
+}
+
+/** Fields and controls of the screen on show that leave the screen's width, are slivers, or are too small to tap. */
+function conferirTela(largura: number): Promise<Falha[]> {
+  return pagina.evaluate((larguraTela) => {
+    const tela = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop();
+    if (!tela) return [{ oque: 'tela', problema: 'nenhuma tela' }];
+    const falhas: { oque: string; problema: string }[] = [];
+    const nome = (e: Element) => e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? e.textContent?.trim().slice(0, 30) ?? e.tagName;
+    const seletor = 'input, textarea, ion-button, ion-segment-button, ion-checkbox, .ql-toolbar button, [role="textbox"]';
+    for (const elemento of tela.querySelectorAll(seletor)) {
+      const caixa = elemento.getBoundingClientRect();
+      if (caixa.width === 0 && caixa.height === 0) continue;
+      if (getComputedStyle(elemento).visibility === 'hidden') continue;
+      if (caixa.left < -0.5 || caixa.right > larguraTela + 0.5) falhas.push({ oque: nome(elemento), problema: `sai da tela (${Math.round(caixa.left)}..${Math.round(caixa.right)})` });
+      if (elemento.tagName === 'TEXTAREA' && caixa.height < 30) falhas.push({ oque: nome(elemento), problema: `${Math.round(caixa.height)} px de altura` });
+      const botao = elemento.tagName === 'ION-BUTTON' || elemento.matches('.ql-toolbar button');
+      if (botao && (caixa.width < 43.5 || caixa.height < 43.5)) falhas.push({ oque: nome(elemento), problema: `alvo de ${Math.round(caixa.width)} × ${Math.round(caixa.height)} px` });
+    }
+    const conteudo = tela.querySelector('.conteudo-parte');
+    if (conteudo && conteudo.scrollWidth > conteudo.clientWidth + 1) falhas.push({ oque: 'conteúdo', problema: `rola para o lado (${conteudo.scrollWidth} px)` });
+    return falhas;
+  }, largura);
+}
+
+describe.each([320, 390])('%i px wide', (largura) => {
+  beforeAll(async () => {
+    await pagina.setViewportSize({ width: largura, height: 740 });
+  });
+
+  test.each(ROTAS)('%s: every field and control whole on the screen', async (rota) => {
+    await pagina.goto(`${enderecoApp()}Trabalho/${idTrabalho}/${rota}`);
+    await pagina.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .conteudo-parte').waitFor();
+    // The editor panels are loaded on demand; their toolbars must be there to be looked at.
+    if (['introducao', 'desenvolvimento', 'conclusao', 'apendice', 'anexo', 'agradecimentos', 'dedicatoria', 'resumo', 'abstract'].includes(rota)) {
+      await pagina.locator('.ql-toolbar').first().waitFor();
+    }
+    await pagina.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]'));
+    await pagina.waitForTimeout(250);
+    await pagina.screenshot({ path: `${PASTA}/${rota}-${largura}.png` });
+    expect(await conferirTela(largura)).toEqual([]);
+  });
+});
