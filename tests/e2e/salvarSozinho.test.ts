@@ -92,6 +92,8 @@ const telas = [
 describe('a reload mid-typing', () => {
   test.each(telas)('$rota: nothing lost', async ({ rota, campo: nome, texto, visto }) => {
     await abrirParte(rota);
+    // A new work's table of contents is built from its titles: the typed one is behind the switch.
+    if (rota === 'sumario') await tela().getByRole('switch', { name: 'Montar pelos títulos do trabalho' }).click();
     if (rota === 'conclusao') {
       await campo(nome).click();
       await campo(nome).press('End');
