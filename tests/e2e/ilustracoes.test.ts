@@ -1,22 +1,22 @@
 // Captions and tables through the screens at a phone's size: a captioned picture, a 3 × 4 table with a header row,
 // saved, reopened, the automatic list, and the whole-work PDF read back.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IMAGENS_FIXTURES } from '../fixtures';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, pastaDeFotos } from './navegador';
 
-const FOTOS = '/tmp/ilustracoes';
+let FOTOS = '';
 const FOTO = `${IMAGENS_FIXTURES}/progressiva.jpg`;
 
 let navegador: BrowserContext;
 let pagina: Page;
 
 beforeAll(async () => {
-  mkdirSync(FOTOS, { recursive: true });
+  FOTOS = pastaDeFotos('ilustracoes');
   navegador = await abrirNavegador();
   pagina = await navegador.newPage();
   await abrirInicio(pagina);

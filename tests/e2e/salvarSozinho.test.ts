@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirChromiumNoPerfil, abrirInicio, criarTrabalhoPelaTela, enderecoApp, TELEFONE, type ChromiumProprio } from './navegador';
+import { abrirChromiumNoPerfil, abrirInicio, criarTrabalhoPelaTela, enderecoApp, pastaDeFotos, TELEFONE, type ChromiumProprio } from './navegador';
 
 const perfil = mkdtempSync(join(tmpdir(), 'perfil-salvar-'));
 let chromium: ChromiumProprio;
@@ -33,7 +33,7 @@ const campo = (nome: string) => tela().getByRole('textbox', { name: nome, exact:
 async function abrirParte(rota: string): Promise<void> {
   await pagina.goto(`${enderecoApp()}Trabalho/${idTrabalho}/${rota}`);
   await tela().locator('.conteudo-parte').waitFor().catch(async (erro: unknown) => {
-    await pagina.screenshot({ path: '/tmp/salvar-falha.png' });
+    await pagina.screenshot({ path: join(pastaDeFotos('salvar-sozinho'), 'falha.png') });
     console.log(await pagina.locator('body').innerText());
     throw erro;
   });

@@ -1,11 +1,10 @@
 // Every part screen at 320 and 390 px wide: no field or control runs off the screen or is drawn as a sliver,
 // touch targets are a finger's size; a screenshot of each for the eye (/tmp/telas-partes).
-import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, pastaDeFotos } from './navegador';
 
-const PASTA = '/tmp/telas-partes';
+let PASTA = '';
 const ROTAS = [
   'capa', 'folha-de-rosto', 'folha-de-aprovacao', 'dedicatoria', 'agradecimentos', 'epigrafe', 'resumo', 'abstract',
   'lista-de-ilustracoes', 'lista-de-abreviaturas', 'lista-de-simbolos', 'sumario', 'introducao', 'desenvolvimento',
@@ -17,7 +16,7 @@ let pagina: Page;
 let idTrabalho: number;
 
 beforeAll(async () => {
-  mkdirSync(PASTA, { recursive: true });
+  PASTA = pastaDeFotos('telas-partes');
   navegador = await abrirNavegador();
   pagina = await navegador.newPage();
   await abrirInicio(pagina);
