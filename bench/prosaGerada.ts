@@ -1,6 +1,7 @@
 // A generated text of real Portuguese prose for the typesetting bench: long words, addresses, numbers,
 // headings and quotations, the same every run.
 import type { Operacao } from '../src/conteudo/tipos';
+import { sorteador } from './secaoGerada';
 
 const FRASES = [
   'A Lei de Diretrizes e Bases da Educação Nacional (Lei nº 9.394/1996) estabelece que o ensino será ministrado com base no princípio da igualdade de condições para o acesso e a permanência na escola.',
@@ -37,16 +38,6 @@ const TITULOS = [
   'Formação docente e prática pedagógica',
   'Considerações sobre a gestão democrática',
 ];
-
-function sorteador(semente: number): () => number {
-  let x = semente >>> 0;
-  return () => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) / 4294967296;
-  };
-}
 
 /** About `folhas` sheets at 1.5 spacing: paragraphs of three to nine sentences, a heading every few, some quotations. */
 export function gerarProsa(folhas: number, semente = 16): string {

@@ -10,7 +10,7 @@ const PALAVRAS = (
 ).split(' ');
 
 /** A small deterministic generator, so every run lays out the same text. */
-function sorteador(semente: number): () => number {
+export function sorteador(semente: number): () => number {
   let x = semente >>> 0;
   return () => {
     x ^= x << 13;

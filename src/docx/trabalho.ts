@@ -83,7 +83,6 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
   const ilustracoes = new NumeracaoIlustracoes();
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
-  let jaNumerou = false;
   for (const posicao of diagramado.partes) {
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
@@ -106,7 +105,6 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
       headers: { default: numerada ? cabecalhoNumerado() : new Header({ children: [] }) },
       children: filhos.length > 0 ? filhos : [new Paragraph('')],
     });
-    jaNumerou ||= numerada;
   }
   const documento = new Document({
     creator: 'Trabalho ABNT',

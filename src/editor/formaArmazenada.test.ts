@@ -10,6 +10,15 @@ const C = { citacao: '[{"insert":"cit\\n"}]' };
 const I = { image: '/imagens/1.jpg' };
 
 // Stored form (each embed followed by its own line end) beside the editor's form of the same document.
+const NOTA_EM_LINHA = [
+  { insert: 'Título' },
+  { insert: '\n', attributes: { secao: 2 } },
+  { insert: 'texto' },
+  { insert: { nota: '[{"insert":"n\\n"}]' } },
+  { insert: ' segue\nitem' },
+  { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
+];
+
 const pares: { caso: string; armazenado: Operacao[]; editor: Operacao[] }[] = [
   { caso: 'embed between two lines', armazenado: [{ insert: 'abc\n' }, { insert: Q }, { insert: '\ndef\n' }], editor: [{ insert: 'abc\n' }, { insert: Q }, { insert: 'def\n' }] },
   { caso: 'embed as the last line', armazenado: [{ insert: 'abc\n' }, { insert: C }, { insert: '\n' }], editor: [{ insert: 'abc\n' }, { insert: C }] },
@@ -27,22 +36,8 @@ const pares: { caso: string; armazenado: Operacao[]; editor: Operacao[] }[] = [
   {
     // A footnote mark is inline: no line end of its own, in either form.
     caso: 'footnote mark inside its line, next to a section title and a list item',
-    armazenado: [
-      { insert: 'Título' },
-      { insert: '\n', attributes: { secao: 2 } },
-      { insert: 'texto' },
-      { insert: { nota: '[{"insert":"n\\n"}]' } },
-      { insert: ' segue\nitem' },
-      { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
-    ],
-    editor: [
-      { insert: 'Título' },
-      { insert: '\n', attributes: { secao: 2 } },
-      { insert: 'texto' },
-      { insert: { nota: '[{"insert":"n\\n"}]' } },
-      { insert: ' segue\nitem' },
-      { insert: '\n', attributes: { list: 'ordered', indent: 1 } },
-    ],
+    armazenado: NOTA_EM_LINHA,
+    editor: NOTA_EM_LINHA,
   },
 ];
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta } from './navegador';
+import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, telaDoTopo } from './navegador';
 
 const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 const AVISOS = 'ion-toast:not(.overlay-hidden)';
@@ -14,17 +14,13 @@ let navegador: BrowserContext;
 let pagina: Page;
 
 beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
-  await abrirInicio(pagina);
+  ({ navegador, pagina } = await abrirTelefoneNoInicio());
 });
 afterAll(async () => {
   await navegador?.close();
 });
 
-/** The screen on top (Ionic keeps the structure screen in the page, hidden, beneath a part screen). */
-const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+const tela = () => telaDoTopo(pagina);
 const campo = (rotulo: string) => tela().getByRole('textbox', { name: rotulo, exact: true });
 const botao = (nome: string) => tela().getByRole('button', { name: nome, exact: true });
 const dialogo = () => pagina.locator('ion-modal.show-modal');

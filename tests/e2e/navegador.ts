@@ -59,6 +59,28 @@ export async function fotografar(pagina: Page, nome: string): Promise<void> {
   await pagina.screenshot({ path: join(pastaDeFotos('telas'), `${nome}.png`) });
 }
 
+/** The screen on top (Ionic keeps the structure screen in the page, hidden, beneath a part screen). */
+export function telaDoTopo(pagina: Page) {
+  return pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+}
+
+/** A phone browser on a new profile, its page at the home screen, page errors printed. */
+export async function abrirTelefoneNoInicio(): Promise<{ navegador: BrowserContext; pagina: Page }> {
+  const navegador = await abrirNavegador();
+  const pagina = await navegador.newPage();
+  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
+  await abrirInicio(pagina);
+  return { navegador, pagina };
+}
+
+/** Leaves only `partes` ticked on the structure screen, as a student would. */
+export async function deixarSomente(pagina: Page, partes: readonly string[]): Promise<void> {
+  for (const parte of await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''))) {
+    const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
+    if ((await caixa.evaluate((el) => (el as HTMLInputElement).checked)) !== partes.includes(parte)) await caixa.click();
+  }
+}
+
 /** Opens the app and waits for the home screen's buttons. */
 export async function abrirInicio(pagina: Page): Promise<void> {
   await pagina.goto(enderecoApp());

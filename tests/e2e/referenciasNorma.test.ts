@@ -6,32 +6,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, fotografar, lerDaPasta } from './navegador';
+import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, lerDaPasta, telaDoTopo } from './navegador';
 
 let navegador: BrowserContext;
 let pagina: Page;
 
 beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
-  await abrirInicio(pagina);
+  ({ navegador, pagina } = await abrirTelefoneNoInicio());
 });
 afterAll(async () => {
   await navegador?.close();
 });
 
-const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+const tela = () => telaDoTopo(pagina);
 const dialogo = () => pagina.locator('ion-modal.dialogo-montar');
 const linhaParte = (parte: string) => pagina.locator(`.linha-parte[data-parte="${parte}"]`);
-
-async function deixarSomente(parte: string): Promise<void> {
-  for (const outra of await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''))) {
-    const caixa = linhaParte(outra).locator('ion-checkbox');
-    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
-    if (marcada !== (outra === parte)) await caixa.click();
-  }
-}
 
 async function montar(tipo: string, preencher: () => Promise<void>): Promise<void> {
   await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
@@ -44,7 +33,7 @@ const campo = (rotulo: string) => dialogo().getByLabel(rotulo, { exact: true });
 
 test('a web page and a book built by the form, one edited by hand, print in alphabetical order', async () => {
   await criarTrabalhoPelaTela(pagina, 'Referências pela norma', 'escolar');
-  await deixarSomente('Referências');
+  await deixarSomente(pagina, ['Referências']);
   await linhaParte('Referências').locator('.linha-parte-nome').click();
   await tela().getByRole('button', { name: 'Salvar' }).waitFor();
 

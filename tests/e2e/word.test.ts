@@ -3,30 +3,23 @@ import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, fotografar } from './navegador';
+import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo } from './navegador';
 
 let navegador: BrowserContext;
 let pagina: Page;
 
 beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
-  await abrirInicio(pagina);
+  ({ navegador, pagina } = await abrirTelefoneNoInicio());
 });
 afterAll(async () => {
   await navegador?.close();
 });
 
-const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+const tela = () => telaDoTopo(pagina);
 
 test('a school work with its introduction becomes a Word document with the heading styled and numbered pages', async () => {
   await criarTrabalhoPelaTela(pagina, 'Trabalho para o Word', 'escolar');
-  for (const parte of await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''))) {
-    const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
-    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
-    if (marcada !== (parte === 'Introdução')) await caixa.click();
-  }
+  await deixarSomente(pagina, ['Introdução']);
   // A part ticked but never filled in stops the Word export with the same dialog as the PDF's.
   await pagina.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
   const dialogo = pagina.getByRole('alertdialog', { name: 'Erro! Você selecionou "Introdução" mas não criou nenhum(a) Introdução.' });
