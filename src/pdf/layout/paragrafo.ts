@@ -133,17 +133,19 @@ function desenharLinha(
 ): { xs: number[]; extra: number } {
   const linhaBase = topo + linha.subida;
   const xs: number[] = [];
-  const sobra = largura - linha.largura;
+  let sobra = largura - linha.largura;
   let extra = 0;
   let cursor = x;
-  if (alinhamento === 'justificado') {
-    // Spaces stretch to fill the line, or shrink (as far as they may) when the breaker chose a tight line.
-    if (linha.esticavel && Math.abs(sobra) > 1e-9) extra = Math.max(sobra, -linha.encolhe) / linha.espacos;
-  } else if (alinhamento === 'centro') {
-    cursor += sobra / 2;
-  } else if (alinhamento === 'direita') {
-    cursor += sobra;
+  if (sobra < -1e-9 && linha.espacos > 0) {
+    // A line the breaker took tight (a last one too) is set with the shrink it was accepted with, in any alignment.
+    extra = Math.max(sobra, -linha.encolhe) / linha.espacos;
+  } else if (alinhamento === 'justificado') {
+    // Spaces stretch to fill the line.
+    if (linha.esticavel && sobra > 1e-9) extra = sobra / linha.espacos;
   }
+  sobra = Math.max(0, sobra - extra * linha.espacos);
+  if (alinhamento === 'centro') cursor += sobra / 2;
+  else if (alinhamento === 'direita') cursor += sobra;
   for (const seg of linha.segmentos) {
     xs.push(cursor);
     const larguraSeg = seg.largura + seg.espacos * extra;
