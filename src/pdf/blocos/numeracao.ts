@@ -1,4 +1,5 @@
 // The numbering of one work in reading order: chapters and their sections, footnotes tied to the text, captions.
+import { capituloDigitado, regraDoTituloDaParte, textoDaLinhaDeSecao } from '../../conteudo/numeroDoTitulo';
 import type { Bloco, NotasDoFluxo } from '../layout/modelo';
 import { NumeracaoIlustracoes } from './legendas';
 import { FORMA_NOTAS } from './notaTexto';
@@ -16,9 +17,6 @@ export interface NotaNumerada {
   numero: number;
 }
 
-/** A stored part title that begins with a number and a space: "2 Referencial teórico". */
-const TITULO_NUMERADO = /^\s*\d+\s+/;
-
 export class NumeracaoTrabalho {
   private capitulo = 0;
   /** Whether the sections that follow have a chapter to be numbered in (a numbered title of this part). */
@@ -34,34 +32,47 @@ export class NumeracaoTrabalho {
   /** Notes printed before what this numbering covers (a section previewed alone after others). */
   private notasAntes = 0;
 
-  constructor(private readonly formaNotas: Omit<NotasDoFluxo, 'porAncora'> = FORMA_NOTAS) {}
+  /**
+   * `automatica`: the work's "Numeração automática dos capítulos" — textual titles and chapter lines are
+   * numbered by their place whatever number was typed.
+   */
+  constructor(
+    private readonly formaNotas: Omit<NotasDoFluxo, 'porAncora'> = FORMA_NOTAS,
+    readonly automatica = false,
+  ) {}
 
   /**
-   * For a section previewed alone: its chapters count from its own title's number ("3 Métodos" stays 3),
-   * its notes after the `notasAntes` the work prints before it.
+   * For a section previewed alone: its notes after the `notasAntes` the work prints before it; its chapters
+   * after `capitulosAntes` when numbering is automatic, else from its own title's number ("3 Métodos" stays 3).
    */
-  static aPartirDoTitulo(titulo: string, notasAntes = 0): NumeracaoTrabalho {
-    const numeracao = new NumeracaoTrabalho();
+  static aPartirDoTitulo(titulo: string, notasAntes = 0, automatica = false, capitulosAntes = 0): NumeracaoTrabalho {
+    const numeracao = new NumeracaoTrabalho(FORMA_NOTAS, automatica);
     numeracao.notasAntes = Math.max(0, Math.trunc(notasAntes));
-    const numero = TITULO_NUMERADO.exec(titulo)?.[0].trim();
-    if (numero) numeracao.capitulo = Math.max(0, Number(numero) - 1);
+    numeracao.capitulo = automatica ? Math.max(0, Math.trunc(capitulosAntes)) : Math.max(0, capituloDigitado(titulo) - 1);
     return numeracao;
   }
 
   /**
-   * The title of a part as printed. `numerar` (textual parts): a title that begins with a number gets its
-   * place in the chapter run instead; one without a number is printed as typed, takes no number and leaves
-   * the part's sections before its first chapter unnumbered.
+   * The title of a part as printed. `numerar` (textual parts): see `regraDoTituloDaParte`; an unnumbered
+   * title leaves the part's sections before its first chapter unnumbered. Undefined when numbering is
+   * automatic and the title was left empty: the part prints no title.
    */
-  tituloDaParte(titulo: string, numerar: boolean): SecaoNumerada {
-    if (numerar && TITULO_NUMERADO.test(titulo)) return this.abrirCapitulo(titulo.replace(TITULO_NUMERADO, ''));
+  tituloDaParte(titulo: string, numerar: boolean): SecaoNumerada | undefined {
+    if (numerar) {
+      const regra = regraDoTituloDaParte(titulo, this.automatica);
+      if (regra.numerado) return this.abrirCapitulo(regra.texto);
+      this.capituloAberto = false;
+      if (this.automatica && regra.texto.trim() === '') return undefined;
+      return this.registrar(1, '', regra.texto);
+    }
     this.capituloAberto = false;
     return this.registrar(1, '', titulo);
   }
 
   /** A section title line of level 1 to 5; `numerar` is false in appendices and annexes. */
-  secao(nivel: number, titulo: string, numerar: boolean): SecaoNumerada {
-    if (!numerar) return this.registrar(nivel, '', titulo);
+  secao(nivel: number, linha: string, numerar: boolean): SecaoNumerada {
+    if (!numerar) return this.registrar(nivel, '', linha);
+    const titulo = textoDaLinhaDeSecao(linha, this.automatica);
     if (nivel === 1) return this.abrirCapitulo(titulo);
     if (!this.capituloAberto) return this.registrar(nivel, '', titulo);
     const i = nivel - 2;

@@ -34,6 +34,8 @@ function blocosDoTitulo(titulo: string, posicao: PosicaoTitulo, numeracao: Numer
   let texto = titulo;
   if (numeracao.tituloListado) {
     const secao = numeracao.numeracao.tituloDaParte(titulo, numeracao.numerar);
+    // Left empty under automatic numbering (a development made only of its chapters): no title, no space.
+    if (!secao) return [];
     texto = secao.numero ? `${secao.numero} ${secao.titulo}` : secao.titulo;
     cabeca.push({ tipo: 'ancora', id: secao.id });
   }
