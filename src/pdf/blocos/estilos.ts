@@ -19,11 +19,19 @@ export function trecho(texto: string, estiloTexto: EstiloTexto): Trecho {
 export function paragrafo(
   trechos: Trecho[],
   tamanhoBase: number,
-  opcoes: { alinhamento?: Alinhamento; espacoEntreLinhas?: number; espacamento?: number; manterPasso?: boolean; podeContinuar?: boolean } = {},
+  opcoes: {
+    alinhamento?: Alinhamento;
+    espacoEntreLinhas?: number;
+    espacamento?: number;
+    manterPasso?: boolean;
+    podeContinuar?: boolean;
+    semHifenizacao?: boolean;
+  } = {},
 ): Bloco {
   return {
     ...(opcoes.espacamento !== undefined ? { espacamento: opcoes.espacamento } : {}),
     ...(opcoes.manterPasso ? { manterPasso: true } : {}),
+    ...(opcoes.semHifenizacao ? { semHifenizacao: true } : {}),
     tipo: 'paragrafo',
     trechos,
     tamanhoBase,

@@ -52,7 +52,7 @@ export function blocosDaSecao(secao: SecaoNumerada, noTopo: boolean, marcas: (ba
     { tipo: 'ancora', id: secao.id },
     {
       tipo: 'comProximo',
-      filho: paragrafo([trecho(texto, base), ...marcas(base)], TAMANHO, { alinhamento: 'esquerda', espacamento: ESPACAMENTO_TEXTO, manterPasso: true, podeContinuar: false }),
+      filho: paragrafo([trecho(texto, base), ...marcas(base)], TAMANHO, { alinhamento: 'esquerda', espacamento: ESPACAMENTO_TEXTO, manterPasso: true, podeContinuar: false, semHifenizacao: true }),
     },
     { tipo: 'comProximo', filho: { tipo: 'caixa', altura: LINHA_EM_BRANCO } },
   ];

@@ -47,16 +47,20 @@ export interface Quebradas {
   trechos: Trecho[];
 }
 
-/** Breaks `trechos` into lines no wider than `larguraMaxima` (a word wider than that breaks by characters). */
+/**
+ * Breaks `trechos` into lines no wider than `larguraMaxima` (a word wider than that breaks by characters);
+ * without `hifenizar`, words are not hyphenated by the patterns.
+ */
 export function quebrarLinhas(
   trechos: Trecho[],
   larguraMaxima: number,
   medidor: Medidor,
   base: EstiloBase,
   quebrador: Quebrador = quebraGulosa,
+  hifenizar = true,
 ): Quebradas {
   const preparados = prepararTrechos(trechos);
-  const itens = encontrarPontosDeQuebra(preparados, larguraMaxima, medidor);
+  const itens = encontrarPontosDeQuebra(preparados, larguraMaxima, medidor, hifenizar);
   const quebras = quebrador(itens, larguraMaxima);
   return { linhas: ajustarLinhas(itens, quebras, preparados.trechos, medidor, base), trechos: preparados.trechos };
 }

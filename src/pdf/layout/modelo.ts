@@ -67,6 +67,8 @@ export type Bloco =
       manterPasso?: boolean;
       /** Whether it may break between lines across sheets. */
       podeContinuar: boolean;
+      /** Words break only at hyphens and soft hyphens typed in them (titles, the fixed pages). */
+      semHifenizacao?: boolean;
     }
   /**
    * Insets around a child; negative values let the child reach outside its box. The box is

@@ -33,8 +33,11 @@ const RETORNO = 0x0d;
 const HIFEN = 0x2d;
 const MARCA_COMBINANTE = /\p{M}/u;
 
-/** The items of a paragraph; a word wider than `larguraMaxima` gets a break point between every character. */
-export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMaxima: number, medidor: Medidor): ItemQuebra[] {
+/**
+ * The items of a paragraph; a word wider than `larguraMaxima` gets a break point between every character.
+ * Without `hifenizar`, the patterns give no hyphenation points (hyphens and soft hyphens still break).
+ */
+export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMaxima: number, medidor: Medidor, hifenizar = true): ItemQuebra[] {
   const { trechos, hifensSuaves } = preparados;
   const itens: ItemQuebra[] = [];
   let temUnidade = false;
@@ -113,7 +116,7 @@ export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMa
           j++;
         }
         comecarUnidade();
-        palavra(s, i, j, t, m, tam, hifensSuaves[t], itens, () => {
+        palavra(s, i, j, t, m, tam, hifensSuaves[t], hifenizar, itens, () => {
           fecharPedaco();
         });
         i = j;
@@ -139,6 +142,7 @@ function palavra(
   m: MetricasFace,
   tam: number,
   suaves: number[] | null,
+  hifenizar: boolean,
   itens: ItemQuebra[],
   aoPonto: () => void,
 ): void {
@@ -167,7 +171,7 @@ function palavra(
   if (suavesAqui.length > 0) {
     // Where the writer put soft hyphens, those are the word's only hyphenation points.
     for (const p of suavesAqui) pontos.push({ em: p, hifen: true, hifenizacao: false });
-  } else {
+  } else if (hifenizar) {
     for (const p of pontosDeHifenizacao(unidade)) {
       const em = inicio + p;
       if (s.charCodeAt(em - 1) !== HIFEN) pontos.push({ em, hifen: true, hifenizacao: true });

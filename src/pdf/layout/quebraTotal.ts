@@ -116,7 +116,8 @@ function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: 
         continue;
       }
       if (!forcada) ativos[restantes++] = a;
-      const ruindade = r > 4 ? MUITO_RUIM : Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3);
+      // Past any tolerance a looser line still counts worse, so that a line without a hyphen to end on is filled.
+      const ruindade = r > 4 ? MUITO_RUIM + r : Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3);
       if (ruindade <= tolerancia) novos += considerar(melhores, a, r, ruindade, b, custo, marcada, forcada);
     }
     // In the last pass, when no choice is left, a line too long for any break still ends here.

@@ -3,6 +3,8 @@ import { CapaType } from '../../armazenamento/registros/capaType';
 import { TrabalhoAcademico } from '../documentos/partes';
 import type { Tema } from '../layout/modelo';
 import { capaCreatePdfFunction, paginaDaCapa } from './01CapaCreatePdfFunction';
+import { paginaDaFolhaDeRosto } from './02FolhaDeRostoCreatePdfFunction';
+import { paginaDaFolhaDeAprovacao } from './03FolhaDeAprovacaoCreatePdfFunction';
 import { areaDeTexto, folhasDe, linhaDe, textoDe, textos } from './apoioTestesPretextuais';
 import { temaReal } from '../../../tests/temaReal';
 
@@ -25,7 +27,7 @@ describe('cover texts', () => {
     ['ciências sociais', 'CIÊNCIAS SOCIAIS', 'bold', 14],
     ['ana júlia', 'ANA JÚLIA', 'regular', 14],
     ['bruno éverton', 'BRUNO ÉVERTON', 'regular', 14],
-    ['a escola pública', 'A ESCOLA PÚBLICA', 'bold', 14],
+    ['a escola pública', 'A ESCOLA PÚBLICA:', 'bold', 14],
     ['um estudo de caso', 'um estudo de caso', 'regular', 12],
     ['joinville', 'JOINVILLE', 'regular', 14],
     ['2024 — 1º sem.', '2024 — 1º sem.', 'regular', 14],
@@ -63,7 +65,7 @@ describe('cover blocks', () => {
     expect(ano.topo - linha(textoDe(f, 'JOINVILLE')).base).toBeCloseTo(2, 6);
     // The student lines end well inside the 200 pt minimum, so the three blocks are 200 pt each.
     const vao = (area.base - area.topo - 600) / 2;
-    const titulo = linha(textoDe(f, 'A ESCOLA PÚBLICA'));
+    const titulo = linha(textoDe(f, 'A ESCOLA PÚBLICA:'));
     const subtitulo = linha(textoDe(f, 'um estudo de caso'));
     expect(subtitulo.topo - titulo.base).toBeCloseTo(2, 6);
     expect((titulo.topo + subtitulo.base) / 2).toBeCloseTo(area.topo + 200 + vao + 100, 6);
@@ -103,5 +105,27 @@ describe('capaCreatePdfFunction', () => {
 
   it('refuses a bundle without a cover, naming the part', () => {
     expect(() => capaCreatePdfFunction(new TrabalhoAcademico({}), tema)).toThrow('"Capa"');
+  });
+});
+
+describe('title and subtitle on the cover, the title page and the approval page', () => {
+  const paginas = {
+    capa: (titulo: string, subtitulo: string) => paginaDaCapa(['', '', '', titulo, subtitulo, '', ''], tema),
+    rosto: (titulo: string, subtitulo: string) => paginaDaFolhaDeRosto(['', titulo, subtitulo, '', '', '', ''], tema),
+    aprovacao: (titulo: string, subtitulo: string) => paginaDaFolhaDeAprovacao(['', titulo, subtitulo, ''], [''], tema),
+  };
+  it.each([
+    ['capa', 'a escola pública', 'um estudo de caso', 'A ESCOLA PÚBLICA:'],
+    ['rosto', 'a escola pública', 'um estudo de caso', 'A ESCOLA PÚBLICA:'],
+    ['aprovacao', 'a escola pública', 'um estudo de caso', 'A ESCOLA PÚBLICA:'],
+    ['capa', 'a escola pública', '', 'A ESCOLA PÚBLICA'],
+    ['rosto', 'a escola pública', '  ', 'A ESCOLA PÚBLICA'],
+    ['aprovacao', 'a escola pública:', 'um estudo', 'A ESCOLA PÚBLICA:'],
+    ['capa', 'a escola pública: ', 'um estudo', 'A ESCOLA PÚBLICA:'],
+  ] as const)('%s: %j over %j prints %j, the subtitle on its own line', (pagina, titulo, subtitulo, impresso) => {
+    const [f] = folhasDe(paginas[pagina](titulo, subtitulo), tema);
+    const t = textoDe(f, impresso);
+    expect(t).toMatchObject({ face: 'bold', tamanho: 14 });
+    if (subtitulo.trim()) expect(textoDe(f, subtitulo).linhaBase).toBeGreaterThan(t.linhaBase);
   });
 });

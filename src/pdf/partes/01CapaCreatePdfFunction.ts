@@ -39,7 +39,7 @@ export function paginaEspalhada(tema: Tema, blocos: Bloco[]): Pagina {
   return paginaNaAltura(tema, blocos, 'entre');
 }
 
-/** A text in one face and size; its line ends break lines, and every line takes the alignment. */
+/** A text in one face and size; its line ends break lines, and every line takes the alignment. Never hyphenated. */
 export function textoSimples(
   texto: string,
   tamanho: number,
@@ -47,7 +47,13 @@ export function textoSimples(
   alinhamento: 'centro' | 'esquerda' | 'justificado' = 'centro',
   espacamento?: number,
 ): Bloco {
-  return paragrafo([trecho(texto, estilo(tamanho, { face }))], tamanho, { alinhamento, espacamento, podeContinuar: false });
+  return paragrafo([trecho(texto, estilo(tamanho, { face }))], tamanho, { alinhamento, espacamento, podeContinuar: false, semHifenizacao: true });
+}
+
+/** The title in capitals and bold over its subtitle; with a subtitle, the title ends with a colon. */
+export function tituloComSubtitulo(titulo: string, subtitulo: string): Bloco {
+  const comDoisPontos = subtitulo.trim() && titulo.trim() && !titulo.trimEnd().endsWith(':') ? titulo.trimEnd() + ':' : titulo;
+  return coluna([textoSimples(maiusculas(comDoisPontos), 14, 'bold'), espaco(2), textoSimples(subtitulo, 12)]);
 }
 
 /** Upper-cased text, accented letters included ("é" → "É"). */
@@ -90,7 +96,7 @@ export function paginaDaCapa(listaCampos: readonly string[], tema: Tema): Pagina
       tipo: 'alinhar',
       horizontal: 'centro',
       vertical: 'centro',
-      filho: coluna([textoSimples(maiusculas(titulo), 14, 'bold'), espaco(2), textoSimples(subtitulo, 12)]),
+      filho: tituloComSubtitulo(titulo, subtitulo),
     },
   };
   const base: Bloco = {

@@ -23,7 +23,7 @@ const ROSTO = ['ana júlia', 'a escola pública', 'um estudo de caso', 'Monograf
 describe('title page texts', () => {
   it.each([
     ['ANA JÚLIA', 'regular', 14],
-    ['A ESCOLA PÚBLICA', 'bold', 14],
+    ['A ESCOLA PÚBLICA:', 'bold', 14],
     ['um estudo de caso', 'regular', 12],
     ['Monografia de graduação', 'regular', 12],
     ['Orientador(a): Prof. Dr. José', 'regular', 12],
@@ -62,6 +62,7 @@ describe('title page nature block', () => {
     const ultima = linhas[linhas.length - 1];
     expect(ultima.espacoExtra ?? 0).toBe(0);
     expect(ultima.x + ultima.largura).toBeLessThan(area.direita - 1);
+    expect(linhas.filter((t) => t.texto.endsWith('-'))).toEqual([]);
   });
 });
 
@@ -71,7 +72,7 @@ describe('title page blocks', () => {
     const linha = linhaDe(tema);
     const area = areaDeTexto(tema);
     const autor = linha(textoDe(f, 'ANA JÚLIA'));
-    const titulo = [linha(textoDe(f, 'A ESCOLA PÚBLICA')), linha(textoDe(f, 'um estudo de caso'))];
+    const titulo = [linha(textoDe(f, 'A ESCOLA PÚBLICA:')), linha(textoDe(f, 'um estudo de caso'))];
     const natureza = [linha(textoDe(f, 'Monografia de graduação')), linha(textoDe(f, 'Orientador(a): Prof. Dr. José'))];
     const lugar = [linha(textoDe(f, 'JOINVILLE')), linha(textoDe(f, '2024'))];
     expect(autor.topo).toBeCloseTo(area.topo, 6);

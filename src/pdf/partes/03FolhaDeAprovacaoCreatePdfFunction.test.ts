@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FolhaDeAprovacaoType } from '../../armazenamento/registros/folhaDeAprovacaoType';
 import { TrabalhoAcademico } from '../documentos/partes';
-import { CM } from '../blocos/medidas';
 import type { Folha, Tema } from '../layout/modelo';
 import { folhaDeAprovacaoCreatePdfFunction, paginaDaFolhaDeAprovacao } from './03FolhaDeAprovacaoCreatePdfFunction';
 import { NATUREZA_LONGA, areaDeTexto, folhasDe, linhaDe, textoDe, textos, tracos } from './apoioTestesPretextuais';
@@ -66,36 +65,29 @@ describe('approval page texts', () => {
     const area = areaDeTexto(tema);
     const linha = linhaDe(tema);
     expect(textoDe(f, 'ANA JÚLIA')).toMatchObject({ face: 'regular', tamanho: 14 });
-    expect(textoDe(f, 'A ESCOLA PÚBLICA')).toMatchObject({ face: 'bold', tamanho: 14 });
+    expect(textoDe(f, 'A ESCOLA PÚBLICA:')).toMatchObject({ face: 'bold', tamanho: 14 });
     expect(textoDe(f, 'um estudo de caso')).toMatchObject({ face: 'regular', tamanho: 12 });
     expect(linha(textoDe(f, 'ANA JÚLIA')).topo).toBeCloseTo(area.topo, 6);
-    const vao1 = linha(textoDe(f, 'A ESCOLA PÚBLICA')).topo - linha(textoDe(f, 'ANA JÚLIA')).base;
+    const vao1 = linha(textoDe(f, 'A ESCOLA PÚBLICA:')).topo - linha(textoDe(f, 'ANA JÚLIA')).base;
     const vao2 = linha(textoDe(f, 'Monografia')).topo - linha(textoDe(f, 'um estudo de caso')).base;
     const vao3 = linha(textoDe(f, 'Aprovado em:')).topo - linha(textoDe(f, 'Monografia')).base;
     expect(vao2).toBeCloseTo(vao1, 6);
     expect(vao3).toBeCloseTo(vao1, 6);
   });
 
-  it('centres a short nature text with its 7 cm indent', () => {
+  it('starts a short nature text at the middle of the text area', () => {
     const t = textoDe(folha(CAMPOS, ['']), 'Monografia');
-    const area = areaDeTexto(tema);
-    const marca = area.esquerda + 7 * CM;
-    expect(t.x).toBeGreaterThan(marca + 1);
-    expect(t.x - marca).toBeCloseTo(area.direita - (t.x + t.largura), 6);
+    expect(t.x).toBeCloseTo(areaDeTexto(tema).centro, 6);
   });
 
-  it('wraps a long nature text justified between the 7 cm mark and the right margin', () => {
+  it('wraps a long nature text justified from the middle to the right margin, not hyphenated', () => {
     const f = folha([...CAMPOS.slice(0, 3), NATUREZA_LONGA], ['']);
     const area = areaDeTexto(tema);
     const linhas = textos(f).filter((t) => t.tamanho === 12 && t.face === 'regular' && /[a-z]/.test(t.texto) && t.texto !== 'um estudo de caso' && t.texto !== 'Aprovado em:');
     expect(linhas.length).toBeGreaterThan(3);
-    const inicio = linhas[0].x;
-    const fim = linhas[0].x + linhas[0].largura;
-    // The indent and the widest line are centred together, so only the slack of the widest line is shared out.
-    expect(inicio).toBeGreaterThanOrEqual(area.esquerda + 7 * CM - 1e-6);
-    expect(inicio - (area.esquerda + 7 * CM)).toBeCloseTo(area.direita - fim, 6);
-    for (const t of linhas) expect(t.x).toBeCloseTo(inicio, 6);
-    for (const t of linhas.slice(0, -1)) expect(t.x + t.largura).toBeCloseTo(fim, 6);
+    for (const t of linhas) expect(t.x).toBeCloseTo(area.centro, 6);
+    for (const t of linhas.slice(0, -1)) expect(t.x + t.largura).toBeCloseTo(area.direita, 6);
+    expect(linhas.filter((t) => t.texto.endsWith('-'))).toEqual([]);
   });
 
   it('lays out the approval record of the work bundle and refuses a bundle without one', () => {
