@@ -6,10 +6,9 @@ import { estiloDeScript } from './sobrescrito';
 import { trechosDoTextoCurto } from './textoCurto';
 
 const TAMANHO_NOTA = 10;
-/** A line of a note (10 pt, single spacing), to ask that a mark's line goes on with two of them at least. */
-const LINHA_NOTA = TAMANHO_NOTA * 1.1172;
 
-export const FORMA_NOTAS: Omit<NotasDoFluxo, 'porAncora'> = { separador: SEPARADOR_NOTAS, alturaMinima: 2 * LINHA_NOTA };
+/** A mark's line stays on its sheet only with two lines of its note at least (or all of a shorter one). */
+export const FORMA_NOTAS: Omit<NotasDoFluxo, 'porAncora'> = { separador: SEPARADOR_NOTAS, linhasMinimas: 2 };
 
 /** The note's text without its last line end (the editor's Delta always closes with one). */
 function semUltimaQuebra(trechos: Trecho[]): Trecho[] {
@@ -21,12 +20,16 @@ function semUltimaQuebra(trechos: Trecho[]): Trecho[] {
 /** The anchor at the start of a note at the foot, where its mark's link leads. */
 export const idDoRodape = (numero: number): string => `rodape:${numero}`;
 
-/** The note: its number raised, one space, its text at 10 pt, single-spaced and justified. */
+/**
+ * The note: its number raised and one space, then its text at 10 pt, single-spaced and justified, every line
+ * under the first letter of the first (hanging).
+ */
 export function blocoDaNota(numero: number, json: string): Bloco {
-  const marca = trecho(String(numero), estiloDeScript(estilo(TAMANHO_NOTA), 'super'));
-  const texto = semUltimaQuebra(trechosDoTextoCurto(json, TAMANHO_NOTA, `A nota de rodapé ${numero}`));
   const ancora: Trecho = { tipo: 'ancora', id: idDoRodape(numero) };
-  return paragrafo([ancora, marca, trecho(' ', estilo(TAMANHO_NOTA)), ...texto], TAMANHO_NOTA, { alinhamento: 'justificado' });
+  const numeroElevado = trecho(String(numero), estiloDeScript(estilo(TAMANHO_NOTA), 'super'));
+  const marca = paragrafo([ancora, numeroElevado, trecho(' ', estilo(TAMANHO_NOTA))], TAMANHO_NOTA, { alinhamento: 'esquerda', podeContinuar: false });
+  const texto = semUltimaQuebra(trechosDoTextoCurto(json, TAMANHO_NOTA, `A nota de rodapé ${numero}`));
+  return { tipo: 'pendente', marca, filho: paragrafo(texto, TAMANHO_NOTA, { alinhamento: 'justificado' }) };
 }
 
 /** The mark in the line: an anchor for the flow, then the number raised in the line's style. */

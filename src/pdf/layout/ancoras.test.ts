@@ -63,7 +63,7 @@ function nota(n: number, nome: string): Bloco {
 }
 
 function notas(porAncora: Record<string, Bloco>): NotasDoFluxo {
-  return { porAncora, separador: { tipo: 'caixa', altura: 10 }, alturaMinima: 20 };
+  return { porAncora, separador: { tipo: 'caixa', altura: 10 }, linhasMinimas: 2 };
 }
 
 function marcado(antes: number, id: string, depois = 0): Bloco {
@@ -97,6 +97,20 @@ describe('footnotes placed by their marks', () => {
     // 280 − 230 − 10 = 40 → 4 note lines; the other 8 go over.
     expect(textos(folhas[0]).slice(21)).toEqual(['l0', 'l1', 'n0', 'n1', 'n2', 'n3']);
     expect(textos(folhas[1]).slice(-9)).toEqual(['n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n10', 'n11', 'm0']);
+  });
+
+  it('a note of three lines with room for two starts on its mark’s sheet and ends on the next', () => {
+    // 25 body lines, separator 10: 20 left, two of the note's lines; the mark stays.
+    const { folhas } = diagramarComAncoras([{ tipo: 'fluxo', blocos: [marcado(24, 'nota:1', 5)], notas: notas({ 'nota:1': nota(3, 'n') }) }]);
+    expect(textos(folhas[0]).slice(-3)).toEqual(['marca', 'n0', 'n1']);
+    expect(textos(folhas[1])).toEqual(['d0', 'd1', 'd2', 'd3', 'd4', 'n2']);
+  });
+
+  it('with room for one line only, the mark’s line goes over with its note', () => {
+    const { folhas } = diagramarComAncoras([{ tipo: 'fluxo', blocos: [marcado(25, 'nota:1', 4)], notas: notas({ 'nota:1': nota(3, 'n') }) }]);
+    expect(textos(folhas[0]).filter((t) => t.startsWith('n'))).toEqual([]);
+    expect(textos(folhas[1])[0]).toBe('marca');
+    expect(textos(folhas[1]).slice(-3)).toEqual(['n0', 'n1', 'n2']);
   });
 
   it('notes still waiting after the last block get sheets of their own', () => {

@@ -5,6 +5,7 @@ import { lerImagem } from './imagens';
 import type { AlinhamentoCruzado, AlvoLink, Bloco, ItemDesenho } from './modelo';
 import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
 import { construirParagrafo } from './paragrafo';
+import { construirPendente } from './pendente';
 import { construirTabela } from './tabela';
 
 /** Lays `bloco` out in `largura`; `alturaFixa` is the height a fixed-height parent gives it. */
@@ -74,6 +75,8 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
       return noAncora(bloco.id, ctx, largura);
     case 'grupo':
       return construirGrupo(bloco, largura, ctx, construir);
+    case 'pendente':
+      return construirPendente(bloco, largura, ctx, construir);
     case 'tabela':
       return construirTabela(bloco, largura, ctx, construir);
     case 'link':

@@ -132,6 +132,12 @@ export type Bloco =
    * for head and foot when the group cannot fit an empty sheet.
    */
   | { tipo: 'grupo'; cabeca: Bloco; corpo: Bloco; pe: Bloco }
+  /**
+   * A hanging indent: `filho` set in from the left by the own width of `marca`, which prints in that room at
+   * the child's top (a note's number and the space after it). It splits with its child, the mark going with
+   * the first piece and every later line keeping the indent.
+   */
+  | { tipo: 'pendente'; marca: Bloco; filho: Bloco }
   | BlocoTabela
   /** The child, clickable: a link item over its box (over each piece when it splits). */
   | { tipo: 'link'; alvo: AlvoLink; filho: Bloco };
@@ -185,13 +191,13 @@ export type Pagina =
 /**
  * Footnotes placed by the flow. The sheet's note area (under `separador`, and under the footer's own notes
  * when there are some) grows with the notes whose anchors land on it; a line holding an anchor goes on only
- * with at least `alturaMinima` of its note (or the whole note, when shorter) on the same sheet; the rest of
- * a note that does not fit continues at the top of the next sheet's note area.
+ * with at least `linhasMinimas` lines of its note (or the whole note, when shorter) on the same sheet; the
+ * rest of a note that does not fit continues at the top of the next sheet's note area.
  */
 export interface NotasDoFluxo {
   porAncora: Readonly<Record<string, Bloco>>;
   separador: Bloco;
-  alturaMinima: number;
+  linhasMinimas: number;
 }
 
 export interface Margens {

@@ -16,6 +16,8 @@ export interface No {
    * `forcar` also splits paragraphs not allowed to continue (used only when a block cannot fit an empty sheet).
    */
   partir?(disponivel: number, forcar: boolean): [No, No] | null;
+  /** The height of its first `linhas` lines (all of it when it has fewer); boxes without lines leave it out. */
+  alturaInicial?(linhas: number): number;
   /** Kept on one sheet with the beginning of the block after it. */
   manterComProximo?: boolean;
   /** The same box without the space above it that is dropped at a sheet's top. */

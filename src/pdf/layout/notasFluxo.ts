@@ -51,8 +51,7 @@ export class NotasDaFolha {
       if (no && !this.colocadas.has(id) && !lista.includes(no)) lista.push(no);
     }
     if (lista.length === 0) return 0;
-    const ultima = lista[lista.length - 1];
-    let altura = this.alturaSeparador() + Math.min(ultima.altura, this.notas.alturaMinima);
+    let altura = this.alturaSeparador() + this.inicio(lista[lista.length - 1]);
     for (let i = 0; i < lista.length - 1; i++) altura += lista[i].altura;
     return altura;
   }
@@ -107,8 +106,9 @@ export class NotasDaFolha {
         usada += no.altura;
         continue;
       }
-      const partes = no.partir?.(espaco - usada, sozinha && postas.length === 0) ?? null;
-      if (partes) {
+      // A note starts where its mark is with its first lines at least; the rest goes to the next sheet, however short.
+      const partes = no.partir?.(espaco - usada, true) ?? null;
+      if (partes && (partes[0].altura + FOLGA >= this.inicio(no) || (sozinha && postas.length === 0))) {
         postas.push(partes[0]);
         usada += partes[0].altura;
         resto = [partes[1], ...this.naFila.slice(i + 1)];
@@ -134,6 +134,12 @@ export class NotasDaFolha {
       y += no.altura;
     }
     return fundo - topo;
+  }
+
+  /** What of a note must be on the sheet of its mark: its first lines, or all of it when shorter. */
+  private inicio(no: No): number {
+    const linhas = this.notas?.linhasMinimas ?? 0;
+    return Math.min(no.altura, no.alturaInicial?.(linhas) ?? no.altura);
   }
 
   private noDaNota(id: string): No | undefined {

@@ -83,6 +83,13 @@ class NoParagrafo implements No {
     return Math.max(0, espacamento * this.linhas[i].natural - this.linhas[i].altura);
   }
 
+  alturaInicial(linhas: number): number {
+    let altura = 0;
+    const ate = Math.min(this.ate, this.de + linhas);
+    for (let i = this.de; i < ate; i++) altura += this.linhas[i].altura + (i < ate - 1 ? this.apos(i) : 0);
+    return ate === this.ate ? this.altura : altura;
+  }
+
   partir(disponivel: number, forcar: boolean): [No, No] | null {
     if (!this.bloco.podeContinuar && !forcar) return null;
     let usada = 0;
