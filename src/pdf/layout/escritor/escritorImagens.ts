@@ -1,0 +1,79 @@
+// Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation
+// as a matrix, stored at no more than 300 dpi of the largest size it is printed at.
+import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
+import { erroImagem, lerImagem, type InfoImagem } from '../imagens/imagens';
+import type { FonteImagem } from '../modelo';
+import { reduzirImagem, tamanhoReduzido, type Tamanho } from '../imagens/reducaoImagem';
+
+export interface ImagemEscrita {
+  ref: PDFRef;
+  info: InfoImagem;
+}
+
+/** `impresso`: the largest box (points, upright) the picture is drawn in; without it the picture is kept whole. */
+export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho): Promise<ImagemEscrita> {
+  const info = lerImagem(fonte);
+  const destino = impresso ? tamanhoReduzido(info, impresso) : null;
+  const reduzida = destino ? await reduzir(fonte.dados, info, destino) : null;
+  if (info.formato === 'jpeg') {
+    if (!reduzida) return { ref: embutirJpeg(doc, fonte.dados, info), info };
+    // The new picture's own header says its size and components; the orientation stays the original's.
+    const novo = { ...lerImagem({ nome: fonte.nome, dados: reduzida }), orientacao: info.orientacao };
+    return { ref: embutirJpeg(doc, reduzida, novo), info };
+  }
+  try {
+    const imagem = await doc.embedPng(reduzida ?? fonte.dados);
+    return { ref: imagem.ref, info };
+  } catch {
+    throw erroImagem(fonte.nome);
+  }
+}
+
+/** The reduced bytes, or null to keep the picture's own (a kind we keep, or one the decoder cannot read). */
+async function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Promise<Uint8Array | null> {
+  try {
+    const reduzida = await reduzirImagem(dados, info, destino);
+    // What comes back must be a picture of the same kind, or the original is kept.
+    return reduzida && lerImagem({ nome: '', dados: reduzida }).formato === info.formato ? reduzida : null;
+  } catch {
+    return null;
+  }
+}
+
+function embutirJpeg(doc: PDFDocument, dados: Uint8Array, info: InfoImagem): PDFRef {
+  const ctx = doc.context;
+  const espaco = info.componentes === 1 ? 'DeviceGray' : info.componentes === 3 ? 'DeviceRGB' : 'DeviceCMYK';
+  const dict: Record<string, unknown> = {
+    Type: 'XObject',
+    Subtype: 'Image',
+    Width: info.larguraArmazenada,
+    Height: info.alturaArmazenada,
+    ColorSpace: espaco,
+    BitsPerComponent: 8,
+    Filter: 'DCTDecode',
+  };
+  // Adobe's CMYK JPEGs store inverted ink values.
+  if (info.componentes === 4 && info.adobe) dict.Decode = [1, 0, 1, 0, 1, 0, 1, 0];
+  return ctx.register(ctx.stream(dados, dict as Parameters<typeof ctx.stream>[1]));
+}
+
+/**
+ * For each EXIF orientation, the upright unit square coordinates (s, t) of the stored picture's (u, v),
+ * PDF-style with v up: s = a·u + c·v + e, t = b·u + d·v + f, as [a, b, c, d, e, f].
+ */
+const ORIENTACOES: Record<number, number[]> = {
+  1: [1, 0, 0, 1, 0, 0],
+  2: [-1, 0, 0, 1, 1, 0],
+  3: [-1, 0, 0, -1, 1, 1],
+  4: [1, 0, 0, -1, 0, 1],
+  5: [0, -1, -1, 0, 1, 1],
+  6: [0, -1, 1, 0, 0, 1],
+  7: [0, 1, 1, 0, 0, 0],
+  8: [0, 1, -1, 0, 1, 0],
+};
+
+/** The `cm` matrix drawing the picture upright into the box at (x, y) (PDF coordinates, bottom-left), w × h. */
+export function matrizImagem(orientacao: number, x: number, y: number, w: number, h: number): number[] {
+  const [a, b, c, d, e, f] = ORIENTACOES[orientacao] ?? ORIENTACOES[1];
+  return [w * a, h * b, w * c, h * d, x + w * e, y + h * f];
+}

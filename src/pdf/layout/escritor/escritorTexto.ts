@@ -1,0 +1,137 @@
+// Text runs in content streams: each character in the font that has it, combining marks centred over their
+// base, and a visible replacement (carrying the typed character for copying) where no shipped font has one.
+import type { PDFContext, PDFRef } from '@cantoo/pdf-lib';
+import type { CompressaoPort } from '../../../plataforma/portas/compressao';
+import { ehInvisivel, ehMarcaCombinante, type FaceComReserva } from '../texto/cobertura';
+import { FonteEscrita } from './escritorFontes';
+import { MedidorFontes } from '../texto/fontes';
+import type { FonteCarregada } from '../texto/fontes';
+import type { Face, ItemDesenho, Tema } from '../modelo';
+
+type ItemTexto = Extract<ItemDesenho, { tipo: 'texto' }>;
+type Peca = string | number;
+
+const FACES: Face[] = ['regular', 'bold', 'italic', 'boldItalic'];
+
+function n(v: number): string {
+  return Number.isFinite(v) ? String(Math.round(v * 1000) / 1000) : '0';
+}
+
+function utf16Hex(texto: string): string {
+  let s = 'FEFF';
+  for (let i = 0; i < texto.length; i++) s += texto.charCodeAt(i).toString(16).padStart(4, '0').toUpperCase();
+  return s;
+}
+
+/** Glyph codes (literal-string bytes) merged, numbers between them: one TJ array, or a plain Tj without numbers. */
+function tj(pecas: Peca[]): string {
+  if (pecas.every((p) => typeof p === 'string')) return `(${pecas.join('')}) Tj\n`;
+  let s = '[';
+  let aberto = false;
+  for (const p of pecas) {
+    if (typeof p === 'string') {
+      s += aberto ? p : '(' + p;
+      aberto = true;
+    } else {
+      if (aberto) s += ')';
+      aberto = false;
+      s += `${n(p)}`;
+    }
+  }
+  if (aberto) s += ')';
+  return s + '] TJ\n';
+}
+
+export class EscritaDeTexto {
+  // Read on the first text drawn: sheets of pictures or rules alone need no font.
+  private medidorLido: MedidorFontes | null = null;
+  private readonly escritas = new Map<FonteCarregada, { escrita: FonteEscrita; nome: string }>();
+  private fonteAtual = '';
+  private tamanhoAtual = -1;
+
+  constructor(
+    private readonly tema: Tema,
+    private readonly contexto: PDFContext,
+    private readonly completas: boolean,
+  ) {}
+
+  private get medidor(): MedidorFontes {
+    this.medidorLido ??= new MedidorFontes(this.tema.fontes);
+    return this.medidorLido;
+  }
+
+  /** A new content stream starts with no font selected. */
+  novaPagina(): void {
+    this.fonteAtual = '';
+    this.tamanhoAtual = -1;
+  }
+
+  private escritaDe(fonte: FonteCarregada, face: FaceComReserva): { escrita: FonteEscrita; nome: string } {
+    let e = this.escritas.get(fonte);
+    if (!e) {
+      // The four faces keep their names F1..F4; the fallback is F5.
+      const indice = fonte === face.reserva && fonte !== face.face ? 5 : FACES.findIndex((f) => this.medidor.face(f).face === fonte) + 1;
+      e = { escrita: new FonteEscrita(fonte, this.contexto, this.completas), nome: `F${indice}` };
+      this.escritas.set(fonte, e);
+    }
+    return e;
+  }
+
+  private selecionar(nome: string, tamanho: number): string {
+    if (nome === this.fonteAtual && tamanho === this.tamanhoAtual) return '';
+    this.fonteAtual = nome;
+    this.tamanhoAtual = tamanho;
+    return `/${nome} ${n(tamanho)} Tf\n`;
+  }
+
+  /** The operators that draw the run, after its text matrix is set. */
+  escrever(item: ItemTexto): string {
+    const face = this.medidor.face(item.face);
+    const ajuste = item.espacoExtra && item.tamanho > 0 ? Math.round((-item.espacoExtra * 1000 * 1000) / item.tamanho) / 1000 : 0;
+    let s = '';
+    let nomeAtual = '';
+    let pecas: Peca[] = [];
+    let avancoAnterior = 0;
+    const fechar = () => {
+      if (pecas.length > 0) s += this.selecionar(nomeAtual, item.tamanho) + tj(pecas);
+      pecas = [];
+    };
+    for (const c of item.texto) {
+      const cp = c.codePointAt(0)!;
+      const { fonte, codigo, origem } = face.fonteDe(cp);
+      if (origem === 'face' && ehInvisivel(cp) && fonte.glifo(cp) === 0) continue;
+      const { escrita, nome } = this.escritaDe(fonte, face);
+      if (nome !== nomeAtual || origem === 'nenhuma') {
+        fechar();
+        nomeAtual = nome;
+      }
+      const glifo = escrita.codigo(codigo);
+      if (origem === 'nenhuma') {
+        // The replacement glyph, copied back as the character that was typed.
+        s += `/Span <</ActualText <${utf16Hex(c)}>>> BDC\n` + this.selecionar(nome, item.tamanho) + tj([glifo]) + 'EMC\n';
+        avancoAnterior = fonte.avanco(codigo);
+        continue;
+      }
+      if (ehMarcaCombinante(cp)) {
+        // Over the middle of the glyph before it; the pen ends where the base glyph left it.
+        const antes = avancoAnterior / 2 + fonte.centroGlifo(codigo);
+        const proprio = fonte.avanco(codigo);
+        pecas.push(antes * 1000, glifo, -(antes - proprio) * 1000);
+        continue;
+      }
+      pecas.push(glifo);
+      if (cp === 0x20 && ajuste !== 0) pecas.push(ajuste);
+      avancoAnterior = fonte.avanco(codigo);
+    }
+    fechar();
+    return s;
+  }
+
+  /** Writes the fonts used (compressed together, written in a fixed order); call once, after every content stream. */
+  async embutir(compressao: CompressaoPort): Promise<[string, PDFRef][]> {
+    const usadas = [...this.escritas.values()];
+    const escritas = await Promise.all(usadas.map((u, i) => u.escrita.preparar(i, compressao)));
+    for (const escrever of escritas) escrever();
+    return usadas.map((u) => [u.nome, u.escrita.ref]);
+  }
+}

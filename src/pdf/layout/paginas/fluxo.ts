@@ -1,0 +1,260 @@
+// Flow over sheets: header and footer built per sheet first, then the body filled, split or carried to the next sheet.
+import { construirComAncoras } from './ancoras';
+import { construir } from './blocos';
+import { MedidorFontes } from '../texto/fontes';
+import type { Medidor } from '../texto/medidas';
+import type { Construtor, Documento, FonteImagem, Folha, ItemDesenho, LugarAncora, Pagina, Tema } from '../modelo';
+import { FOLGA, type ContextoDiagramacao, type No } from './no';
+import { NotasDaFolha } from './notasFluxo';
+import type { NomeQuebrador } from '../quebra/quebrador';
+import { quebraGulosa } from '../quebra/quebraGulosa';
+import { quebraTotal } from '../quebra/quebraTotal';
+
+export interface OpcoesDiagramacao {
+  /** Called after every sheet with the number of sheets laid out so far. */
+  aoFolha?: (quantas: number) => void;
+  /** Measures text; by default the theme's fonts. */
+  medidor?: Medidor;
+  /** Called for every anchor drawn (`folha` is the 0-based sheet index), in reading order. */
+  aoAncora?: (id: string, lugar: LugarAncora) => void;
+  /** How justified paragraphs are broken: as a whole (the default) or line by line, as before. */
+  quebrador?: NomeQuebrador;
+}
+
+/** Lays the whole document out into sheets of display items. */
+export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}): Folha[] {
+  const { tema } = documento;
+  const ctx = criarContexto(opcoes.medidor ?? new MedidorFontes(tema.fontes), opcoes.quebrador);
+  const folhas: Folha[] = [];
+  const concluir = (folha: Folha) => {
+    folhas.push(folha);
+    opcoes.aoFolha?.(folhas.length);
+  };
+  const aoAncora = opcoes.aoAncora;
+  const ouvirAncoras = (ouvinte?: (id: string) => void) => {
+    const folha = folhas.length;
+    ctx.marcarAncora = (id, x, y) => {
+      ouvinte?.(id);
+      aoAncora?.(id, { folha, x, y });
+    };
+  };
+  for (const pagina of documento.paginas) {
+    if (pagina.tipo === 'unica') {
+      ouvirAncoras();
+      diagramarUnica(pagina, tema, ctx, folhas.length + 1, concluir);
+    } else {
+      diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir, ouvirAncoras);
+    }
+  }
+  return folhas;
+}
+
+export function criarContexto(medidor: Medidor, quebrador: NomeQuebrador = 'total'): ContextoDiagramacao {
+  return {
+    medidor,
+    alturaMaximaImagem: Infinity,
+    imagens: new Map<string, FonteImagem>(),
+    quebrador: quebrador === 'guloso' ? quebraGulosa : quebraTotal,
+  };
+}
+
+interface Corpo {
+  folha: Folha;
+  topo: number;
+  base: number;
+  /** The footer, drawn when the sheet closes, just above the note area. */
+  rodape: No | null;
+}
+
+/** A new sheet with its header drawn and its footer built; returns the body's top and bottom. */
+function abrirFolha(pagina: Pagina, tema: Tema, ctx: ContextoDiagramacao, numeroFolha: number): Corpo {
+  const folha: Folha = { largura: tema.largura, altura: tema.altura, itens: [] };
+  const { margens } = tema;
+  const larguraTexto = tema.largura - margens.esquerda - margens.direita;
+  const fundo = tema.altura - margens.base;
+  const cabecalho = montar(pagina.cabecalho, numeroFolha, larguraTexto, ctx);
+  const rodape = montar(pagina.rodape, numeroFolha, larguraTexto, ctx);
+  let topo = margens.topo;
+  let base = fundo;
+  if (cabecalho) {
+    cabecalho.desenhar(margens.esquerda, topo, folha.itens);
+    topo += cabecalho.altura;
+  }
+  if (rodape) base -= rodape.altura;
+  return { folha, topo, base: Math.max(topo, base), rodape };
+}
+
+/** Draws the footer `acima` higher than its place (the height of the note area under it). */
+function desenharRodape(corpo: Corpo, tema: Tema, acima: number): void {
+  corpo.rodape?.desenhar(tema.margens.esquerda, tema.altura - tema.margens.base - corpo.rodape.altura - acima, corpo.folha.itens);
+}
+
+function montar(construtor: Construtor | undefined, numeroFolha: number, largura: number, ctx: ContextoDiagramacao): No | null {
+  const bloco = construtor?.({ numeroFolha });
+  return bloco ? construir(bloco, largura, ctx) : null;
+}
+
+function larguraTexto(tema: Tema): number {
+  return tema.largura - tema.margens.esquerda - tema.margens.direita;
+}
+
+function diagramarUnica(pagina: Extract<Pagina, { tipo: 'unica' }>, tema: Tema, ctx: ContextoDiagramacao, numero: number, concluir: (f: Folha) => void): void {
+  const corpo = abrirFolha(pagina, tema, ctx, numero);
+  desenharRodape(corpo, tema, 0);
+  const no = comAlturaMaxima(ctx, corpo.base - corpo.topo, () => construir(pagina.conteudo, larguraTexto(tema), ctx));
+  desenharCortado(no, tema.margens.esquerda, corpo.topo, corpo.base, corpo.folha.itens);
+  concluir(corpo.folha);
+}
+
+function diagramarFluxo(
+  pagina: Extract<Pagina, { tipo: 'fluxo' }>,
+  tema: Tema,
+  ctx: ContextoDiagramacao,
+  proximoNumero: () => number,
+  concluir: (f: Folha) => void,
+  ouvirAncoras: (ouvinte: (id: string) => void) => void,
+): void {
+  const largura = larguraTexto(tema);
+  const x = tema.margens.esquerda;
+  const { blocos } = pagina;
+  const notas = new NotasDaFolha(pagina.notas, largura, ctx);
+  const construirEm = (indice: number) => construirComAncoras(blocos, indice, (b) => construir(b, largura, ctx));
+  let indice = 0;
+  let pendente: No | null = null;
+  // Where a box carried whole to the next sheet was built from, so it can be rebuilt to fit an empty sheet.
+  let inicioPendente: number | null = null;
+  // Boxes built ahead of their turn (to see what follows a heading), kept for when their turn comes.
+  const adiante = new Map<number, { no: No; quantos: number }>();
+  const construidoEm = (i: number) => {
+    let c = adiante.get(i);
+    if (!c) {
+      c = construirEm(i);
+      adiante.set(i, c);
+    }
+    return c;
+  };
+  // Whether a heading and what it must keep with (at least the first lines it may be split at) fit in `livre`.
+  const cabeComSeguinte = (proximo: number, no: No, livre: number): boolean => {
+    let resto = livre - no.altura - notas.reservaDe(no);
+    for (let j = proximo; j < blocos.length; ) {
+      const { no: seguinte, quantos } = construidoEm(j);
+      if (seguinte.manterComProximo && seguinte.altura <= resto + FOLGA) {
+        resto -= seguinte.altura;
+        j += quantos;
+        continue;
+      }
+      return seguinte.altura <= resto + FOLGA || (seguinte.partir?.(resto, false) ?? null) !== null;
+    }
+    return true;
+  };
+  // A flowing set always makes at least one sheet, even without blocks.
+  do {
+    // Anchors in the header count for this sheet too.
+    ouvirAncoras((id) => notas.marcar(id));
+    const corpo = abrirFolha(pagina, tema, ctx, proximoNumero());
+    notas.abrirFolha(corpo.rodape !== null);
+    const itens = corpo.folha.itens;
+    let y = corpo.topo;
+    // A sheet that opens with the rest of a note is not empty: a block that does not fit waits for the next one.
+    let vazia = !notas.temContinuacao;
+    while (pendente || indice < blocos.length) {
+      const inicio = indice;
+      let no: No;
+      if (pendente) {
+        no = pendente;
+      } else {
+        const construido = construidoEm(indice);
+        adiante.delete(indice);
+        no = construido.no;
+        indice += construido.quantos;
+      }
+      const novo = !pendente;
+      // The space above a quotation, picture or table is not kept at the top of a sheet.
+      if (y === corpo.topo && no.semTopo) no = no.semTopo();
+      const livre = corpo.base - y;
+      if (no.altura + notas.reservaDe(no) <= livre + FOLGA) {
+        if (novo && !vazia && no.manterComProximo && !cabeComSeguinte(indice, no, livre)) {
+          // A heading never ends a sheet: it goes to the next one with what follows it.
+          inicioPendente = inicio;
+          pendente = no;
+          break;
+        }
+        no.desenhar(x, y, itens);
+        y += no.altura;
+        vazia = false;
+        pendente = null;
+        continue;
+      }
+      const partes = notas.partir(no, livre, false);
+      if (partes) {
+        partes[0].desenhar(x, y, itens);
+        y += partes[0].altura;
+        pendente = partes[1];
+        inicioPendente = null;
+        break;
+      }
+      if (!vazia) {
+        if (novo) inicioPendente = inicio;
+        pendente = no;
+        break;
+      }
+      // Not even an empty sheet holds it: split it anyway, else fit its pictures to the body, else cut it.
+      const forcadas = notas.partir(no, livre, true);
+      if (forcadas) {
+        forcadas[0].desenhar(x, y, itens);
+        y += forcadas[0].altura;
+        pendente = forcadas[1];
+        inicioPendente = null;
+        break;
+      }
+      const origem = novo ? inicio : inicioPendente;
+      const refeito = origem !== null ? comAlturaMaxima(ctx, livre, () => construirEm(origem).no) : no;
+      desenharCortado(refeito, x, y, corpo.base, itens);
+      y = corpo.base;
+      pendente = null;
+      break;
+    }
+    const sozinha = y === corpo.topo;
+    const alturaNotas = notas.fechar(x, tema.altura - tema.margens.base, corpo.base - y, itens, sozinha);
+    desenharRodape(corpo, tema, alturaNotas);
+    concluir(corpo.folha);
+  } while (pendente || indice < blocos.length || notas.temContinuacao);
+}
+
+function comAlturaMaxima(ctx: ContextoDiagramacao, altura: number, fazer: () => No): No {
+  const antes = ctx.alturaMaximaImagem;
+  ctx.alturaMaximaImagem = Math.max(0, altura);
+  try {
+    return fazer();
+  } finally {
+    ctx.alturaMaximaImagem = antes;
+  }
+}
+
+/** Draws a box, dropping what falls below `limite`: text whose baseline passes it, shapes clipped to it. */
+function desenharCortado(no: No, x: number, y: number, limite: number, saida: ItemDesenho[]): void {
+  if (y + no.altura <= limite + FOLGA) {
+    no.desenhar(x, y, saida);
+    return;
+  }
+  const itens: ItemDesenho[] = [];
+  no.desenhar(x, y, itens);
+  for (const item of itens) {
+    if (item.tipo === 'texto') {
+      if (item.linhaBase <= limite + FOLGA) saida.push(item);
+    } else if (item.tipo === 'traco') {
+      if (Math.max(item.y1, item.y2) <= limite + FOLGA) saida.push(item);
+    } else if (item.y < limite) {
+      saida.push(item.y + item.altura > limite ? cortarAltura(item, limite) : item);
+    }
+  }
+}
+
+function cortarAltura<T extends { y: number; altura: number; largura: number }>(item: T, limite: number): T {
+  if ('nome' in item) {
+    // A picture is not stretched: it shrinks, keeping its proportions, into the room left.
+    const escala = (limite - item.y) / item.altura;
+    return { ...item, altura: item.altura * escala, largura: item.largura * escala };
+  }
+  return { ...item, altura: limite - item.y };
+}
