@@ -23,13 +23,13 @@ export default tseslint.config(
   },
   {
     // Inside the core, imports only go down a layer (eslint/camadas.js).
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/plataforma/portas/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/plataforma/portas/**/*.ts'],
     ignores: ['**/*.test.ts'],
     plugins: { nucleo: pluginCamadas },
     rules: { 'nucleo/camadas': 'error' },
   },
   {
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: uiAndPlatform }],

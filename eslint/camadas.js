@@ -4,6 +4,7 @@
 //   armazenamento/formato → armazenamento/registros        (storage, beside: blocks, part builders and documents read records)
 //   docx                                                    (the Word document, beside the work store: it writes what the PDF laid out)
 //   armazenamento/trabalhos.ts                              (the work store, on top: it fills the bundle the part table describes)
+//   sincronia                                               (a work as one Yjs document, beside the work store)
 //
 // A file may import its own layer and the layers listed under `desce`; any other core file is a climbing import.
 // Static imports, re-exports and `import()` are all checked, types included.
@@ -28,6 +29,11 @@ export const CAMADAS = [
     nome: 'trabalhos',
     prefixo: 'src/armazenamento/trabalhos.ts',
     desce: ['documentos', 'partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'],
+  },
+  {
+    nome: 'sincronia',
+    prefixo: 'src/sincronia/',
+    desce: ['trabalhos', 'documentos', 'partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'],
   },
 ];
 

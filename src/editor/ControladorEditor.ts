@@ -4,7 +4,7 @@ import type Quill from 'quill';
 import { avisarAlteracao } from '../app/alteracoes';
 import { decodificaDelta } from '../conteudo/delta';
 import type { Operacao } from '../conteudo/tipos';
-import { paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
+import { paraFormaArmazenada, paraFormaEditor } from '../conteudo/formaEditor';
 
 export interface Selecao {
   index: number;

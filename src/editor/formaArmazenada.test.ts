@@ -2,7 +2,7 @@ import Delta from 'quill-delta';
 import { describe, expect, test } from 'vitest';
 import type { Operacao } from '../conteudo/tipos';
 import { ControladorEditor } from './ControladorEditor';
-import { ehOperacaoDeBloco, paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
+import { ehOperacaoDeBloco, paraFormaArmazenada, paraFormaEditor } from '../conteudo/formaEditor';
 import { retornaMudancaInsercaoBloco, retornaMudancaTrocaBloco } from './insercaoBloco';
 
 const Q = { quebra: '123' };

@@ -10,5 +10,5 @@ export { BOTOES_REDUZIDOS, BOTOES_TEXTO, BOTOES_EDICAO_CITACAO, type BotaoPadrao
 export { DialogoNotasRodape, type DialogoNotasRodapeProps } from './notas/BotaoNotasRodape';
 export { DialogoCitacao, type DialogoCitacaoProps } from './DialogoCitacao';
 export { quebraPaginaFunction, imageButtonFunction, insereCitacao, getImageStyleString } from './MyToolbarIconsFunctions';
-export { paraFormaArmazenada, paraFormaEditor } from './formaArmazenada';
+export { paraFormaArmazenada, paraFormaEditor } from '../conteudo/formaEditor';
 import './editor.css';

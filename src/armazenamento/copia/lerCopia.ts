@@ -83,25 +83,36 @@ export function lerCopia(bytes: Uint8Array): CopiaLida {
   if (!ehObjeto(json) || !('catalogo' in json) || !('partes' in json)) throw new ErroCopia(NAO_E_COPIA);
   const estranha = Object.keys(json).find((k) => k !== 'catalogo' && k !== 'partes' && k !== 'imagens');
   if (estranha !== undefined) throw new ErroCopia(`O arquivo tem um campo desconhecido: "${estranha}".`);
-  const entrada = lerCatalogo(json.catalogo);
-  if (!ehObjeto(json.partes)) throw new ErroCopia('"partes" deve ser um objeto com os registros de cada parte.');
+  const brutas = json.imagens ?? {};
+  if (!ehObjeto(brutas)) throw new ErroCopia('"imagens" deve ligar cada caminho de imagem aos bytes do arquivo em Base64.');
+  const imagens = new Map<string, Uint8Array>();
+  for (const [caminho, base64] of Object.entries(brutas)) {
+    conferirCaminhoImagem(caminho);
+    const dados = typeof base64 === 'string' ? deBase64(base64) : null;
+    if (!dados) throw new ErroCopia(`A imagem ${caminho} está danificada: não está em Base64.`);
+    imagens.set(caminho, dados);
+  }
+  return conferirTrabalho(json.catalogo, json.partes, imagens);
+}
+
+/**
+ * Checks a work that arrives from outside (a backup, a synchronised copy): the catalogue entry, every
+ * part record by its field table, and every picture, which some text must use. Throws `ErroCopia`.
+ */
+export function conferirTrabalho(catalogo: unknown, partesJson: unknown, imagens: ReadonlyMap<string, Uint8Array>): CopiaLida {
+  const entrada = lerCatalogo(catalogo);
+  if (!ehObjeto(partesJson)) throw new ErroCopia('"partes" deve ser um objeto com os registros de cada parte.');
   const partes: Array<[NomeStore, object]> = [];
-  for (const [nome, campos] of Object.entries(json.partes)) {
+  for (const [nome, campos] of Object.entries(partesJson)) {
     const codec = codecsPorStore.get(nome);
     if (!codec) throw new ErroCopia(`Parte desconhecida no arquivo: "${nome}".`);
     partes.push([nome as NomeStore, registroDeJson(codec, campos, entrada.idTrabalho, `partes.${nome}`)]);
   }
-  const imagens = new Map<string, Uint8Array>();
-  const brutas = json.imagens ?? {};
-  if (!ehObjeto(brutas)) throw new ErroCopia('"imagens" deve ligar cada caminho de imagem aos bytes do arquivo em Base64.');
   const usadas = new Set(imagensDosRegistros(partes.map(([, r]) => r)));
-  for (const [caminho, base64] of Object.entries(brutas)) {
+  for (const [caminho, dados] of imagens) {
     conferirCaminhoImagem(caminho);
     if (!usadas.has(caminho)) throw new ErroCopia(`Imagem que nenhum texto do trabalho usa: ${caminho}.`);
-    const dados = typeof base64 === 'string' ? deBase64(base64) : null;
-    if (!dados) throw new ErroCopia(`A imagem ${caminho} está danificada: não está em Base64.`);
     conferirImagem(caminho, dados);
-    imagens.set(caminho, dados);
   }
-  return { entrada, partes, imagens };
+  return { entrada, partes, imagens: new Map(imagens) };
 }

@@ -1,7 +1,7 @@
 // Converts between the stored Delta, where a block embed is followed by its own line end, and the editor's
 // Delta, where a block embed is a line by itself and carries no line end.
-import { ehTipoEmbed, embedsEmLinha } from '../conteudo/embeds';
-import type { Atributos, Operacao } from '../conteudo/tipos';
+import { ehTipoEmbed, embedsEmLinha } from './embeds';
+import type { Atributos, Operacao } from './tipos';
 
 /** A block embed (quotation, image, page break); a footnote mark stays inside its line. */
 export function ehOperacaoDeBloco(operacao: Operacao | undefined): boolean {
