@@ -1,5 +1,5 @@
 // Hanging indents: a mark (a note's number) in the room at the left of the first line, every line of the text under its first letter.
-import type { Bloco, ItemDesenho } from './modelo';
+import type { Bloco, ItemDesenho } from '../modelo';
 import type { ContextoDiagramacao, No } from './no';
 
 type BlocoPendente = Extract<Bloco, { tipo: 'pendente' }>;
