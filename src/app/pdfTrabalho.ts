@@ -2,6 +2,7 @@
 import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
+import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
@@ -184,10 +185,14 @@ export function exportarPelaTela(
   const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo);
   if (execucao === false) return false;
   const avisos = avisosDeFonte(trabalho);
+  const doPar = avisosDeCitacoes(trabalho).map((a) => a.mensagem);
   void execucao.then(() => {
     // The file is made all the same; the student is told what the norm still asks for.
-    if (estadoExportacao.dialogo !== null || avisos.length === 0) return;
-    estadoExportacao.dialogo = { titulo: 'Trabalho criado, mas falta a fonte', mensagem: [...avisos, 'A norma pede a fonte abaixo de cada ilustração e tabela.'].join('\n'), botao: 'Entendi' };
+    if (estadoExportacao.dialogo !== null || avisos.length + doPar.length === 0) return;
+    const fontes = avisos.length > 0 ? [...avisos, 'A norma pede a fonte abaixo de cada ilustração e tabela.'] : [];
+    const citacoes = doPar.length > 0 ? [...doPar, 'A norma pede que cada citação tenha a sua referência e que cada referência seja citada.'] : [];
+    const titulo = doPar.length === 0 ? 'Trabalho criado, mas falta a fonte' : avisos.length === 0 ? 'Trabalho criado, mas confira as citações' : 'Trabalho criado, mas confira os avisos';
+    estadoExportacao.dialogo = { titulo, mensagem: [...fontes, ...citacoes].join('\n'), botao: 'Entendi' };
     estadoExportacao.notifyListeners();
   });
   return true;

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
+import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
@@ -50,6 +51,7 @@ export const comandoExport: Comando = async (args, io) => {
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada.recuoAutomatico === true);
       // The file is made all the same; what the norm still asks for goes to standard error.
       for (const aviso of avisosDeFonte(trabalho)) io.erro(`Aviso: ${aviso}\n`);
+      for (const aviso of avisosDeCitacoes(trabalho)) io.erro(`Aviso: ${aviso.mensagem}\n`);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       if (out === undefined) {
         const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);

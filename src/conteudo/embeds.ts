@@ -8,12 +8,15 @@ export const EMBED_TABELA = 'tabela';
 /** The inline footnote mark: its data is the note's Delta JSON text; it stays inside its line. */
 export const EMBED_NOTA = 'nota';
 
-export const nomesEmbeds = [EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, EMBED_NOTA, EMBED_TABELA] as const;
+/** The inline citation: its data is the JSON text naming the cited references by id (not the long quotation). */
+export const EMBED_CHAMADA = 'chamada';
+
+export const nomesEmbeds = [EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA, EMBED_NOTA, EMBED_TABELA, EMBED_CHAMADA] as const;
 
 /** Embeds that stand inside a text line instead of making a line of their own. */
-export const embedsEmLinha: readonly string[] = [EMBED_NOTA];
+export const embedsEmLinha: readonly string[] = [EMBED_NOTA, EMBED_CHAMADA];
 
-/** Whether an insert is an inline embed (a footnote mark). */
+/** Whether an insert is an inline embed (a footnote mark, a citation). */
 export function ehEmbedEmLinha(insert: unknown): boolean {
   return typeof insert === 'object' && insert !== null && Object.keys(insert).some((k) => embedsEmLinha.includes(k));
 }

@@ -24,6 +24,8 @@ import { nivelDaSecao, textoDaLinha } from '../pdf/blocos/tituloSecao';
 import { tagDaLinha } from '../conteudo/tipos';
 import type { TitulosNumerados } from './titulos';
 import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
+import { IndiceCitacoes } from '../conteudo/citacoes';
+import { runsDaChamada } from './chamadas';
 
 export interface SecaoDocx {
   titulo: string;
@@ -42,6 +44,8 @@ export interface OpcoesSecao {
   titulos?: TitulosNumerados;
   /** Numbers the captions through the work, as the PDF does (from 1 when absent). */
   ilustracoes?: NumeracaoIlustracoes;
+  /** The work's references as its citations name them. */
+  citacoes?: IndiceCitacoes;
 }
 
 const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
@@ -100,7 +104,9 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         emLista = tipoLista !== undefined;
         const lista = tipoLista && { tipo: tipoLista, instancia: instanciaLista };
         const titulo = nivel === undefined ? undefined : opcoes.titulos?.texto(textoDaLinha(elemento.texto));
-        const paragrafo = paragrafoDaLinha(i, pagina, marcar, nivel === undefined ? undefined : ESTILO.titulo(nivel), lista, titulo);
+        const citacoes = opcoes.citacoes ?? new IndiceCitacoes([]);
+        const citar = (json: string) => runsDaChamada(json, citacoes);
+        const paragrafo = paragrafoDaLinha(i, pagina, marcar, nivel === undefined ? undefined : ESTILO.titulo(nivel), lista, titulo, citar);
         colocarNotas(paragrafo, folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
         ultimoTexto = paragrafo;
         filhos.push(paragrafo);

@@ -1,7 +1,7 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
-import { AlignmentType, FootnoteReferenceRun, ImageRun, Paragraph, TextRun, type IRunOptions } from 'docx';
-import { EMBED_NOTA } from '../conteudo/embeds';
+import { AlignmentType, FootnoteReferenceRun, ImageRun, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
@@ -40,17 +40,30 @@ export interface ItemDeLista {
 /** Gives a note tied to the text its Word footnote id. */
 export type MarcarNota = (json: string) => number;
 
+/** A citation's runs, from its embed data. */
+export type CitarObras = (json: string) => (TextRun | InternalHyperlink)[];
+
 /**
  * A section's text element `indice` as a body paragraph; its formats are the PDF's. Footnote marks become
  * Word footnotes through `marcar`; `estilo` overrides the body style (a section title line).
  */
-export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, marcar?: MarcarNota, estilo?: string, lista?: ItemDeLista, titulo?: string): Paragraph {
+export function paragrafoDaLinha(
+  indice: number,
+  pagina: PaginaPronta,
+  marcar?: MarcarNota,
+  estilo?: string,
+  lista?: ItemDeLista,
+  titulo?: string,
+  citar?: CitarObras,
+): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
-  const runs: (TextRun | FootnoteReferenceRun)[] = [];
+  const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink)[] = [];
   linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
     const nota = dadoDoEmbed(item, EMBED_NOTA);
     if (nota !== undefined && marcar) runs.push(new FootnoteReferenceRun(marcar(nota)));
+    const chamada = dadoDoEmbed(item, EMBED_CHAMADA);
+    if (chamada !== undefined && citar) runs.push(...citar(chamada));
     if (!ehOperacaoDeTexto(item)) return;
     const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);
     let texto = item.insert;

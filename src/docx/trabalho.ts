@@ -18,6 +18,9 @@ import { ajustarPacote } from './pacote';
 import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
 import { numeracaoDasListas } from './alineas';
 import { TitulosNumerados } from './titulos';
+import type { IndiceCitacoes } from '../conteudo/citacoes';
+import { indiceDoTrabalho } from '../pdf/documentos/citacoesDoTrabalho';
+import { paragrafosDasReferenciasCitadas } from './chamadas';
 
 function cabecalhoNumerado(): Header {
   return new Header({
@@ -34,6 +37,7 @@ async function conteudoDaParte(
   notas: NotasDocx,
   titulos: TitulosNumerados,
   ilustracoes: NumeracaoIlustracoes,
+  citacoes: IndiceCitacoes,
 ): Promise<FileChild[]> {
   const t = trabalho;
   switch (parte.campo) {
@@ -46,13 +50,14 @@ async function conteudoDaParte(
       const registro = t[parte.campo]!;
       const capitulo = parte.campo === 'introducao' || parte.campo === 'desenvolvimento' || parte.campo === 'conclusao';
       const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes });
+      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes });
     }
     case 'resumo':
       return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
     case 'abstract':
       return paragrafosDoResumo(t.abstract!.titulo, t.abstract!.jsonStringPrincipal, PREFIXO_KEYWORDS, t.abstract!.palavrasChave);
     case 'referencias':
+      if (citacoes.emOrdem.length === t.referencias!.listaReferenciasDelta.length) return paragrafosDasReferenciasCitadas(citacoes);
       return paragrafosDasReferencias(t.referencias!.listaReferenciasDelta);
     case 'glossario':
       return paragrafosDoGlossario(t.glossario!.listaLinhas);
@@ -81,13 +86,14 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
   const notas = new NotasDocx();
   const titulos = new TitulosNumerados(diagramado.marcas.filter((m): m is SecaoNoTrabalho => m.tipo === 'secao'));
   const ilustracoes = new NumeracaoIlustracoes();
+  const citacoes = indiceDoTrabalho(trabalho);
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
   for (const posicao of diagramado.partes) {
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, titulos, ilustracoes);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, titulos, ilustracoes, citacoes);
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }

@@ -113,6 +113,13 @@ const textos: Tipo<string[]> = {
   ler: (g, onde) => (g.tag === 9 ? g.valor : elementos(g, onde).map((e, i) => texto.ler(e, `${onde}[${i}]`))),
 };
 
+const textosOpcional: Tipo<string[] | undefined> = {
+  vazio: () => undefined,
+  opcional: true,
+  gravar: (valor) => textos.gravar(valor ?? []),
+  ler: (g, onde) => textos.ler(g, onde),
+};
+
 const linhasTermos: Tipo<string[][]> = {
   vazio: () => [],
   gravar: (linhas) => ({ tag: 10, valor: linhas.map((linha) => textos.gravar(linha)) }),
@@ -193,7 +200,7 @@ const reservada: Tipo<unknown[]> = {
   ler: (g, onde) => (elementos(g, onde), []),
 };
 
-export const tiposDeCampo = { int, intOpcional, bool, boolOpcional, texto, textos, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
+export const tiposDeCampo = { int, intOpcional, bool, boolOpcional, texto, textos, textosOpcional, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
 export type NomeTipoCampo = keyof typeof tiposDeCampo;
 
 export interface CampoRegistro {

@@ -43,6 +43,7 @@ const exemplos: Array<[string, object]> = [
   ['SumarioType', new SumarioType(7, [['1', 'INTRODUÇÃO', '9', true], ['1.1', 'Tema', '10', false]])],
   ['SumarioType', new SumarioType(7, [], false)],
   ['ReferenciasType', new ReferenciasType(7, ['[{"insert":"SILVA\\n"}]', '[]'])],
+  ['ReferenciasType', new ReferenciasType(7, ['[{"insert":"SILVA\\n"}]'], ['{"id":"k3x9","dados":null}'])],
   ['CarregamentoType', new CarregamentoType(7, 'tcc', { Capa: { selecionado: true, completo: false }, 'Folha de Aprovação': { selecionado: false, completo: true } }, 1)],
   ['AnuncioServidorType', new AnuncioServidorType(3, true, 'Título', 'Texto', 'R$ 9,90', '/anuncio.jpg', 'https://exemplo.com')],
 ];
@@ -96,6 +97,11 @@ describe('codecs dos registros', () => {
       'sumário automático: o campo 2 booleano depois das linhas; sem ele o registro antigo fica igual',
       new SumarioType(5, [['1', 'I', '9', true]], true),
       '3b000000 0005000000 2e03 00 01 0000000000001440 01 0a 01000000 0a 04000000 04 01000000 31 04 01000000 49 04 01000000 39 03 01 02 03 01',
+    ],
+    [
+      'referências com o campo 2: textos paralelos depois da lista; sem ele o registro antigo fica igual',
+      new ReferenciasType(5, ['A'], ['B']),
+      '2f000000 0005000000 2f03 00 01 0000000000001440 01 09 01000000 01000000 41 02 09 01000000 01000000 42',
     ],
   ])('%s', (_nome, registro, esperado) => {
     const quadro = codificarQuadro(registro.idTrabalho, { valor: registro }, codecs);

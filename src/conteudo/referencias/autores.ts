@@ -17,21 +17,23 @@ function espacosSimples(texto: string): string {
   return texto.trim().replace(/\s+/g, ' ');
 }
 
-/** One author's entry; a person's name typed "Sobrenome, Prenomes" keeps that split (compound surnames). */
-export function formatarAutor(autor: Autor): string {
-  const nome = espacosSimples(autor.nome);
-  if (autor.instituicao) return maiusculas(nome);
+/** A person's name split where the surname starts: "José da Silva Júnior" → "Silva Júnior" and "José da". */
+export function partesDoNome(nomeDigitado: string): { sobrenome: string; prenomes: string } {
+  const nome = espacosSimples(nomeDigitado);
   const virgula = nome.indexOf(',');
-  if (virgula >= 0) {
-    const sobrenome = nome.slice(0, virgula).trim();
-    const prenomes = nome.slice(virgula + 1).trim();
-    return prenomes ? `${maiusculas(sobrenome)}, ${prenomes}` : maiusculas(sobrenome);
-  }
+  if (virgula >= 0) return { sobrenome: nome.slice(0, virgula).trim(), prenomes: nome.slice(virgula + 1).trim() };
   const palavras = nome.split(' ');
-  if (palavras.length === 1) return maiusculas(nome);
+  if (palavras.length === 1) return { sobrenome: nome, prenomes: '' };
   const tomaDuas = palavras.length >= 3 && DE_FAMILIA.has(palavras[palavras.length - 1].toLocaleLowerCase('pt-BR'));
   const inicioSobrenome = palavras.length - (tomaDuas ? 2 : 1);
-  return `${maiusculas(palavras.slice(inicioSobrenome).join(' '))}, ${palavras.slice(0, inicioSobrenome).join(' ')}`;
+  return { sobrenome: palavras.slice(inicioSobrenome).join(' '), prenomes: palavras.slice(0, inicioSobrenome).join(' ') };
+}
+
+/** One author's entry; a person's name typed "Sobrenome, Prenomes" keeps that split (compound surnames). */
+export function formatarAutor(autor: Autor): string {
+  if (autor.instituicao) return maiusculas(espacosSimples(autor.nome));
+  const { sobrenome, prenomes } = partesDoNome(autor.nome);
+  return prenomes ? `${maiusculas(sobrenome)}, ${prenomes}` : maiusculas(sobrenome);
 }
 
 /** Up to three authors all listed; four or more all of them, or the first and "et al." when asked. */

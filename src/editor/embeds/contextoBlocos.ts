@@ -13,6 +13,9 @@ export interface ContextoBlocos {
   aoTocarTabela?(no: HTMLElement): void;
   aoTocarImagem?(no: HTMLElement, medidas: MedidasImagem): void;
   aoTocarNota?(no: HTMLElement): void;
+  aoTocarChamada?(no: HTMLElement): void;
+  /** A citation's text as it will print, from the work's references. */
+  textoDaChamada?(dado: string): string;
 }
 
 const contextos = new WeakMap<Element, ContextoBlocos>();

@@ -1,11 +1,12 @@
 // The paragraph block of one text line of a section: its formats, the first-line indent and the norm's spacing.
-import { EMBED_NOTA } from '../../conteudo/embeds';
+import { EMBED_CHAMADA, EMBED_NOTA } from '../../conteudo/embeds';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, tagDaLinha, type PaginaPronta } from '../../conteudo/tipos';
 import type { Bloco, Trecho } from '../layout/modelo';
 import { blocoAlinea, ContadorAlineas, lerLista } from './alineas';
 import { estilo, faceDe, paragrafo, trecho } from './estilos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, type FormatoLinha } from './formatos';
 import { ESPACAMENTO_TEXTO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
+import { trechosDaChamada } from './chamada';
 import { blocoDaNota, trechosDaMarca } from './notaTexto';
 import { NumeracaoTrabalho } from './numeracao';
 import { estiloDeScript, lerScript } from './sobrescrito';
@@ -49,6 +50,12 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
     if (nota !== undefined) {
       const { id, numero } = contexto.numeracao.nota((n) => blocoDaNota(n, nota));
       trechos.push(...trechosDaMarca(id, numero, estiloBase));
+      return;
+    }
+    const chamada = dadoDoEmbed(item, EMBED_CHAMADA);
+    if (chamada !== undefined) {
+      const run = ajeitaAtributosTextSpan(indice, indiceOperacao, elementos);
+      trechos.push(...trechosDaChamada(chamada, contexto.numeracao, estilo(formato.tamanho, { face: faceDe(run.negrito, run.italico), cor: run.cor })));
       return;
     }
     if (!ehOperacaoDeTexto(item)) return;

@@ -1,5 +1,6 @@
 // The numbering of one work in reading order: chapters and their sections, footnotes tied to the text, captions.
 import { capituloDigitado, regraDoTituloDaParte, textoDaLinhaDeSecao } from '../../conteudo/numeroDoTitulo';
+import { IndiceCitacoes } from '../../conteudo/citacoes';
 import type { Bloco, NotasDoFluxo } from '../layout/modelo';
 import { NumeracaoIlustracoes } from './legendas';
 import { FORMA_NOTAS } from './notaTexto';
@@ -10,6 +11,13 @@ export interface SecaoNumerada {
   nivel: number;
   numero: string;
   titulo: string;
+}
+
+/** A printed piece of a citation that leads to its reference: anchors at its start and its end. */
+export interface PedacoLigado {
+  inicio: string;
+  fim: string;
+  ref: string;
 }
 
 export interface NotaNumerada {
@@ -27,6 +35,10 @@ export class NumeracaoTrabalho {
   readonly notas: NotaNumerada[] = [];
   /** Captions of pictures and tables, numbered per kind. */
   readonly ilustracoes = new NumeracaoIlustracoes();
+  /** The works the text cites, by id (set by the whole work; a part printed alone knows none). */
+  citacoes = new IndiceCitacoes([]);
+  /** The printed citation pieces, in reading order, for their links to the references. */
+  readonly pedacosLigados: PedacoLigado[] = [];
   private readonly blocosNotas: Record<string, Bloco> = {};
   private notasFluxo: NotasDoFluxo | undefined;
   /** Notes printed before what this numbering covers (a section previewed alone after others). */
@@ -88,6 +100,14 @@ export class NumeracaoTrabalho {
     this.notas.push(nota);
     this.blocosNotas[nota.id] = bloco(numero);
     return nota;
+  }
+
+  /** Anchors for one printed piece of a citation leading to `ref`. */
+  pedacoDeChamada(ref: string): PedacoLigado {
+    const numero = this.pedacosLigados.length + 1;
+    const pedaco = { inicio: `chamada:${numero}`, fim: `chamada:${numero}:fim`, ref };
+    this.pedacosLigados.push(pedaco);
+    return pedaco;
   }
 
   /** What the flow needs to place the notes; undefined while the work has none. */

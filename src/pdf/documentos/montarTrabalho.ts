@@ -15,7 +15,9 @@ import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { registroNoTrabalho, type ContextoParte, type QualquerParte, type TrabalhoAcademico } from './partes';
 import { _myPageTheme } from './tema';
+import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
+import { indiceDoTrabalho } from './citacoesDoTrabalho';
 import { LugaresDasAncoras, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
@@ -138,6 +140,7 @@ async function montarPartes(
   opcoes: OpcoesExportacao,
 ): Promise<PartesMontadas> {
   const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(), deslocamento: 0, adiadas: [] };
+  resultado.numeracao.citacoes = indiceDoTrabalho(trabalho);
   for (const parte of partesSelecionadas(tabela, trabalho)) {
     const { numeracao } = resultado;
     const contexto: ContextoParte = {
@@ -264,6 +267,7 @@ function diagramarPartes(
     };
     const marcas = lugares.marcas(numeracao, deslocamento);
     ligarNotas(folhas, marcas.filter((m): m is NotaNoTrabalho => m.tipo === 'nota'), (id) => lugares.onde(id));
+    ligarChamadas(folhas, numeracao.pedacosLigados, (id) => lugares.onde(id));
     return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe };
   } catch (erro) {
     const parte = (atual as PosicaoParte | null)?.nome ?? null;

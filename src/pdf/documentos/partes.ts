@@ -206,7 +206,7 @@ export const PARTES = [
   }),
   parte({
     nome: 'Referências', rota: 'referencias', secao: 'pos', campo: 'referencias', noSumario: 'cabecalho', codec: codecReferencias, escolar: true, numerada: true,
-    construir: async (r, { tema, deslocamento }) => [(await builders.referencias()).referenciasCreatePdfFunction({ referencias: r }, tema, deslocamento)],
+    construir: async (r, { tema, deslocamento, numeracao }) => [(await builders.referencias()).referenciasCreatePdfFunction({ referencias: r }, tema, deslocamento, numeracao.citacoes)],
     visualizacao: '/Referencias.pdf',
     visualizar: async (r, a) => (await import('./visualizacoes/16ReferenciasVisualizacaoPDF')).referenciasVisualizacaoPDF(r.listaReferenciasDelta, a),
   }),
