@@ -34,8 +34,9 @@ function textoPequeno(texto: string): Bloco {
   return paragrafo([trecho(texto, estilo(TAMANHO_LEGENDA))], TAMANHO_LEGENDA, { alinhamento: 'esquerda', podeContinuar: false });
 }
 
-function comEspaco(filho: Bloco, topo: number, base: number): Bloco {
-  return { tipo: 'margens', margens: { topo, direita: 0, base, esquerda: 0 }, filho };
+/** With `descartavel`, the space above is dropped where the group begins a sheet. */
+function comEspaco(filho: Bloco, topo: number, base: number, descartavel = false): Bloco {
+  return { tipo: 'margens', margens: { topo, direita: 0, base, esquerda: 0 }, filho, ...(descartavel ? { topoDescartavel: true } : {}) };
 }
 
 /**
@@ -47,7 +48,7 @@ export function grupoComLegenda(legenda: LegendaNumerada, corpo: Bloco): Bloco {
     tipo: 'coluna',
     distribuicao: 'inicio',
     horizontal: 'inicio',
-    filhos: [{ tipo: 'ancora', id: legenda.id }, comEspaco(textoPequeno(textoDaLegenda(legenda.tipo, legenda.numero, legenda.legenda)), ESPACO_GRUPO, ESPACO_LEGENDA)],
+    filhos: [{ tipo: 'ancora', id: legenda.id }, comEspaco(textoPequeno(textoDaLegenda(legenda.tipo, legenda.numero, legenda.legenda)), ESPACO_GRUPO, ESPACO_LEGENDA, true)],
   };
   // The spaces around the group belong to its head and foot, so a picture fitted to an empty sheet leaves room for them.
   const pe: Bloco = legenda.fonte ? comEspaco(textoPequeno(textoDaFonte(legenda.fonte)), ESPACO_LEGENDA, ESPACO_GRUPO) : { tipo: 'caixa', altura: ESPACO_GRUPO };

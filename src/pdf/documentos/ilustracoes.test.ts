@@ -131,6 +131,14 @@ describe('automatic lists', () => {
     expect(entradas.filter((e) => e.pagina === paginaTabelas).every((e) => e.texto.startsWith('Tabela'))).toBe(true);
   });
 
+  it('gives each printed list its own outline entry, at the sheet the list starts on', () => {
+    const linhas = linhasLidas();
+    const marcadores = new PdfEstrutura(pdf).marcadores.map((m) => [m.titulo, m.pagina]);
+    for (const titulo of ['LISTA DE ILUSTRAÇÕES', 'LISTA DE TABELAS']) {
+      expect(marcadores.filter(([t]) => t === titulo), titulo).toEqual([[titulo, linhas.find((l) => l.texto === titulo)!.pagina]]);
+    }
+  });
+
   it('links each entry to its caption', () => {
     const estrutura = new PdfEstrutura(pdf);
     const linhas = linhasLidas();

@@ -47,6 +47,8 @@ export interface PosicaoParte {
   nome: string;
   primeiraFolha: number;
   folhas: number;
+  /** The lists it prints, each titled at its first sheet (1-based). */
+  listas?: { titulo: string; folha: number }[];
 }
 
 export interface TrabalhoDiagramado {
@@ -234,6 +236,8 @@ function diagramarPartes(
     partes.push(posicao);
     for (const pagina of daParte) {
       const original = pagina.cabecalho;
+      const lista = pagina.tipo === 'fluxo' && pagina.marcador ? { titulo: pagina.marcador, folha: 0 } : null;
+      if (lista) (posicao.listas ??= []).push(lista);
       paginas.push({
         ...pagina,
         cabecalho: (contexto) => {
@@ -241,6 +245,7 @@ function diagramarPartes(
             atual = posicao;
             posicao.primeiraFolha = contexto.numeroFolha;
           }
+          if (lista && lista.folha === 0) lista.folha = contexto.numeroFolha;
           posicao.folhas = contexto.numeroFolha - posicao.primeiraFolha + 1;
           return original ? original(contexto) : null;
         },

@@ -16,6 +16,7 @@ interface InicioDaParte {
   nome: string;
   primeiraFolha: number;
   folhas: number;
+  listas?: readonly { titulo: string; folha: number }[];
 }
 
 function tituloDaParte(nome: string, registro: unknown): string {
@@ -25,7 +26,8 @@ function tituloDaParte(nome: string, registro: unknown): string {
 }
 
 /**
- * One bookmark per part that took a sheet, at the top of its first sheet, in the document's order. A part with
+ * One bookmark per part that took a sheet, at the top of its first sheet, in the document's order (one per
+ * list for a part printing several, as the lists of illustrations and of tables). A part with
  * entries in the table of contents gets them instead, nested by level: its own title (the first entry, on its
  * first sheet) stays the part's bookmark, its sections go under it, a further chapter stands beside it.
  */
@@ -39,7 +41,10 @@ export function marcadoresDasPartes(
     const inicio = { folha: p.primeiraFolha - 1, y: 0 };
     const entradas = sumario.filter((e) => e.parte === p.nome && e.destino);
     if (entradas.length === 0) {
-      marcadores.push({ titulo: tituloDaParte(p.nome, registroDe(p.nome)), destino: inicio });
+      // Each list a part prints has its own entry; the first one, at the part's start, is the part's.
+      const listas = (p.listas ?? []).filter((l) => l.folha > 0);
+      if (listas[0]?.folha !== p.primeiraFolha) marcadores.push({ titulo: tituloDaParte(p.nome, registroDe(p.nome)), destino: inicio });
+      for (const l of listas) marcadores.push({ titulo: l.titulo, destino: { folha: l.folha - 1, y: 0 } });
       continue;
     }
     const primeira = entradas[0].destino?.folha === inicio.folha ? 0 : -1;

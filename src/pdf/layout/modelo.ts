@@ -185,8 +185,9 @@ export type Pagina =
   /**
    * As many sheets as the blocks need; header and footer are built per sheet and shrink the body.
    * `notas` are footnotes tied to anchors: each prints at the foot of the sheet its anchor lands on.
+   * `marcador` titles an outline entry at its first sheet (a list printed inside a part, as the list of tables).
    */
-  | { tipo: 'fluxo'; blocos: Bloco[]; cabecalho?: Construtor; rodape?: Construtor; notas?: NotasDoFluxo };
+  | { tipo: 'fluxo'; blocos: Bloco[]; cabecalho?: Construtor; rodape?: Construtor; notas?: NotasDoFluxo; marcador?: string };
 
 /**
  * Footnotes placed by the flow. The sheet's note area (under `separador`, and under the footer's own notes

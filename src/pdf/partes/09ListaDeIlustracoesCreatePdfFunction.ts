@@ -82,7 +82,7 @@ export function paginasDaListaDeIlustracoes(
     const ultimo = blocos.length - 1;
     blocos[ultimo] = comEspacoAbaixo(blocos[ultimo], espacoAposLista);
   }
-  return { tipo: 'fluxo', blocos };
+  return { tipo: 'fluxo', blocos, marcador: maiusculas(titulo) };
 }
 
 /**

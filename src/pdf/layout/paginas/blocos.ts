@@ -272,6 +272,11 @@ function noColuna(filhos: No[], distribuicao: 'inicio' | 'entre' | 'fim', horizo
         cy += f.altura + vao;
       }
     },
+    // A flowing column begins with its first child: that child's space above goes at a sheet's top too.
+    semTopo:
+      alturaFixa === undefined && filhos[0]?.semTopo
+        ? () => noColuna([filhos[0].semTopo!(), ...filhos.slice(1)], distribuicao, horizontal, largura)
+        : undefined,
     partir:
       alturaFixa === undefined
         ? (disponivel, forcar) => {

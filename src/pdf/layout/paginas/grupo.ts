@@ -42,6 +42,7 @@ function noGrupo(cabeca: No, corpo: No, pe: No, largura: number, recuo: number):
       corpo.desenhar(x, y + cabeca.altura, saida);
       pe.desenhar(x + recuo, y + cabeca.altura + corpo.altura, saida);
     },
+    semTopo: cabeca.semTopo ? () => noGrupo(cabeca.semTopo!(), corpo, pe, largura, recuo) : undefined,
     partir: corpo.partir
       ? (disponivel, forcar) => {
           if (disponivel - cabeca.altura < FOLGA) return null;

@@ -42,12 +42,24 @@ describe('quebra de página', () => {
     expect(resultado.map(textos)).toEqual([[], ['Capitulo', 'Secao', 'l1', 'l2', 'l3', 'l4']]);
   });
 
-  it('the space above a quotation is dropped at the top of a sheet and kept elsewhere', () => {
-    const citacao: Bloco = { tipo: 'margens', margens: { topo: 20, esquerda: 0, direita: 0, base: 0 }, topoDescartavel: true, filho: paragrafo('citacao') };
+  const acima = (filho: Bloco): Bloco => ({ tipo: 'margens', margens: { topo: 20, esquerda: 0, direita: 0, base: 0 }, topoDescartavel: true, filho });
+  it.each<[string, Bloco]>([
+    ['a quotation', acima(paragrafo('citacao'))],
+    // A caption group (a table, a picture): the space is its caption's, inside the group's head column, after its anchor.
+    [
+      'a caption group',
+      {
+        tipo: 'grupo',
+        cabeca: { tipo: 'coluna', distribuicao: 'inicio', horizontal: 'inicio', filhos: [{ tipo: 'ancora', id: 'legenda:1' }, acima(paragrafo('citacao'))] },
+        corpo: ocupado(30),
+        pe: ocupado(5),
+      },
+    ],
+  ])('the space above %s is dropped at the top of a sheet and kept elsewhere', (_nome, bloco) => {
     const primeiraBase = (f: Folha) => f.itens.find((i) => i.tipo === 'texto' && i.texto === 'citacao')!;
-    const [, segunda] = folhas([ocupado(275), citacao]);
+    const [, segunda] = folhas([ocupado(275), bloco]);
     expect(primeiraBase(segunda)).toMatchObject({ linhaBase: 10 + 8 });
-    const [unica] = folhas([ocupado(100), citacao]);
+    const [unica] = folhas([ocupado(100), bloco]);
     expect(primeiraBase(unica)).toMatchObject({ linhaBase: 10 + 100 + 20 + 8 });
   });
 });
