@@ -40,5 +40,5 @@ test('a damaged cover store is repaired with a copy kept, and the notice says so
   expect(nomes.filter((n) => n.startsWith('capa.store.danificado-'))).toHaveLength(1);
   await pagina.getByRole('button', { name: 'Entendi' }).click();
   await expect(aviso.count()).resolves.toBe(0);
-  await expect(pagina.getByRole('button', { name: 'Criar Trabalho' }).isVisible()).resolves.toBe(true);
+  await expect(pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).isVisible()).resolves.toBe(true);
 });

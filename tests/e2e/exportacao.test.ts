@@ -229,7 +229,7 @@ describe('an academic work', () => {
 describe('a school work', () => {
   test('cover and table of contents: the school PDF, under its own name, with the academic one still there', async () => {
     await pagina.getByRole('button', { name: 'Voltar' }).first().click();
-    await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+    await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
     await criarTrabalhoPelaTela(pagina, 'Exportar Escolar', 'escolar');
     await marcarSomente(pagina, ['Capa', 'Sumário']);
     await preencherCapa(pagina, 'OS RIOS DO BRASIL');

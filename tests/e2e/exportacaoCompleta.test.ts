@@ -279,7 +279,7 @@ describe('every part filled through its screen', () => {
 
   test('a school work: its six parts shared as the download "TrabalhoEscolar.pdf", in order and numbered', async () => {
     await pagina.goto(new URL('/PaginaInicial', pagina.url()).href);
-    await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+    await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
     await criarTrabalhoPelaTela(pagina, 'Completo Escolar', 'escolar');
     await preencherTodas(partesEscolares);
 

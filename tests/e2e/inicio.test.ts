@@ -57,7 +57,7 @@ test('a second tab is told that the app is open in another tab, and the first ke
   // Once the first tab is gone, "Tentar novamente" opens the works.
   await Promise.all(navegador.pages().filter((p) => p !== segunda).map((p) => p.close()));
   await segunda.getByRole('button', { name: 'Tentar novamente' }).click();
-  await segunda.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+  await segunda.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
   await segunda.close();
 });
 

@@ -84,7 +84,7 @@ export async function deixarSomente(pagina: Page, partes: readonly string[]): Pr
 /** Opens the app and waits for the home screen's buttons. */
 export async function abrirInicio(pagina: Page): Promise<void> {
   await pagina.goto(enderecoApp());
-  await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+  await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
 }
 
 /**
@@ -92,7 +92,7 @@ export async function abrirInicio(pagina: Page): Promise<void> {
  * the dialog, "Continuar". Returns the new work's id, read from the structure screen's address.
  */
 export async function criarTrabalhoPelaTela(pagina: Page, nome: string, tipo: 'escolar' | 'academico'): Promise<number> {
-  await pagina.getByRole('button', { name: 'Criar Trabalho' }).click();
+  await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).click();
   await pagina.getByText('Escolha uma Opção:').waitFor();
   if (tipo === 'academico') {
     await pagina.locator('.carrossel-cartao', { hasText: 'Trabalho Acadêmico' }).first().click();

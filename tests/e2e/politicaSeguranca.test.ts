@@ -65,7 +65,7 @@ test('the server sends the policy as a header, the page carries it as a meta tag
 
 test('the app works under it: a picture inserted, a PDF made, shown and downloaded, a Word document, no violation', async () => {
   await pagina.goto(endereco);
-  await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+  await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
   await criarTrabalhoPelaTela(pagina, 'Política', 'academico');
   // The camera's photo: the export worker reduces it, through the browser's decoder and canvas.
   const pdf = await exportarIntroducaoComImagem(pagina, `${IMAGENS_FIXTURES}/foto-grande.jpg`, 'csp');

@@ -294,7 +294,7 @@ describe('an academic work', () => {
 describe('a school work', () => {
   test('cover: the school hints; the subject stays in its slot after leaving and a reload; preview', async () => {
     await pagina.goto(new URL('/PaginaInicial', pagina.url()).href);
-    await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+    await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
     await criarTrabalhoPelaTela(pagina, 'Escolar', 'escolar');
     await abrirParte('CAPA', 'capa');
     expect(await tela().getByRole('textbox', { name: 'Nome da instituição de ensino' }).count()).toBe(0);

@@ -25,7 +25,7 @@ async function estadoDasLinhas(p: Page) {
 }
 async function voltarAoInicio(p: Page) {
   await p.getByRole('button', { name: 'Voltar' }).first().click();
-  await p.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+  await p.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
 }
 async function nomesSalvos(p: Page) {
   await p.getByRole('button', { name: 'Carregar Trabalho' }).click();
@@ -36,7 +36,7 @@ async function nomesSalvos(p: Page) {
 
 describe('a new user works', () => {
   test('an empty or blank name is refused; accents and punctuation stay, only what a file name cannot hold is dropped; a school work lists its six parts', async () => {
-    await pagina.getByRole('button', { name: 'Criar Trabalho' }).click();
+    await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).click();
     await pagina.getByText('Escolha uma Opção:').waitFor();
     await fotografar(pagina, 'novo-trabalho');
     await pagina.getByRole('button', { name: 'Iniciar Trabalho' }).click();
