@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { resourceUsage } from 'node:process';
 import { carregarAssetDoDisco } from '../src/cli/secao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
-import { criarPdf } from '../src/pdf/layout/escritor/escritor';
+import { criarPdf } from '../src/pdf/layout/escritor';
 import type { Documento, FonteImagem } from '../src/pdf/layout/modelo';
 import { pngMinusculoGigante, pngRgba20000 } from '../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';

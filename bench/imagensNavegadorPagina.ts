@@ -1,6 +1,6 @@
 // Browser side of the picture benchmark: the phone photo reduced by the browser's decoder and canvas, and by our JavaScript reducer.
-import { lerImagem } from '../src/pdf/layout/imagens/imagens';
-import { definirRedutorImagem, reduzirImagem, tamanhoReduzido } from '../src/pdf/layout/imagens/reducaoImagem';
+import { lerImagem } from '../src/pdf/layout/imagens';
+import { definirRedutorImagem, reduzirImagem, tamanhoReduzido } from '../src/pdf/layout/imagens';
 import { RedutorImagemWeb } from '../src/plataforma/web/redutorImagemWeb';
 
 export interface MedidaReducao {

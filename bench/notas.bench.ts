@@ -3,7 +3,7 @@ import { carregarAssetDoDisco } from '../src/cli/secao';
 import { paginasVisualizacao } from '../src/pdf/documentos/paginasVisualizacao';
 import { conteudosDaSecao, numeracaoDaSecao } from '../src/pdf/documentos/visualizacaoSecao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
-import { diagramar } from '../src/pdf/layout/paginas/fluxo';
+import { diagramar } from '../src/pdf/layout/paginas';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
 
 const PALAVRAS = 'a pesquisa analisa os dados coletados durante o estudo de campo em escolas públicas e privadas da região'.split(' ');

@@ -7,11 +7,11 @@ import { listaPaginasPwWidgetsProntas, numeracaoSozinha } from '../src/pdf/bloco
 import { MARGEM_ESQUERDA, MARGEM_TOPO, RECUO_PRIMEIRA_LINHA, LARGURA_TEXTO } from '../src/pdf/blocos/medidas';
 import { paginasVisualizacao } from '../src/pdf/documentos/paginasVisualizacao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
-import { escreverPdf } from '../src/pdf/layout/escritor/escritor';
-import { diagramar } from '../src/pdf/layout/paginas/fluxo';
-import { MedidorFontes } from '../src/pdf/layout/texto/fontes';
+import { escreverPdf } from '../src/pdf/layout/escritor';
+import { diagramar } from '../src/pdf/layout/paginas';
+import { MedidorFontes } from '../src/pdf/layout/texto';
 import type { Documento, Folha, ItemDesenho, Tema } from '../src/pdf/layout/modelo';
-import type { NomeQuebrador } from '../src/pdf/layout/quebra/quebrador';
+import type { NomeQuebrador } from '../src/pdf/layout/quebra';
 import { gerarProsa } from './prosaGerada';
 
 const FOLHAS = 200;

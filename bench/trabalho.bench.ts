@@ -9,8 +9,8 @@ import { codificarTrabalho, diagramarTrabalho, gravarPorInteiro } from '../src/p
 import { paginasVisualizacao } from '../src/pdf/documentos/paginasVisualizacao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
 import { conteudosDaSecao } from '../src/pdf/documentos/visualizacaoSecao';
-import { escreverPdf } from '../src/pdf/layout/escritor/escritor';
-import { diagramar } from '../src/pdf/layout/paginas/fluxo';
+import { escreverPdf } from '../src/pdf/layout/escritor';
+import { diagramar } from '../src/pdf/layout/paginas';
 import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { CAMINHO_IMAGEM } from './secaoGerada';

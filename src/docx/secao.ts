@@ -12,7 +12,7 @@ import { dadosDaImagem } from '../pdf/blocos/imagem';
 import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/blocos/imagensDaSecao';
-import { lerImagem } from '../pdf/layout/imagens/imagens';
+import { lerImagem } from '../pdf/layout/imagens';
 import type { Folha } from '../pdf/layout/modelo';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { localizadorDeFolhas } from './folhasDaSecao';

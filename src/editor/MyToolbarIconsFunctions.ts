@@ -2,7 +2,7 @@
 import Quill from 'quill';
 import { DADO_QUEBRA, EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA } from '../conteudo/embeds';
 import { criaEstiloImagemInserida, reconstroiEstiloImagem } from '../conteudo/estiloImagem';
-import { conferirTamanhoImagem } from '../pdf/layout/imagens/orcamentoImagem';
+import { conferirTamanhoImagem } from '../pdf/layout/imagens';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { ControladorEditor } from './ControladorEditor';
 import { guardaImagemNaPasta } from './imagem/guardaImagem';

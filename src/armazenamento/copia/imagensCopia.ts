@@ -1,6 +1,6 @@
 // The pictures of a backup: which ones a work's texts use, where they may live, what they must be,
 // and how a text's references follow a picture restored under another name.
-import { conferirTamanhoImagem } from '../../pdf/layout/imagens/orcamentoImagem';
+import { conferirTamanhoImagem } from '../../pdf/layout/imagens';
 import { ErroCopia } from './erroCopia';
 
 export const PASTA_IMAGENS = '/imagens';

@@ -2,7 +2,7 @@
 import { BlockEmbed } from 'quill/blots/block';
 import { EMBED_IMAGE } from '../../conteudo/embeds';
 import { CHAVE_ALINHAMENTO, CHAVE_ALTURA, CHAVE_LARGURA, CHAVE_MARGEM, lerNumeroDecimal, lerParesEstilo } from '../../conteudo/estiloImagem';
-import { conferirTamanhoImagem } from '../../pdf/layout/imagens/orcamentoImagem';
+import { conferirTamanhoImagem } from '../../pdf/layout/imagens';
 import { CHAVE_FONTE, CHAVE_LEGENDA, CHAVE_TIPO, lerLegendaImagem, textoDaFonte } from '../../conteudo/ilustracoes';
 import { retornaFonteImagem } from '../imagem/fonteImagem';
 import { contextoDoNo, type MedidasImagem } from './contextoBlocos';

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
 import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import { paginasVisualizacao } from '../documentos/paginasVisualizacao';
-import { diagramar } from '../layout/paginas/fluxo';
+import { diagramar } from '../layout/paginas';
 import type { Folha, ItemDesenho, Tema } from '../layout/modelo';
 import { A4_ALTURA, MARGEM_BASE, MARGEM_ESQUERDA, TRES_CM } from './medidas';
 import { listaPaginasPwWidgetsProntas } from './paginasSecao';

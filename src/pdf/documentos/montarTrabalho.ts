@@ -4,12 +4,12 @@ import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import type { LegendaNumerada } from '../blocos/legendas';
 import { NumeracaoTrabalho, type SecaoNumerada } from '../blocos/numeracao';
-import { escreverPdf } from '../layout/escritor/escritor';
-import type { Metadados } from '../layout/escritor/escritorMetadados';
-import type { Marcador } from '../layout/escritor/escritorNavegacao';
-import { caracteresSemFonte } from '../layout/texto/cobertura';
-import { diagramar } from '../layout/paginas/fluxo';
-import { MedidorFontes } from '../layout/texto/fontes';
+import { escreverPdf } from '../layout/escritor';
+import type { Metadados } from '../layout/escritor';
+import type { Marcador } from '../layout/escritor';
+import { caracteresSemFonte } from '../layout/texto';
+import { diagramar } from '../layout/paginas';
+import { MedidorFontes } from '../layout/texto';
 import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';

@@ -1,8 +1,8 @@
 // What the whole work's PDF says about itself: a bookmark at the start of each part, and the metadata taken
 // from the cover, the title page and the abstract.
 import type { TrabalhoAcademico } from './partes';
-import type { Metadados } from '../layout/escritor/escritorMetadados';
-import type { Marcador } from '../layout/escritor/escritorNavegacao';
+import type { Metadados } from '../layout/escritor';
+import type { Marcador } from '../layout/escritor';
 import type { Destino } from '../layout/modelo';
 import { textoDaEntrada, type EntradaSumario } from '../blocos/entradasDoSumario';
 

@@ -5,7 +5,7 @@ import { palavrasDoPdf, type PalavraLida } from '../../../tests/pdfLido';
 import { temaReal } from '../../../tests/temaReal';
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
 import { listaPaginasPwWidgetsProntas, numeracaoSozinha } from '../blocos/paginasSecao';
-import { criarPdf } from '../layout/escritor/escritor';
+import { criarPdf } from '../layout/escritor';
 import { paginasVisualizacao } from './paginasVisualizacao';
 
 const PALAVRAS = (

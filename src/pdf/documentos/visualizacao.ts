@@ -3,7 +3,7 @@ import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import type { ConteudoPagina } from '../blocos/paginasSecao';
-import { criarPdf } from '../layout/escritor/escritor';
+import { criarPdf } from '../layout/escritor';
 import type { NotasDoFluxo, Pagina, Tema } from '../layout/modelo';
 import { paginasVisualizacao, paginasVisualizacaoMedio } from './paginasVisualizacao';
 import { _myPageTheme, type CarregarAsset } from './tema';

@@ -1,10 +1,10 @@
 // The cover page of both kinds of work: institution and course, students, title and subtitle, city and year.
 import type { CapaType } from '../../armazenamento/registros/capaType';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
-import { construir } from '../layout/paginas/blocos';
-import { MedidorFontes } from '../layout/texto/fontes';
+import { construir } from '../layout/paginas';
+import { MedidorFontes } from '../layout/texto';
 import type { Bloco, Face, Pagina, Tema } from '../layout/modelo';
-import { criarContexto } from '../layout/paginas/fluxo';
+import { criarContexto } from '../layout/paginas';
 import { registroPresente } from './erroParteIncompleta';
 
 const ALTURA_BLOCO = 200;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DedicatoriaType } from '../../armazenamento/registros/dedicatoriaType';
 import { TrabalhoAcademico } from '../documentos/partes';
 import { CM } from '../blocos/medidas';
-import { MedidorFontes } from '../layout/texto/fontes';
+import { MedidorFontes } from '../layout/texto';
 import type { Tema } from '../layout/modelo';
 import { dedicatoriaCreatePdfFunction, paginaDaDedicatoria } from './04DedicatoriaCreatePdfFunction';
 import { NATUREZA_LONGA, areaDeTexto, folhasDe, linhaDe, textoDe, textos, tracos } from './apoioTestesPretextuais';

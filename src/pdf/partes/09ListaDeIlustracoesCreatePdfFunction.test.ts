@@ -6,7 +6,7 @@ import type { ValorGravado } from '../../armazenamento/formato/valor';
 import { codecListaDeIlustracoes, ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
 import { TrabalhoAcademico } from '../documentos/partes';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
-import { diagramar } from '../layout/paginas/fluxo';
+import { diagramar } from '../layout/paginas';
 import type { Tema } from '../layout/modelo';
 import { DIREITA, achar, pontos, textos } from './apoioTestesListas';
 import {

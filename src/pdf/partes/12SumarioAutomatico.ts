@@ -3,7 +3,7 @@
 import { PRETO } from '../blocos/estilos';
 import { TIPOGRAFIA_SECAO } from '../blocos/tituloSecao';
 import { textoDaEntrada, type EntradaSumario } from '../blocos/entradasDoSumario';
-import { MedidorFontes } from '../layout/texto/fontes';
+import { MedidorFontes } from '../layout/texto';
 import type { Bloco, Pagina, Tema } from '../layout/modelo';
 import {
   ESPACO_NUMERO_NOME,

@@ -4,7 +4,7 @@ import type { LinhaSumario } from '../../armazenamento/registros/campos';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
 import { TrabalhoAcademico } from '../documentos/partes';
 import { LARGURA_TEXTO, MARGEM_ESQUERDA } from '../blocos/medidas';
-import { diagramar } from '../layout/paginas/fluxo';
+import { diagramar } from '../layout/paginas';
 import type { Tema } from '../layout/modelo';
 import { DIREITA, achar, pontos, textos } from './apoioTestesListas';
 import { CINZA_SUBTITULO, paginasDoSumario, sumarioCreatePdfFunction } from './12SumarioCreatePdfFunction';

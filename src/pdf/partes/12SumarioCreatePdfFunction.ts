@@ -5,7 +5,7 @@ import type { EntradaSumario } from '../blocos/entradasDoSumario';
 import { PRETO, estilo, paragrafo, trecho } from '../blocos/estilos';
 import { CM, ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
 import { PwDividerTracejado } from '../blocos/tracejado';
-import { MedidorFontes } from '../layout/texto/fontes';
+import { MedidorFontes } from '../layout/texto';
 import type { Bloco, Cor, Face, Pagina, Tema } from '../layout/modelo';
 import { espaco, maiusculas, registroPresente, textoSimples } from './01CapaCreatePdfFunction';
 import { paginasDoSumarioAutomatico } from './12SumarioAutomatico';

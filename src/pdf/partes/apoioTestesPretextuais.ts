@@ -1,6 +1,6 @@
 // Test support for the pre-textual pages: laying a page out with the real theme and finding its text runs.
-import { MedidorFontes } from '../layout/texto/fontes';
-import { diagramar } from '../layout/paginas/fluxo';
+import { MedidorFontes } from '../layout/texto';
+import { diagramar } from '../layout/paginas';
 import type { Face, Folha, ItemDesenho, Pagina, Tema } from '../layout/modelo';
 
 export type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;

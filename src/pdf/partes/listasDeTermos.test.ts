@@ -5,7 +5,7 @@ import { ListaDeAbreviaturasType } from '../../armazenamento/registros/listaDeAb
 import { ListaDeSimbolosType } from '../../armazenamento/registros/listaDeSimbolosType';
 import { TrabalhoAcademico } from '../documentos/partes';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
-import { diagramar } from '../layout/paginas/fluxo';
+import { diagramar } from '../layout/paginas';
 import type { Folha, Pagina, Tema } from '../layout/modelo';
 import { DIREITA, achar, textos } from './apoioTestesListas';
 import { listaDeAbreviaturasCreatePdfFunction, paginasDaListaDeAbreviaturas } from './10ListaDeAbreviaturasCreatePdfFunction';

@@ -6,8 +6,8 @@ import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { criarPdf, escreverPdf } from './escritor';
-import { MedidorFontes } from '../texto/fontes';
-import { diagramar } from '../paginas/fluxo';
+import { MedidorFontes } from '../texto';
+import { diagramar } from '../paginas';
 import type { Bloco, Documento, Face, FonteImagem, Tema, Trecho } from '../modelo';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
 

@@ -5,8 +5,8 @@ import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImage
 import { EscritaDeTexto } from './escritorTexto';
 import { escreverMetadados, type Metadados } from './escritorMetadados';
 import { anotacoesDeLinks, escreverMarcadores, mostrarMarcadores, type Marcador, type PaginasEscritas } from './escritorNavegacao';
-import { diagramar, type OpcoesDiagramacao } from '../paginas/fluxo';
-import { erroImagem } from '../imagens/imagens';
+import { diagramar, type OpcoesDiagramacao } from '../paginas';
+import { erroImagem } from '../imagens';
 import type { Cor, Documento, Folha, ItemDesenho, Tema } from '../modelo';
 
 export interface OpcoesEscrita {

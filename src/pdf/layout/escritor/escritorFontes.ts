@@ -1,7 +1,7 @@
 // Fonts in the PDF: one Type0/CIDFontType2 font per face used, glyph ids from our cache, subset or whole, with ToUnicode.
 import { PDFString, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
-import type { FonteCarregada } from '../texto/fontes';
+import type { FonteCarregada } from '../texto';
 
 const BMP = 0x10000;
 

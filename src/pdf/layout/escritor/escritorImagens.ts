@@ -1,9 +1,9 @@
 // Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation
 // as a matrix, stored at no more than 300 dpi of the largest size it is printed at.
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
-import { erroImagem, lerImagem, type InfoImagem } from '../imagens/imagens';
+import { erroImagem, lerImagem, type InfoImagem } from '../imagens';
 import type { FonteImagem } from '../modelo';
-import { reduzirImagem, tamanhoReduzido, type Tamanho } from '../imagens/reducaoImagem';
+import { reduzirImagem, tamanhoReduzido, type Tamanho } from '../imagens';
 
 export interface ImagemEscrita {
   ref: PDFRef;

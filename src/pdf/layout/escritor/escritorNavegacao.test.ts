@@ -5,7 +5,7 @@ import { PdfEstrutura, texto } from '../../../../tests/pdfEstrutura';
 import { temaReal } from '../../../../tests/temaReal';
 import { escreverPdf } from './escritor';
 import type { Metadados } from './escritorMetadados';
-import { diagramar } from '../paginas/fluxo';
+import { diagramar } from '../paginas';
 import type { Bloco, Folha, Tema } from '../modelo';
 import { perfilSrgb } from './perfilSrgb';
 

@@ -1,6 +1,6 @@
 // Navigation in the PDF: the outline (nested bookmarks) and link annotations, to a place in the document or a web address.
 import { PDFHexString, PDFName, PDFNull, PDFNumber, PDFString, type PDFArray, type PDFContext, type PDFDict, type PDFRef } from '@cantoo/pdf-lib';
-import { uriSegura } from '../texto/enderecosWeb';
+import { uriSegura } from '../texto';
 import type { AlvoLink, Destino, ItemDesenho } from '../modelo';
 
 /** One bookmark: its title, where it leads, and the bookmarks nested under it. */

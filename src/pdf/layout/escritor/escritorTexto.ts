@@ -2,10 +2,10 @@
 // base, and a visible replacement (carrying the typed character for copying) where no shipped font has one.
 import type { PDFContext, PDFRef } from '@cantoo/pdf-lib';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
-import { ehInvisivel, ehMarcaCombinante, type FaceComReserva } from '../texto/cobertura';
+import { ehInvisivel, ehMarcaCombinante, type FaceComReserva } from '../texto';
 import { FonteEscrita } from './escritorFontes';
-import { MedidorFontes } from '../texto/fontes';
-import type { FonteCarregada } from '../texto/fontes';
+import { MedidorFontes } from '../texto';
+import type { FonteCarregada } from '../texto';
 import type { Face, ItemDesenho, Tema } from '../modelo';
 
 type ItemTexto = Extract<ItemDesenho, { tipo: 'texto' }>;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { temaReal } from '../../../../tests/temaReal';
 import { palavrasDoPdf } from '../../../../tests/pdfLido';
 import { criarPdf } from './escritor';
-import { diagramar } from '../paginas/fluxo';
+import { diagramar } from '../paginas';
 import type { Alinhamento, Documento, Folha, Tema, Trecho } from '../modelo';
 
 let tema: Tema;

@@ -4,7 +4,7 @@ import { PDFDocument } from '@cantoo/pdf-lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jpegDeclarando, pngMinusculoGigante, pngRgba20000, webpDeclarando } from '../../../../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
-import { escreverPdf } from '../escritor/escritor';
+import { escreverPdf } from '../escritor';
 import { lerImagem } from './imagens';
 import { conferirTamanhoImagem, tamanhoDeclarado } from './orcamentoImagem';
 

@@ -4,7 +4,7 @@ import { PDFDocument } from '@cantoo/pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jpegDeclarando } from '../../../../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
-import { embutirImagem } from '../escritor/escritorImagens';
+import { embutirImagem } from '../escritor';
 import { lerImagem, type InfoImagem } from './imagens';
 import { definirRedutorImagem, jpegSemExif, reduzirImagem, reduzirPixels, tamanhoReduzido } from './reducaoImagem';
 

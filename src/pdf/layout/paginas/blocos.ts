@@ -1,7 +1,7 @@
 // Boxes for every block kind: insets, alignment, fixed and minimum sizes, rows, columns, rules, pictures.
 import { construirComAncoras, noAncora } from './ancoras';
 import { construirGrupo } from './grupo';
-import { lerImagem } from '../imagens/imagens';
+import { lerImagem } from '../imagens';
 import type { AlinhamentoCruzado, AlvoLink, Bloco, ItemDesenho } from '../modelo';
 import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
 import { construirParagrafo } from './paragrafo';

@@ -1,14 +1,14 @@
 // Flow over sheets: header and footer built per sheet first, then the body filled, split or carried to the next sheet.
 import { construirComAncoras } from './ancoras';
 import { construir } from './blocos';
-import { MedidorFontes } from '../texto/fontes';
-import type { Medidor } from '../texto/medidas';
+import { MedidorFontes } from '../texto';
+import type { Medidor } from '../texto';
 import type { Construtor, Documento, FonteImagem, Folha, ItemDesenho, LugarAncora, Pagina, Tema } from '../modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
 import { NotasDaFolha } from './notasFluxo';
-import type { NomeQuebrador } from '../quebra/quebrador';
-import { quebraGulosa } from '../quebra/quebraGulosa';
-import { quebraTotal } from '../quebra/quebraTotal';
+import type { NomeQuebrador } from '../quebra';
+import { quebraGulosa } from '../quebra';
+import { quebraTotal } from '../quebra';
 
 export interface OpcoesDiagramacao {
   /** Called after every sheet with the number of sheets laid out so far. */

@@ -1,7 +1,7 @@
 // Laid-out boxes: what every block becomes once its width is known — a size, a way to draw, maybe a way to split.
 import type { FonteImagem, ItemDesenho } from '../modelo';
-import type { Medidor } from '../texto/medidas';
-import type { Quebrador } from '../quebra/quebrador';
+import type { Medidor } from '../texto';
+import type { Quebrador } from '../quebra';
 
 export interface No {
   /** Width it occupies where it is placed. */
@@ -36,6 +36,7 @@ export interface ContextoDiagramacao {
   quebrador: Quebrador;
 }
 
-export const FOLGA = 1e-6;
+// Lengths closer than this are equal; the line breakers share it.
+export { FOLGA } from '../texto';
 
 export const NO_VAZIO: No = { largura: 0, altura: 0, larguraPropria: 0, desenhar() {} };

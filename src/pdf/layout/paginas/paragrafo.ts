@@ -1,13 +1,13 @@
 // Paragraph boxes: broken lines placed by alignment, justified lines stretched, split between lines across sheets.
-import { ordemBidi, segmentosVisuais, type OrdemBidi, type SegmentoVisual } from '../texto/bidi';
-import { enderecosDosTrechos, linksDaLinha, type EnderecosDoParagrafo } from '../texto/enderecosWeb';
-import { limparTrechos } from '../texto/limpezaTexto';
-import { quebrarLinhas, type Linha } from '../quebra/linhas';
-import { linhaNatural, type Medidor } from '../texto/medidas';
+import { ordemBidi, segmentosVisuais, type OrdemBidi, type SegmentoVisual } from '../texto';
+import { enderecosDosTrechos, linksDaLinha, type EnderecosDoParagrafo } from '../texto';
+import { limparTrechos } from '../texto';
+import { quebrarLinhas, type Linha } from '../quebra';
+import { linhaNatural, type Medidor } from '../texto';
 import type { Alinhamento, Bloco, ItemDesenho, Trecho } from '../modelo';
 import { marcarAncora } from './ancoras';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
-import { quebraGulosa } from '../quebra/quebraGulosa';
+import { quebraGulosa } from '../quebra';
 
 /** Underline below the baseline and its thickness, in em. */
 const POSICAO_SUBLINHADO = 0.1;

@@ -1,5 +1,5 @@
 // Table boxes: column widths from the cells' content, rows split across sheets with the header rows repeated.
-import { alturaLinha } from '../texto/medidas';
+import { alturaLinha } from '../texto';
 import type { Bloco, BlocoTabela, ItemDesenho } from '../modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
 

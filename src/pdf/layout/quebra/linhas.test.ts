@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { quebrarLinhas, type Linha } from './linhas';
-import { diagramar } from '../paginas/fluxo';
+import { diagramar } from '../paginas';
 import { estilo, medidorFalso, paragrafo, temaFalso, texto } from '../texto/fonteFalsa';
 import type { Bloco, ItemDesenho, Trecho } from '../modelo';
 

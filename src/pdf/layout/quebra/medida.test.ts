@@ -2,11 +2,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sorteador } from '../../../../bench/secaoGerada';
 import { temaReal } from '../../../../tests/temaReal';
-import { criarContexto } from '../paginas/fluxo';
-import { MedidorFontes } from '../texto/fontes';
-import type { Medidor } from '../texto/medidas';
+import { criarContexto } from '../paginas';
+import { MedidorFontes } from '../texto';
+import type { Medidor } from '../texto';
 import type { Alinhamento, Bloco, Face, ItemDesenho, Trecho } from '../modelo';
-import { construirParagrafo } from '../paginas/paragrafo';
+import { construirParagrafo } from '../paginas';
 import { quebrarLinhas } from './linhas';
 import { quebraTotal } from './quebraTotal';
 

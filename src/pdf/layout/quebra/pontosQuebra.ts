@@ -1,8 +1,8 @@
 // Finding break points: a paragraph's runs as boxes, stretchable spaces and penalties, the items line breakers choose among.
-import type { TrechosPreparados } from '../texto/caracteres';
+import type { TrechosPreparados } from '../texto';
 import { pontosDeHifenizacao } from './hifenizacao';
-import type { Medidor, MetricasFace } from '../texto/medidas';
-import { FOLGA } from '../paginas/no';
+import type { Medidor, MetricasFace } from '../texto';
+import { FOLGA } from '../texto';
 
 export type ItemQuebra =
   /**

@@ -1,7 +1,7 @@
 // The first-fit breaker: each line takes as many words as fit at their natural width; a word is hyphenated
 // only when it is wider than a whole line.
 import type { ItemQuebra } from './pontosQuebra';
-import { FOLGA } from '../paginas/no';
+import { FOLGA } from '../texto';
 import type { Quebrador } from './quebrador';
 
 export const quebraGulosa: Quebrador = (itens: ItemQuebra[], largura: number): number[] => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diagramar } from '../paginas/fluxo';
+import { diagramar } from '../paginas';
 import { medidorFalso, paragrafo, temaFalso, texto } from '../texto/fonteFalsa';
 import type { ItemDesenho } from '../modelo';
 import type { NomeQuebrador } from './quebrador';

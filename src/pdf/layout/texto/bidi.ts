@@ -2,7 +2,7 @@
 // Unicode bidirectional algorithm: levels once per paragraph, each broken line reordered on its own.
 import bidiFactory from 'bidi-js';
 import { contarEspacos } from './enderecosWeb';
-import type { Linha, Segmento } from '../quebra/linhas';
+import type { Linha, Segmento } from './linha';
 import type { Medidor } from './medidas';
 import type { Trecho } from '../modelo';
 

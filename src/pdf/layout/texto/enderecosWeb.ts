@@ -1,6 +1,6 @@
 // Web addresses in a paragraph's text (http, https, and DOIs written as doi.org links), found once per paragraph
 // and turned, as its lines are drawn, into link boxes over the drawn address (one per line it spans).
-import type { Linha } from '../quebra/linhas';
+import type { Linha } from './linha';
 import type { Medidor } from './medidas';
 import type { ItemDesenho, Trecho } from '../modelo';
 

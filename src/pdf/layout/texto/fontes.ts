@@ -1,8 +1,6 @@
 // The real faces: each TTF parsed once with fontkit; glyph ids and advances cached per code point.
 import * as fontkit from 'fontkit';
-import { faceComReserva, type FaceComReserva } from './cobertura';
-import type { Face, FontesTema } from '../modelo';
-import type { Medidor, MetricasFace } from './medidas';
+import type { MetricasFace } from './medidas';
 
 const BMP = 0x10000;
 
@@ -102,42 +100,4 @@ export function fonteCarregada(bytes: Uint8Array): FonteCarregada {
     carregadas.set(bytes, fonte);
   }
   return fonte;
-}
-
-/** The theme's face, or an error naming it when its bytes are no font. */
-export function lerFace(fontes: FontesTema, face: Face): FonteCarregada {
-  try {
-    return fonteCarregada(fontes[face]);
-  } catch {
-    throw new Error(`Não foi possível ler a fonte ${face} do tema.`);
-  }
-}
-
-/** The theme's fallback face, or an error when its bytes are no font. */
-export function lerReserva(fontes: FontesTema): Uint8Array | undefined {
-  if (!fontes.reserva || fontes.reserva.length === 0) return undefined;
-  try {
-    fonteCarregada(fontes.reserva);
-  } catch {
-    throw new Error('Não foi possível ler a fonte de reserva do tema.');
-  }
-  return fontes.reserva;
-}
-
-export class MedidorFontes implements Medidor {
-  private readonly faces: Record<Face, FaceComReserva>;
-
-  constructor(fontes: FontesTema) {
-    const reserva = lerReserva(fontes);
-    this.faces = {
-      regular: faceComReserva(lerFace(fontes, 'regular'), reserva),
-      bold: faceComReserva(lerFace(fontes, 'bold'), reserva),
-      italic: faceComReserva(lerFace(fontes, 'italic'), reserva),
-      boldItalic: faceComReserva(lerFace(fontes, 'boldItalic'), reserva),
-    };
-  }
-
-  face(face: Face): FaceComReserva {
-    return this.faces[face];
-  }
 }

@@ -2,6 +2,9 @@
 import type { Face } from '../modelo';
 
 /** Metrics of one face, in units of the em (multiply by the font size to get points). */
+/** Lengths closer than this are equal. */
+export const FOLGA = 1e-6;
+
 export interface MetricasFace {
   /** Sum of the advances of the code points of `texto` from `inicio` (inclusive) to `fim` (exclusive). */
   largura(texto: string, inicio: number, fim: number): number;

@@ -1,0 +1,4 @@
+// Pages: blocks built into boxes, flowed onto sheets with their notes, groups and anchors.
+export { construir } from './blocos';
+export { criarContexto, diagramar, type OpcoesDiagramacao } from './fluxo';
+export { construirParagrafo } from './paragrafo';
