@@ -9,7 +9,7 @@ import { carregarAssetDoDisco } from '../src/cli/secao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
 import { criarPdf } from '../src/pdf/layout/escritor';
 import type { Documento, FonteImagem } from '../src/pdf/layout/modelo';
-import { pngMinusculoGigante, pngRgba20000 } from '../tests/bombasImagem';
+import { jpegDeclarando, pngBombaDePixels, pngBombaDeTexto, pngCinza, pngMinusculoGigante, pngPedacoAlemDoFim, pngRgba20000, pngTextoLongo } from '../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
 
 interface Medida {
@@ -25,6 +25,15 @@ interface Medida {
 const CASOS: Record<string, { descricao: string; dados: () => Uint8Array; inteira?: boolean }> = {
   bomba30000: { descricao: 'PNG minúsculo declarando 30000 × 30000', dados: pngMinusculoGigante },
   bomba20000: { descricao: 'PNG RGBA 20000 × 20000 inteiro', dados: pngRgba20000 },
+  textoZ: { descricao: 'PNG 100 × 100 com zTXt que infla a 512 MiB', dados: () => pngBombaDeTexto('zTXt', 512) },
+  textoI: { descricao: 'PNG 100 × 100 com iTXt que infla a 512 MiB', dados: () => pngBombaDeTexto('iTXt', 512) },
+  textoLongo: { descricao: 'PNG 100 × 100 com iTXt simples de 30 MiB', dados: () => pngTextoLongo(30) },
+  pixels: { descricao: 'PNG 1 × 1 cujos pixels inflam a 1 GiB', dados: () => pngBombaDePixels(1024) },
+  pedacoLongo: { descricao: 'PNG com pedaço declarando 0xAEED00B2 bytes', dados: pngPedacoAlemDoFim },
+  jpegMarcador: { descricao: 'JPEG com marcador falso (FF00) no cabeçalho', dados: () => Uint8Array.from([0xff, 0xd8, 0xff, 0x00, ...jpegDeclarando(16, 16).subarray(2)]) },
+  png1000: { descricao: 'PNG legal 1000 × 1000 RGB', dados: () => pngCinza(1000) },
+  png2000: { descricao: 'PNG legal 2000 × 2000 RGB', dados: () => pngCinza(2000) },
+  png4000: { descricao: 'PNG legal 4000 × 4000 RGB', dados: () => pngCinza(4000) },
   foto: { descricao: 'foto 4000 × 3000 impressa a 15 cm, 300 dpi', dados: () => new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'foto-grande.jpg'))) },
   fotoInteira: { descricao: 'a mesma foto embutida inteira (antes)', dados: () => new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'foto-grande.jpg'))), inteira: true },
 };
@@ -72,4 +81,5 @@ if (caso) {
   });
   console.table(linhas);
   console.log('Antes, pela sonda: o PNG de 30000² girou 90 s e passou de 6,9 GB; o RGBA de 20000², 39 s e 4,7 GB (meta: recusa em < 1 s e < 200 MB).');
+  console.log('Antes, pela sonda: zTXt/iTXt de 500 MB, 59 s e falta de memória a 4,8 GB; iTXt de 30 MB, 12,7 s e 1,95 GB; pixels sob 1 × 1, 4,2 s e 1,06 GB (meta: recusa em < 1 s e < 64 MB).');
 }

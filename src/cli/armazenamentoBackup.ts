@@ -11,6 +11,7 @@ export const comandoBackup: Comando = async (args, io) => {
   const copia = await comPasta(obrigatoria(opcoes, 'dir'), (pasta) => fazerCopia(pasta, id));
   // The text keeps naming a picture that is gone; the backup is still worth having.
   for (const caminho of copia.faltando) io.erro(`aviso: imagem não encontrada, fica fora da cópia: ${caminho}\n`);
+  for (const motivo of copia.recusadas) io.erro(`aviso: imagem recusada, fica fora da cópia: ${motivo}\n`);
   await writeFile(saida, copia.bytes);
   return 0;
 };

@@ -2,7 +2,7 @@
 import Quill from 'quill';
 import { DADO_QUEBRA, EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA } from '../conteudo/embeds';
 import { criaEstiloImagemInserida, reconstroiEstiloImagem } from '../conteudo/estiloImagem';
-import { conferirTamanhoImagem } from '../pdf/layout/imagens';
+import { conferirTamanhoImagem, prepararImagem } from '../conteudo/imagens';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { ControladorEditor } from './ControladorEditor';
 import { guardaImagemNaPasta } from './imagem/guardaImagem';
@@ -79,11 +79,12 @@ export async function larguraDaImagem(arquivo: Blob): Promise<number> {
 export const FALHA_INSERIR_IMAGEM = 'Não foi possível inserir a imagem.';
 
 /**
- * Copies the picked picture into the documents folder and inserts it as an image block: JPEG and PNG byte
- * for byte, any other picture the browser decodes (WebP, GIF...) as a JPEG, since the PDF holds only those
- * two. Its header's size is checked against the pixel budget first, and the picture decoded before anything
- * is written, so a picture bomb or a file that is not a picture leaves nothing behind. Gives true, or the
- * message to show, naming the picture the student chose.
+ * Copies the picked picture into the documents folder and inserts it as an image block: JPEG and PNG through
+ * the picture intake (checked whole, turned upright, CMYK made RGB, text chunks dropped), any other picture
+ * the browser decodes (WebP, GIF...) as a JPEG first, since the PDF holds only those two. Its header's size
+ * is checked against the pixel budget first, and the picture checked and decoded before anything is written,
+ * so a picture bomb or a file that is not a picture leaves nothing behind. Gives true, or the message to
+ * show, naming the picture the student chose.
  */
 export async function imageButtonFunction(arquivo: Blob, controlador: ControladorEditor, pasta: PastaPort, tela: TamanhoTela = tamanhoDaTela()): Promise<true | string> {
   const nome = arquivo instanceof File && arquivo.name ? arquivo.name : 'escolhida';
@@ -95,8 +96,17 @@ export async function imageButtonFunction(arquivo: Blob, controlador: Controlado
   }
   let largura: number;
   try {
-    largura = await larguraDaImagem(arquivo);
     if (!formatoDoPdf(dados)) dados = await converterParaJpeg(arquivo);
+  } catch {
+    return `Não foi possível inserir a imagem "${nome}": o arquivo não é uma imagem que o aparelho consiga abrir.`;
+  }
+  try {
+    dados = prepararImagem(nome, dados).dados;
+  } catch (erro) {
+    return (erro as Error).message;
+  }
+  try {
+    largura = await larguraDaImagem(new Blob([dados as Uint8Array<ArrayBuffer>]));
   } catch {
     return `Não foi possível inserir a imagem "${nome}": o arquivo não é uma imagem que o aparelho consiga abrir.`;
   }

@@ -7,7 +7,7 @@ import { criaEstiloImagemInserida } from '../../src/conteudo/estiloImagem';
 import type { Operacao } from '../../src/conteudo/tipos';
 import type { NotaRodape } from '../../src/armazenamento/registros/notaRodape';
 import { IMAGENS_FIXTURES } from '../fixtures';
-import { pngMinusculoGigante } from '../bombasImagem';
+import { pngBombaDePixels, pngMinusculoGigante } from '../bombasImagem';
 import { abrirNavegador, pastaDeFotos, TELEFONE } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
@@ -272,6 +272,11 @@ describe('a picture from the gallery', () => {
       'a PNG declaring 30000 × 30000',
       { name: 'bomba.png', mimeType: 'image/png', buffer: Buffer.from(pngMinusculoGigante()) },
       'A imagem bomba.png é grande demais (30000 × 30000 pixels); o limite é de 50 milhões de pixels. Reduza a imagem e insira-a de novo.',
+    ],
+    [
+      'a 1 × 1 PNG whose pixel data inflates to 256 MiB',
+      { name: 'pixels.png', mimeType: 'image/png', buffer: Buffer.from(pngBombaDePixels(256)) },
+      'Não foi possível ler a imagem pixels.png: os dados de pixels se expandem além dos 4 bytes que a imagem declara',
     ],
   ])('%s inserts nothing, leaves no file behind and says why', async (_caso, arquivo, mensagem) => {
     await editor().click();

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
+import { pngBombaDePixels, pngBombaDeTexto, pngCinza } from '../../../tests/bombasImagem';
 import { DOCUMENTOS_EXEMPLO } from '../../../tests/fixtures';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../../plataforma/portas/pasta';
@@ -115,7 +116,7 @@ describe('a backup file is checked whole before anything is written', () => {
   const valida = {
     catalogo: { idTrabalho: 9, nomeArquivo: 'Meu TCC', mapPartes: { Capa: { selecionado: true, completo: false } }, tipoTrabalho: 1 },
     partes: { Capa: { listaCampos: ['a', 'b'] }, Introducao: introducao(JSON.stringify([{ insert: { image: '/imagens/1.jpg' } }, { insert: '\n' }])) },
-    imagens: { '/imagens/1.jpg': paraBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])) },
+    imagens: { '/imagens/1.jpg': paraBase64(pngCinza(4)) },
   };
   const com = (mudar: (c: typeof valida) => unknown) => {
     const copia = structuredClone(valida);
@@ -127,6 +128,11 @@ describe('a backup file is checked whole before anything is written', () => {
     expect(lida.entrada).toMatchObject({ idTrabalho: 9, nomeArquivo: 'Meu TCC', tipoTrabalho: 1 });
     expect(lida.partes.map(([nome]) => nome)).toEqual(['Capa', 'Introducao']);
     expect([...lida.imagens.keys()]).toEqual(['/imagens/1.jpg']);
+  });
+
+  test('a picture carrying a text bomb is read without its text', () => {
+    const lida = lerCopia(com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(pngBombaDeTexto('zTXt', 256)))));
+    expect(lida.imagens.get('/imagens/1.jpg')).toEqual(pngCinza(100));
   });
 
   const profundo = new TextEncoder().encode('['.repeat(100_000) + ']'.repeat(100_000));
@@ -150,6 +156,8 @@ describe('a backup file is checked whole before anything is written', () => {
     ['a main text that is no Delta', com((c) => void (c.partes.Introducao.jsonStringPrincipal = 'olá')), /partes\.Introducao\.jsonStringPrincipal não é um JSON válido/],
     ['a picture that is no picture', com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(new TextEncoder().encode('#!/bin/sh')))), /imagem \/imagens\/1\.jpg está danificada/],
     ['a picture declaring 30000 × 30000 pixels', com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(pngDeclarando(30000, 30000)))), /imagem \/imagens\/1\.jpg é grande demais \(30000 × 30000 pixels\)/],
+    ['a picture whose pixel data inflates past its header', com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(pngBombaDePixels(64)))), /imagem \/imagens\/1\.jpg: os dados de pixels se expandem além/],
+    ['a picture cut short', com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(pngCinza(4).subarray(0, 40)))), /imagem \/imagens\/1\.jpg: o arquivo termina no meio de um pedaço/],
     ['a picture outside /imagens/', com((c) => ({ ...c, imagens: { '/capa.store': 'AAAA' } })), /Caminho de imagem recusado/],
     ['a picture no text uses', com((c) => ({ ...c, imagens: { ...c.imagens, '/imagens/2.jpg': 'AAAA' } })), /nenhum texto do trabalho usa: \/imagens\/2\.jpg/],
   ])('%s is refused with its message', (_caso, bytes, mensagem) => {

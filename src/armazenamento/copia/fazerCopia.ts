@@ -7,7 +7,7 @@ import { lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
 import { paraBase64 } from './base64';
 import { camposParaJson } from './camposJson';
 import { ErroCopia } from './erroCopia';
-import { conferirCaminhoImagem, imagensDosRegistros } from './imagensCopia';
+import { conferirCaminhoImagem, conferirImagem, imagensDosRegistros } from './imagensCopia';
 
 export interface TrabalhoJson {
   catalogo: Record<string, unknown> & { idTrabalho: number; nomeArquivo: string; tipoTrabalho: number };
@@ -36,24 +36,35 @@ export interface CopiaFeita {
   bytes: Uint8Array;
   /** Pictures the texts name that are no longer in the folder: the backup is still worth having without them. */
   faltando: string[];
+  /** Pictures the intake refused (a restore would refuse the whole file with them), each with the reason. */
+  recusadas: string[];
 }
 
 export async function fazerCopia(pasta: PastaPort, idTrabalho: number): Promise<CopiaFeita> {
   const json = trabalhoJson(idTrabalho);
   const imagens: Record<string, string> = {};
   const faltando: string[] = [];
+  const recusadas: string[] = [];
   for (const caminho of imagensDosRegistros(Object.values(json.partes))) {
     // A path outside /imagens/ is no picture the app wrote: the backup is refused rather than reading it.
     conferirCaminhoImagem(caminho);
+    let dados: Uint8Array;
     try {
-      imagens[caminho] = paraBase64(await pasta.lerArquivo(caminho));
+      dados = await pasta.lerArquivo(caminho);
     } catch (erro) {
       if (!(erro instanceof ErroArquivoInexistente)) throw erro;
       faltando.push(caminho);
+      continue;
+    }
+    try {
+      imagens[caminho] = paraBase64(conferirImagem(caminho, dados));
+    } catch (erro) {
+      if (!(erro instanceof ErroCopia)) throw erro;
+      recusadas.push(erro.message);
     }
   }
   const completa = { ...json, imagens };
-  return { json: completa, bytes: new TextEncoder().encode(JSON.stringify(completa, null, 2) + '\n'), faltando };
+  return { json: completa, bytes: new TextEncoder().encode(JSON.stringify(completa, null, 2) + '\n'), faltando, recusadas };
 }
 
 /** The backup's file name after the work's name ("Meu TCC.trabalho.json"). */

@@ -1,6 +1,6 @@
 // The pictures of a backup: which ones a work's texts use, where they may live, what they must be,
 // and how a text's references follow a picture restored under another name.
-import { conferirTamanhoImagem } from '../../pdf/layout/imagens';
+import { conferirImagem as conferirPelaEntrada, conferirTamanhoImagem, ehJpeg, ehPng } from '../../conteudo/imagens';
 import { ErroCopia } from './erroCopia';
 
 export const PASTA_IMAGENS = '/imagens';
@@ -52,21 +52,22 @@ const comeca = (dados: Uint8Array, assinatura: readonly number[], desde = 0) => 
 const ASCII = (texto: string) => [...texto].map((c) => c.charCodeAt(0));
 
 /**
- * A backup carries pictures as the app stored them: JPEG and PNG, and the WebP and GIF files that older
- * versions kept byte for byte (refusing those would make the student's backup useless). Anything else is
- * not a picture and refuses the file.
+ * A backup carries pictures as the app stored them: JPEG and PNG, walked whole by the picture intake (a
+ * PNG comes back without its text chunks), and the WebP and GIF files that older versions kept byte for
+ * byte (refusing those would make the student's backup useless). Anything else is not a picture and
+ * refuses the file. Returns the bytes to keep.
  */
-export function conferirImagem(caminho: string, dados: Uint8Array): void {
+export function conferirImagem(caminho: string, dados: Uint8Array): Uint8Array {
   if (dados.length > LIMITE_IMAGEM) throw new ErroCopia(`A imagem ${caminho} é grande demais (mais de ${LIMITE_IMAGEM / 1024 / 1024} MB).`);
-  const figura =
-    comeca(dados, [0xff, 0xd8, 0xff]) ||
-    comeca(dados, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
-    (comeca(dados, ASCII('RIFF')) && comeca(dados, ASCII('WEBP'), 8)) ||
-    comeca(dados, ASCII('GIF8'));
-  if (!figura) throw new ErroCopia(`A imagem ${caminho} está danificada: seus bytes não são de uma imagem JPEG ou PNG.`);
-  // A picture declaring more pixels than the app ever decodes is refused here, not when a screen draws it.
+  const antiga = (comeca(dados, ASCII('RIFF')) && comeca(dados, ASCII('WEBP'), 8)) || comeca(dados, ASCII('GIF8'));
+  if (!antiga && !ehJpeg(dados) && !ehPng(dados)) throw new ErroCopia(`A imagem ${caminho} está danificada: seus bytes não são de uma imagem JPEG ou PNG.`);
   try {
-    conferirTamanhoImagem(dados, caminho);
+    // A picture declaring more pixels than the app ever decodes is refused here, not when a screen draws it.
+    if (antiga) {
+      conferirTamanhoImagem(dados, caminho);
+      return dados;
+    }
+    return conferirPelaEntrada(caminho, dados).dados;
   } catch (erro) {
     throw new ErroCopia(erro instanceof Error ? erro.message : String(erro));
   }

@@ -16,7 +16,13 @@ export function useCopias(aoRestaurar: () => void) {
       try {
         const copia = await fazerCopia(pastaDocumentos(), entrada.idTrabalho);
         await compartilhamento.compartilharBytes(copia.bytes, nomeArquivoCopia(entrada.nomeArquivo));
-        if (copia.faltando.length > 0) {
+        if (copia.recusadas.length > 0) {
+          void alertar({
+            header: 'Cópia feita sem algumas imagens',
+            message: `Estas imagens estão danificadas ou não são imagens que o aplicativo aceite, e ficaram fora da cópia: ${copia.recusadas.join(' ')}`,
+            buttons: ['OK'],
+          });
+        } else if (copia.faltando.length > 0) {
           void alertar({
             header: 'Cópia feita sem algumas imagens',
             message: `Estas imagens não estão mais no aparelho e ficaram fora da cópia: ${copia.faltando.join(', ')}`,

@@ -1,7 +1,7 @@
 // Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation
 // as a matrix, stored at no more than 300 dpi of the largest size it is printed at.
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
-import { erroImagem, lerImagem, type InfoImagem } from '../imagens';
+import { bytesConferidos, erroImagem, lerImagem, type InfoImagem } from '../imagens';
 import type { FonteImagem } from '../modelo';
 import { reduzirImagem, tamanhoReduzido, type Tamanho } from '../imagens';
 
@@ -13,16 +13,18 @@ export interface ImagemEscrita {
 /** `impresso`: the largest box (points, upright) the picture is drawn in; without it the picture is kept whole. */
 export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho): Promise<ImagemEscrita> {
   const info = lerImagem(fonte);
+  // A PNG's text chunks are dropped before any decoder sees it: one can inflate to gigabytes.
+  const dados = bytesConferidos(fonte);
   const destino = impresso ? tamanhoReduzido(info, impresso) : null;
-  const reduzida = destino ? await reduzir(fonte.dados, info, destino) : null;
+  const reduzida = destino ? await reduzir(dados, info, destino) : null;
   if (info.formato === 'jpeg') {
-    if (!reduzida) return { ref: embutirJpeg(doc, fonte.dados, info), info };
+    if (!reduzida) return { ref: embutirJpeg(doc, dados, info), info };
     // The new picture's own header says its size and components; the orientation stays the original's.
     const novo = { ...lerImagem({ nome: fonte.nome, dados: reduzida }), orientacao: info.orientacao };
     return { ref: embutirJpeg(doc, reduzida, novo), info };
   }
   try {
-    const imagem = await doc.embedPng(reduzida ?? fonte.dados);
+    const imagem = await doc.embedPng(reduzida ?? dados);
     return { ref: imagem.ref, info };
   } catch {
     throw erroImagem(fonte.nome);

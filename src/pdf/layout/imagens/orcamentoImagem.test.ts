@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument } from '@cantoo/pdf-lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jpegDeclarando, pngMinusculoGigante, pngRgba20000, webpDeclarando } from '../../../../tests/bombasImagem';
+import { jpegDeclarando, pngBombaDePixels, pngBombaDeTexto, pngMinusculoGigante, pngRgba20000, webpDeclarando } from '../../../../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
 import { escreverPdf } from '../escritor';
 import { lerImagem } from './imagens';
@@ -32,6 +32,18 @@ describe('pixel budget', () => {
     await expect(escreverPdf([{ largura: 100, altura: 100, itens }], { largura: 100, altura: 100, margens: { topo: 0, esquerda: 0, direita: 0, base: 0 }, fontes: {} as never })).rejects.toThrow(`(${tamanho} pixels)`);
     expect(embedPng).not.toHaveBeenCalled();
     expect(embedJpg).not.toHaveBeenCalled();
+  });
+
+  const pagina = (dados: Uint8Array) => [{ largura: 100, altura: 100, itens: [{ tipo: 'imagem' as const, x: 0, y: 0, largura: 10, altura: 10, nome: '/imagens/t.png', fonte: { nome: '/imagens/t.png', dados } }] }];
+  const formato = { largura: 100, altura: 100, margens: { topo: 0, esquerda: 0, direita: 0, base: 0 }, fontes: {} as never };
+
+  it('a PNG whose text chunk inflates to 512 MiB prints: the writer never sees the chunk', async () => {
+    const pdf = await escreverPdf(pagina(pngBombaDeTexto('iTXt', 512)), formato);
+    expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
+  });
+
+  it('a pixel bomb behind a 1 × 1 header stops the writer, naming the picture', async () => {
+    await expect(escreverPdf(pagina(pngBombaDePixels(1024)), formato)).rejects.toThrow('Não foi possível ler a imagem /imagens/t.png: os dados de pixels se expandem');
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { decode as decodificarJpeg, encode as codificarJpeg } from 'jpeg-js';
 import { decode as decodificarPng, encode as codificarPng } from 'fast-png';
 import type { RedutorImagemPort } from '../../../plataforma/portas/redutorImagem';
+import { semBufferDoNode } from '../../../conteudo/imagens';
 import type { InfoImagem } from './imagens';
 
 export const DPI_IMPRESSAO = 300;
@@ -125,21 +126,6 @@ export function reduzirPixels(dados: ArrayLike<number>, origem: Tamanho, canais:
   const saida = new Uint8Array(soma.length);
   for (let k = 0; k < soma.length; k++) saida[k] = Math.min(255, Math.round(soma[k] / area));
   return saida;
-}
-
-/**
- * jpeg-js hands back a Node Buffer when it finds a CommonJS `module`, which a browser bundle provides; for
- * the length of the (synchronous) call a stand-in `Buffer.from` returns plain bytes instead.
- */
-function semBufferDoNode<T>(f: () => T): T {
-  const global = globalThis as { Buffer?: unknown };
-  if (global.Buffer !== undefined) return f();
-  global.Buffer = { from: (bytes: ArrayLike<number>) => Uint8Array.from(bytes) };
-  try {
-    return f();
-  } finally {
-    delete global.Buffer;
-  }
 }
 
 /** A JPEG (of one or three components) reduced to `destino`, in stored axes. */
