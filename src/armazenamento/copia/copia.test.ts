@@ -130,9 +130,10 @@ describe('a backup file is checked whole before anything is written', () => {
     expect([...lida.imagens.keys()]).toEqual(['/imagens/1.jpg']);
   });
 
-  test('a picture carrying a text bomb is read without its text', () => {
-    const lida = lerCopia(com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(pngBombaDeTexto('zTXt', 256)))));
-    expect(lida.imagens.get('/imagens/1.jpg')).toEqual(pngCinza(100));
+  test('a picture carrying a text bomb is read as it is, its text never inflated', () => {
+    const bomba = pngBombaDeTexto('zTXt', 256);
+    const lida = lerCopia(com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(bomba))));
+    expect(lida.imagens.get('/imagens/1.jpg')).toEqual(bomba);
   });
 
   const profundo = new TextEncoder().encode('['.repeat(100_000) + ']'.repeat(100_000));

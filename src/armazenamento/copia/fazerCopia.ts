@@ -57,7 +57,8 @@ export async function fazerCopia(pasta: PastaPort, idTrabalho: number): Promise<
       continue;
     }
     try {
-      imagens[caminho] = paraBase64(conferirImagem(caminho, dados));
+      conferirImagem(caminho, dados);
+      imagens[caminho] = paraBase64(dados);
     } catch (erro) {
       if (!(erro instanceof ErroCopia)) throw erro;
       recusadas.push(erro.message);

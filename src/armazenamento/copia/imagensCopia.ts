@@ -52,22 +52,19 @@ const comeca = (dados: Uint8Array, assinatura: readonly number[], desde = 0) => 
 const ASCII = (texto: string) => [...texto].map((c) => c.charCodeAt(0));
 
 /**
- * A backup carries pictures as the app stored them: JPEG and PNG, walked whole by the picture intake (a
- * PNG comes back without its text chunks), and the WebP and GIF files that older versions kept byte for
- * byte (refusing those would make the student's backup useless). Anything else is not a picture and
- * refuses the file. Returns the bytes to keep.
+ * A backup carries pictures as the app stored them, byte for byte: JPEG and PNG, walked whole by the
+ * picture intake (whatever decodes them later drops a PNG's text chunks), and the WebP and GIF files that
+ * older versions kept (refusing those would make the student's backup useless). Anything else is not a
+ * picture and refuses the file.
  */
-export function conferirImagem(caminho: string, dados: Uint8Array): Uint8Array {
+export function conferirImagem(caminho: string, dados: Uint8Array): void {
   if (dados.length > LIMITE_IMAGEM) throw new ErroCopia(`A imagem ${caminho} é grande demais (mais de ${LIMITE_IMAGEM / 1024 / 1024} MB).`);
   const antiga = (comeca(dados, ASCII('RIFF')) && comeca(dados, ASCII('WEBP'), 8)) || comeca(dados, ASCII('GIF8'));
   if (!antiga && !ehJpeg(dados) && !ehPng(dados)) throw new ErroCopia(`A imagem ${caminho} está danificada: seus bytes não são de uma imagem JPEG ou PNG.`);
   try {
     // A picture declaring more pixels than the app ever decodes is refused here, not when a screen draws it.
-    if (antiga) {
-      conferirTamanhoImagem(dados, caminho);
-      return dados;
-    }
-    return conferirPelaEntrada(caminho, dados).dados;
+    if (antiga) conferirTamanhoImagem(dados, caminho);
+    else conferirPelaEntrada(caminho, dados);
   } catch (erro) {
     throw new ErroCopia(erro instanceof Error ? erro.message : String(erro));
   }

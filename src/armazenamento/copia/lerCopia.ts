@@ -109,12 +109,10 @@ export function conferirTrabalho(catalogo: unknown, partesJson: unknown, imagens
     partes.push([nome as NomeStore, registroDeJson(codec, campos, entrada.idTrabalho, `partes.${nome}`)]);
   }
   const usadas = new Set(imagensDosRegistros(partes.map(([, r]) => r)));
-  // The pictures as the intake hands them back (a PNG without its text chunks).
-  const limpas = new Map<string, Uint8Array>();
   for (const [caminho, dados] of imagens) {
     conferirCaminhoImagem(caminho);
     if (!usadas.has(caminho)) throw new ErroCopia(`Imagem que nenhum texto do trabalho usa: ${caminho}.`);
-    limpas.set(caminho, conferirImagem(caminho, dados));
+    conferirImagem(caminho, dados);
   }
-  return { entrada, partes, imagens: limpas };
+  return { entrada, partes, imagens: new Map(imagens) };
 }
