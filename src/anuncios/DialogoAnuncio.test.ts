@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, test, vi } from 'vitest';
 import { AnuncioServidorType } from '../armazenamento/registros/anuncioServidorType';
 import { abrirLinkAnuncio, DialogoAnuncio } from './DialogoAnuncio';
-import type { AnuncioRecebido } from './ServidorAnunciosFunc';
+import type { AnuncioRecebido } from './anuncioGuardado';
 
 function navegadorFalso() {
   const abertos: string[] = [];

@@ -6,7 +6,7 @@ import type { Store } from '../armazenamento/formato';
 import { AnuncioServidorType } from '../armazenamento/registros/anuncioServidorType';
 import { HelperBoxes } from '../armazenamento/trabalhos';
 import { enderecoPermitido, type NavegadorExternoPort } from '../plataforma/portas/navegadorExterno';
-import { anuncioGuardado, CHAVE_SERVIDOR, type AnuncioRecebido } from './ServidorAnunciosFunc';
+import { anuncioGuardado, CHAVE_SERVIDOR, type AnuncioRecebido } from './anuncioGuardado';
 import './anuncios.css';
 
 export interface DependenciasDialogo {

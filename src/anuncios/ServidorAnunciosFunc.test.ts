@@ -8,7 +8,8 @@ import { codecsRegistrados } from '../armazenamento/trabalhos';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { HttpWeb } from '../plataforma/web/httpWeb';
 import { guardaImagemNaPasta } from '../editor/imagem/guardaImagem';
-import { verificarAnuncioCasa, type AnuncioRecebido } from './ServidorAnunciosFunc';
+import type { AnuncioRecebido } from './anuncioGuardado';
+import { verificarAnuncioCasa } from './ServidorAnunciosFunc';
 
 interface Resposta {
   status: number;

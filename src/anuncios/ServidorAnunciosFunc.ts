@@ -9,29 +9,13 @@ import { textoDaResposta } from '../plataforma/portas/http';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { HttpWeb } from '../plataforma/web/httpWeb';
 import { configuracaoDaBuild } from './configuracao';
+import { CHAVE_SERVIDOR, anuncioGuardado, type AnuncioRecebido } from './anuncioGuardado';
 import { caminhoDaImagem, lerRespostaAnuncio, PASTA_ANUNCIOS } from './respostaAnuncio';
 
-export const CHAVE_SERVIDOR = 'Servidor';
 /** This application's number on the house-advertisement server. */
 const APP_ID = 2;
 /** A reply (its image in Base64 included) larger than this, once decompressed, is dropped unread. */
 export const LIMITE_RESPOSTA = 2 * 2 ** 20;
-
-export interface ArquivoImagem {
-  /** Full path of the image file. */
-  caminho: string;
-  dados: Uint8Array;
-}
-
-/** The advertisement being shown; not stored as such. */
-export interface AnuncioRecebido {
-  idDescricao: number;
-  titulo: string;
-  descricao: string;
-  preco: string;
-  link: string;
-  arquivoImagem: ArquivoImagem;
-}
 
 export interface DependenciasAnuncioCasa {
   verifica: { verificar: boolean };
@@ -43,11 +27,6 @@ export interface DependenciasAnuncioCasa {
   caminhoPasta: string;
   store: Pick<Store, 'get' | 'put'>;
   mostrar(anuncio: AnuncioRecebido): void;
-}
-
-export function anuncioGuardado(store: Pick<Store, 'get'>): AnuncioServidorType | null {
-  const guardado = store.get(CHAVE_SERVIDOR);
-  return guardado instanceof AnuncioServidorType ? guardado : null;
 }
 
 /**

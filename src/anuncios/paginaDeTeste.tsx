@@ -8,7 +8,7 @@ import { AnuncioVersaoDescktop } from './AnuncioVersaoDescktop';
 import { lerConfiguracao } from './configuracao';
 import { mostraDialogo } from './DialogoAnuncio';
 import { TelaCheia } from './IniciaAds';
-import { CHAVE_SERVIDOR } from './ServidorAnunciosFunc';
+import { CHAVE_SERVIDOR } from './anuncioGuardado';
 import { definirServicoAnuncios } from './servicoAnuncios';
 
 const anuncios = new AnunciosFalsos();

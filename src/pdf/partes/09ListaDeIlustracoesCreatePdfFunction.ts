@@ -15,7 +15,7 @@ import {
   larguraFixa,
   textoAteLargura,
   textoDaLista,
-} from './12SumarioCreatePdfFunction';
+} from './linhasDeLista';
 
 /** The space below each list: wider in the whole work than in the preview. */
 export const ESPACO_APOS_LISTA_TRABALHO = 24.046456692913385;

@@ -5,7 +5,7 @@ import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { ESPACO_APOS_PARAGRAFO } from '../blocos/medidas';
 import type { Bloco, Pagina, Tema } from '../layout/modelo';
 import { registroPresente } from './01CapaCreatePdfFunction';
-import { TAMANHO_LISTA, cabecalhoDaLista, comEspacoAbaixo } from './12SumarioCreatePdfFunction';
+import { TAMANHO_LISTA, cabecalhoDaLista, comEspacoAbaixo } from './linhasDeLista';
 
 export const TITULO_LISTA_DE_ABREVIATURAS = 'Lista de abreviaturas e siglas';
 export const SEPARADOR_ABREVIATURA = '  -  ';

@@ -3,7 +3,7 @@ import type { ListaDeSimbolosType } from '../../armazenamento/registros/listaDeS
 import { ESPACO_APOS_PARAGRAFO, LARGURA_TEXTO } from '../blocos/medidas';
 import type { Bloco, Pagina, Tema } from '../layout/modelo';
 import { registroPresente } from './01CapaCreatePdfFunction';
-import { cabecalhoDaLista, comEspacoAbaixo, larguraFixa, textoDaLista } from './12SumarioCreatePdfFunction';
+import { cabecalhoDaLista, comEspacoAbaixo, larguraFixa, textoDaLista } from './linhasDeLista';
 
 export const TITULO_LISTA_DE_SIMBOLOS = 'Lista de símbolos';
 export const LARGURA_SIMBOLO = 70;

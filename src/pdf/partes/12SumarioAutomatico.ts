@@ -14,7 +14,7 @@ import {
   linhaPontilhada,
   textoAteLargura,
   textoDaLista,
-} from './12SumarioCreatePdfFunction';
+} from './linhasDeLista';
 
 // Measuring must agree with the layout by a hair, or the longest number would wrap.
 const FOLGA_MEDIDA = 1e-4;

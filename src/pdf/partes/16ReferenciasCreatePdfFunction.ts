@@ -7,7 +7,7 @@ import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { retornaRichTextPwReferencias } from '../blocos/textoCurto';
 import type { Bloco, Construtor, Pagina, Tema } from '../layout/modelo';
 import { registroPresente } from './01CapaCreatePdfFunction';
-import { cabecalhoDaLista, comEspacoAbaixo } from './12SumarioCreatePdfFunction';
+import { cabecalhoDaLista, comEspacoAbaixo } from './linhasDeLista';
 
 export const TITULO_REFERENCIAS = 'Referências';
 // One blank single line between references: Arimo's natural 12 pt line (13.80 pt) plus the line gap the

@@ -5,7 +5,7 @@ import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import type { Bloco, Construtor, Pagina, Tema } from '../layout/modelo';
 import { registroPresente } from './01CapaCreatePdfFunction';
-import { TAMANHO_LISTA, cabecalhoDaLista, comEspacoAbaixo } from './12SumarioCreatePdfFunction';
+import { TAMANHO_LISTA, cabecalhoDaLista, comEspacoAbaixo } from './linhasDeLista';
 
 export const TITULO_GLOSSARIO = 'Glossário';
 const ESPACO_ENTRE_LINHAS = 4.3;
