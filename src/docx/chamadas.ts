@@ -2,6 +2,7 @@
 import { Bookmark, InternalHyperlink, Paragraph, TextRun } from 'docx';
 import { lerChamada, pedacosDaChamada, type IndiceCitacoes, type PedacoChamada } from '../conteudo/citacoes';
 import { ESTILO } from './estilos';
+import { tituloPosTextual } from './listas';
 import { runsDoTextoCurto } from './texto';
 
 /** Word bookmark names take letters, digits and "_" only. */
@@ -24,7 +25,7 @@ export function runsDaChamada(json: string, indice: IndiceCitacoes): (TextRun | 
 /** The references in the order the PDF prints them, each under the bookmark its citations lead to. */
 export function paragrafosDasReferenciasCitadas(indice: IndiceCitacoes): Paragraph[] {
   return [
-    new Paragraph({ style: ESTILO.tituloSemNumero, text: 'REFERÊNCIAS' }),
+    tituloPosTextual('REFERÊNCIAS', 'Referências'),
     ...indice.emOrdem.map((referencia) => {
       const json = indice.jsonImpresso(referencia);
       const runs = runsDoTextoCurto(json, 'A referência');

@@ -1,19 +1,40 @@
 // The norm's rules as named Word styles a student can reuse: body text, long quotation, headings 1–5 on
-// Word's outline levels, references, captions and footnote text, all in Arimo (Arial's metric twin).
+// Word's outline levels, the pre- and post-textual titles, references, captions, notes and the page number.
+// Paragraphs take their look from these styles; a paragraph says directly only what its style does not.
 import { AlignmentType, type IStylesOptions } from 'docx';
-import { LINHA_NATURAL, LINHA_SIMPLES, LINHA_UM_E_MEIO, TWIPS_CM, linhas, meiosPontos, twips } from './medidas';
+import { TAMANHO_CELULA } from '../pdf/blocos/tabela';
+import { LINHA_SIMPLES, LINHA_UM_E_MEIO, TWIPS_CM, meiosPontos, twips } from './medidas';
 
-export const FONTE = 'Arimo';
+/**
+ * The typeface the .docx names: the face a Word user has whose metrics the PDF's face shares (Arimo is
+ * Arial's metric twin, Tinos Times New Roman's), so Word and LibreOffice break lines where the PDF does.
+ */
+export function fonteDoWord(fonteDoTrabalho?: string): string {
+  return fonteDoTrabalho === 'Tinos' ? 'Times New Roman' : 'Arial';
+}
+
 export const ESTILO = {
   texto: 'TextoABNT',
+  textoSemRecuo: 'TextoSemRecuo',
+  alinea: 'Alinea',
   citacao: 'CitacaoLonga',
   referencia: 'Referencia',
   legenda: 'Caption',
+  fonte: 'FonteDaIlustracao',
+  celula: 'CelulaDaTabela',
   titulo: (nivel: number) => `Heading${nivel}`,
-  tituloSemNumero: 'TituloSemNumero',
+  tituloPreTextual: 'TituloPreTextual',
+  tituloPosTextual: 'TituloPosTextual',
+  listaDeIlustracoes: 'TableofFigures',
+  cabecalho: 'Header',
 } as const;
 
-const UMA_LINHA_E_MEIA = twips(12 * LINHA_NATURAL * 1.5);
+/** Styles that start a new page (the library cannot say it; the package adds it): chapters and post-textual titles. */
+export const ESTILOS_EM_NOVA_PAGINA: readonly string[] = [ESTILO.titulo(1), ESTILO.tituloPosTextual];
+
+const UMA_LINHA_E_MEIA = twips(12 * 1.149 * 1.5);
+/** The hanging text of a note: far enough for its number and the space after it. */
+const RECUO_NOTA = Math.round(0.3 * TWIPS_CM);
 
 /** Typography of each heading level: 1 bold capitals, 2 capitals, 3 bold, 4 italic, 5 regular. */
 const TITULOS: Array<{ bold?: boolean; italics?: boolean; allCaps?: boolean }> = [
@@ -24,11 +45,16 @@ const TITULOS: Array<{ bold?: boolean; italics?: boolean; allCaps?: boolean }> =
   {},
 ];
 
-export function estilosDoTrabalho(): IStylesOptions {
+const corpo = { alignment: AlignmentType.JUSTIFIED, spacing: { ...LINHA_UM_E_MEIO, before: 0, after: 0 } } as const;
+
+export function estilosDoTrabalho(fonte = fonteDoWord()): IStylesOptions {
   return {
     default: {
-      document: { run: { font: FONTE, size: meiosPontos(12), language: { value: 'pt-BR' } }, paragraph: { spacing: LINHA_SIMPLES } },
-      footnoteText: { run: { font: FONTE, size: meiosPontos(10) }, paragraph: { spacing: { ...linhas(1, 10), after: 0 }, alignment: AlignmentType.JUSTIFIED } },
+      document: { run: { font: fonte, size: meiosPontos(12), language: { value: 'pt-BR' } }, paragraph: { spacing: { ...LINHA_SIMPLES, after: 0 } } },
+      footnoteText: {
+        run: { font: fonte, size: meiosPontos(10) },
+        paragraph: { spacing: { ...LINHA_SIMPLES, after: 0 }, alignment: AlignmentType.JUSTIFIED, indent: { left: RECUO_NOTA, hanging: RECUO_NOTA } },
+      },
     },
     paragraphStyles: [
       {
@@ -36,15 +62,18 @@ export function estilosDoTrabalho(): IStylesOptions {
         name: 'Texto ABNT',
         basedOn: 'Normal',
         quickFormat: true,
-        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...LINHA_UM_E_MEIO, after: 0 }, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
+        paragraph: { ...corpo, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
       },
+      { id: ESTILO.textoSemRecuo, name: 'Texto ABNT sem recuo', basedOn: ESTILO.texto, next: ESTILO.texto, quickFormat: true, paragraph: { indent: { firstLine: 0 } } },
+      // The list's numbering sets the indents of alíneas, subalíneas and bullets.
+      { id: ESTILO.alinea, name: 'Alínea', basedOn: ESTILO.texto, next: ESTILO.alinea, quickFormat: true, paragraph: { indent: { firstLine: 0 } } },
       {
         id: ESTILO.citacao,
         name: 'Citação longa',
         basedOn: 'Normal',
         quickFormat: true,
         run: { size: meiosPontos(10) },
-        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...linhas(1, 10), before: TWIPS_CM, after: TWIPS_CM }, indent: { left: 4 * TWIPS_CM } },
+        paragraph: { alignment: AlignmentType.JUSTIFIED, spacing: { ...LINHA_SIMPLES, before: TWIPS_CM, after: TWIPS_CM }, indent: { left: 4 * TWIPS_CM } },
       },
       ...TITULOS.map((run, i) => ({
         id: ESTILO.titulo(i + 1),
@@ -56,6 +85,7 @@ export function estilosDoTrabalho(): IStylesOptions {
         paragraph: {
           alignment: AlignmentType.LEFT,
           keepNext: true,
+          keepLines: true,
           outlineLevel: i,
           spacing: { ...LINHA_UM_E_MEIO, before: i === 0 ? 0 : UMA_LINHA_E_MEIA, after: UMA_LINHA_E_MEIA },
         },
@@ -65,33 +95,65 @@ export function estilosDoTrabalho(): IStylesOptions {
         id: `TOC${i + 1}`,
         name: `toc ${i + 1}`,
         basedOn: 'Normal',
+        next: ESTILO.texto,
         run: { ...run, size: meiosPontos(12) },
         paragraph: { alignment: AlignmentType.LEFT, indent: { left: 0 }, spacing: { ...LINHA_SIMPLES, after: twips(6) } },
       })),
       {
-        id: ESTILO.tituloSemNumero,
-        name: 'Título sem número',
+        id: ESTILO.listaDeIlustracoes,
+        name: 'table of figures',
+        basedOn: 'Normal',
+        next: ESTILO.texto,
+        paragraph: { alignment: AlignmentType.LEFT, spacing: { ...LINHA_SIMPLES, after: twips(6) } },
+      },
+      // Titles the norm keeps out of the table of contents: no outline level, so no update lists them.
+      {
+        id: ESTILO.tituloPreTextual,
+        name: 'Título pré-textual',
         basedOn: 'Normal',
         next: ESTILO.texto,
         quickFormat: true,
         run: { bold: true, allCaps: true, size: meiosPontos(12) },
-        paragraph: { alignment: AlignmentType.CENTER, keepNext: true, outlineLevel: 0, spacing: { ...LINHA_SIMPLES, after: TWIPS_CM } },
+        paragraph: { alignment: AlignmentType.CENTER, keepNext: true, spacing: { ...LINHA_SIMPLES, after: TWIPS_CM } },
+      },
+      // References, glossary, appendices and annexes: listed as chapters, each on a new page.
+      {
+        id: ESTILO.tituloPosTextual,
+        name: 'Título pós-textual',
+        basedOn: 'Normal',
+        next: ESTILO.texto,
+        quickFormat: true,
+        run: { bold: true, allCaps: true, size: meiosPontos(12) },
+        paragraph: { alignment: AlignmentType.CENTER, keepNext: true, keepLines: true, outlineLevel: 0, spacing: { ...LINHA_SIMPLES, after: TWIPS_CM } },
       },
       {
         id: ESTILO.referencia,
         name: 'Referência',
         basedOn: 'Normal',
         quickFormat: true,
-        paragraph: { alignment: AlignmentType.LEFT, spacing: { ...LINHA_SIMPLES, after: twips(12 * LINHA_NATURAL) } },
+        paragraph: { alignment: AlignmentType.LEFT, spacing: { ...LINHA_SIMPLES, after: twips(12 * 1.149) } },
       },
+      // Caption, picture or table and source stay together: each keeps with the next but the source.
       {
         id: ESTILO.legenda,
         name: 'caption',
         basedOn: 'Normal',
+        next: ESTILO.texto,
         quickFormat: true,
         run: { size: meiosPontos(10) },
-        paragraph: { alignment: AlignmentType.LEFT, keepNext: true, spacing: { ...linhas(1, 10), after: 0 } },
+        paragraph: { alignment: AlignmentType.LEFT, keepNext: true, keepLines: true, spacing: { ...LINHA_SIMPLES, before: 240, after: 0 } },
       },
+      {
+        id: ESTILO.fonte,
+        name: 'Fonte da ilustração',
+        basedOn: 'Normal',
+        next: ESTILO.texto,
+        quickFormat: true,
+        run: { size: meiosPontos(10) },
+        paragraph: { alignment: AlignmentType.LEFT, keepLines: true, spacing: { ...LINHA_SIMPLES, before: 0, after: 240 } },
+      },
+      { id: ESTILO.celula, name: 'Célula de tabela', basedOn: 'Normal', run: { size: meiosPontos(TAMANHO_CELULA) }, paragraph: { alignment: AlignmentType.LEFT, spacing: { ...LINHA_SIMPLES, after: 0 } } },
+      { id: ESTILO.cabecalho, name: 'header', basedOn: 'Normal', run: { size: meiosPontos(10) }, paragraph: { alignment: AlignmentType.RIGHT } },
     ],
   };
 }

@@ -42,7 +42,7 @@ function runDe(item: Texto, texto = item.texto): TextRun {
   });
 }
 
-function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema): Paragraph {
+function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pageBreakBefore?: true): Paragraph {
   const esquerda = tema.margens.esquerda;
   const largura = tema.largura - esquerda - tema.margens.direita;
   const itens = [...linha.itens].sort((a, b) => a.x - b.x);
@@ -56,6 +56,7 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema): Para
   if (separado) {
     const ultimo = itens[itens.length - 1];
     return new Paragraph({
+      pageBreakBefore,
       spacing: espacamento,
       indent: { left: twips(Math.max(0, folgaEsquerda)) },
       tabStops: [{ type: TabStopType.RIGHT, position: twips(largura), leader: LeaderType.DOT }],
@@ -73,12 +74,13 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema): Para
   }
   // Words drawn as separate runs on one line (justified lines) are joined by a space.
   const runs = itens.map((item, i) => runDe(item, i > 0 && !/\s$/.test(itens[i - 1].texto) && !/^\s/.test(item.texto) ? ` ${item.texto}` : item.texto));
-  return new Paragraph({ spacing: espacamento, alignment: alinhamento, indent: recuo ? { left: twips(recuo) } : undefined, children: runs });
+  return new Paragraph({ pageBreakBefore, spacing: espacamento, alignment: alinhamento, indent: recuo ? { left: twips(recuo) } : undefined, children: runs });
 }
 
-function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema): Paragraph {
+function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefore?: true): Paragraph {
   const esquerda = tema.margens.esquerda;
   return new Paragraph({
+    pageBreakBefore,
     spacing: { before: twips(Math.max(0, antes)), after: 0, line: twips(12 * LINHA_NATURAL), lineRule: 'exact' },
     indent: { left: twips(Math.max(0, traco.x1 - esquerda)) },
     tabStops: [{ type: TabStopType.LEFT, position: twips(traco.x2 - esquerda), leader: LeaderType.UNDERSCORE }],
@@ -86,18 +88,18 @@ function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema): Paragraph {
   });
 }
 
-/** The paragraphs of one sheet, top to bottom, each `antes` from the one above as the PDF has them. */
-export function paragrafosDaFolha(folha: Folha, tema: Tema): Paragraph[] {
-  type Peca = { topo: number; base: number; paragrafo: (antes: number) => Paragraph };
+/** The paragraphs of one sheet, top to bottom, each `antes` from the one above as the PDF has them; `novaPagina` for a sheet after the part's first. */
+export function paragrafosDaFolha(folha: Folha, tema: Tema, novaPagina = false): Paragraph[] {
+  type Peca = { topo: number; base: number; paragrafo: (antes: number, quebra?: true) => Paragraph };
   const pecas: Peca[] = linhasDaFolha(folha).map((linha) => ({
     topo: linha.base - SUBIDA * linha.tamanho,
     base: linha.base - SUBIDA * linha.tamanho + linha.tamanho * LINHA_NATURAL,
-    paragrafo: (antes) => paragrafoDaLinha(linha, antes, tema),
+    paragrafo: (antes, quebra) => paragrafoDaLinha(linha, antes, tema, quebra),
   }));
   const tracos = folha.itens.filter((i): i is Traco => i.tipo === 'traco' && Math.abs(i.y1 - i.y2) < 0.5 && i.x2 - i.x1 > 20);
   for (const traco of tracos) {
     const altura = 12 * LINHA_NATURAL;
-    pecas.push({ topo: traco.y1 - altura * 0.8, base: traco.y1 + altura * 0.2, paragrafo: (antes) => paragrafoDoTraco(traco, antes, tema) });
+    pecas.push({ topo: traco.y1 - altura * 0.8, base: traco.y1 + altura * 0.2, paragrafo: (antes, quebra) => paragrafoDoTraco(traco, antes, tema, quebra) });
   }
   pecas.sort((a, b) => a.topo - b.topo);
   let fundo = tema.margens.topo;
@@ -113,5 +115,6 @@ export function paragrafosDaFolha(folha: Folha, tema: Tema): Paragraph[] {
     const maior = antes.indexOf(Math.max(...antes));
     antes[maior] = Math.max(0, antes[maior] - (fundo - fundoTexto));
   }
-  return pecas.map((peca, i) => peca.paragrafo(antes[i]));
+  if (pecas.length === 0) return novaPagina ? [new Paragraph({ pageBreakBefore: true })] : [];
+  return pecas.map((peca, i) => peca.paragrafo(antes[i], (novaPagina && i === 0) || undefined));
 }

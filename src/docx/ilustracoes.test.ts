@@ -17,7 +17,8 @@ beforeAll(async () => {
   documento = strFromU8(unzipSync(bytes)['word/document.xml']);
 });
 
-const textos = () => [...documento.matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g)].map((m) => m[1]);
+/** Each paragraph's text, field results included. */
+const textos = () => [...documento.matchAll(/<w:p>[\s\S]*?<\/w:p>/g)].map((p) => [...p[0].matchAll(/<w:t(?: [^>]*)?>([^<]*)<\/w:t>/g)].map((m) => m[1]).join(''));
 
 describe('captions and tables in the Word document', () => {
   it('numbers captions per kind through the parts, each with its source after the illustration', () => {
@@ -25,6 +26,13 @@ describe('captions and tables in the Word document', () => {
     const ordem = ['Figura 1 – Mapa', 'Fonte: IBGE (2020).', 'Tabela 1 – Dados', 'Fonte: INEP.', 'Figura 2 – Outra', 'Fonte: Arquivo.', 'Quadro 1 – Q', 'Fonte: O autor.'];
     expect(ordem.map((o) => t.indexOf(o))).toEqual([...ordem.map((o) => t.indexOf(o))].sort((a, b) => a - b));
     expect(ordem.every((o) => t.includes(o))).toBe(true);
+  });
+
+  it('numbers each caption with a SEQ field of its kind, holding the PDF\'s number, and keeps caption, illustration and source together', () => {
+    const campos = [...documento.matchAll(/<w:fldSimple w:instr="SEQ (\S+) \\\* ARABIC"><w:r><w:t[^>]*>(\d+)<\/w:t>/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(campos).toEqual(['Figura 1', 'Tabela 1', 'Figura 2', 'Quadro 1']);
+    const [, ultima] = /<w:tr>(?![\s\S]*<w:tr>)([\s\S]*?)<\/w:tr>/.exec(documento.slice(0, documento.indexOf('Fonte: INEP.')))!;
+    expect(ultima).toContain('<w:keepNext/>');
   });
 
   it('repeats the header rows of a table on every page; the tabela has no side rules, the quadro every rule', () => {

@@ -1,19 +1,25 @@
 // Captions and tables in the Word document, as the PDF prints them: caption above, source below, the IBGE
 // frame for "Tabela" and every cell ruled for "Quadro", header rows repeated on every page.
-import { BorderStyle, Paragraph, Table, TableCell, TableRow, TextRun, WidthType, type FileChild, type ITableCellBorders } from 'docx';
-import { textoDaFonte, textoDaLegenda, type DadosTabela } from '../conteudo/ilustracoes';
+import { BorderStyle, Bookmark, Paragraph, SimpleField, Table, TableCell, TableRow, TextRun, WidthType, type FileChild, type ITableCellBorders } from 'docx';
+import { textoDaFonte, type DadosTabela } from '../conteudo/ilustracoes';
 import type { LegendaNumerada } from '../pdf/blocos/legendas';
-import { TAMANHO_CELULA } from '../pdf/blocos/tabela';
 import { ESTILO } from './estilos';
-import { meiosPontos } from './medidas';
 
-export function paragrafoDaLegenda(legenda: LegendaNumerada): Paragraph {
-  return new Paragraph({ style: ESTILO.legenda, spacing: { before: 240 }, text: textoDaLegenda(legenda.tipo, legenda.numero, legenda.legenda) });
+/** Word's sequence name of a kind: "Figura", "Tabela", "Quadro"… (letters and digits only). */
+export const sequenciaDoTipo = (tipo: string): string => tipo.normalize('NFC').replace(/[^\p{L}\p{N}]/gu, '') || 'Ilustracao';
+
+/** The bookmark an entry of the lists leads to. */
+export const marcadorDe = (id: string): string => `_Toc${id.replace(/[^A-Za-z0-9]/g, '_')}`;
+
+/** "Figura {SEQ Figura} – title": Word numbers it again when the advisor inserts another. */
+export function paragrafoDaLegenda(legenda: LegendaNumerada, quebraAntes = false): Paragraph {
+  const runs = [new TextRun(`${legenda.tipo} `), new SimpleField(`SEQ ${sequenciaDoTipo(legenda.tipo)} \\* ARABIC`, String(legenda.numero)), ...(legenda.legenda ? [new TextRun(` – ${legenda.legenda}`)] : [])];
+  return new Paragraph({ style: ESTILO.legenda, pageBreakBefore: quebraAntes || undefined, children: [new Bookmark({ id: marcadorDe(legenda.id), children: runs })] });
 }
 
 /** The source under the illustration, or an empty spacer when the student gave none (the screens warn about it). */
 export function paragrafoDaFonte(legenda: LegendaNumerada): Paragraph {
-  return new Paragraph({ style: ESTILO.legenda, keepNext: false, spacing: { after: 240 }, text: legenda.fonte ? textoDaFonte(legenda.fonte) : '' });
+  return new Paragraph({ style: ESTILO.fonte, text: legenda.fonte ? textoDaFonte(legenda.fonte) : '' });
 }
 
 const REGRA = { style: BorderStyle.SINGLE, size: 6, color: '000000' } as const;
@@ -43,7 +49,8 @@ export function tabelaDocx(dados: DadosTabela): FileChild {
             (texto) =>
               new TableCell({
                 borders: bordas(dados, l),
-                children: [new Paragraph({ style: ESTILO.legenda, keepNext: false, children: [new TextRun({ text: texto, size: meiosPontos(TAMANHO_CELULA) })] })],
+                // The last row keeps with the source under the table.
+                children: [new Paragraph({ style: ESTILO.celula, keepNext: l === dados.linhas.length - 1 || undefined, text: texto })],
               }),
           ),
         }),

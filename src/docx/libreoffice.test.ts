@@ -1,60 +1,100 @@
-// A 40-sheet work's Word document opened by LibreOffice and read back with poppler: pages, titles, numbers and
-// notes where the PDF has them.
+// A 50-sheet work's Word document as an advisor gets it: opened by LibreOffice with every index and field
+// updated (what "Atualizar campos" does in Word), rendered and read back with poppler, beside the PDF.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { gerarTrabalho } from '../../bench/trabalhoGerado';
-import { CAMINHO_IMAGEM } from '../../bench/secaoGerada';
 import { carregarAssetDoDisco } from '../cli/secao';
+import { textoDaEntrada } from '../pdf/blocos/entradasDoSumario';
 import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
-import { codificarTrabalho, diagramarTrabalho } from '../pdf/documentos/montarTrabalho';
-import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
-import { IMAGENS_FIXTURES } from '../../tests/fixtures';
+import { codificarTrabalho, diagramarTrabalho, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
+import { trabalhoParaWord } from '../../tests/trabalhoParaWord';
 import { criarDocxDoTrabalho } from './trabalho';
 
 const pasta = mkdtempSync(join(tmpdir(), 'docx-libreoffice-'));
+const SCRIPT = join(import.meta.dirname, '../../scripts/docxAtualizadoEmPdf.py');
 let paginasWord: string[];
 let paginasPdf: string[];
+let diagramado: TrabalhoDiagramado;
 
 function paginas(pdf: string): string[] {
   return execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8', maxBuffer: 64 << 20 }).split('\f').slice(0, -1);
 }
 
+const linhasDe = (pagina: string) => pagina.split('\n').map((l) => l.trim()).filter((l) => l !== '');
+// Rules drawn for signatures come out as underscores in Word.
+const palavras = (pagina: string) => pagina.replace(/_{3,}/g, ' ').replace(/\s+/g, ' ').trim();
+/** The page's first line under its number (a bare number at the top right). */
+const primeiraLinha = (pagina: string) => linhasDe(pagina).find((l) => !/^\d+$/.test(l)) ?? '';
 const paginaDe = (paginas: string[], texto: string) => paginas.findIndex((p) => p.includes(texto));
+const paginaQueAbreCom = (paginas: string[], titulo: string) => paginas.findIndex((p) => primeiraLinha(p) === titulo);
+
+/** The entries of an updated table or list: "title.....page" lines, wherever they wrap. */
+function entradas(pagina: string): Array<{ titulo: string; pagina: number }> {
+  return [...pagina.matchAll(/^\s*(\S.*?)\s*\.{3,}\s*(\d+)\s*$/gm)].map((m) => ({ titulo: m[1], pagina: Number(m[2]) }));
+}
 
 beforeAll(async () => {
-  const documentos = new PastaMemoria();
-  await documentos.criarPasta('/imagens');
-  await documentos.escreverArquivo(CAMINHO_IMAGEM, new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'paisagem-alpha.png'))));
-  const { trabalho } = gerarTrabalho(40);
+  const { trabalho, pasta: documentos } = await trabalhoParaWord();
   const ambiente = { pasta: documentos, carregarAsset: carregarAssetDoDisco };
-  writeFileSync(join(pasta, 'trabalho.pdf'), await codificarTrabalho(await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente)));
+  diagramado = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
+  writeFileSync(join(pasta, 'trabalho.pdf'), await codificarTrabalho(diagramado));
   writeFileSync(join(pasta, 'trabalho.docx'), (await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes);
-  execFileSync('soffice', ['--headless', `-env:UserInstallation=file://${join(pasta, 'perfil')}`, '--convert-to', 'pdf', '--outdir', join(pasta, 'word'), join(pasta, 'trabalho.docx')], { stdio: 'ignore', timeout: 120_000 });
-  paginasWord = paginas(join(pasta, 'word', 'trabalho.pdf'));
+  execFileSync('/usr/bin/python3', [SCRIPT, join(pasta, 'trabalho.docx'), join(pasta, 'word.pdf'), join(pasta, 'perfil')], { stdio: 'inherit', timeout: 170_000 });
+  paginasWord = paginas(join(pasta, 'word.pdf'));
   paginasPdf = paginas(join(pasta, 'trabalho.pdf'));
 }, 180_000);
 
-describe('the Word document as LibreOffice lays it out', () => {
-  // The PDF breaks each paragraph as a whole; a word processor fills line by line, hyphenating by the document's
-  // language (pt-BR, with LibreOffice's Portuguese patterns), so its pages run a little longer.
-  it('takes as many pages as the PDF, within 5%', () => {
-    expect(paginasPdf.length).toBeGreaterThanOrEqual(40);
-    expect(Math.abs(paginasWord.length - paginasPdf.length) / paginasPdf.length).toBeLessThanOrEqual(0.05);
+describe('the Word document as LibreOffice lays it out after updating every field', () => {
+  it('takes as many pages as the PDF, within 3%', () => {
+    expect(paginasPdf.length).toBeGreaterThanOrEqual(50);
+    expect(Math.abs(paginasWord.length - paginasPdf.length) / paginasPdf.length).toBeLessThanOrEqual(0.03);
   });
 
-  it('puts every part title on the page the PDF puts it, give or take one', () => {
-    for (const titulo of ['RESUMO', 'ABSTRACT', 'LISTA DE SÍMBOLOS', 'SUMÁRIO', '1 INTRODUÇÃO', '2 DESENVOLVIMENTO', '3 CONCLUSÃO', 'REFERÊNCIAS', 'GLOSSÁRIO', 'APÊNDICE A', 'ANEXO A']) {
-      const noPdf = paginaDe(paginasPdf, titulo);
-      expect(noPdf, titulo).toBeGreaterThan(0);
-      expect(Math.abs(paginaDe(paginasWord, titulo) - noPdf), titulo).toBeLessThanOrEqual(1);
+  it('starts every part on the page where the PDF starts it, or one later', () => {
+    for (const parte of diagramado.partes) {
+      const noPdf = parte.primeiraFolha - 1;
+      const titulo = primeiraLinha(paginasPdf[noPdf]);
+      const noWord = paginasWord.findIndex((p, i) => i >= noPdf && primeiraLinha(p) === titulo);
+      expect(noWord - noPdf, `${parte.nome}: ${titulo}`).toBeGreaterThanOrEqual(0);
+      expect(noWord - noPdf, `${parte.nome}: ${titulo}`).toBeLessThanOrEqual(1);
     }
   });
 
+  it('keeps each fixed sheet whole on its own sheet', () => {
+    for (const nome of ['Capa', 'Folha de Rosto', 'Folha de Aprovação', 'Dedicatória', 'Epígrafe']) {
+      const parte = diagramado.partes.find((p) => p.nome === nome)!;
+      expect(palavras(paginasWord[parte.primeiraFolha - 1]), nome).toBe(palavras(paginasPdf[parte.primeiraFolha - 1]));
+    }
+  });
+
+  it('lists in the updated table of contents the PDF’s entries, no pre-textual title, each at the page its title stands on, chapters at a page’s top', () => {
+    const inicio = paginaDe(paginasWord, 'SUMÁRIO');
+    const sumario = entradas(paginasWord.slice(inicio, paginaQueAbreCom(paginasWord, '1 INTRODUÇÃO')).join('\n').replace(/^[\s\S]*?SUMÁRIO/, ''));
+    expect(sumario.map((e) => e.titulo)).toEqual(diagramado.sumario.map(textoDaEntrada));
+    for (const pre of ['AGRADECIMENTOS', 'RESUMO', 'ABSTRACT', 'LISTA DE', 'SUMÁRIO']) expect(sumario.some((e) => e.titulo.includes(pre)), pre).toBe(false);
+    diagramado.sumario.forEach((entrada, i) => {
+      // Printed numbers count from the title page: page N is the sheet after N.
+      const pagina = paginasWord[sumario[i].pagina];
+      expect(pagina, sumario[i].titulo).toContain(sumario[i].titulo);
+      // A chapter opens its page, unless it follows its part's title straight away (as in the PDF).
+      if (entrada.nivel === 1 && primeiraLinha(paginasPdf[Number(entrada.pagina)]) === sumario[i].titulo) expect(primeiraLinha(pagina), sumario[i].titulo).toBe(sumario[i].titulo);
+    });
+  });
+
+  it('lists every caption in the updated lists of illustrations and of tables, each at the page its caption stands on', () => {
+    const listas = paginasWord.slice(paginaDe(paginasWord, 'LISTA DE ILUSTRAÇÕES'), paginaDe(paginasWord, 'LISTA DE ABREVIATURAS')).join('\n');
+    const linhas = entradas(listas);
+    const legendas = diagramado.legendas ?? [];
+    expect(legendas.map((l) => l.tipo).sort()).toEqual(expect.arrayContaining(['Figura', 'Quadro', 'Tabela']));
+    expect(linhas.map((l) => l.titulo).sort()).toEqual(legendas.map((l) => `${l.tipo} ${l.numero} – ${l.legenda}`).sort());
+    for (const linha of linhas) expect(paginasWord[linha.pagina], linha.titulo).toContain(linha.titulo);
+  });
+
   it('prints the numbers at the top right from the introduction on, counted without the cover', () => {
-    const introducao = paginaDe(paginasWord, '1 INTRODUÇÃO');
+    const introducao = paginaQueAbreCom(paginasWord, '1 INTRODUÇÃO');
+    expect(introducao).toBeGreaterThan(10);
     for (let i = 0; i < introducao; i++) expect(paginasWord[i].split('\n')[0].trim(), `página ${i + 1}`).not.toMatch(/^\d+$/);
     for (let i = introducao; i < paginasWord.length; i++) {
       const primeira = paginasWord[i].split('\n').find((l) => l.trim() !== '')!;
@@ -63,11 +103,12 @@ describe('the Word document as LibreOffice lays it out', () => {
   });
 
   it('keeps the notes at the foot of their pages', () => {
-    const comNota = paginasWord.filter((p) => /Nota \d+:/.test(p));
-    expect(comNota.length).toBeGreaterThan(0);
+    const comNota = paginasWord.filter((p) => /Nota (tiada|digitada) \d+/.test(p));
+    expect(comNota.length).toBeGreaterThan(5);
     for (const pagina of comNota) {
-      const linhas = pagina.split('\n').filter((l) => l.trim() !== '');
-      const primeira = linhas.findIndex((l) => /Nota \d+:/.test(l));
+      const linhas = linhasDe(pagina);
+      const primeira = linhas.findIndex((l) => /^(\d+ ?)?Nota (tiada|digitada) \d+/.test(l));
+      expect(primeira, linhas.join('\n')).toBeGreaterThan(0);
       // Below the text: only the notes' own lines follow their first line.
       expect(linhas.length - primeira).toBeLessThanOrEqual(8);
     }

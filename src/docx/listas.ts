@@ -1,19 +1,24 @@
 // The flowing lists of a work as Word paragraphs: abstracts with their keywords, references, glossary.
-import { AlignmentType, Paragraph, TextRun } from 'docx';
+import { AlignmentType, Bookmark, Paragraph, TextRun } from 'docx';
 import { emOrdemAlfabetica, textoParaOrdenar } from '../conteudo/ordemAlfabetica';
 import { ESTILO } from './estilos';
-import { LINHA_UM_E_MEIO, TWIPS_CM, twips } from './medidas';
+import { marcadorDe } from './ilustracoes';
+import { TWIPS_CM, twips } from './medidas';
 import { paragrafoCurto, runsDoTextoCurto } from './texto';
+
+/** A post-textual heading, bookmarked where the table of contents' entry of its part leads. */
+export function tituloPosTextual(texto: string, parte: string): Paragraph {
+  return new Paragraph({ style: ESTILO.tituloPosTextual, children: [new Bookmark({ id: marcadorDe(`parte:${parte}`), children: [new TextRun(texto)] })] });
+}
 
 export function paragrafosDoResumo(titulo: string, json: string, prefixo: string, palavrasChave: string): Paragraph[] {
   return [
-    new Paragraph({ style: ESTILO.tituloSemNumero, text: titulo.toUpperCase() }),
-    paragrafoCurto(json, 'O resumo', ESTILO.texto, { indent: { firstLine: 0 } }),
+    new Paragraph({ style: ESTILO.tituloPreTextual, text: titulo.toUpperCase() }),
+    paragrafoCurto(json, 'O resumo', ESTILO.textoSemRecuo),
     new Paragraph({
-      style: ESTILO.texto,
+      style: ESTILO.textoSemRecuo,
       alignment: AlignmentType.LEFT,
-      indent: { firstLine: 0 },
-      spacing: { ...LINHA_UM_E_MEIO, before: TWIPS_CM },
+      spacing: { before: TWIPS_CM },
       children: [new TextRun({ text: prefixo, bold: true }), new TextRun(palavrasChave)],
     }),
   ];
@@ -21,14 +26,14 @@ export function paragrafosDoResumo(titulo: string, json: string, prefixo: string
 
 export function paragrafosDasReferencias(referencias: readonly string[]): Paragraph[] {
   return [
-    new Paragraph({ style: ESTILO.tituloSemNumero, text: 'REFERÊNCIAS' }),
+    tituloPosTextual('REFERÊNCIAS', 'Referências'),
     ...emOrdemAlfabetica(referencias, textoParaOrdenar).map((json) => paragrafoCurto(json, 'A referência', ESTILO.referencia)),
   ];
 }
 
 export function paragrafosDoGlossario(linhas: readonly (readonly string[])[]): Paragraph[] {
   return [
-    new Paragraph({ style: ESTILO.tituloSemNumero, text: 'GLOSSÁRIO' }),
+    tituloPosTextual('GLOSSÁRIO', 'Glossário'),
     ...emOrdemAlfabetica(linhas, ([termo = '']) => termo).map(
       ([termo = '', descricao = '']) =>
         new Paragraph({

@@ -8,10 +8,8 @@ export const TWIPS_CM = twips(CM);
 /** Arimo's natural line at 1 pt (ascent + descent + gap over units per em), as Word spaces single lines. */
 export const LINHA_NATURAL = 1.149;
 /**
- * Line spacing as the PDF has it, fixed in points ("at least", so a taller run still fits): 1.5 times the natural
- * line for the body, the natural line where the norm asks for single spacing. Word's own "1.5 lines" is read
- * differently by LibreOffice (1.5 times the type size), which would put more lines on a page than the PDF.
+ * Word's own line spacings, as its paragraph dialog names them ("Simples", "1,5 linhas"): multiples of the
+ * font's natural line, which is what the PDF spaces its lines by.
  */
-export const linhas = (vezes: number, tamanho = 12) => ({ line: twips(tamanho * LINHA_NATURAL * vezes), lineRule: 'atLeast' as const });
-export const LINHA_UM_E_MEIO = linhas(1.5);
-export const LINHA_SIMPLES = linhas(1);
+export const LINHA_UM_E_MEIO = { line: 360, lineRule: 'auto' as const };
+export const LINHA_SIMPLES = { line: 240, lineRule: 'auto' as const };

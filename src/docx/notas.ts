@@ -1,5 +1,5 @@
 // The document's footnotes: each note's text, numbered by Word in the order of its marks.
-import { Paragraph } from 'docx';
+import { Paragraph, TextRun } from 'docx';
 import { runsDoTextoCurto } from './texto';
 
 export class NotasDocx {
@@ -9,7 +9,7 @@ export class NotasDocx {
   /** Adds a note's rich text and returns the id its mark refers to. */
   adicionar(json: string, descricao: string): number {
     const id = this.proxima++;
-    this.notas[id] = { children: [new Paragraph({ style: 'FootnoteText', children: runsDoTextoCurto(json, descricao) })] };
+    this.notas[id] = { children: [new Paragraph({ style: 'FootnoteText', children: [new TextRun(' '), ...runsDoTextoCurto(json, descricao)] })] };
     return id;
   }
 }

@@ -1,18 +1,31 @@
-// What the Word library cannot say, added to its package: Arimo in the font table with Arial as its alternative
-// (so that Word, LibreOffice and Google Docs without Arimo use its metric twin and break lines where the PDF does),
-// and room around pictures drawn a quarter turn round (EXIF-rotated photos) so the upright picture fits its line.
+// What the Word library cannot say, added to its package: the typeface in the font table, widow and orphan
+// control for every paragraph, the styles that start a new page, and room around pictures drawn a quarter
+// turn round (EXIF-rotated photos) so the upright picture fits its line.
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 
-const ENTRADA_ARIMO =
-  '<w:font w:name="Arimo"><w:altName w:val="Arial"/><w:panose1 w:val="020B0604020202020204"/><w:charset w:val="00"/><w:family w:val="swiss"/><w:pitch w:val="variable"/></w:font>';
+const DESCRICAO_DA_FONTE: Readonly<Record<string, string>> = {
+  Arial: '<w:panose1 w:val="020B0604020202020204"/><w:charset w:val="00"/><w:family w:val="swiss"/><w:pitch w:val="variable"/>',
+  'Times New Roman': '<w:panose1 w:val="02020603050405020304"/><w:charset w:val="00"/><w:family w:val="roman"/><w:pitch w:val="variable"/>',
+};
 
 const TABELA_VAZIA =
   '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:fonts xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"></w:fonts>';
 
-function comArimo(atual: string): string {
-  if (atual.includes('w:name="Arimo"')) return atual;
+function comFonte(atual: string, fonte: string): string {
+  if (atual.includes(`w:name="${fonte}"`)) return atual;
+  const entrada = `<w:font w:name="${fonte}">${DESCRICAO_DA_FONTE[fonte] ?? ''}</w:font>`;
   const fechamento = atual.lastIndexOf('</w:fonts>');
-  return fechamento >= 0 ? atual.slice(0, fechamento) + ENTRADA_ARIMO + atual.slice(fechamento) : atual.replace(/<w:fonts([^>]*)\/>/, `<w:fonts$1>${ENTRADA_ARIMO}</w:fonts>`);
+  return fechamento >= 0 ? atual.slice(0, fechamento) + entrada + atual.slice(fechamento) : atual.replace(/<w:fonts([^>]*)\/>/, `<w:fonts$1>${entrada}</w:fonts>`);
+}
+
+/** Widow control in the paragraph defaults, and a page break before in the named styles (in the schema's order). */
+export function comEstilosDePagina(estilos: string, emNovaPagina: readonly string[]): string {
+  let saida = estilos.replace(/<w:pPrDefault><w:pPr>/, '<w:pPrDefault><w:pPr><w:widowControl/>');
+  if (!saida.includes('<w:pPrDefault>')) saida = saida.replace('</w:rPrDefault>', '</w:rPrDefault><w:pPrDefault><w:pPr><w:widowControl/></w:pPr></w:pPrDefault>');
+  for (const id of emNovaPagina) {
+    saida = saida.replace(new RegExp(`(<w:style [^>]*w:styleId="${id}"[^>]*>[\\s\\S]*?<w:pPr>)((?:<w:keepNext/>)?(?:<w:keepLines/>)?)`), '$1$2<w:pageBreakBefore/>');
+  }
+  return saida;
 }
 
 /** A quarter-turned inline picture keeps its stored box; the effect extent makes room for the turned one. */
@@ -28,10 +41,12 @@ function comFolgaDeRotacao(documento: string): string {
   });
 }
 
-export function ajustarPacote(docx: Uint8Array): Uint8Array {
+export function ajustarPacote(docx: Uint8Array, { fonte, emNovaPagina }: { fonte: string; emNovaPagina: readonly string[] }): Uint8Array {
   const arquivos = unzipSync(docx);
   const fontes = 'word/fontTable.xml';
-  arquivos[fontes] = strToU8(comArimo(arquivos[fontes] ? strFromU8(arquivos[fontes]) : TABELA_VAZIA));
+  arquivos[fontes] = strToU8(comFonte(arquivos[fontes] ? strFromU8(arquivos[fontes]) : TABELA_VAZIA, fonte));
+  const estilos = 'word/styles.xml';
+  if (arquivos[estilos]) arquivos[estilos] = strToU8(comEstilosDePagina(strFromU8(arquivos[estilos]), emNovaPagina));
   const documento = 'word/document.xml';
   if (arquivos[documento]) arquivos[documento] = strToU8(comFolgaDeRotacao(strFromU8(arquivos[documento])));
   return zipSync(arquivos, { level: 6 });

@@ -1,7 +1,7 @@
 // A rich-text section of the work (introduction, development, conclusion, appendix, annex, acknowledgements) as
 // Word paragraphs: its title, its lines, long quotations, pictures and tables with their captions, manual page
 // breaks and its typed notes.
-import { AlignmentType, FootnoteReferenceRun, PageBreak, Paragraph, type FileChild } from 'docx';
+import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild } from 'docx';
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
 import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
 import { lerTabela } from '../conteudo/ilustracoes';
@@ -16,12 +16,13 @@ import { lerImagem } from '../pdf/layout/imagens';
 import type { Folha } from '../pdf/layout/modelo';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { localizadorDeFolhas } from './folhasDaSecao';
-import { paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
+import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
 import { ESTILO } from './estilos';
 import type { NotasDocx } from './notas';
 import { lerLista } from '../pdf/blocos/alineas';
 import { nivelDaSecao, textoDaLinha } from '../pdf/blocos/tituloSecao';
 import { tagDaLinha } from '../conteudo/tipos';
+import { ehElementoTextoBranco } from '../conteudo/32AjeitaEspacosVazioQuebraDelinha';
 import type { TitulosNumerados } from './titulos';
 import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
 import { IndiceCitacoes } from '../conteudo/citacoes';
@@ -34,8 +35,13 @@ export interface SecaoDocx {
 }
 
 export interface OpcoesSecao {
-  /** Intro, development and conclusion open with a heading of level 1; the others with a centred unnumbered title. */
-  titulo: 'capitulo' | 'centrado';
+  /**
+   * Intro, development and conclusion open with a heading of level 1; acknowledgements with a pre-textual
+   * title (kept out of the table of contents), appendices and annexes with a post-textual one (listed).
+   */
+  titulo: 'capitulo' | 'preTextual' | 'posTextual';
+  /** "Recuo de parágrafo automático": every body paragraph begins with the first-line indent. */
+  recuoAutomatico?: boolean;
   pasta: PastaPort;
   notas: NotasDocx;
   /** The section's sheets as the PDF lays them out, where its typed notes are placed. */
@@ -51,7 +57,7 @@ export interface OpcoesSecao {
 const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
 const ESPELHADA_EXIF = new Set([2, 4, 5, 7]);
 
-function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>, ilustracoes: NumeracaoIlustracoes): Paragraph[] {
+function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>, ilustracoes: NumeracaoIlustracoes, quebraAntes: boolean): Paragraph[] {
   const { caminho, estilo, legenda } = dadosDaImagem(indice, pagina);
   const dados = imagens.get(caminho);
   if (!dados) throw new Error(`A imagem ${caminho} não foi carregada.`);
@@ -65,10 +71,11 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
   }
   const deitada = info.orientacao >= 5;
   const run = runDaImagem(dados, info.formato, deitada ? altura : largura, deitada ? largura : altura, ROTACAO_EXIF[info.orientacao] ?? 0, ESPELHADA_EXIF.has(info.orientacao));
-  if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, keepNext: false, children: [run] })];
+  const pageBreakBefore = quebraAntes || undefined;
+  if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, pageBreakBefore, children: [run] })];
   // Caption, picture and source kept on one page, as in the PDF.
   const numerada = ilustracoes.numerar(legenda);
-  return [paragrafoDaLegenda(numerada), new Paragraph({ alignment: AlignmentType.CENTER, keepNext: true, children: [run] }), paragrafoDaFonte(numerada)];
+  return [paragrafoDaLegenda(numerada, quebraAntes), new Paragraph({ alignment: AlignmentType.CENTER, keepNext: true, children: [run] }), paragrafoDaFonte(numerada)];
 }
 
 /** The section's paragraphs; its typed notes go at the end of the first paragraph of the sheet they name. */
@@ -77,10 +84,10 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   const folhaDoElemento = opcoes.folhas ? localizadorDeFolhas(paginas, opcoes.folhas) : undefined;
   const imagens = await carregarImagens(paginas, opcoes.pasta);
   const ilustracoes = opcoes.ilustracoes ?? new NumeracaoIlustracoes();
-  const titulo = (opcoes.titulos?.texto(secao.titulo) ?? secao.titulo).toUpperCase();
-  const filhos: FileChild[] = [
-    opcoes.titulo === 'capitulo' ? new Paragraph({ style: ESTILO.titulo(1), text: titulo }) : new Paragraph({ style: ESTILO.tituloSemNumero, text: titulo }),
-  ];
+  const titulo = opcoes.titulos?.numerado(secao.titulo) ?? { texto: secao.titulo };
+  const estiloDoTitulo = { capitulo: ESTILO.titulo(1), preTextual: ESTILO.tituloPreTextual, posTextual: ESTILO.tituloPosTextual }[opcoes.titulo];
+  const textoDoTitulo = new TextRun(titulo.texto.toUpperCase());
+  const filhos: FileChild[] = [new Paragraph({ style: estiloDoTitulo, children: titulo.id ? [new Bookmark({ id: marcadorDe(titulo.id), children: [textoDoTitulo] })] : [textoDoTitulo] })];
   const notasPorFolha = new Map<number, NotaRodape[]>();
   for (const nota of secao.notasRodape ?? []) notasPorFolha.set(nota.pagina, [...(notasPorFolha.get(nota.pagina) ?? []), nota]);
   const colocarNotas = (paragrafo: Paragraph, folha: number | undefined) => {
@@ -93,7 +100,10 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   let instanciaLista = 0;
   let emLista = false;
   paginas.forEach((pagina, p) => {
-    if (p > 0) filhos.push(new Paragraph({ children: [new PageBreak()] }));
+    // A manual page break: the sheet's first paragraph starts a new page (a paragraph of its own would leave an empty line on top).
+    let quebraAntes = p > 0;
+    // A chapter starts a new page (its style says so) unless nothing of the sheet came before it, as in the PDF.
+    let temTexto = false;
     pagina.forEach((elemento, i) => {
       if ('texto' in elemento) {
         // Section title lines take the heading style of their level; marks become Word footnotes.
@@ -103,27 +113,41 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         if (tipoLista && !emLista) instanciaLista++;
         emLista = tipoLista !== undefined;
         const lista = tipoLista && { tipo: tipoLista, instancia: instanciaLista };
-        const titulo = nivel === undefined ? undefined : opcoes.titulos?.texto(textoDaLinha(elemento.texto));
         const citacoes = opcoes.citacoes ?? new IndiceCitacoes([]);
         const citar = (json: string) => runsDaChamada(json, citacoes);
-        const paragrafo = paragrafoDaLinha(i, pagina, marcar, nivel === undefined ? undefined : ESTILO.titulo(nivel), lista, titulo, citar);
+        const numerado = nivel === undefined ? undefined : opcoes.titulos?.numerado(textoDaLinha(elemento.texto));
+        const paragrafo = paragrafoDaLinha(i, pagina, {
+          marcar,
+          estilo: nivel === undefined ? undefined : ESTILO.titulo(nivel),
+          titulo: numerado?.texto,
+          marcador: numerado?.id && marcadorDe(numerado.id),
+          lista,
+          recuoAutomatico: opcoes.recuoAutomatico,
+          quebraAntes: quebraAntes || (nivel === 1 && !temTexto ? false : undefined),
+          citar,
+        });
         colocarNotas(paragrafo, folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
         ultimoTexto = paragrafo;
         filhos.push(paragrafo);
       } else if ('citacao' in elemento) {
         emLista = false;
         const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
-        if (json !== undefined) filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao));
+        if (json !== undefined) filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao, { pageBreakBefore: quebraAntes || undefined }));
+        else return;
       } else if ('tabela' in elemento) {
         const json = elemento.tabela[0] ? dadoDoEmbed(elemento.tabela[0], EMBED_TABELA) : undefined;
         if (json === undefined) return;
         const dados = lerTabela(json);
         const numerada = ilustracoes.numerar(dados);
-        filhos.push(paragrafoDaLegenda(numerada), tabelaDocx(dados), paragrafoDaFonte(numerada));
+        filhos.push(paragrafoDaLegenda(numerada, quebraAntes), tabelaDocx(dados), paragrafoDaFonte(numerada));
       } else {
-        filhos.push(...paragrafosDaImagem(i, pagina, imagens, ilustracoes));
+        filhos.push(...paragrafosDaImagem(i, pagina, imagens, ilustracoes, quebraAntes));
       }
+      quebraAntes = false;
+      if (!ehElementoTextoBranco(elemento)) temTexto = true;
     });
+    // A sheet left empty after its break still starts one.
+    if (quebraAntes) filhos.push(new Paragraph({ style: ESTILO.textoSemRecuo, pageBreakBefore: true }));
   });
   // Notes whose sheet holds no text line of the section still print: after its last line, in typed order.
   const restantes = [...notasPorFolha.keys()].sort((a, b) => a - b);

@@ -1,6 +1,6 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
-import { AlignmentType, FootnoteReferenceRun, ImageRun, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { AlignmentType, Bookmark, FootnoteReferenceRun, ImageRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
 import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
@@ -47,15 +47,24 @@ export type CitarObras = (json: string) => (TextRun | InternalHyperlink)[];
  * A section's text element `indice` as a body paragraph; its formats are the PDF's. Footnote marks become
  * Word footnotes through `marcar`; `estilo` overrides the body style (a section title line).
  */
-export function paragrafoDaLinha(
-  indice: number,
-  pagina: PaginaPronta,
-  marcar?: MarcarNota,
-  estilo?: string,
-  lista?: ItemDeLista,
-  titulo?: string,
-  citar?: CitarObras,
-): Paragraph {
+export interface OpcoesLinha {
+  /** Gives Word footnote ids to the marks. */
+  marcar?: MarcarNota;
+  /** A section title line: its heading style, and its text with the number the layout gave it. */
+  estilo?: string;
+  titulo?: string;
+  lista?: ItemDeLista;
+  /** "Recuo de parágrafo automático": every body paragraph begins with the first-line indent. */
+  recuoAutomatico?: boolean;
+  /** True: the line opens a sheet after a manual page break; false: it does not, whatever its style says. */
+  quebraAntes?: boolean;
+  /** Bookmark around a title's text, where the table of contents' entry leads. */
+  marcador?: string;
+  /** A citation's runs, from its embed data. */
+  citar?: CitarObras;
+}
+
+export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar, estilo, titulo, lista, recuoAutomatico = false, quebraAntes, marcador, citar }: OpcoesLinha = {}): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
   const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink)[] = [];
@@ -87,26 +96,40 @@ export function paragrafoDaLinha(
     };
     runs.push(new TextRun(opcoes));
   });
-  const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   // A title is printed with the number the layout gave it; its marks stay after the text.
-  if (estilo) return new Paragraph({ style: estilo, children: titulo === undefined ? runs : [new TextRun(titulo), ...runs.filter((r) => r instanceof FootnoteReferenceRun)] });
+  const pageBreakBefore = quebraAntes || undefined;
+  if (estilo) {
+    const texto = titulo === undefined ? runs : [new TextRun(titulo), ...runs.filter((r) => r instanceof FootnoteReferenceRun)];
+    const paragrafo = new Paragraph({ style: estilo, pageBreakBefore, children: marcador ? [new Bookmark({ id: marcador, children: texto })] : texto });
+    return quebraAntes === false ? semQuebraAntes(paragrafo) : paragrafo;
+  }
+  // Only what the style does not say is written on the paragraph: a centred or right line, a line set further in.
+  const alignment = formato.alinhamento === 'justificado' ? undefined : ALINHAMENTO_WORD[formato.alinhamento];
   if (lista) {
     const referencia = lista.tipo === 'ordered' ? NUMERACAO_ALINEAS : NUMERACAO_MARCADORES;
     const nivel = Math.min(4, Math.max(0, formato.nivelRecuo));
-    return new Paragraph({
-      style: ESTILO.texto,
-      alignment: ALINHAMENTO_WORD[formato.alinhamento],
-      numbering: { reference: referencia, level: nivel, instance: lista.instancia },
-      indent: { firstLine: 0 },
-      children: runs,
-    });
+    return new Paragraph({ style: ESTILO.alinea, alignment, pageBreakBefore, numbering: { reference: referencia, level: nivel, instance: lista.instancia }, children: runs });
   }
+  // As in the PDF: the typed indent, or every body paragraph when the work asks for it.
+  const deCorpo = !formato.cabecalho && formato.alinhamento !== 'centro' && formato.alinhamento !== 'direita' && runs.some((r) => r instanceof TextRun);
+  const comRecuo = recuado || (recuoAutomatico && deCorpo);
+  const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   return new Paragraph({
-    style: ESTILO.texto,
-    alignment: ALINHAMENTO_WORD[formato.alinhamento],
-    indent: { left: esquerda ? twips(esquerda) : undefined, firstLine: recuado ? twips(RECUO_PRIMEIRA_LINHA) : 0 },
+    style: comRecuo ? ESTILO.texto : ESTILO.textoSemRecuo,
+    alignment,
+    pageBreakBefore,
+    indent: esquerda ? { left: twips(esquerda) } : undefined,
     children: runs,
   });
+}
+
+/**
+ * Turns off the style's page break for one paragraph (a chapter right under its part's title). The library
+ * writes only a page break that is on; its properties hold the style alone here, so the element goes after it.
+ */
+function semQuebraAntes(paragrafo: Paragraph): Paragraph {
+  (paragrafo as unknown as { properties: { push(x: unknown): void } }).properties.push(ImportedXmlComponent.fromXmlString('<w:pageBreakBefore w:val="0"/>'));
+  return paragrafo;
 }
 
 /** The runs of a short rich text (bold, italic, underline only); line ends inside it become line breaks. */

@@ -10,15 +10,15 @@ export class TitulosNumerados {
 
   constructor(private readonly secoes: readonly SecaoNoTrabalho[]) {}
 
-  /** "2.1 Título" for the next title with this text; the text as typed when the layout did not number it. */
-  texto(titulo: string): string {
+  /** "2.1 Título" for the next title with this text, and its anchor id; the text as typed when the layout did not number it. */
+  numerado(titulo: string): { texto: string; id?: string } {
     const procurado = chave(titulo);
     for (let i = this.proximoIndice; i < this.secoes.length; i++) {
       const secao = this.secoes[i];
       if (chave(secao.titulo) !== procurado) continue;
       this.proximoIndice = i + 1;
-      return secao.numero ? `${secao.numero} ${secao.titulo.trim()}` : secao.titulo.trim();
+      return { texto: secao.numero ? `${secao.numero} ${secao.titulo.trim()}` : secao.titulo.trim(), id: secao.id };
     }
-    return titulo;
+    return { texto: titulo };
   }
 }

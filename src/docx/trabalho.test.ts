@@ -57,22 +57,41 @@ describe('the Word document of a whole work', () => {
     expect(documento).toMatch(/<w:pStyle w:val="Heading2"\/>[\s\S]{0,200}Seção estruturada/);
   });
 
-  it('defines the norm as named styles, headings on outline levels, and applies them', () => {
+  it('defines the norm as named styles a Word user recognises, and applies them without direct formatting that repeats or undoes them', () => {
     const estilos = partes['word/styles.xml'];
-    for (const id of ['TextoABNT', 'CitacaoLonga', 'Referencia', 'Caption', 'Heading1', 'Heading5', 'TituloSemNumero', 'FootnoteText']) {
-      expect(estilos, id).toContain(`w:styleId="${id}"`);
+    const estilo = (id: string) => new RegExp(`<w:style [^>]*w:styleId="${id}"[\\s\\S]*?</w:style>`).exec(estilos)?.[0] ?? '';
+    for (const id of ['TextoABNT', 'TextoSemRecuo', 'Alinea', 'CitacaoLonga', 'Referencia', 'Caption', 'FonteDaIlustracao', 'Heading1', 'Heading5', 'TituloPreTextual', 'TituloPosTextual', 'FootnoteText', 'Header']) {
+      expect(estilo(id), id).not.toBe('');
     }
-    const heading = (n: number) => /<w:style [^>]*w:styleId="Heading\d"[\s\S]*?<\/w:style>/.exec(estilos.slice(estilos.indexOf(`w:styleId="Heading${n}"`) - 80))![0];
-    expect(heading(1)).toContain('<w:outlineLvl w:val="0"/>');
-    expect(heading(1)).toMatch(/<w:b\/>[\s\S]*<w:caps\/>|<w:caps\/>[\s\S]*<w:b\/>/);
-    expect(heading(4)).toContain('<w:i/>');
-    expect(estilos).toMatch(/w:styleId="TextoABNT"[\s\S]*?<w:spacing [^>]*w:line="414" w:lineRule="atLeast"/);
-    expect(estilos).toMatch(/w:styleId="CitacaoLonga"[\s\S]*?<w:ind w:left="2268"/);
+    // The body: justified, first line 1.25 cm, Word's "1,5 linhas", no space between paragraphs; widow control for all.
+    expect(estilo('TextoABNT')).toMatch(/<w:spacing w:after="0" w:before="0" w:line="360" w:lineRule="auto"\/>/);
+    expect(estilo('TextoABNT')).toContain('<w:ind w:firstLine="709"/>');
+    expect(estilo('TextoABNT')).toContain('<w:jc w:val="both"/>');
+    expect(estilos).toMatch(/<w:pPrDefault><w:pPr><w:widowControl\/>/);
+    expect(estilos).toMatch(/<w:rPrDefault><w:rPr><w:rFonts w:ascii="Arial"[^>]*\/><w:sz w:val="24"\/>/);
+    // Chapters and post-textual titles start a page and are listed; pre-textual titles have no outline level.
+    expect(estilo('Heading1')).toMatch(/<w:keepNext\/><w:keepLines\/><w:pageBreakBefore\/>[\s\S]*<w:outlineLvl w:val="0"\/>/);
+    expect(estilo('Heading4')).toContain('<w:i/>');
+    expect(estilo('Heading2')).not.toContain('pageBreakBefore');
+    expect(estilo('TituloPosTextual')).toMatch(/<w:pageBreakBefore\/>[\s\S]*<w:outlineLvl w:val="0"\/>/);
+    expect(estilo('TituloPreTextual')).not.toContain('outlineLvl');
+    expect(estilo('CitacaoLonga')).toContain('<w:ind w:left="2268"/>');
+    expect(estilo('FootnoteText')).toMatch(/<w:ind w:left="(\d+)" w:hanging="\1"\/>/);
+    expect(estilo('Header')).toMatch(/<w:jc w:val="right"\/>[\s\S]*<w:sz w:val="20"\/>/);
     const documento = partes['word/document.xml'];
-    expect(documento).toContain('<w:pStyle w:val="Heading1"/>');
-    expect(documento).toContain('<w:pStyle w:val="TextoABNT"/>');
-    expect(documento).toContain('<w:pStyle w:val="CitacaoLonga"/>');
-    expect(documento).toContain('<w:pStyle w:val="Referencia"/>');
+    for (const id of ['Heading1', 'TextoABNT', 'CitacaoLonga', 'Referencia', 'TituloPreTextual']) expect(documento).toContain(`<w:pStyle w:val="${id}"/>`);
+    expect(documento).not.toMatch(/w:firstLine="0"/);
+    // Word fills the fields in on opening; the page number's size comes from the header style.
+    expect(partes['word/settings.xml']).toContain('<w:updateFields/>');
+    const cabecalhos = Object.entries(partes).filter(([n, x]) => /^word\/header\d+\.xml$/.test(n) && x.includes('PAGE'));
+    expect(cabecalhos.length).toBeGreaterThan(0);
+    for (const [, xml] of cabecalhos) expect(xml).toMatch(/<w:pStyle w:val="Header"\/>/);
+  });
+
+  it('names Arial, whose metrics Arimo shares, in the font table and every run', () => {
+    expect(partes['word/fontTable.xml']).toMatch(/<w:font w:name="Arial"><w:panose1 w:val="020B0604020202020204"\/>/);
+    const nomes = new Set(Object.values(partes).flatMap((xml) => [...xml.matchAll(/w:(?:ascii|hAnsi)="([^"]+)"/g)].map((m) => m[1])));
+    expect([...nomes]).toEqual(['Arial']);
   });
 
   it('gives each part a section of its own on A4 with the norm\'s margins; numbers from the title page, shown from the introduction', () => {
@@ -109,10 +128,6 @@ describe('the Word document of a whole work', () => {
     expect(desenho).toContain('rot="5400000"');
     // Stored sideways: the box is the stored one, its width the printed height (120 pt = 1524000 EMU).
     expect(desenho).toMatch(/<wp:extent cx="152\d{4}"/);
-  });
-
-  it('names Arimo with Arial as its metric twin in the font table', () => {
-    expect(partes['word/fontTable.xml']).toMatch(/<w:font w:name="Arimo"><w:altName w:val="Arial"\/>/);
   });
 
   it('refuses a selected part never filled in, as the PDF does', async () => {
@@ -179,7 +194,8 @@ describe('the table of contents in the Word document', () => {
     const documentoDe = async () => strFromU8(unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes)['word/document.xml']);
     const automatico = await documentoDe();
     const { sumario } = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
-    expect(automatico).toContain('<w:instrText xml:space="preserve">TOC \\h \\o &quot;1-5&quot;</w:instrText>');
+    // Over headings 1–5 and every paragraph with an outline level (the post-textual titles), as links.
+    expect(automatico).toContain('<w:instrText xml:space="preserve">TOC \\h \\o &quot;1-5&quot; \\u \\z</w:instrText>');
     const campo = /<w:sdt>[\s\S]*?<\/w:sdt>/.exec(automatico)![0];
     const linhas = [...campo.matchAll(/<w:pStyle w:val="(TOC\d)"\/>[\s\S]*?<w:t[^>]*>([^<]*)<\/w:t><w:tab\/><w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => [m[1], m[2], m[3]]);
     expect(linhas).toEqual([
@@ -189,6 +205,11 @@ describe('the table of contents in the Word document', () => {
       ['TOC3', '2.1.1 Origem', sumario[3].pagina],
       ['TOC1', 'REFERÊNCIAS', sumario[4].pagina],
     ]);
+    // Each entry leads to the bookmark on its title.
+    const ancoras = [...campo.matchAll(/<w:hyperlink [^>]*w:anchor="([^"]+)"/g)].map((m) => m[1]);
+    const marcadores = [...automatico.matchAll(/<w:bookmarkStart w:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(ancoras).toHaveLength(5);
+    expect(ancoras.filter((a) => marcadores.includes(a))).toEqual(ancoras);
     // The introduction takes two sheets.
     expect(sumario.map((e) => e.pagina)).toEqual(['2', '4', '4', '4', '5']);
     expect(automatico).not.toContain('Linha digitada');

@@ -1,19 +1,20 @@
 // The whole work as a Word document: the same parts in the norm's order as the PDF, each on a new page in a
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
-import { AlignmentType, Document, Header, Packer, PageBreak, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
+import { Document, Header, Packer, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import type { TrabalhoAcademico } from '../pdf/documentos/partes';
 import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../pdf/blocos/medidas';
 import { diagramarTrabalho, ErroExportacao, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type PosicaoParte, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
 import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { PREFIXO_KEYWORDS, PREFIXO_PALAVRAS_CHAVE } from '../pdf/partes/07ResumoCreatePdfFunction';
-import { estilosDoTrabalho } from './estilos';
+import { ESTILO, ESTILOS_EM_NOVA_PAGINA, estilosDoTrabalho, fonteDoWord } from './estilos';
 import { paragrafosDaFolha } from './folhaFixa';
 import { paragrafosDasReferencias, paragrafosDoGlossario, paragrafosDoResumo } from './listas';
-import { meiosPontos, twips } from './medidas';
+import { twips } from './medidas';
 import { NotasDocx } from './notas';
 import { paragrafosDaSecao } from './secao';
 import { paragrafosDoSumario } from './sumario';
+import { paragrafosDasListasAutomaticas } from './camposDeLista';
 import { ajustarPacote } from './pacote';
 import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
 import { numeracaoDasListas } from './alineas';
@@ -22,10 +23,9 @@ import type { IndiceCitacoes } from '../conteudo/citacoes';
 import { indiceDoTrabalho } from '../pdf/documentos/citacoesDoTrabalho';
 import { paragrafosDasReferenciasCitadas } from './chamadas';
 
+// The page number's size and place come from the header style, so an updated field keeps them.
 function cabecalhoNumerado(): Header {
-  return new Header({
-    children: [new Paragraph({ alignment: AlignmentType.RIGHT, children: [new TextRun({ children: [PageNumber.CURRENT], size: meiosPontos(10) })] })],
-  });
+  return new Header({ children: [new Paragraph({ style: ESTILO.cabecalho, children: [new TextRun({ children: [PageNumber.CURRENT] })] })] });
 }
 
 async function conteudoDaParte(
@@ -48,9 +48,9 @@ async function conteudoDaParte(
     case 'anexo':
     case 'agradecimento': {
       const registro = t[parte.campo]!;
-      const capitulo = parte.campo === 'introducao' || parte.campo === 'desenvolvimento' || parte.campo === 'conclusao';
+      const titulo = parte.secao === 'textual' ? 'capitulo' : parte.secao === 'pos' ? 'posTextual' : 'preTextual';
       const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro, { titulo: capitulo ? 'capitulo' : 'centrado', pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes });
+      return paragrafosDaSecao(registro, { titulo, pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes, recuoAutomatico: t.recuoAutomatico === true });
     }
     case 'resumo':
       return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
@@ -61,6 +61,9 @@ async function conteudoDaParte(
       return paragrafosDasReferencias(t.referencias!.listaReferenciasDelta);
     case 'glossario':
       return paragrafosDoGlossario(t.glossario!.listaLinhas);
+    case 'listaDeIlustracoes':
+      if (t.listaDeIlustracoes?.automatico && diagramado.legendas) return paragrafosDasListasAutomaticas(diagramado.legendas);
+      return folhasFixas(posicao, diagramado);
     case 'sumario':
       if (t.sumario?.automatico) return paragrafosDoSumario(diagramado.sumario);
       return folhasFixas(posicao, diagramado);
@@ -72,7 +75,7 @@ async function conteudoDaParte(
 /** Sheets whose look the norm fixes (and the typed table of contents): the PDF's lines at the PDF's places, one page each. */
 function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado): FileChild[] {
   const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-  return folhas.flatMap((folha, i) => [...(i > 0 ? [new Paragraph({ children: [new PageBreak()] })] : []), ...paragrafosDaFolha(folha, diagramado.tema)]);
+  return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0));
 }
 
 export interface ResultadoDocx {
@@ -112,17 +115,20 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
       children: filhos.length > 0 ? filhos : [new Paragraph('')],
     });
   }
+  const fonte = fonteDoWord();
   const documento = new Document({
     creator: 'Trabalho ABNT',
     title: trabalho.capa?.listaCampos[3] ?? '',
     language: 'pt-BR',
     // The PDF hyphenates (never capitals-only words, at most two lines in a row): so does the word processor.
     hyphenation: { autoHyphenation: true, doNotHyphenateCaps: true, consecutiveHyphenLimit: 2 },
-    styles: estilosDoTrabalho(),
+    styles: estilosDoTrabalho(fonte),
+    // Word updates the table of contents, the lists and the caption numbers on opening (it asks once).
+    features: { updateFields: true },
     footnotes: notas.notas,
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
   const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
-  return { bytes: ajustarPacote(bytes), folhasDoPdf: diagramado.folhas.length };
+  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA }), folhasDoPdf: diagramado.folhas.length };
 }
