@@ -1,8 +1,9 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
-import type { TrabalhoAcademico } from '../pdf/documentos/partes';
+import type { AjustesDoTrabalho, TrabalhoAcademico } from '../pdf/documentos/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
+import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
@@ -167,21 +168,22 @@ export function exportarPelaTela(
   mapPartes: MapPartes,
   compartilhar: boolean,
   formato: FormatoExportacao = 'pdf',
-  recuoAutomatico = false,
+  ajustes: AjustesDoTrabalho = {},
   nomeTrabalho?: string,
 ): boolean {
   if (estadoExportacao.andamento) return false;
   let trabalho: TrabalhoAcademico;
   try {
     // The map as it is at the tap: a box ticked while the worker loads does not change this export.
-    trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes), recuoAutomatico);
+    trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes), ajustes);
   } catch (erro) {
     estadoExportacao.dialogo = dialogoDoErro(erro);
     estadoExportacao.notifyListeners();
     return false;
   }
   const nomeArquivo = nomeTrabalho?.trim() ? `${nomeTrabalho.trim()}.${formato}` : undefined;
-  estadoExportacao.aviso = avisoTituloPadrao(trabalho);
+  const antes = [avisoTituloPadrao(trabalho), ...avisosDeNumeracao(trabalho)].filter((a) => a !== null);
+  estadoExportacao.aviso = antes.length > 0 ? antes.join('\n') : null;
   const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo);
   if (execucao === false) return false;
   const avisos = avisosDeFonte(trabalho);

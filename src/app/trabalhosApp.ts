@@ -45,6 +45,8 @@ export interface TrabalhoAberto {
   tipoTrabalho: number;
   /** See `CarregamentoType.recuoAutomatico` (absent: off). */
   recuoAutomatico?: boolean;
+  /** See `CarregamentoType.numeracaoAutomatica` (absent: off). */
+  numeracaoAutomatica?: boolean;
 }
 let aberto: TrabalhoAberto | null = null;
 
@@ -55,15 +57,16 @@ export function trabalhoAberto(): TrabalhoAberto | null {
 /** Resets the per-work state and hands the work's part map to its holder. */
 export function abrirTrabalho(entrada: CarregamentoType): void {
   providers.resetaEstadoDoTrabalho();
-  aberto = { idTrabalho: entrada.idTrabalho, nomeArquivo: entrada.nomeArquivo, tipoTrabalho: entrada.tipoTrabalho, recuoAutomatico: entrada.recuoAutomatico };
+  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica } = entrada;
+  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica };
   providers.buscar(TrabalhoAcademicoProvider).setMapPartes({ ...entrada.mapPartes });
 }
 
 /** Creates a work under a fresh id with an empty part map and opens it; the write is not awaited. */
 export function criarTrabalho(nomeArquivo: string, tipoTrabalho: number): CarregamentoType {
   const primeiro = catalogoAberto().listar().length === 0;
-  // New works indent their paragraphs by themselves; works made before keep what they had.
-  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, [], true, Date.now());
+  // New works indent their paragraphs and number their chapters by themselves; works made before keep what they had.
+  const entrada = new CarregamentoType(catalogoAberto().novoId(), nomeArquivo, {}, tipoTrabalho, [], true, Date.now(), true);
   void catalogoAberto().salvar(entrada).catch((erro) => console.error('Falha ao gravar o novo trabalho:', erro));
   // The first work is when there is something to lose: ask the browser to keep the files under storage pressure.
   if (primeiro) void pedirArmazenamentoPersistente();
@@ -76,7 +79,7 @@ export function salvarTrabalhoAberto(): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
   return catalogoAberto().salvar(
-    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now()),
+    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now(), aberto.numeracaoAutomatica),
   );
 }
 
@@ -84,6 +87,13 @@ export function salvarTrabalhoAberto(): Promise<void> {
 export function definirRecuoAutomatico(ligado: boolean): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   aberto.recuoAutomatico = ligado;
+  return salvarTrabalhoAberto();
+}
+
+/** Turns the open work's "Numeração automática dos capítulos" on or off and writes its entry. */
+export function definirNumeracaoAutomatica(ligada: boolean): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  aberto.numeracaoAutomatica = ligada;
   return salvarTrabalhoAberto();
 }
 

@@ -173,4 +173,10 @@ describe('data da última alteração', () => {
     await marcarAlteracao(5, 2_040_000);
     expect(listarPorAlteracao().map((e) => [e.idTrabalho, e.alteradoEm])).toEqual([[5, 2_040_000], [120, 2_000_000], [99871, undefined], [300, undefined]]);
   });
+  it('the date is written with every setting of the entry kept', async () => {
+    await iniciarArmazenamento(new PastaMemoria());
+    await salvarCarregamento(new CarregamentoType(8, 'tcc', {}, 1, [], true, undefined, true));
+    await marcarAlteracao(8, 1_000_000);
+    expect(listarPorAlteracao()[0]).toEqual(new CarregamentoType(8, 'tcc', {}, 1, [], true, 1_000_000, true));
+  });
 });

@@ -1,6 +1,6 @@
 // The work store: the 21 record stores, the catalogue of saved works and the work bundle.
 // It sits on top of the core: the part table tells it which stores hold a work's parts.
-import { PARTES, partesDoTrabalho, TrabalhoAcademico, type Parte } from '../pdf/documentos/partes';
+import { PARTES, partesDoTrabalho, TrabalhoAcademico, type AjustesDoTrabalho, type Parte } from '../pdf/documentos/partes';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { abrirStore, type DanoNoStore, type OpcoesAbertura, type Store } from './formato';
 import { codecAnuncioServidor } from './registros/anuncioServidorType';
@@ -166,8 +166,8 @@ export async function marcarAlteracao(idTrabalho: number, agora: number = Date.n
   const entrada = lerCarregamento(idTrabalho);
   const anterior = entrada?.alteradoEm;
   if (!entrada || (anterior !== undefined && anterior <= agora && agora - anterior < INTERVALO_DATA_MS)) return;
-  const { nomeArquivo, mapPartes, tipoTrabalho, listaReservada, recuoAutomatico } = entrada;
-  await salvarCarregamento(new CarregamentoType(idTrabalho, nomeArquivo, mapPartes, tipoTrabalho, listaReservada, recuoAutomatico, agora));
+  // Every other field as it was, settings added later included.
+  await salvarCarregamento(Object.assign(new CarregamentoType(idTrabalho, '', {}, 0), entrada, { alteradoEm: agora }));
 }
 
 /** The saved works, the last changed first; works stored before dates were kept follow, highest id first. */
@@ -194,9 +194,10 @@ export function registroDoTrabalho<T extends object>(store: Store, idTrabalho: n
 }
 
 /** The work bundle: the given part map and settings and, for each of the 19 part stores, the work's record or null. */
-export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPartes, recuoAutomatico = false): TrabalhoAcademico {
+export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPartes, ajustes: AjustesDoTrabalho = {}): TrabalhoAcademico {
   const trabalho = new TrabalhoAcademico(mapPartes);
-  trabalho.recuoAutomatico = recuoAutomatico;
+  trabalho.recuoAutomatico = ajustes.recuoAutomatico === true;
+  trabalho.numeracaoAutomatica = ajustes.numeracaoAutomatica === true;
   const campos = trabalho as unknown as Record<string, object | null>;
   for (const { campo, codec } of partesDoTrabalho) {
     campos[campo] = registroDoTrabalho(storeAberta(codec.nomeStore as NomeStore), idTrabalho, codec.classe);

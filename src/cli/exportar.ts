@@ -7,6 +7,7 @@ import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trab
 import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
+import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
@@ -48,9 +49,9 @@ export const comandoExport: Comando = async (args, io) => {
     const saida = await comPasta(dir, async (pasta) => {
       const entrada = lerCarregamento(id);
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
-      const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada.recuoAutomatico === true);
+      const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada);
       // The file is made all the same; what the norm still asks for goes to standard error.
-      for (const aviso of avisosDeFonte(trabalho)) io.erro(`Aviso: ${aviso}\n`);
+      for (const aviso of [...avisosDeNumeracao(trabalho), ...avisosDeFonte(trabalho)]) io.erro(`Aviso: ${aviso}\n`);
       for (const aviso of avisosDeCitacoes(trabalho)) io.erro(`Aviso: ${aviso.mensagem}\n`);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       if (out === undefined) {

@@ -21,9 +21,11 @@ export interface MeuQuillProps {
   pasta: PastaPort;
   /** Notes tied to the text in the parts before this one, so the marks show their printed numbers. */
   notasAnteriores?: number;
+  /** The title box's hint while it is empty. */
+  dicaTitulo?: string;
 }
 
-export function MeuQuill({ quillController, tituloController, citacaoController, notasRodape, notaRodapeController, pasta, notasAnteriores = 0 }: MeuQuillProps) {
+export function MeuQuill({ quillController, tituloController, citacaoController, notasRodape, notaRodapeController, pasta, notasAnteriores = 0, dicaTitulo }: MeuQuillProps) {
   const titulo = useSyncExternalStore(
     (aviso) => tituloController.ouvir(aviso),
     () => tituloController.texto,
@@ -35,6 +37,7 @@ export function MeuQuill({ quillController, tituloController, citacaoController,
       <input
         className="painel-titulo-campo"
         aria-label="Título da seção"
+        placeholder={dicaTitulo}
         value={titulo}
         onChange={(e) => {
           tituloController.texto = e.target.value;

@@ -16,6 +16,11 @@ export class CarregamentoType {
     public recuoAutomatico?: boolean,
     /** When any part of the work last changed, in ms since the Unix epoch; absent in entries stored before it was kept. */
     public alteradoEm?: number,
+    /**
+     * "Numeração automática dos capítulos": textual titles and chapter lines are numbered by their place,
+     * typed numbers dropped. On for new works; absent (off) in entries stored before it.
+     */
+    public numeracaoAutomatica?: boolean,
   ) {}
 }
 
@@ -31,6 +36,7 @@ export const codecCarregamento = codecTabelado(
     [4, 'listaReservada', 'reservada'],
     [5, 'alteradoEm', 'intOpcional'],
     [6, 'recuoAutomatico', 'boolOpcional'],
+    [7, 'numeracaoAutomatica', 'boolOpcional'],
   ],
-  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm),
+  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm, v.numeracaoAutomatica),
 );

@@ -153,14 +153,17 @@ describe('leitura tolerante e estrita', () => {
     expect(capa).toEqual(new CapaType(0, ['a']));
   });
 
-  it('o recuo de parágrafo automático (índice 6) fica desligado nas entradas gravadas antes dele', () => {
+  it.each([
+    [6, 'recuoAutomatico', new CarregamentoType(7, 'tcc', {}, 1, [], true)],
+    [7, 'numeracaoAutomatica', new CarregamentoType(7, 'tcc', {}, 1, [], undefined, undefined, true)],
+  ] as const)('o ajuste do índice %i (%s) fica desligado nas entradas gravadas antes dele', (indice, campo, ligada) => {
     const antiga = so([0, { tag: 1, valor: 7 }], [1, { tag: 4, valor: 'tcc' }], [3, { tag: 1, valor: 1 }]);
-    expect((porId(19).ler(antiga) as CarregamentoType).recuoAutomatico).toBeUndefined();
+    expect((porId(19).ler(antiga) as CarregamentoType)[campo]).toBeUndefined();
     // Written back, it is the same fields as before.
-    expect(porId(19).escrever(porId(19).ler(antiga)).map(([i]) => i)).not.toContain(6);
-    const nova = porId(19).escrever(new CarregamentoType(7, 'tcc', {}, 1, [], true));
-    expect(nova).toContainEqual([6, { tag: 3, valor: true }]);
-    expect((porId(19).ler(new Map(nova)) as CarregamentoType).recuoAutomatico).toBe(true);
+    expect(porId(19).escrever(porId(19).ler(antiga)).map(([i]) => i)).not.toContain(indice);
+    const nova = porId(19).escrever(ligada);
+    expect(nova).toContainEqual([indice, { tag: 3, valor: true }]);
+    expect((porId(19).ler(new Map(nova)) as CarregamentoType)[campo]).toBe(true);
   });
 
   it('uma chave "__proto__" no mapa de partes é só uma parte', () => {

@@ -116,9 +116,13 @@ function paginasComTitulo(
 
 const SEM_IMAGENS: ImagensCarregadas = new Map();
 
-/** A section alone: its chapters counted from its own title's number, its notes after `notasAntes`. */
-export function numeracaoSozinha(titulo: string, numerar = true, tituloListado = true, notasAntes = 0): NumeracaoSecao {
-  return { numeracao: NumeracaoTrabalho.aPartirDoTitulo(numerar ? titulo : '', notasAntes), numerar, tituloListado };
+/**
+ * A section alone, its notes after `notasAntes`; its chapters after `capitulosAntes` when given (automatic
+ * numbering), else counted from its own title's number.
+ */
+export function numeracaoSozinha(titulo: string, numerar = true, tituloListado = true, notasAntes = 0, capitulosAntes?: number): NumeracaoSecao {
+  const numeracao = NumeracaoTrabalho.aPartirDoTitulo(numerar ? titulo : '', notasAntes, capitulosAntes !== undefined, capitulosAntes);
+  return { numeracao, numerar, tituloListado };
 }
 
 /** Introduction, development, conclusion: the title at the left, chapters and sections numbered. */

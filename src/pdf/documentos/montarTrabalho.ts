@@ -141,7 +141,7 @@ async function montarPartes(
   ambiente: AmbienteExportacao,
   opcoes: OpcoesExportacao,
 ): Promise<PartesMontadas> {
-  const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(), deslocamento: 0, adiadas: [] };
+  const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(undefined, trabalho.numeracaoAutomatica === true), deslocamento: 0, adiadas: [] };
   resultado.numeracao.citacoes = indiceDoTrabalho(trabalho);
   for (const parte of partesSelecionadas(tabela, trabalho)) {
     const { numeracao } = resultado;

@@ -249,7 +249,12 @@ export type TrabalhoAcademico = {
   mapPartes: MapaPartes;
   /** The work's "Recuo de parágrafo automático" setting (from its catalogue entry); off when absent. */
   recuoAutomatico?: boolean;
+  /** The work's "Numeração automática dos capítulos" setting (from its catalogue entry); off when absent. */
+  numeracaoAutomatica?: boolean;
 } & { [C in CampoDaParte]: RegistroDaParte<C> | null };
+
+/** The settings of a work that change how it prints (a catalogue entry carries them). */
+export type AjustesDoTrabalho = Pick<TrabalhoAcademico, 'recuoAutomatico' | 'numeracaoAutomatica'>;
 
 /** A bundle with every part's record null. */
 export const TrabalhoAcademico = function (this: Record<string, unknown>, mapPartes: MapaPartes) {

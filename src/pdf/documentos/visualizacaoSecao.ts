@@ -22,11 +22,16 @@ export interface SecaoNaTela {
   centralizado?: boolean;
   /** Notes tied to the text that the work prints before this section: its notes are numbered after them. */
   notasAnteriores?: number;
+  /** Under the work's automatic numbering: the chapters printed before this section. */
+  capitulosAnteriores?: number;
 }
 
-/** How a section previewed alone is numbered: chapters from its own title's number, notes from 1. */
+/**
+ * How a section previewed alone is numbered: its notes after those before it; its chapters after those
+ * before it under automatic numbering, else from its own title's number.
+ */
 export function numeracaoDaSecao(secao: SecaoNaTela): NumeracaoSecao {
-  return numeracaoSozinha(secao.titulo, !secao.centralizado, true, secao.notasAnteriores);
+  return numeracaoSozinha(secao.titulo, !secao.centralizado, true, secao.notasAnteriores, secao.capitulosAnteriores);
 }
 
 /** The page contents of a section, its pictures read from the documents folder. */

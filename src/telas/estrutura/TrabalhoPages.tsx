@@ -27,6 +27,7 @@ import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoAberto } from '../../app/trabalhosApp';
 import { useEffect, useState } from 'react';
 import { NomeDoTrabalho } from './NomeDoTrabalho';
+import { NumeracaoAutomatica } from './NumeracaoAutomatica';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
 import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
 import { useTrabalhoDaRota } from './useTrabalhoDaRota';
@@ -87,7 +88,7 @@ function RecuoAutomatico({ trabalho }: { trabalho: TrabalhoAberto }) {
   };
   return (
     <IonItem lines="none" className="recuo-automatico">
-      <IonToggle checked={ligado} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between">
+      <IonToggle checked={ligado} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between" className="ajuste-trabalho">
         Recuo de parágrafo automático
       </IonToggle>
     </IonItem>
@@ -116,7 +117,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
     );
   } else {
     const pdf = (compartilhar: boolean) =>
-      exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar, 'pdf', trabalho.recuoAutomatico === true, trabalho.nomeArquivo);
+      exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, compartilhar, 'pdf', trabalho, trabalho.nomeArquivo);
     corpo = (
       <>
         <NomeDoTrabalho trabalho={trabalho} />
@@ -147,6 +148,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           </div>
         )}
         <RecuoAutomatico trabalho={trabalho} />
+        <NumeracaoAutomatica trabalho={trabalho} mapPartes={holder.mapPartes} />
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>
@@ -158,7 +160,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
           expand="block"
           className="botao-pdf"
           disabled={exportando}
-          onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx', trabalho.recuoAutomatico === true, trabalho.nomeArquivo)}
+          onClick={() => exportarPelaTela(trabalho.idTrabalho, tipoTrabalho, holder.mapPartes, true, 'docx', trabalho, trabalho.nomeArquivo)}
         >
           <IonIcon slot="start" icon={documentText} />
           Criar Trabalho em Word

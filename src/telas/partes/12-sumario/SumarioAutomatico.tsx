@@ -14,7 +14,7 @@ export async function sumarioDaTela(idTrabalho: number): Promise<EntradaNaTela[]
   ]);
   const entrada = lerCarregamento(idTrabalho);
   if (!entrada) throw new Error('o trabalho não foi encontrado.');
-  const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada.mapPartes);
+  const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada.mapPartes, entrada);
   return sumarioParaTela(tipoDeTrabalho(entrada.tipoTrabalho).partes, trabalho, ambientePdf());
 }
 

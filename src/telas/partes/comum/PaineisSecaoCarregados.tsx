@@ -22,6 +22,7 @@ export default function PaineisSecaoCarregados({ aba, controladores: c }: PropsP
           notaRodapeController={c.notaRodape}
           pasta={c.pasta}
           notasAnteriores={c.notasAnteriores}
+          dicaTitulo={c.dicaTitulo}
         />
       </div>
       <div className="aba-secao" hidden={aba !== 'rascunho'}>

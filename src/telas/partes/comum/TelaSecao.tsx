@@ -27,7 +27,7 @@ export function TelaSecao({ secao, idTrabalho, voltarPara }: Props) {
   const aoVisualizar = () =>
     visualizar((ambiente) => {
       const { titulo, notas, jsonPrincipal } = conteudoNaTela(controladores);
-      const na = { json: jsonPrincipal, titulo, notas: [...notas], centralizado: secao.centralizado, notasAnteriores: controladores.notasAnteriores };
+      const na = { json: jsonPrincipal, titulo, notas: [...notas], centralizado: secao.centralizado, notasAnteriores: controladores.notasAnteriores, capitulosAnteriores: controladores.capitulosAnteriores };
       return import('../../../pdf/documentos/visualizacaoSecao').then((m) => m.visualizarSecao(na, ambiente));
     });
 

@@ -21,9 +21,10 @@ async function storeCom(nomeArquivo: string | null, nome: string): Promise<Store
 
 const naStore = (secao: DescricaoSecao, store: Store): DescricaoSecao => ({ ...secao, store: () => store });
 
-test('a work without a record opens with the default title in capitals, empty texts and no notes', async () => {
+test('a work without a record opens with an empty title under its hint, empty texts and no notes', async () => {
   const c = abrirSecao(naStore(SECOES.desenvolvimento, await storeCom(null, 'Desenvolvimento')), 1);
-  expect(conteudoNaTela(c)).toEqual({ titulo: '2 DIGITE O TÍTULO AQUI', notas: [], jsonPrincipal: '[{"insert":"\\n"}]', jsonRascunho: '[{"insert":"\\n"}]' });
+  expect(c.dicaTitulo).toMatch(/título do capítulo/i);
+  expect(conteudoNaTela(c)).toEqual({ titulo: '', notas: [], jsonPrincipal: '[{"insert":"\\n"}]', jsonRascunho: '[{"insert":"\\n"}]' });
   expect(c.falhou).toBe(false);
 });
 

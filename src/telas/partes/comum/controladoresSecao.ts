@@ -5,7 +5,9 @@ import { ControladorEditor } from '../../../editor/ControladorEditor';
 import { ControladorNotasRodape } from '../../../editor/ControladorNotasRodape';
 import type { PastaPort } from '../../../plataforma/portas/pasta';
 import { notasAntesDaParte } from './notasAnteriores';
-import { lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { capitulosAntesDe } from '../../../pdf/documentos/titulosDosCapitulos';
+import { dicaDoTitulo, lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
 import { jsonDoEditor } from './textoDoEditor';
 
 export interface ControladoresSecao {
@@ -20,10 +22,29 @@ export interface ControladoresSecao {
   falhou: boolean;
   /** Footnote marks the work prints before this section, so its marks show their printed numbers. */
   notasAnteriores: number;
+  /** Under the work's automatic numbering, the chapters printed before this section; undefined when it numbers by hand. */
+  capitulosAnteriores?: number;
+  /** The title box's hint. */
+  dicaTitulo: string;
+}
+
+/** The work's automatic numbering and the chapters before this section; off when the work cannot be read. */
+function numeracaoDoTrabalho(idTrabalho: number, campo: string): { automatica: boolean; capitulosAnteriores?: number } {
+  try {
+    const entrada = lerCarregamento(idTrabalho);
+    if (entrada?.numeracaoAutomatica !== true) return { automatica: false };
+    const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada.mapPartes, entrada);
+    return { automatica: true, capitulosAnteriores: capitulosAntesDe(trabalho, campo) };
+  } catch (erro) {
+    console.error('Falha ao ler a numeração do trabalho:', erro);
+    return { automatica: false };
+  }
 }
 
 /** Without a record: the default title in capitals, empty texts, no notes. */
 export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): ControladoresSecao {
+  const campo = Object.entries(SECOES).find(([, d]) => d === secao)?.[0] ?? '';
+  const numeracao = numeracaoDoTrabalho(idTrabalho, campo);
   const principal = new ControladorEditor();
   const rascunho = new ControladorEditor();
   let guardado: ConteudoSecao | null = null;
@@ -39,7 +60,7 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): Controlad
     falhou = true;
   }
   return {
-    titulo: new ControladorTexto(guardado ? guardado.titulo : tituloInicial(secao)),
+    titulo: new ControladorTexto(guardado ? guardado.titulo : tituloInicial(secao, numeracao.automatica)),
     principal,
     rascunho,
     citacao: new ControladorEditor(),
@@ -47,7 +68,9 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): Controlad
     notas: new ControladorNotasRodape(guardado ? [...guardado.notas] : []),
     pasta: pastaDocumentos(),
     falhou,
-    notasAnteriores: notasAntesDaParte(idTrabalho, Object.entries(SECOES).find(([, d]) => d === secao)?.[0] ?? ''),
+    notasAnteriores: notasAntesDaParte(idTrabalho, campo),
+    ...(numeracao.capitulosAnteriores !== undefined ? { capitulosAnteriores: numeracao.capitulosAnteriores } : {}),
+    dicaTitulo: dicaDoTitulo(secao, numeracao.automatica),
   };
 }
 

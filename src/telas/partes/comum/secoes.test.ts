@@ -28,14 +28,16 @@ function naStore(secao: DescricaoSecao, store: Store): DescricaoSecao {
 }
 
 test.each([
-  ['introducao', '1 INTRODUÇÃO', false, IntroducaoType],
-  ['desenvolvimento', '2 DIGITE O TÍTULO AQUI', false, DesenvolvimentoType],
-  ['conclusao', '3 CONCLUSÃO', false, ConclusaoType],
-  ['apendice', 'APÊNDICE', true, ApendiceType],
-  ['anexo', 'ANEXO', true, AnexoType],
-] as const)('%s starts titled %s, centred %s, stored as its own record type', async (chave, titulo, centralizado, Classe) => {
+  // chave, title when numbering by hand, title under automatic numbering, centred, record type
+  ['introducao', '1 INTRODUÇÃO', 'INTRODUÇÃO', false, IntroducaoType],
+  ['desenvolvimento', '', '', false, DesenvolvimentoType],
+  ['conclusao', '3 CONCLUSÃO', 'CONCLUSÃO', false, ConclusaoType],
+  ['apendice', 'APÊNDICE', 'APÊNDICE', true, ApendiceType],
+  ['anexo', 'ANEXO', 'ANEXO', true, AnexoType],
+] as const)('%s starts titled %j (%j when numbered automatically), centred %s, stored as its own record type', async (chave, titulo, automatico, centralizado, Classe) => {
   const secao = SECOES[chave];
-  expect(tituloInicial(secao)).toBe(titulo);
+  expect(tituloInicial(secao, false)).toBe(titulo);
+  expect(tituloInicial(secao, true)).toBe(automatico);
   expect(secao.centralizado).toBe(centralizado);
   const store = await abrir(new PastaMemoria(), secao.tituloTela.normalize('NFD').replace(/\p{M}/gu, ''));
   await gravarSecao(naStore(secao, store), 42, conteudo);

@@ -9,6 +9,7 @@ import { IntroducaoType } from '../../../armazenamento/registros/introducaoType'
 import type { NotaRodape } from '../../../armazenamento/registros/notaRodape';
 import type { CamposSecao } from '../../../armazenamento/registros/secaoTextual';
 import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { semNumeroDigitado } from '../../../conteudo/numeroDoTitulo';
 
 /** The five section records share one constructor shape. */
 type ClasseSecao = new (...campos: ConstructorParameters<typeof IntroducaoType>) => CamposSecao;
@@ -16,7 +17,7 @@ type ClasseSecao = new (...campos: ConstructorParameters<typeof IntroducaoType>)
 export interface DescricaoSecao {
   /** The screen's title in the app bar. */
   tituloTela: string;
-  /** The heading a section starts with before the user types one. */
+  /** The heading a section starts with before the user types one ("" for none: the box shows its hint). */
   tituloPadrao: string;
   Classe: ClasseSecao;
   /** Read when used: the stores open at start-up. */
@@ -29,7 +30,7 @@ export const SECOES = {
   introducao: { tituloTela: 'Introdução', tituloPadrao: '1 introdução', Classe: IntroducaoType, store: () => HelperBoxes.introducaoBox, centralizado: false },
   desenvolvimento: {
     tituloTela: 'Desenvolvimento',
-    tituloPadrao: '2 Digite o Título aqui',
+    tituloPadrao: '',
     Classe: DesenvolvimentoType,
     store: () => HelperBoxes.desenvolvimentoBox,
     centralizado: false,
@@ -59,9 +60,16 @@ export function lerSecao(secao: DescricaoSecao, idTrabalho: number): ConteudoSec
   };
 }
 
-/** The title field's first text: the default heading in capitals. */
-export function tituloInicial(secao: DescricaoSecao): string {
-  return secao.tituloPadrao.toUpperCase();
+/** The title field's first text: the default heading in capitals, without its number when the work numbers its chapters. */
+export function tituloInicial(secao: DescricaoSecao, numeracaoAutomatica: boolean): string {
+  const titulo = secao.tituloPadrao.toUpperCase();
+  return numeracaoAutomatica ? semNumeroDigitado(titulo) : titulo;
+}
+
+/** The title field's hint, shown while it is empty. */
+export function dicaDoTitulo(secao: DescricaoSecao, numeracaoAutomatica: boolean): string {
+  if (secao.centralizado) return 'Título';
+  return numeracaoAutomatica ? 'Título do capítulo' : 'Número e título do capítulo (ex.: 2 REFERENCIAL TEÓRICO)';
 }
 
 /** A new record from the screen's content; the notes are copied, so later edits on the screen do not reach it. */
