@@ -127,7 +127,7 @@ async function fecharVisualizador(): Promise<void> {
 describe('the introduction', () => {
   async function conferirIntroducaoSalva(): Promise<void> {
     await principal().waitFor();
-    expect(await campoTitulo().inputValue()).toBe('1 INTRODUÇÃO AO ESTUDO');
+    expect(await campoTitulo().inputValue()).toBe('INTRODUÇÃO AO ESTUDO');
     expect(await principal().innerHTML()).toBe('<p>Primeiro parágrafo digitado.</p><p><strong>Negrito aqui</strong></p>');
     await aba('Rascunho').click();
     expect(await textoDe(rascunho())).toBe('Só no rascunho');
@@ -135,15 +135,16 @@ describe('the introduction', () => {
     expect(await notasListadas()).toEqual(['1 Nota da primeira folha Página: 1', '2 Outra nota Página: 1']);
   }
 
-  test('opens empty under 1 INTRODUÇÃO; title, main text, draft and notes come back after saving, leaving and a reload', async () => {
+  test('opens empty under INTRODUÇÃO; title, main text, draft and notes come back after saving, leaving and a reload', async () => {
     await abrirSecao('INTRODUÇÃO');
     await principal().waitFor();
-    expect(await campoTitulo().inputValue()).toBe('1 INTRODUÇÃO');
+    // A new work numbers its chapters by itself: no number in the box.
+    expect(await campoTitulo().inputValue()).toBe('INTRODUÇÃO');
     expect(await textoDe(principal())).toBe('');
     expect(await notasListadas()).toEqual([]);
     await foto('introducao-nova');
 
-    await campoTitulo().fill('1 INTRODUÇÃO AO ESTUDO');
+    await campoTitulo().fill('INTRODUÇÃO AO ESTUDO');
     await principal().click();
     await pagina.keyboard.type('Primeiro parágrafo digitado.');
     await pagina.keyboard.press('Enter');
@@ -191,6 +192,7 @@ describe('the introduction', () => {
     await foto('introducao-visualizacao');
     expect(folhas).toHaveLength(2);
     const [primeira, segunda] = folhas;
+    // Numbered by its place: the first chapter.
     for (const texto of ['1 INTRODUÇÃO AO ESTUDO', 'Primeiro parágrafo digitado.', 'Negrito aqui', 'Texto ainda não salvo.', '1 Nota da primeira folha', '2 Outra nota']) {
       expect(primeira).toContain(texto);
     }
@@ -214,18 +216,23 @@ describe('the introduction', () => {
 });
 
 describe.each([
-  { nome: 'DESENVOLVIMENTO', titulo: '2 DIGITE O TÍTULO AQUI', centralizado: false },
-  { nome: 'CONCLUSÃO', titulo: '3 CONCLUSÃO', centralizado: false },
-  { nome: 'APÊNDICE', titulo: 'APÊNDICE', centralizado: true },
-  { nome: 'ANEXO', titulo: 'ANEXO', centralizado: true },
-])('the $nome screen', ({ nome, titulo, centralizado }) => {
-  test(`opens under ${titulo}, previews it ${centralizado ? 'centred' : 'at the left margin'} and keeps the text after leaving`, async () => {
+  // A new work numbers its chapters by itself: the development's title box starts empty under its hint.
+  { nome: 'DESENVOLVIMENTO', inicial: '', titulo: 'REFERENCIAL TEÓRICO', centralizado: false },
+  { nome: 'CONCLUSÃO', inicial: 'CONCLUSÃO', titulo: 'CONCLUSÃO', centralizado: false },
+  { nome: 'APÊNDICE', inicial: 'APÊNDICE', titulo: 'APÊNDICE', centralizado: true },
+  { nome: 'ANEXO', inicial: 'ANEXO', titulo: 'ANEXO', centralizado: true },
+])('the $nome screen', ({ nome, inicial, titulo, centralizado }) => {
+  test(`opens under "${inicial}", previews "${titulo}" ${centralizado ? 'centred' : 'at the left margin'} and keeps the text after leaving`, async () => {
     await abrirSecao(nome);
     await principal().waitFor({ timeout: 5000 }).catch(async (erro) => {
       await foto(`falha-${nome}`);
       throw erro;
     });
-    expect(await campoTitulo().inputValue()).toBe(titulo);
+    expect(await campoTitulo().inputValue()).toBe(inicial);
+    if (!inicial) {
+      expect(await campoTitulo().getAttribute('placeholder')).toBe('Título do capítulo');
+      await campoTitulo().fill(titulo);
+    }
     expect(await textoDe(principal())).toBe('');
     await principal().click();
     const texto = `Texto escrito em ${nome.toLowerCase()}.`;

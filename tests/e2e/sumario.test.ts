@@ -82,14 +82,13 @@ test('a new work shows the entries from its titles with their pages; the switch 
   expect(await chave().isChecked()).toBe(true);
   await expect.poll(entradas, { timeout: 30_000 }).not.toEqual([]);
   const lidas = await entradas();
+  // The development's title was left empty: it prints nothing and takes no number; its first chapter is chapter 1.
   expect(lidas.map(([numero, titulo]) => [numero, titulo])).toEqual([
-    // The development's default title; with no introduction yet it is the first chapter.
-    ['1', 'DIGITE O TÍTULO AQUI'],
-    ['2', 'METODOLOGIA'],
-    ['2.1', 'AMOSTRA'],
+    ['1', 'METODOLOGIA'],
+    ['1.1', 'AMOSTRA'],
   ]);
-  // The table takes the first sheet, the development the second; a chapter opens a new sheet.
-  expect(lidas.map(([, , p]) => p)).toEqual(['2', '3', '3']);
+  // The table takes the first sheet, the development's opening text the second; a chapter opens a new sheet.
+  expect(lidas.map(([, , p]) => p)).toEqual(['3', '3']);
   // Read-only, and no request to look the pages up.
   expect(await tela().locator('.sumario-automatico input').count()).toBe(0);
   expect(await tela().getByText('verifique o número das páginas').count()).toBe(0);
@@ -104,7 +103,7 @@ test('a new work shows the entries from its titles with their pages; the switch 
     .split('\n')
     .map((l) => l.replace(/\.{3,}/g, ' ').replace(/\s+/g, ' ').trim())
     .filter(Boolean);
-  expect(linhas).toEqual(['SUMÁRIO', '1 DIGITE O TÍTULO AQUI 2', '2 METODOLOGIA 3', '2.1 AMOSTRA 3']);
+  expect(linhas).toEqual(['SUMÁRIO', '1 METODOLOGIA 3', '1.1 AMOSTRA 3']);
   await pagina.locator('.visualizador-pdf').getByRole('button', { name: 'Fechar' }).click();
   await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
 
