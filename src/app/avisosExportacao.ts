@@ -1,6 +1,7 @@
 // What the student is told around a whole-work export: every selected part still never filled in, and the
 // textual sections that still carry the placeholder title.
 import { partesDoTrabalho, type TrabalhoAcademico } from '../pdf/documentos/partes';
+import { partesVazias } from './partesVazias';
 
 const PARTES = partesDoTrabalho;
 const SECOES = new Set(['introducao', 'desenvolvimento', 'conclusao', 'apendice', 'anexo']);
@@ -8,9 +9,9 @@ const TITULO_PADRAO = 'DIGITE O TÍTULO AQUI';
 
 const selecionada = (trabalho: TrabalhoAcademico, nome: string) => trabalho.mapPartes?.[nome]?.selecionado === true;
 
-/** The selected parts without a record, in the norm's order, but for the one the dialog's first line names. */
+/** The selected parts without a record (but a table of contents, printed automatic), in the norm's order, but for the one the dialog's first line names. */
 export function outrasPartesNuncaPreenchidas(trabalho: TrabalhoAcademico, primeira: string): string[] {
-  return PARTES.filter(({ nome, campo }) => nome !== primeira && selecionada(trabalho, nome) && trabalho[campo] == null).map(({ nome }) => nome);
+  return partesVazias(trabalho).todas.filter((nome) => nome !== primeira);
 }
 
 /** The dialog's second part: the other parts never filled in, or nothing. */

@@ -8,6 +8,8 @@ import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
+import { partesVazias, semAsPartes, textoSemAsPartes } from './partesVazias';
+import { desmarcarPartesDoTrabalhoAberto } from './trabalhosApp';
 import { Observavel } from './observavel';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
@@ -28,6 +30,8 @@ export interface DialogoExportacao {
   titulo: string;
   mensagem?: string;
   botao: string;
+  /** A second button, beside `botao`: what it says and what it does once the dialog has closed. */
+  acao?: { rotulo: string; executar: () => void };
 }
 
 export class EstadoExportacao extends Observavel {
@@ -74,9 +78,10 @@ function motivo(erro: unknown): string {
   return erro instanceof Error ? erro.message : String(erro);
 }
 
-function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf', trabalho?: TrabalhoAcademico): DialogoExportacao {
+function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf', trabalho?: TrabalhoAcademico, semAsVazias?: () => void): DialogoExportacao {
   if (erro instanceof ErroParteIncompleta) {
     const mensagem = trabalho ? textoOutrasPartes(outrasPartesNuncaPreenchidas(trabalho, erro.parte)) : undefined;
+    if (semAsVazias) return { titulo: motivo(erro), ...(mensagem ? { mensagem } : {}), botao: 'Voltar', acao: { rotulo: 'Gerar sem as partes vazias', executar: semAsVazias } };
     return { titulo: motivo(erro), ...(mensagem ? { mensagem } : {}), botao: 'Entendi' };
   }
   return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
@@ -99,6 +104,8 @@ export function executarExportacao(
   dependencias: DependenciasExportacao,
   formato: FormatoExportacao = 'pdf',
   nomeArquivo?: string,
+  /** Offered beside "Voltar" when a selected part was never filled in. */
+  semAsVazias?: () => void,
 ): Promise<void> | false {
   if (estado.andamento) return false;
   const andamento: AndamentoExportacao = { compartilhar, progresso: null, formato };
@@ -117,7 +124,7 @@ export function executarExportacao(
       caminho = resultado.caminho;
       semFonte = resultado.caracteresSemFonte ?? [];
     } catch (erro) {
-      return dialogoDoErro(erro, formato, trabalho);
+      return dialogoDoErro(erro, formato, trabalho, semAsVazias);
     }
     try {
       await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
@@ -157,9 +164,24 @@ const dependenciasDoApp: DependenciasExportacao = {
   compartilhar: (caminho, nome) => compartilhamento.compartilhar(caminho, nome),
 };
 
+/** Once the file is made all the same: the dialog on what the norm still asks for (sources, citations), unless another shows. */
+function avisarDepois(trabalho: TrabalhoAcademico): () => void {
+  const avisos = avisosDeFonte(trabalho);
+  const doPar = avisosDeCitacoes(trabalho).map((a) => a.mensagem);
+  return () => {
+    if (estadoExportacao.dialogo !== null || avisos.length + doPar.length === 0) return;
+    const fontes = avisos.length > 0 ? [...avisos, 'A norma pede a fonte abaixo de cada ilustração e tabela.'] : [];
+    const citacoes = doPar.length > 0 ? [...doPar, 'A norma pede que cada citação tenha a sua referência e que cada referência seja citada.'] : [];
+    const titulo = doPar.length === 0 ? 'Trabalho criado, mas falta a fonte' : avisos.length === 0 ? 'Trabalho criado, mas confira as citações' : 'Trabalho criado, mas confira os avisos';
+    estadoExportacao.dialogo = { titulo, mensagem: [...fontes, ...citacoes].join('\n'), botao: 'Entendi' };
+    estadoExportacao.notifyListeners();
+  };
+}
+
 /**
  * "Criar Trabalho em PDF" (compartilhar false), "Compartilhar Trabalho" (true) and "Criar Trabalho em Word"
  * (formato "docx", shared or downloaded): builds the bundle now and exports it in the worker, not awaited.
+ * A selected part never filled in ends with the dialog that offers "Gerar sem as partes vazias".
  * Returns false while another export runs.
  */
 export function exportarPelaTela(
@@ -183,19 +205,18 @@ export function exportarPelaTela(
   }
   const nomeArquivo = nomeTrabalho?.trim() ? `${nomeTrabalho.trim()}.${formato}` : undefined;
   const antes = [avisoTituloPadrao(trabalho), ...avisosDeNumeracao(trabalho)].filter((a) => a !== null);
-  estadoExportacao.aviso = antes.length > 0 ? antes.join('\n') : null;
-  const execucao = executarExportacao(estadoExportacao, trabalho, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo);
-  if (execucao === false) return false;
-  const avisos = avisosDeFonte(trabalho);
-  const doPar = avisosDeCitacoes(trabalho).map((a) => a.mensagem);
-  void execucao.then(() => {
-    // The file is made all the same; the student is told what the norm still asks for.
-    if (estadoExportacao.dialogo !== null || avisos.length + doPar.length === 0) return;
-    const fontes = avisos.length > 0 ? [...avisos, 'A norma pede a fonte abaixo de cada ilustração e tabela.'] : [];
-    const citacoes = doPar.length > 0 ? [...doPar, 'A norma pede que cada citação tenha a sua referência e que cada referência seja citada.'] : [];
-    const titulo = doPar.length === 0 ? 'Trabalho criado, mas falta a fonte' : avisos.length === 0 ? 'Trabalho criado, mas confira as citações' : 'Trabalho criado, mas confira os avisos';
-    estadoExportacao.dialogo = { titulo, mensagem: [...fontes, ...citacoes].join('\n'), botao: 'Entendi' };
-    estadoExportacao.notifyListeners();
-  });
-  return true;
+  const semAsVazias = () => {
+    const vazias = partesVazias(trabalho);
+    // Optional parts are unticked for the work; required ones stay ticked, left out of this file only.
+    desmarcarPartesDoTrabalhoAberto(vazias.opcionais).catch((erro) => console.error('Falha ao desmarcar as partes vazias:', erro));
+    exportarBundle(semAsPartes(trabalho, vazias.todas), [textoSemAsPartes(vazias), ...antes]);
+  };
+  const exportarBundle = (bundle: TrabalhoAcademico, avisosAntes: string[], oferecer?: () => void) => {
+    estadoExportacao.aviso = avisosAntes.length > 0 ? avisosAntes.join('\n') : null;
+    const execucao = executarExportacao(estadoExportacao, bundle, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo, oferecer);
+    if (execucao === false) return false;
+    void execucao.then(avisarDepois(bundle));
+    return true;
+  };
+  return exportarBundle(trabalho, antes, semAsVazias);
 }

@@ -97,6 +97,16 @@ export function definirNumeracaoAutomatica(ligada: boolean): Promise<void> {
   return salvarTrabalhoAberto();
 }
 
+/** Unticks these parts of the open work (its part-map holder redraws) and writes its entry. */
+export function desmarcarPartesDoTrabalhoAberto(nomes: readonly string[]): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  if (nomes.length === 0) return Promise.resolve();
+  const holder = providers.buscar(TrabalhoAcademicoProvider);
+  for (const nome of nomes) holder.mapPartes[nome] = { ...(holder.mapPartes[nome] ?? { completo: false }), selecionado: false };
+  holder.atualizaProvider();
+  return salvarTrabalhoAberto();
+}
+
 /** Gives the open work another name (already filtered, not blank) and writes its entry. */
 export async function renomearTrabalhoAberto(nomeArquivo: string): Promise<void> {
   if (!aberto) throw new Error('Nenhum trabalho aberto.');

@@ -73,10 +73,10 @@ describe('export', () => {
     expect(existsSync(join(pasta, 'TrabalhoAcademico.pdf'))).toBe(false);
   });
 
-  it('o trabalho 777 para no "Sumário": saída 3, o texto do diálogo e nenhum arquivo', async () => {
+  it('o trabalho 777 para no "Desenvolvimento" (o sumário nunca aberto sai automático): saída 3, o texto do diálogo e nenhum arquivo', async () => {
     const pasta = copiaDoExemplo();
     const { codigo, saida, erro } = await cli('--dir', pasta, '--work', '777');
-    expect([codigo, saida, erro]).toEqual([3, '', 'Erro! Você selecionou "Sumário" mas não criou nenhum(a) Sumário.\n']);
+    expect([codigo, saida, erro]).toEqual([3, '', 'Erro! Você selecionou "Desenvolvimento" mas não criou nenhum(a) Desenvolvimento.\n']);
     expect(readdirSync(pasta).filter((n) => !n.endsWith('.store') && n !== 'imagens')).toEqual([]);
   });
 

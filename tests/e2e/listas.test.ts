@@ -160,6 +160,8 @@ describe('list of illustrations', () => {
     await abrirParte('LISTA DE ILUSTRAÇÕES', 'pre', 'Lista de Ilustrações');
     // A new work starts with the list built from the captions; typed lists are the other side of the switch.
     const automatica = pagina.getByRole('switch', { name: 'Montar pelas legendas do trabalho' });
+    // The list is laid out from the whole work first; a loaded machine takes its time, the app says when it is done.
+    await pagina.locator('.ion-page:not(.ion-page-hidden) .lista-automatica-aviso:not([aria-busy]), .ion-page:not(.ion-page-hidden) ul.lista-automatica').first().waitFor({ timeout: 0 });
     expect(await automatica.isChecked()).toBe(true);
     await automatica.click();
     await expect.poll(() => automatica.isChecked()).toBe(false);
@@ -227,6 +229,8 @@ describe('table of contents', () => {
     await abrirParte('SUMÁRIO', 'pre', 'Sumário');
     // A new work starts with the table built from the titles; typed lines are the other side of the switch.
     const automatico = pagina.getByRole('switch', { name: 'Montar pelos títulos do trabalho' });
+    // The table is laid out from the whole work first; a loaded machine takes its time, the app says when it is done.
+    await pagina.locator('.ion-page:not(.ion-page-hidden) .sumario-automatico-aviso:not([aria-busy]), .ion-page:not(.ion-page-hidden) ol.sumario-automatico').first().waitFor({ timeout: 0 });
     expect(await automatico.isChecked()).toBe(true);
     await automatico.click();
     await expect.poll(() => automatico.isChecked()).toBe(false);

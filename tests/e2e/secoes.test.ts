@@ -216,13 +216,14 @@ describe('the introduction', () => {
 });
 
 describe.each([
-  // A new work numbers its chapters by itself: the development's title box starts empty under its hint.
-  { nome: 'DESENVOLVIMENTO', inicial: '', titulo: 'REFERENCIAL TEÓRICO', centralizado: false },
-  { nome: 'CONCLUSÃO', inicial: 'CONCLUSÃO', titulo: 'CONCLUSÃO', centralizado: false },
-  { nome: 'APÊNDICE', inicial: 'APÊNDICE', titulo: 'APÊNDICE', centralizado: true },
-  { nome: 'ANEXO', inicial: 'ANEXO', titulo: 'ANEXO', centralizado: true },
-])('the $nome screen', ({ nome, inicial, titulo, centralizado }) => {
-  test(`opens under "${inicial}", previews "${titulo}" ${centralizado ? 'centred' : 'at the left margin'} and keeps the text after leaving`, async () => {
+  // A new work numbers its chapters by itself: the development's title box starts empty under its hint, and
+  // the preview numbers each textual title after the chapters before it (the introduction is chapter 1).
+  { nome: 'DESENVOLVIMENTO', inicial: '', titulo: 'REFERENCIAL TEÓRICO', impresso: '2 REFERENCIAL TEÓRICO', centralizado: false },
+  { nome: 'CONCLUSÃO', inicial: 'CONCLUSÃO', titulo: 'CONCLUSÃO', impresso: '3 CONCLUSÃO', centralizado: false },
+  { nome: 'APÊNDICE', inicial: 'APÊNDICE', titulo: 'APÊNDICE', impresso: 'APÊNDICE', centralizado: true },
+  { nome: 'ANEXO', inicial: 'ANEXO', titulo: 'ANEXO', impresso: 'ANEXO', centralizado: true },
+])('the $nome screen', ({ nome, inicial, titulo, impresso, centralizado }) => {
+  test(`opens under "${inicial}", previews "${impresso}" ${centralizado ? 'centred' : 'at the left margin'} and keeps the text after leaving`, async () => {
     await abrirSecao(nome);
     await principal().waitFor({ timeout: 5000 }).catch(async (erro) => {
       await foto(`falha-${nome}`);
@@ -245,7 +246,10 @@ describe.each([
     const bbox = execFileSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' });
     const palavras = [...bbox.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((m) => ({ x0: Number(m[1]), x1: Number(m[2]), texto: m[3] }));
     expect(palavras.map((p) => p.texto).join(' ')).toContain(texto);
-    const palavrasTitulo = titulo.split(' ').map((p) => palavras.find((w) => w.texto === p)!);
+    const esperadas = impresso.split(' ');
+    const k = palavras.findIndex((_, i) => esperadas.every((p, j) => palavras[i + j]?.texto === p));
+    expect(k, impresso).toBeGreaterThanOrEqual(0);
+    const palavrasTitulo = palavras.slice(k, k + esperadas.length);
     const inicio = palavrasTitulo[0].x0;
     const fim = palavrasTitulo[palavrasTitulo.length - 1].x1;
     // A4 with 3 cm left and 2 cm right margins: the text area runs from 85.04 pt to 538.58 pt.

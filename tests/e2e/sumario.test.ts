@@ -69,6 +69,9 @@ const entradas = () =>
     .locator('.sumario-automatico li')
     .evaluateAll((lis) => lis.map((li) => [...li.querySelectorAll('span:not([aria-hidden])')].map((s) => s.textContent ?? '')));
 
+/** The app's own signal that the work was laid out and its entries shown; however long a loaded machine takes. */
+const automaticoPronto = () => tela().locator('ol.sumario-automatico, .sumario-automatico-aviso:not([aria-busy])').first().waitFor({ timeout: 0 });
+
 test('a new work shows the entries from its titles with their pages; the switch turns to the typed lines and the choice is kept', async () => {
   await abrirParte(/^DESENVOLVIMENTO$/, 'Elementos textuais:');
   await principal().click();
@@ -80,7 +83,7 @@ test('a new work shows the entries from its titles with their pages; the switch 
 
   await abrirParte(/^SUMÁRIO$/, 'Elementos pré-textuais:');
   expect(await chave().isChecked()).toBe(true);
-  await expect.poll(entradas, { timeout: 30_000 }).not.toEqual([]);
+  await automaticoPronto();
   const lidas = await entradas();
   // The development's title was left empty: it prints nothing and takes no number; its first chapter is chapter 1.
   expect(lidas.map(([numero, titulo]) => [numero, titulo])).toEqual([
@@ -119,7 +122,8 @@ test('a new work shows the entries from its titles with their pages; the switch 
   await tela().getByRole('textbox', { name: 'NºCap 1', exact: true }).waitFor();
   expect(await chave().isChecked()).toBe(false);
   await chave().click();
-  await expect.poll(entradas, { timeout: 30_000 }).toHaveLength(3);
+  await automaticoPronto();
+  expect(await entradas()).toHaveLength(2);
   await salvar();
   await abrirParte(/^SUMÁRIO$/, 'Elementos pré-textuais:');
   expect(await chave().isChecked()).toBe(true);

@@ -26,8 +26,16 @@ export function IndicadorExportacao() {
         cssClass="dialogo-exportacao"
         header={dialogo?.titulo}
         message={dialogo?.mensagem}
-        buttons={[dialogo?.botao ?? 'OK']}
-        onDidDismiss={() => estado.fecharDialogo()}
+        buttons={[
+          { text: dialogo?.botao ?? 'OK', role: 'cancel' },
+          ...(dialogo?.acao ? [{ text: dialogo.acao.rotulo, role: 'confirm' }] : []),
+        ]}
+        onDidDismiss={(e) => {
+          const acao = e.detail.role === 'confirm' ? dialogo?.acao : undefined;
+          estado.fecharDialogo();
+          // Run once the dialog is gone, so the export it starts shows its own dialog.
+          acao?.executar();
+        }}
       />
     </>
   );

@@ -57,7 +57,7 @@ describe('a round trip through the worker boundary', () => {
   });
 
   test.each([
-    ['a selected part never filled in', trabalhoCompleto(mapa(), ['Sumário']), 1, ErroParteIncompleta, 'Erro! Você selecionou "Sumário" mas não criou nenhum(a) Sumário.', 'Sumário'],
+    ['a selected part never filled in', trabalhoCompleto(mapa(), ['Resumo']), 1, ErroParteIncompleta, 'Erro! Você selecionou "Resumo" mas não criou nenhum(a) Resumo.', 'Resumo'],
     ['a picture missing from the folder', (() => {
       const t = trabalhoCompleto(mapa(['Conclusão']));
       t.conclusao!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/imagens/sumiu.jpg' } }, { insert: '\n' }]);

@@ -117,7 +117,7 @@ describe('criarPdfTotal: arquivo', () => {
 
   it.each([
     ['a capa marcada e nunca salva, o resto completo', ['Capa'], 'Capa'],
-    ['a primeira que falta na ordem da norma é a informada', ['Referências', 'Sumário'], 'Sumário'],
+    ['a primeira que falta na ordem da norma é a informada', ['Referências', 'Sumário', 'Resumo'], 'Resumo'],
     ['uma seção que falta', ['Anexo'], 'Anexo'],
   ])('%s: erro com o texto do diálogo e nenhum arquivo', async (_caso, sem, parte) => {
     const pasta = new PastaMemoria();

@@ -46,12 +46,18 @@ describe('escolarCriarPdfTotal', () => {
     expect(new TextDecoder().decode((await pasta.lerArquivo(ARQUIVO_TRABALHO_ESCOLAR)).subarray(0, 5))).toBe('%PDF-');
   });
 
-  it('o sumário marcado e nunca salvo: o diálogo do "Sumário" e nenhum arquivo', async () => {
+  it('a introdução marcada e nunca salva: o diálogo da "Introdução" e nenhum arquivo', async () => {
     const pasta = new PastaMemoria();
-    const erro = await escolarCriarPdfTotal(trabalhoCompleto(mapa(), ['Sumário', 'Folha de Rosto']), ambiente(pasta)).catch((e: unknown) => e);
+    const erro = await escolarCriarPdfTotal(trabalhoCompleto(mapa(), ['Introdução', 'Folha de Rosto']), ambiente(pasta)).catch((e: unknown) => e);
     expect(erro).toBeInstanceOf(ErroParteIncompleta);
-    expect((erro as Error).message).toBe('Erro! Você selecionou "Sumário" mas não criou nenhum(a) Sumário.');
+    expect((erro as Error).message).toBe('Erro! Você selecionou "Introdução" mas não criou nenhum(a) Introdução.');
     expect(pasta.instantaneo().size).toBe(0);
+  });
+
+  it('o sumário marcado e nunca aberto sai automático, com os títulos do trabalho', async () => {
+    const { folhas } = await diagramarTrabalho(partesTrabalhoEscolar, trabalhoCompleto(mapa(), ['Sumário']), ambiente());
+    const sumario = folhas.map(textoDaFolha).find((t) => t.includes('SUMÁRIO'));
+    expect(sumario).toContain('M13');
   });
 
   it('só partes acadêmicas marcadas: a página de instruções', async () => {

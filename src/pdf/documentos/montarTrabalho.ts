@@ -13,7 +13,8 @@ import { MedidorFontes } from '../layout/texto';
 import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
-import { registroNoTrabalho, type ContextoParte, type QualquerParte, type TrabalhoAcademico } from './partes';
+import { SumarioType } from '../../armazenamento/registros/sumarioType';
+import { registroNoTrabalho, TrabalhoAcademico, type ContextoParte, type QualquerParte } from './partes';
 import { _myPageTheme } from './tema';
 import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
@@ -281,13 +282,20 @@ function diagramarPartes(
   }
 }
 
+/** A selected table of contents never opened is the automatic one, as its screen starts: it needs no visit. */
+function comSumarioAutomatico(trabalho: TrabalhoAcademico): TrabalhoAcademico {
+  if (trabalho.sumario !== null) return trabalho;
+  return Object.assign(new TrabalhoAcademico(trabalho.mapPartes), trabalho, { sumario: new SumarioType(0, [], true) });
+}
+
 /** The part table laid out: checked, built and flowed over sheets; nothing is written. */
 export async function diagramarTrabalho(
   tabela: readonly ParteDoDocumento[],
-  trabalho: TrabalhoAcademico,
+  recebido: TrabalhoAcademico,
   ambiente: AmbienteExportacao,
   opcoes: OpcoesExportacao = {},
 ): Promise<TrabalhoDiagramado> {
+  const trabalho = comSumarioAutomatico(recebido);
   partesSelecionadas(tabela, trabalho);
   let tema: Tema;
   try {

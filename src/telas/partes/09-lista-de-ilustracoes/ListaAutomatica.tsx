@@ -51,7 +51,11 @@ export function ListaAutomatica({ idTrabalho }: { idTrabalho: number }) {
     };
   }, [idTrabalho]);
 
-  if (estado.tipo === 'calculando') return <p className="lista-automatica-aviso">Calculando as páginas das ilustrações…</p>;
+  if (estado.tipo === 'calculando') return (
+      <p className="lista-automatica-aviso" role="status" aria-busy="true">
+        Calculando as páginas das ilustrações…
+      </p>
+    );
   if (estado.tipo === 'falhou') return <p className="lista-automatica-aviso">Não foi possível montar a lista: {estado.motivo}</p>;
   const ilustracoes = estado.legendas.filter((l) => l.tipo !== 'Tabela');
   const tabelas = estado.legendas.filter((l) => l.tipo === 'Tabela');

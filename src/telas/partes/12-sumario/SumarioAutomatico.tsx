@@ -33,7 +33,11 @@ export function SumarioAutomatico({ idTrabalho }: { idTrabalho: number }) {
     };
   }, [idTrabalho]);
 
-  if (estado.tipo === 'calculando') return <p className="sumario-automatico-aviso">Calculando as páginas dos títulos…</p>;
+  if (estado.tipo === 'calculando') return (
+      <p className="sumario-automatico-aviso" role="status" aria-busy="true">
+        Calculando as páginas dos títulos…
+      </p>
+    );
   if (estado.tipo === 'falhou') return <p className="sumario-automatico-aviso">Não foi possível montar o sumário: {estado.motivo}</p>;
   if (estado.entradas.length === 0) {
     return <p className="sumario-automatico-aviso">Nenhum título ainda. Preencha a introdução, o desenvolvimento e a conclusão; os títulos e seções deles entram aqui.</p>;
