@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { lerLista, pacotesQueFaltam } from './pacotesDoSistema.mjs';
 
@@ -24,6 +25,8 @@ describe('system packages before the tests', () => {
     expect(status).toBe(1);
     const linhas = stderr.split('\n').filter((l) => l.includes('apt-get'));
     expect(linhas).toHaveLength(1);
-    expect(linhas[0]).toMatch(/^ {2}sudo apt-get install -y chromium poppler-utils libreoffice-writer-nogui\b/);
+    // Every package checked by its command is missing here (no dpkg to ask about the others).
+    const porComando = lerLista(readFileSync('.ci/pacotes-do-sistema', 'utf8')).filter(([, comando]) => comando !== '-').map(([pacote]) => pacote);
+    expect(linhas[0]).toBe(`  sudo apt-get install -y ${porComando.join(' ')}`);
   });
 });
