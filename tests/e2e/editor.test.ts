@@ -338,7 +338,7 @@ test('footnotes are listed, added with digit-only fields, and deleted after conf
     await dialogo.getByText('Notas de rodapé:').waitFor();
   };
   await dialogo.getByRole('button', { name: 'Adicionar' }).click();
-  await dialogo.getByText('1 INTRODUÇÃO').waitFor();
+  await dialogo.getByText('INTRODUÇÃO').waitFor();
   expect(await dialogo.getByRole('textbox', { name: 'Página:' }).inputValue()).toBe('1');
   await dialogo.getByRole('textbox', { name: 'Página:' }).fill('');
   // An empty field adds nothing and keeps the dialog in add mode.

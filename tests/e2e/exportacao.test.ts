@@ -151,7 +151,7 @@ describe('an academic work', () => {
     expect(folhasDoPdf(bytes)[2][0]).toBe('2');
   });
 
-  test('a part ticked but never filled in: the dialog names it, "Entendi" closes it, and the last PDF is left alone', async () => {
+  test('a part ticked but never filled in: the dialog names it, "Voltar" closes it, and the last PDF is left alone', async () => {
     const antes = await modificadoEm(pagina, 'TrabalhoAcademico.pdf');
     await marcar(pagina, 'Epígrafe', true);
     await marcar(pagina, 'Resumo', true);
@@ -160,7 +160,7 @@ describe('an academic work', () => {
     const dialogo = pagina.getByRole('alertdialog', { name: 'Erro! Você selecionou "Epígrafe" mas não criou nenhum(a) Epígrafe.' });
     await dialogo.waitFor();
     await foto(pagina, 'dialogo-parte-incompleta');
-    await dialogo.getByRole('button', { name: 'Entendi' }).click();
+    await dialogo.getByRole('button', { name: 'Voltar' }).click();
     await dialogo.waitFor({ state: 'detached' });
     expect(await modificadoEm(pagina, 'TrabalhoAcademico.pdf')).toBe(antes);
     expect(await pagina.locator('.visualizador-pdf').count()).toBe(0);

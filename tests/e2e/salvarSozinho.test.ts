@@ -86,7 +86,7 @@ const telas = [
   { rota: 'resumo', campo: 'RESUMO', texto: 'Este trabalho estuda', visto: 'Este trabalho estuda' },
   { rota: 'sumario', campo: 'Nome do Cap 1', texto: 'INTRODUÇÃO', visto: 'INTRODUÇÃO' },
   { rota: 'glossario', campo: 'Termo 1', texto: 'Cânone', visto: 'Cânone' },
-  { rota: 'conclusao', campo: 'Título da seção', texto: ' FINAL', visto: '3 CONCLUSÃO FINAL' },
+  { rota: 'conclusao', campo: 'Título da seção', texto: ' FINAL', visto: 'CONCLUSÃO FINAL' },
 ];
 
 describe('a reload mid-typing', () => {

@@ -24,7 +24,7 @@ test('a school work with its introduction becomes a Word document with the headi
   await pagina.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
   const dialogo = pagina.getByRole('alertdialog', { name: 'Erro! Você selecionou "Introdução" mas não criou nenhum(a) Introdução.' });
   await dialogo.waitFor();
-  await dialogo.getByRole('button', { name: 'Entendi' }).click();
+  await dialogo.getByRole('button', { name: 'Voltar' }).click();
 
   await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
   const editor = tela().locator('.ql-editor').first();
