@@ -23,13 +23,13 @@ export default tseslint.config(
   },
   {
     // Inside the core, imports only go down a layer (eslint/camadas.js).
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/plataforma/portas/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/trabalho/**/*.ts', 'src/plataforma/portas/**/*.ts'],
     ignores: ['**/*.test.ts'],
     plugins: { nucleo: pluginCamadas },
     rules: { 'nucleo/camadas': 'error' },
   },
   {
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/trabalho/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: uiAndPlatform }],
@@ -38,7 +38,7 @@ export default tseslint.config(
   },
   {
     // Only the writer talks to the PDF library.
-    files: ['src/conteudo/**/*.ts', 'src/pdf/blocos/**/*.ts', 'src/pdf/partes/**/*.ts', 'src/armazenamento/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/blocos/**/*.ts', 'src/pdf/partes/**/*.ts', 'src/armazenamento/**/*.ts', 'src/trabalho/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...uiAndPlatform, { group: ['@cantoo/pdf-lib', 'fontkit'], message: 'Só o escritor de PDF importa a biblioteca de PDF.' }] }],

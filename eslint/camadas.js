@@ -1,9 +1,9 @@
 // The core's layers, and the lint rule that keeps its imports pointing down.
 //
-//   conteudo → pdf/layout → pdf/blocos → pdf/partes → pdf/documentos
-//   armazenamento/formato → armazenamento/registros        (storage, beside: blocks, part builders and documents read records)
-//   docx                                                    (the Word document, beside the work store: it writes what the PDF laid out)
-//   armazenamento/trabalhos.ts                              (the work store, on top: it fills the bundle the part table describes)
+//   armazenamento/formato → armazenamento/registros → trabalho   (the records, then the work itself: the part table)
+//   conteudo → pdf/layout → pdf/blocos → pdf/partes → pdf/documentos   (blocks and up read records and the work)
+//   docx                                                    (the Word document, on the documents)
+//   armazenamento/trabalhos.ts, armazenamento/copia         (the work store and backups: records and the part table, never PDF or Word code)
 //   sincronia                                               (a work as one Yjs document, beside the work store)
 //
 // A file may import its own layer and the layers listed under `desce`; any other core file is a climbing import.
@@ -16,24 +16,22 @@ export const CAMADAS = [
   { nome: 'conteúdo', prefixo: 'src/conteudo/', desce: ['portas'] },
   { nome: 'formato', prefixo: 'src/armazenamento/formato/', desce: ['portas'] },
   { nome: 'registros', prefixo: 'src/armazenamento/registros/', desce: ['formato', 'portas'] },
+  { nome: 'trabalho', prefixo: 'src/trabalho/', desce: ['conteúdo', 'registros', 'formato', 'portas'] },
   { nome: 'layout', prefixo: 'src/pdf/layout/', desce: ['conteúdo', 'portas'] },
-  { nome: 'blocos', prefixo: 'src/pdf/blocos/', desce: ['layout', 'conteúdo', 'registros', 'formato', 'portas'] },
-  { nome: 'partes', prefixo: 'src/pdf/partes/', desce: ['blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'] },
-  { nome: 'documentos', prefixo: 'src/pdf/documentos/', desce: ['partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'] },
+  { nome: 'blocos', prefixo: 'src/pdf/blocos/', desce: ['layout', 'trabalho', 'conteúdo', 'registros', 'formato', 'portas'] },
+  { nome: 'partes', prefixo: 'src/pdf/partes/', desce: ['blocos', 'layout', 'trabalho', 'conteúdo', 'registros', 'formato', 'portas'] },
+  { nome: 'documentos', prefixo: 'src/pdf/documentos/', desce: ['partes', 'blocos', 'layout', 'trabalho', 'conteúdo', 'registros', 'formato', 'portas'] },
   {
     nome: 'docx',
     prefixo: 'src/docx/',
-    desce: ['documentos', 'partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'],
+    desce: ['documentos', 'partes', 'blocos', 'layout', 'trabalho', 'conteúdo', 'registros', 'formato', 'portas'],
   },
-  {
-    nome: 'trabalhos',
-    prefixo: 'src/armazenamento/trabalhos.ts',
-    desce: ['documentos', 'partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'],
-  },
+  { nome: 'trabalhos', prefixo: 'src/armazenamento/trabalhos.ts', desce: ['trabalho', 'conteúdo', 'registros', 'formato', 'portas'] },
+  { nome: 'cópia', prefixo: 'src/armazenamento/copia/', desce: ['trabalhos', 'trabalho', 'conteúdo', 'registros', 'formato', 'portas'] },
   {
     nome: 'sincronia',
     prefixo: 'src/sincronia/',
-    desce: ['trabalhos', 'documentos', 'partes', 'blocos', 'layout', 'conteúdo', 'registros', 'formato', 'portas'],
+    desce: ['cópia', 'trabalhos', 'documentos', 'partes', 'blocos', 'layout', 'trabalho', 'conteúdo', 'registros', 'formato', 'portas'],
   },
 ];
 
@@ -60,7 +58,7 @@ export const regraCamadas = {
     const verificar = (no, fonte) => {
       if (!fonte || typeof fonte.value !== 'string' || !fonte.value.startsWith('.')) return;
       const alvo = relativoARaiz(raiz, path.resolve(path.dirname(arquivo), fonte.value));
-      const destino = camadaDe(alvo) ?? camadaDe(`${alvo}.ts`);
+      const destino = camadaDe(alvo) ?? camadaDe(`${alvo}.ts`) ?? camadaDe(`${alvo}/`);
       if (!destino || destino === origem || origem.desce.includes(destino.nome)) return;
       contexto.report({ node: no, messageId: 'sobe', data: { de: origem.nome, para: destino.nome, alvo: fonte.value } });
     };

@@ -5,7 +5,7 @@ import { pngBombaDePixels, pngBombaDeTexto, pngCinza } from '../../../tests/bomb
 import { DOCUMENTOS_EXEMPLO } from '../../../tests/fixtures';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../../plataforma/portas/pasta';
-import { partesDoTrabalho } from '../../pdf/documentos/partes';
+import { partesDoTrabalho } from '../../trabalho/partes';
 import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
 import { deBase64, paraBase64 } from './base64';
 import { ErroCopia, fazerCopia, lerCopia, restaurarCopia } from '.';

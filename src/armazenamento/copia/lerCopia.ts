@@ -2,7 +2,7 @@
 // sizes, the catalogue entry, every part record and every picture. Any fault refuses the whole file.
 import { codecCarregamento, type CarregamentoType } from '../registros/carregamentoType';
 import type { CodecTabelado } from '../registros/campos';
-import { partesDoTrabalho } from '../../pdf/documentos/partes';
+import { partesDoTrabalho } from '../../trabalho/partes';
 import type { NomeStore } from '../trabalhos';
 import { deBase64 } from './base64';
 import { registroDeJson } from './camposJson';
