@@ -93,7 +93,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
     const daFolha = folha === undefined ? undefined : notasPorFolha.get(folha);
     if (!daFolha) return;
     notasPorFolha.delete(folha!);
-    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`)));
+    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`, String(nota.numero))));
   };
   let ultimoTexto: Paragraph | undefined;
   let instanciaLista = 0;

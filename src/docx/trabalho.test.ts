@@ -118,12 +118,19 @@ describe('the Word document of a whole work', () => {
     const documento = partes['word/document.xml'];
     const notas = partes['word/footnotes.xml'];
     for (const texto of ['NotaDaPrimeira', 'NotaDaSegunda', 'NotaIntro1']) expect(notas).toContain(texto);
-    const ids = [...documento.matchAll(/<w:footnoteReference w:id="(\d+)"\/>/g)].map((m) => m[1]);
+    const ids = [...documento.matchAll(/<w:footnoteReference (?:w:customMarkFollows="1" )?w:id="(\d+)"\/>/g)].map((m) => m[1]);
     // The three typed notes and the one tied to the text.
     expect(ids.length).toBe(4);
     for (const id of ids) expect(notas).toContain(`w:id="${id}"`);
     const primeiro = documento.slice(documento.indexOf('Primeiro parágrafo'));
     expect(primeiro.slice(0, primeiro.indexOf('</w:p>'))).toContain('w:footnoteReference');
+    // Typed notes print their typed numbers as their own marks, outside Word's count; the tied note is Word's 1.
+    const marcas = [...documento.matchAll(/<w:footnoteReference (w:customMarkFollows="1" )?w:id="(\d+)"\/>(?:<w:t>([^<]*)<\/w:t>)?/g)].map((m) => {
+      const texto = /<w:footnote w:id="(\d+)">[\s\S]*?<\/w:footnote>/g;
+      const nota = [...notas.matchAll(texto)].find((n) => n[1] === m[2])![0];
+      return `${m[3] ?? 'auto'}:${/Nota\w+/.exec(nota)![0]}`;
+    });
+    expect(marcas.sort()).toEqual(['1:NotaDaPrimeira', '1:NotaIntro1', '2:NotaDaSegunda', 'auto:NotaTiadaAoTexto']);
   });
 
   it('embeds the picture once, turned upright by the picture intake, at its printed size', () => {

@@ -130,5 +130,5 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
   const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
-  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA }), folhasDoPdf: diagramado.folhas.length };
+  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }), folhasDoPdf: diagramado.folhas.length };
 }
