@@ -36,9 +36,16 @@ export function conectar(opcoes: OpcoesConexao & { tentativas?: number }): Conex
     url: opcoes.servidor,
     WebSocketPolyfill: opcoes.WebSocket,
     maxAttempts: opcoes.tentativas ?? 0,
+    autoConnect: false,
   });
+  // The library's reconnection leaves a rejected promise unhandled when the attempts run out, and may
+  // start one more after it was destroyed: failures are seen through the events instead.
+  let fechada = false;
+  const conectarSocket = socket.connect.bind(socket);
+  socket.connect = async () => (fechada ? undefined : conectarSocket().catch(() => undefined));
   const provider = new HocuspocusProvider({ websocketProvider: socket, name: opcoes.documento, document: opcoes.doc, token: opcoes.token, awareness: null });
   provider.attach();
+  void socket.connect();
   const gravado = () =>
     new Promise<void>((resolver, rejeitar) => {
       const falhou = (motivo: string) => {
@@ -76,6 +83,7 @@ export function conectar(opcoes: OpcoesConexao & { tentativas?: number }): Conex
     provider,
     gravado,
     fechar: () => {
+      fechada = true;
       provider.destroy();
       socket.destroy();
     },
