@@ -22,26 +22,18 @@ export default tseslint.config(
     },
   },
   {
-    // Inside the core, imports only go down a layer (eslint/camadas.js).
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/plataforma/portas/**/*.ts'],
+    // Every file of src/ sits in a layer and imports only go down (eslint/camadas.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts'],
     plugins: { nucleo: pluginCamadas },
     rules: { 'nucleo/camadas': 'error' },
   },
   {
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/trabalho/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: uiAndPlatform }],
       'no-restricted-globals': ['error', ...domGlobals],
-    },
-  },
-  {
-    // Only the writer talks to the PDF library.
-    files: ['src/conteudo/**/*.ts', 'src/pdf/blocos/**/*.ts', 'src/pdf/partes/**/*.ts', 'src/armazenamento/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...uiAndPlatform, { group: ['@cantoo/pdf-lib', 'fontkit'], message: 'Só o escritor de PDF importa a biblioteca de PDF.' }] }],
     },
   },
   {

@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { CarregamentoType } from '../src/armazenamento/registros/carregamentoType';
-import { partesDoTrabalho } from '../src/pdf/documentos/partes';
+import { partesDoTrabalho } from '../src/trabalho/partes';
 import { salvarCarregamento, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
 import { comPasta } from '../src/cli/armazenamentoComum';
 import { intercalar, mediana } from './mediana';

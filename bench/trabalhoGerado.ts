@@ -19,7 +19,7 @@ import { ListaDeSimbolosType } from '../src/armazenamento/registros/listaDeSimbo
 import { ReferenciasType } from '../src/armazenamento/registros/referenciasType';
 import { ResumoType } from '../src/armazenamento/registros/resumoType';
 import { SumarioType } from '../src/armazenamento/registros/sumarioType';
-import { TrabalhoAcademico } from '../src/pdf/documentos/partes';
+import { TrabalhoAcademico } from '../src/trabalho/partes';
 import { partesTrabalhoAcademico } from '../src/pdf/documentos/criarPdfTotal';
 import { gerarSecao, type SecaoGerada } from './secaoGerada';
 

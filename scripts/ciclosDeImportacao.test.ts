@@ -46,9 +46,6 @@ describe('the import-circle walk', () => {
   });
 
   it('finds none in the app', () => {
-    // The part table's circle (documents → part table → previews → documents) goes when the table leaves pdf/documentos.
-    const tabelaDePartes = 'pdf/documentos/partes.ts';
-    const ciclos = ciclosDeImportacao(new URL('../src', import.meta.url).pathname).filter((c) => !c.includes(tabelaDePartes));
-    expect(ciclos).toEqual([]);
+    expect(ciclosDeImportacao(new URL('../src', import.meta.url).pathname)).toEqual([]);
   });
 });

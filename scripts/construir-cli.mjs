@@ -1,4 +1,4 @@
-// The CLI's bundle: src/cli/main.ts and what it imports, as plain ES modules in build/cli/, so a call starts
+// The CLI's bundle: src/cli/main.ts (and the synchronisation server, src/servidor/main.ts) and what they import, as plain ES modules in build/cli/, so a call starts
 // Node on JavaScript alone instead of compiling TypeScript first. Built at install and again, on first use,
 // whenever a source file or the lock file is newer than the bundle.
 // build/cli/ sits two levels under the project, as src/cli/ does: the CLI finds the project's assets from there.
@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SAIDA = join(RAIZ, 'build/cli');
 export const ENTRADA_CLI = join(SAIDA, 'main.js');
+export const ENTRADA_SERVIDOR = join(SAIDA, 'servidor.js');
 const ESTE_ARQUIVO = fileURLToPath(import.meta.url);
 
 function maisNovo(pasta, limite) {
@@ -28,15 +29,16 @@ function desatualizado() {
 export async function construirCli() {
   const { build } = await import('esbuild');
   const { metafile } = await build({
-    entryPoints: [join(RAIZ, 'src/cli/main.ts')],
+    entryPoints: { main: join(RAIZ, 'src/cli/main.ts'), servidor: join(RAIZ, 'src/servidor/main.ts') },
     outdir: SAIDA,
     bundle: true,
     splitting: true,
     format: 'esm',
     platform: 'node',
     target: 'node20',
-    // Native modules, and packages that read files beside their own code, stay where npm put them.
-    external: ['better-sqlite3', 'unicode-properties'],
+    // Native modules, and packages that read files beside their own code, stay where npm put them; so do
+    // Yjs and what builds on it, which must be one copy in the process.
+    external: ['better-sqlite3', 'unicode-properties', 'pg', 'ioredis', 'ws', 'yjs', 'y-protocols', 'lib0', '@hocuspocus/*'],
     // CommonJS packages inside an ES module bundle still call require for Node's own modules.
     banner: { js: "import { createRequire as __criarRequire } from 'node:module'; const require = __criarRequire(import.meta.url);" },
     logLevel: 'warning',

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ListaDeIlustracoesType } from '../src/armazenamento/registros/listaDeIlustracoesType';
 import { SumarioType } from '../src/armazenamento/registros/sumarioType';
 import { DesenvolvimentoType } from '../src/armazenamento/registros/desenvolvimentoType';
-import type { TrabalhoAcademico } from '../src/pdf/documentos/partes';
+import type { TrabalhoAcademico } from '../src/trabalho/partes';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
 import { CAMINHO_IMAGEM, sorteador } from '../bench/secaoGerada';
 import { gerarTrabalho } from '../bench/trabalhoGerado';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { CapaType, DesenvolvimentoType, IntroducaoType } from '../armazenamento/registros';
-import { TrabalhoAcademico } from '../pdf/documentos/partes';
+import { TrabalhoAcademico } from '../trabalho/partes';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 
 const marcado = { selecionado: true, completo: false };

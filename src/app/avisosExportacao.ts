@@ -1,6 +1,6 @@
 // What the student is told around a whole-work export: every selected part still never filled in, and the
 // textual sections that still carry the placeholder title.
-import { partesDoTrabalho, type TrabalhoAcademico } from '../pdf/documentos/partes';
+import { partesDoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import { partesVazias } from './partesVazias';
 
 const PARTES = partesDoTrabalho;

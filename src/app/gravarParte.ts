@@ -3,7 +3,7 @@
 // then put into its store; the note goes once the store has it. Start-up puts any note left behind.
 import { camposParaJson, registroDeJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
-import { partesDoTrabalho } from '../pdf/documentos/partes';
+import { partesDoTrabalho } from '../trabalho/partes';
 import type { Store } from '../armazenamento/formato';
 import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 

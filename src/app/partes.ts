@@ -1,9 +1,9 @@
 // The parts as the screens see them (rows of the core's part table) and how a work's part map is filled in.
-import type { QualquerParte } from '../pdf/documentos/partes';
+import type { QualquerParte } from '../trabalho/partes';
 import type { MapPartes } from './providers';
 
-export { parteDaRota, partesDoTipo, partesDoTrabalho, TIPO_ACADEMICO, TIPO_ESCOLAR, type SecaoParte } from '../pdf/documentos/partes';
-export type { QualquerParte as DescricaoParte } from '../pdf/documentos/partes';
+export { parteDaRota, partesDoTipo, partesDoTrabalho, TIPO_ACADEMICO, TIPO_ESCOLAR, type SecaoParte } from '../trabalho/partes';
+export type { QualquerParte as DescricaoParte } from '../trabalho/partes';
 
 /**
  * Enters every listed part that the map lacks as selected and not complete; existing entries stay as they are.

@@ -1,6 +1,6 @@
 // "Gerar sem as partes vazias": the selected parts never filled in, split into those the norm lets a work go
 // without (unticked for the work) and those it requires (kept ticked, left out of this file, named in a warning).
-import { partesDoTrabalho, type CampoDaParte, type TrabalhoAcademico } from '../pdf/documentos/partes';
+import { partesDoTrabalho, type CampoDaParte, type TrabalhoAcademico } from '../trabalho/partes';
 
 /** NBR 14724 lets a work go without these. */
 const OPCIONAIS: ReadonlySet<CampoDaParte> = new Set<CampoDaParte>([

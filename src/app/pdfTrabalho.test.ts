@@ -1,6 +1,6 @@
 // The whole-work export as the structure screen sees it: what it opens or shares, the dialog it ends with, one export at a time.
 import { describe, expect, test } from 'vitest';
-import { TrabalhoAcademico } from '../pdf/documentos/partes';
+import { TrabalhoAcademico } from '../trabalho/partes';
 import { ErroExportacao } from '../pdf/documentos/errosExportacao';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';

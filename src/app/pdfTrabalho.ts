@@ -1,5 +1,5 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
-import type { AjustesDoTrabalho, TrabalhoAcademico } from '../pdf/documentos/partes';
+import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
 import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';

@@ -7,7 +7,7 @@ import { crc32, ErroDecodificacao } from './formato';
 import {
   CapaType, CarregamentoType, DesenvolvimentoType, IntroducaoType, AnuncioServidorType,
 } from './registros';
-import { partesDoTrabalho, TrabalhoAcademico } from '../pdf/documentos/partes';
+import { partesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import {
   HelperBoxes, apagarTrabalho, fecharArmazenamento, iniciarArmazenamento, listarTrabalhos, novoIdTrabalho, ordemDeAbertura,
   retornaTrabalhoAcademico, salvarCarregamento, marcarAlteracao, listarPorAlteracao,
@@ -42,7 +42,7 @@ describe('abertura', () => {
     });
     await iniciarArmazenamento(espia);
     expect(travas).toEqual(ordemDeAbertura.map((nome) => `/${nome.toLowerCase()}.lock`));
-    expect(HelperBoxes.folhdaDeRostoBox.nome).toBe('folhaderosto');
+    expect(HelperBoxes.folhaDeRostoBox.nome).toBe('folhaderosto');
     expect(HelperBoxes.anuncioServidorBox.nome).toBe('servidor');
   });
 

@@ -1,6 +1,6 @@
 // The work store: the 21 record stores, the catalogue of saved works and the work bundle.
-// It sits on top of the core: the part table tells it which stores hold a work's parts.
-import { PARTES, partesDoTrabalho, TrabalhoAcademico, type AjustesDoTrabalho, type Parte } from '../pdf/documentos/partes';
+// The part table (`trabalho/partes.ts`) tells it which stores hold a work's parts.
+import { partesDoTrabalho, TrabalhoAcademico, type AjustesDoTrabalho, type Parte } from '../trabalho/partes';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { abrirStore, type DanoNoStore, type OpcoesAbertura, type Store } from './formato';
 import { codecAnuncioServidor } from './registros/anuncioServidorType';
@@ -10,37 +10,26 @@ import { CarregamentoType, codecCarregamento } from './registros/carregamentoTyp
 export type NomeStore = typeof codecAnuncioServidor.nomeStore | typeof codecCarregamento.nomeStore | Parte['codec']['nomeStore'];
 
 /** Every record codec, registered with every store: the ads server's (type 98), then by type id (the parts and the catalogue). */
-export const codecsRegistrados: readonly CodecTabelado<object, NomeStore>[] = [
-  codecAnuncioServidor,
-  ...[...PARTES.map((parte) => parte.codec), codecCarregamento].sort((a, b) => a.idTipo - b.idTipo),
-] as readonly CodecTabelado<object, NomeStore>[];
+export function codecsDasStores(tabela: readonly { codec: CodecTabelado<object> }[] = partesDoTrabalho): CodecTabelado<object>[] {
+  return [codecAnuncioServidor, ...[...tabela.map((parte) => parte.codec), codecCarregamento].sort((a, b) => a.idTipo - b.idTipo)] as CodecTabelado<object>[];
+}
+
+export const codecsRegistrados = codecsDasStores() as readonly CodecTabelado<object, NomeStore>[];
 
 /** The order in which start-up opens the stores: the codecs' order. */
 export const ordemDeAbertura: readonly NomeStore[] = codecsRegistrados.map((codec) => codec.nomeStore);
 
-const storeDoCampo = {
-  capaBox: 'Capa',
-  folhdaDeRostoBox: 'FolhaDeRosto',
-  folhdaDeAprovacaoBox: 'FolhaDeAprovacao',
-  dedicatoriaBox: 'Dedicatoria',
-  agradecimentoBox: 'Agradecimento',
-  epigrafeBox: 'Epigrafe',
-  resumoBox: 'Resumo',
-  abstractBox: 'Abstract',
-  ilustracoesBox: 'ListaDeIlustracoes',
-  abreviaturasBox: 'ListaDeAbreviaturas',
-  simbolosBox: 'ListaDeSimbolos',
-  sumarioBox: 'Sumario',
-  introducaoBox: 'Introducao',
-  desenvolvimentoBox: 'Desenvolvimento',
-  conclusaoBox: 'Conclusao',
-  referenciasBox: 'Referencias',
-  glossarioBox: 'Glossario',
-  apendiceBox: 'Apendice',
-  anexoBox: 'Anexo',
-  carregamentoBox: 'Carregamento',
-  anuncioServidorBox: 'Servidor',
-} as const satisfies Record<string, NomeStore>;
+/** The screens' name of each store: `<bundle field>Box` for every part of the table, then the catalogue and the ads server. */
+export function caixasDasStores(tabela: readonly { campo: string; codec: { nomeStore: string } }[] = partesDoTrabalho): Record<string, string> {
+  return {
+    ...Object.fromEntries(tabela.map(({ campo, codec }) => [`${campo}Box`, codec.nomeStore])),
+    carregamentoBox: codecCarregamento.nomeStore,
+    anuncioServidorBox: codecAnuncioServidor.nomeStore,
+  };
+}
+
+type CaixaDaStore = `${Parte['campo']}Box` | 'carregamentoBox' | 'anuncioServidorBox';
+
 
 export const ID_MAXIMO = 100000;
 
@@ -70,8 +59,8 @@ export { TrabalhoAcademico };
 /** The open stores by the names the screens use. */
 export const HelperBoxes = Object.defineProperties(
   {},
-  Object.fromEntries(Object.entries(storeDoCampo).map(([campo, nome]) => [campo, { get: () => storeAberta(nome), enumerable: true }])),
-) as { readonly [K in keyof typeof storeDoCampo]: Store };
+  Object.fromEntries(Object.entries(caixasDasStores()).map(([caixa, nome]) => [caixa, { get: () => storeAberta(nome as NomeStore), enumerable: true }])),
+) as { readonly [K in CaixaDaStore]: Store };
 
 /**
  * Start-up: opens the 21 stores together, with every codec registered.

@@ -1,11 +1,12 @@
 // What the storage commands share: opening a documents folder and a work as JSON (catalogue entry and part records).
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { ErroArgumentos, lerOpcoes, obrigatoria, type Opcoes } from './argumentos';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { EXTENSAO_STORE, type DanoNoStore } from '../armazenamento/formato';
 import { danosDaAbertura, fecharArmazenamento, iniciarArmazenamento, type DanoNaAbertura } from '../armazenamento/trabalhos';
+import { conferirPastaAntes } from './pastaConferida';
 import { saidaDoProcesso, type SaidaCli } from './saida';
 
 export type { Comando } from './saida';
@@ -69,11 +70,9 @@ export async function comPasta<T>(
   modo: ModoPasta = 'leitura',
   io: SaidaCli = saidaDoProcesso,
 ): Promise<T> {
-  if (modo !== 'criar') {
-    if (!existsSync(dir)) throw new Error(`pasta não encontrada: ${dir}`);
-    if (!statSync(dir).isDirectory()) throw new Error(`não é uma pasta: ${dir}`);
-    if (!temStores(dir)) throw new Error(`a pasta ${dir} não tem trabalhos salvos (nenhum arquivo ${EXTENSAO_STORE})`);
-  }
+  // Every check that can refuse runs before the first file is created.
+  conferirPastaAntes(dir, modo !== 'criar');
+  if (modo !== 'criar' && !temStores(dir)) throw new Error(`a pasta ${dir} não tem trabalhos salvos (nenhum arquivo ${EXTENSAO_STORE})`);
   const pasta = new PastaNode(dir);
   if (modo === 'criar') await pasta.criarPasta('/');
   await iniciarArmazenamento(pasta, { somenteLeitura: modo === 'leitura' });

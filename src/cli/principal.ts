@@ -12,6 +12,8 @@ const comandos: Record<string, () => Promise<Comando>> = {
   restore: async () => (await import('./armazenamentoRestore')).comandoRestore,
   export: async () => (await import('./exportar')).comandoExport,
   reparar: async () => (await import('./armazenamentoReparar')).comandoReparar,
+  'importar-referencias': async () => (await import('./importarReferencias')).comandoImportarReferencias,
+  sincronizar: async () => (await import('./sincronizar')).comandoSincronizar,
 };
 
 /** Runs one command line (without the program's name) as the tool does, writing to `io`; resolves to the exit status. */

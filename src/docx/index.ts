@@ -1,5 +1,5 @@
 // The work as a Word document, from the same part tables, checks and layout as its PDF.
-import type { TrabalhoAcademico } from '../pdf/documentos/partes';
+import type { TrabalhoAcademico } from '../trabalho/partes';
 import { tipoDeTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { gravarPorInteiro, type AmbienteExportacao, type OpcoesExportacao } from '../pdf/documentos/montarTrabalho';
 import { criarDocxDoTrabalho } from './trabalho';

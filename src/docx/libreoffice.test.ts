@@ -113,4 +113,19 @@ describe('the Word document as LibreOffice lays it out after updating every fiel
       expect(linhas.length - primeira).toBeLessThanOrEqual(8);
     }
   });
+
+  it('numbers tied notes 1…n and typed notes by their typed numbers, as the PDF does', () => {
+    const marcas = (paginas: string[]) =>
+      paginas.flatMap((p) => {
+        const linhas = linhasDe(p);
+        return linhas.flatMap((l, i) => {
+          const nota = /^(\d+)?\s*(Nota (?:tiada|digitada) \d+)/.exec(l);
+          return nota ? [`${nota[1] ?? linhas[i - 1]} ${nota[2]}`] : [];
+        });
+      });
+    const doWord = marcas(paginasWord);
+    expect(doWord.filter((m) => m.includes('tiada')).length).toBeGreaterThan(5);
+    // The same marks; on a sheet with both kinds their order is the PDF's note block's.
+    expect(doWord.sort()).toEqual(marcas(paginasPdf).sort());
+  });
 });

@@ -1,7 +1,7 @@
 // What the Word library cannot say, added to its package: the typeface in the font table, widow and orphan
-// control for every paragraph, the styles that start a new page, and room around pictures drawn a quarter
-// turn round (EXIF-rotated photos) so the upright picture fits its line.
+// control for every paragraph, the styles that start a new page, and the typed notes' own marks.
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { comMarcasProprias } from './notas';
 
 const DESCRICAO_DA_FONTE: Readonly<Record<string, string>> = {
   Arial: '<w:panose1 w:val="020B0604020202020204"/><w:charset w:val="00"/><w:family w:val="swiss"/><w:pitch w:val="variable"/>',
@@ -28,26 +28,20 @@ export function comEstilosDePagina(estilos: string, emNovaPagina: readonly strin
   return saida;
 }
 
-/** A quarter-turned inline picture keeps its stored box; the effect extent makes room for the turned one. */
-function comFolgaDeRotacao(documento: string): string {
-  return documento.replace(/<wp:inline\b[\s\S]*?<\/wp:inline>/g, (desenho) => {
-    if (!/<a:xfrm rot="(5400000|16200000)"/.test(desenho)) return desenho;
-    const extensao = /<wp:extent cx="(\d+)" cy="(\d+)"\/>/.exec(desenho);
-    if (!extensao) return desenho;
-    const [cx, cy] = [Number(extensao[1]), Number(extensao[2])];
-    const vertical = Math.max(0, Math.round((cx - cy) / 2));
-    const lateral = Math.max(0, Math.round((cy - cx) / 2));
-    return desenho.replace(/<wp:effectExtent [^>]*\/>/, `<wp:effectExtent t="${vertical}" r="${lateral}" b="${vertical}" l="${lateral}"/>`);
-  });
+export interface AjustesDoPacote {
+  fonte: string;
+  emNovaPagina: readonly string[];
+  /** Footnote id → a typed note's own number. */
+  marcasProprias: ReadonlyMap<number, string>;
 }
 
-export function ajustarPacote(docx: Uint8Array, { fonte, emNovaPagina }: { fonte: string; emNovaPagina: readonly string[] }): Uint8Array {
+export function ajustarPacote(docx: Uint8Array, { fonte, emNovaPagina, marcasProprias }: AjustesDoPacote): Uint8Array {
   const arquivos = unzipSync(docx);
   const fontes = 'word/fontTable.xml';
   arquivos[fontes] = strToU8(comFonte(arquivos[fontes] ? strFromU8(arquivos[fontes]) : TABELA_VAZIA, fonte));
   const estilos = 'word/styles.xml';
   if (arquivos[estilos]) arquivos[estilos] = strToU8(comEstilosDePagina(strFromU8(arquivos[estilos]), emNovaPagina));
   const documento = 'word/document.xml';
-  if (arquivos[documento]) arquivos[documento] = strToU8(comFolgaDeRotacao(strFromU8(arquivos[documento])));
+  if (marcasProprias.size > 0 && arquivos[documento]) arquivos[documento] = strToU8(comMarcasProprias(strFromU8(arquivos[documento]), marcasProprias));
   return zipSync(arquivos, { level: 6 });
 }

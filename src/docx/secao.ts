@@ -13,6 +13,7 @@ import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/blocos/imagensDaSecao';
 import { lerImagem } from '../pdf/layout/imagens';
+import { prepararImagem } from '../conteudo/imagens';
 import type { Folha } from '../pdf/layout/modelo';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { localizadorDeFolhas } from './folhasDaSecao';
@@ -54,9 +55,6 @@ export interface OpcoesSecao {
   citacoes?: IndiceCitacoes;
 }
 
-const ROTACAO_EXIF: Record<number, number> = { 3: 180, 4: 180, 5: 90, 6: 90, 7: 270, 8: 270 };
-const ESPELHADA_EXIF = new Set([2, 4, 5, 7]);
-
 function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>, ilustracoes: NumeracaoIlustracoes, quebraAntes: boolean): Paragraph[] {
   const { caminho, estilo, legenda } = dadosDaImagem(indice, pagina);
   const dados = imagens.get(caminho);
@@ -69,8 +67,9 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
     altura *= LARGURA_TEXTO / largura;
     largura = LARGURA_TEXTO;
   }
-  const deitada = info.orientacao >= 5;
-  const run = runDaImagem(dados, info.formato, deitada ? altura : largura, deitada ? largura : altura, ROTACAO_EXIF[info.orientacao] ?? 0, ESPELHADA_EXIF.has(info.orientacao));
+  // Written upright through the picture intake: Word and LibreOffice need not turn it (LibreOffice turns it badly).
+  const upright = info.orientacao === 1 ? { dados, info } : prepararImagem(caminho, dados);
+  const run = runDaImagem(upright.dados, upright.info.formato, largura, altura);
   const pageBreakBefore = quebraAntes || undefined;
   if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, pageBreakBefore, children: [run] })];
   // Caption, picture and source kept on one page, as in the PDF.
@@ -94,7 +93,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
     const daFolha = folha === undefined ? undefined : notasPorFolha.get(folha);
     if (!daFolha) return;
     notasPorFolha.delete(folha!);
-    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`)));
+    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`, String(nota.numero))));
   };
   let ultimoTexto: Paragraph | undefined;
   let instanciaLista = 0;

@@ -160,12 +160,8 @@ export function paragrafoCurto(json: string, descricao: string, estilo: string, 
   return new Paragraph({ style: estilo, ...extra, children: runsDoTextoCurto(json, descricao) });
 }
 
-/** A picture at its printed size; an EXIF-rotated photo is drawn turned (its box is the stored, unturned one). */
-export function runDaImagem(dados: Uint8Array, formato: 'jpeg' | 'png', larguraPt: number, alturaPt: number, rotacao: number, espelhar: boolean): ImageRun {
+/** A picture at its printed size, upright. */
+export function runDaImagem(dados: Uint8Array, formato: 'jpeg' | 'png', larguraPt: number, alturaPt: number): ImageRun {
   const px = (pt: number) => Math.max(1, Math.round((pt * 96) / 72));
-  return new ImageRun({
-    type: formato === 'jpeg' ? 'jpg' : 'png',
-    data: dados,
-    transformation: { width: px(larguraPt), height: px(alturaPt), rotation: rotacao || undefined, flip: espelhar ? { horizontal: true } : undefined },
-  });
+  return new ImageRun({ type: formato === 'jpeg' ? 'jpg' : 'png', data: dados, transformation: { width: px(larguraPt), height: px(alturaPt) } });
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
+import { decode } from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { carregarAssetDoDisco } from '../cli/secao';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
@@ -16,6 +17,7 @@ import { criarDocxDoTrabalho } from './trabalho';
 type Partes = Record<string, string>;
 let partes: Partes;
 let folhasDoPdf: number;
+let midias: Record<string, Uint8Array>;
 
 const secoesDo = (xml: string) => xml.match(/<w:sectPr\b[\s\S]*?<\/w:sectPr>/g) ?? [];
 
@@ -46,7 +48,9 @@ beforeAll(async () => {
   );
   const resultado = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta, carregarAsset: carregarAssetDoDisco });
   folhasDoPdf = resultado.folhasDoPdf;
-  partes = Object.fromEntries(Object.entries(unzipSync(resultado.bytes)).map(([nome, bytes]) => [nome, nome.endsWith('.xml') || nome.endsWith('.rels') ? strFromU8(bytes) : `${bytes.length} bytes`]));
+  const arquivos = unzipSync(resultado.bytes);
+  midias = Object.fromEntries(Object.entries(arquivos).filter(([nome]) => nome.startsWith('word/media/')));
+  partes = Object.fromEntries(Object.entries(arquivos).map(([nome, bytes]) => [nome, nome.endsWith('.xml') || nome.endsWith('.rels') ? strFromU8(bytes) : `${bytes.length} bytes`]));
 });
 
 describe('the Word document of a whole work', () => {
@@ -114,20 +118,33 @@ describe('the Word document of a whole work', () => {
     const documento = partes['word/document.xml'];
     const notas = partes['word/footnotes.xml'];
     for (const texto of ['NotaDaPrimeira', 'NotaDaSegunda', 'NotaIntro1']) expect(notas).toContain(texto);
-    const ids = [...documento.matchAll(/<w:footnoteReference w:id="(\d+)"\/>/g)].map((m) => m[1]);
+    const ids = [...documento.matchAll(/<w:footnoteReference (?:w:customMarkFollows="1" )?w:id="(\d+)"\/>/g)].map((m) => m[1]);
     // The three typed notes and the one tied to the text.
     expect(ids.length).toBe(4);
     for (const id of ids) expect(notas).toContain(`w:id="${id}"`);
     const primeiro = documento.slice(documento.indexOf('Primeiro parágrafo'));
     expect(primeiro.slice(0, primeiro.indexOf('</w:p>'))).toContain('w:footnoteReference');
+    // Typed notes print their typed numbers as their own marks, outside Word's count; the tied note is Word's 1.
+    const marcas = [...documento.matchAll(/<w:footnoteReference (w:customMarkFollows="1" )?w:id="(\d+)"\/>(?:<w:t>([^<]*)<\/w:t>)?/g)].map((m) => {
+      const texto = /<w:footnote w:id="(\d+)">[\s\S]*?<\/w:footnote>/g;
+      const nota = [...notas.matchAll(texto)].find((n) => n[1] === m[2])![0];
+      return `${m[3] ?? 'auto'}:${/Nota\w+/.exec(nota)![0]}`;
+    });
+    expect(marcas.sort()).toEqual(['1:NotaDaPrimeira', '1:NotaIntro1', '2:NotaDaSegunda', 'auto:NotaTiadaAoTexto']);
   });
 
-  it('embeds the picture once, turned by its EXIF orientation, at its printed height', () => {
-    expect(Object.keys(partes).filter((n) => n.startsWith('word/media/'))).toHaveLength(1);
+  it('embeds the picture once, turned upright by the picture intake, at its printed size', () => {
+    expect(Object.keys(midias)).toHaveLength(1);
+    const foto = decode(Object.values(midias)[0], { useTArray: true });
+    // Stored 300 × 200 with EXIF orientation 6: upright 200 × 300, its red mark at the top right.
+    expect([foto.width, foto.height]).toEqual([200, 300]);
+    const [r, g, b] = foto.data.slice((10 * 200 + 190) * 4, (10 * 200 + 190) * 4 + 3);
+    expect(r).toBeGreaterThan(180);
+    expect(Math.max(g, b)).toBeLessThan(90);
     const desenho = /<wp:inline\b[\s\S]*?<\/wp:inline>/.exec(partes['word/document.xml'])![0];
-    expect(desenho).toContain('rot="5400000"');
-    // Stored sideways: the box is the stored one, its width the printed height (120 pt = 1524000 EMU).
-    expect(desenho).toMatch(/<wp:extent cx="152\d{4}"/);
+    expect(desenho).not.toMatch(/rot="|flipH/);
+    // 120 pt high (1524000 EMU), 80 pt wide.
+    expect(desenho).toMatch(/<wp:extent cx="101\d{4}" cy="152\d{4}"\/>/);
   });
 
   it('refuses a selected part never filled in, as the PDF does', async () => {

@@ -2,7 +2,12 @@
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
 import { Document, Header, Packer, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
-import type { TrabalhoAcademico } from '../pdf/documentos/partes';
+import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
+import type { GlossarioType } from '../armazenamento/registros/glossarioType';
+import type { ListaDeIlustracoesType } from '../armazenamento/registros/listaDeIlustracoesType';
+import type { ReferenciasType } from '../armazenamento/registros/referenciasType';
+import type { ResumoType } from '../armazenamento/registros/resumoType';
+import type { SumarioType } from '../armazenamento/registros/sumarioType';
 import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../pdf/blocos/medidas';
 import { diagramarTrabalho, ErroExportacao, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type PosicaoParte, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
 import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
@@ -12,7 +17,7 @@ import { paragrafosDaFolha } from './folhaFixa';
 import { paragrafosDasReferencias, paragrafosDoGlossario, paragrafosDoResumo } from './listas';
 import { twips } from './medidas';
 import { NotasDocx } from './notas';
-import { paragrafosDaSecao } from './secao';
+import { paragrafosDaSecao, type SecaoDocx } from './secao';
 import { paragrafosDoSumario } from './sumario';
 import { paragrafosDasListasAutomaticas } from './camposDeLista';
 import { ajustarPacote } from './pacote';
@@ -39,35 +44,30 @@ async function conteudoDaParte(
   ilustracoes: NumeracaoIlustracoes,
   citacoes: IndiceCitacoes,
 ): Promise<FileChild[]> {
-  const t = trabalho;
-  switch (parte.campo) {
-    case 'introducao':
-    case 'desenvolvimento':
-    case 'conclusao':
-    case 'apendice':
-    case 'anexo':
-    case 'agradecimento': {
-      const registro = t[parte.campo]!;
+  const registro = registroNoTrabalho(trabalho, parte);
+  switch (parte.word) {
+    case 'secao': {
       const titulo = parte.secao === 'textual' ? 'capitulo' : parte.secao === 'pos' ? 'posTextual' : 'preTextual';
       const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro, { titulo, pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes, recuoAutomatico: t.recuoAutomatico === true });
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
     }
     case 'resumo':
-      return paragrafosDoResumo(t.resumo!.titulo, t.resumo!.jsonStringPrincipal, PREFIXO_PALAVRAS_CHAVE, t.resumo!.palavrasChave);
-    case 'abstract':
-      return paragrafosDoResumo(t.abstract!.titulo, t.abstract!.jsonStringPrincipal, PREFIXO_KEYWORDS, t.abstract!.palavrasChave);
+    case 'abstract': {
+      const r = registro as ResumoType;
+      return paragrafosDoResumo(r.titulo, r.jsonStringPrincipal, parte.word === 'resumo' ? PREFIXO_PALAVRAS_CHAVE : PREFIXO_KEYWORDS, r.palavrasChave);
+    }
     case 'referencias':
-      if (citacoes.emOrdem.length === t.referencias!.listaReferenciasDelta.length) return paragrafosDasReferenciasCitadas(citacoes);
-      return paragrafosDasReferencias(t.referencias!.listaReferenciasDelta);
+      if (citacoes.emOrdem.length === (registro as ReferenciasType).listaReferenciasDelta.length) return paragrafosDasReferenciasCitadas(citacoes);
+      return paragrafosDasReferencias((registro as ReferenciasType).listaReferenciasDelta);
     case 'glossario':
-      return paragrafosDoGlossario(t.glossario!.listaLinhas);
+      return paragrafosDoGlossario((registro as GlossarioType).listaLinhas);
     case 'listaDeIlustracoes':
-      if (t.listaDeIlustracoes?.automatico && diagramado.legendas) return paragrafosDasListasAutomaticas(diagramado.legendas);
+      if ((registro as ListaDeIlustracoesType).automatico && diagramado.legendas) return paragrafosDasListasAutomaticas(diagramado.legendas);
       return folhasFixas(posicao, diagramado);
     case 'sumario':
-      if (t.sumario?.automatico) return paragrafosDoSumario(diagramado.sumario);
+      if ((registro as SumarioType).automatico) return paragrafosDoSumario(diagramado.sumario);
       return folhasFixas(posicao, diagramado);
-    default:
+    case 'folhas':
       return folhasFixas(posicao, diagramado);
   }
 }
@@ -130,5 +130,5 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
   const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
-  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA }), folhasDoPdf: diagramado.folhas.length };
+  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }), folhasDoPdf: diagramado.folhas.length };
 }

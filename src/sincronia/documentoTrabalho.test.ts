@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { camposParaJson, trabalhoJson, type TrabalhoJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
-import { partesDoTrabalho } from '../pdf/documentos/partes';
+import { partesDoTrabalho } from '../trabalho/partes';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { DOCUMENTOS_EXEMPLO, IMAGENS_FIXTURES } from '../../tests/fixtures';
 import { ErroDocumentoRecusado, gravarImagem, gravarParte, gravarTrabalho, imagensDo, lerTrabalho, partesDo, trabalhoEmJson } from './documentoTrabalho';

@@ -7,7 +7,7 @@ import { ErroCopia } from '../armazenamento/copia/erroCopia';
 import { CAMPOS_OCULTOS } from '../armazenamento/copia/camposJson';
 import { codecCarregamento } from '../armazenamento/registros/carregamentoType';
 import type { CampoRegistro, CodecTabelado } from '../armazenamento/registros/campos';
-import { partesDoTrabalho } from '../pdf/documentos/partes';
+import { partesDoTrabalho } from '../trabalho/partes';
 import { gravarCampo, lerCampo } from './camposNoDocumento';
 
 /** A device's own fields of the catalogue entry: the date of its last local change is not the work's. */

@@ -1,7 +1,7 @@
 // A record as the backup JSON holds it (its fields by name) and back, each field checked against its kind
 // before any record is built, so a damaged or foreign file is refused with a message naming the field.
 import { decodificaDelta } from '../../conteudo/delta';
-import type { CampoRegistro, CodecTabelado, NomeTipoCampo } from '../registros/campos';
+import { tiposDeCampo, type CampoRegistro, type CodecTabelado, type NomeTipoCampo } from '../registros/campos';
 import { ErroCopia } from './erroCopia';
 
 /** Fields the backup never carries: the key is the work's id, the reserved list is always empty. */
@@ -118,7 +118,8 @@ const conferirTipo: Record<NomeTipoCampo, (v: unknown, onde: string, campo: Camp
 
 /**
  * The record of `codec` from its JSON fields under `idTrabalho`. A field missing is its kind's empty value
- * (older backups lack newer fields); a field of the wrong kind or of no known name refuses the whole file.
+ * (older backups lack newer fields), and so is `null` in an optional field; `null` in a required field, a
+ * field of the wrong kind or of no known name refuses the whole file.
  */
 export function registroDeJson<T extends object>(codec: CodecTabelado<T>, campos: unknown, idTrabalho: number, onde: string): T {
   if (!ehObjeto(campos)) throw new ErroCopia(`${onde}: esperava um objeto com os campos do registro.`);
@@ -127,7 +128,11 @@ export function registroDeJson<T extends object>(codec: CodecTabelado<T>, campos
   const valores: Record<string, unknown> = { idTrabalho };
   for (const campo of visiveis) {
     const valor = campos[campo.nome];
-    if (valor === undefined || valor === null) continue;
+    if (valor === undefined) continue;
+    if (valor === null) {
+      if (tiposDeCampo[campo.tipo].opcional) continue;
+      throw new ErroCopia(`${onde}.${campo.nome}: veio null, e o campo é obrigatório.`);
+    }
     conferirTipo[campo.tipo](valor, `${onde}.${campo.nome}`, campo);
     valores[campo.nome] = campo.tipo === 'mapTipos' ? new Map(valor as Array<[string, string[][]]>) : valor;
   }

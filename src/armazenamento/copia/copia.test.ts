@@ -5,7 +5,7 @@ import { pngBombaDePixels, pngBombaDeTexto, pngCinza } from '../../../tests/bomb
 import { DOCUMENTOS_EXEMPLO } from '../../../tests/fixtures';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../../plataforma/portas/pasta';
-import { partesDoTrabalho } from '../../pdf/documentos/partes';
+import { partesDoTrabalho } from '../../trabalho/partes';
 import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
 import { deBase64, paraBase64 } from './base64';
 import { ErroCopia, fazerCopia, lerCopia, restaurarCopia } from '.';
@@ -130,6 +130,11 @@ describe('a backup file is checked whole before anything is written', () => {
     expect([...lida.imagens.keys()]).toEqual(['/imagens/1.jpg']);
   });
 
+  test('null in an optional field reads as absent', () => {
+    const lida = lerCopia(com((c) => ({ ...c, catalogo: { ...c.catalogo, recuoAutomatico: null, alteradoEm: null } })));
+    expect(lida.entrada).toMatchObject({ tipoTrabalho: 1, recuoAutomatico: undefined, alteradoEm: undefined });
+  });
+
   test('a picture carrying a text bomb is read as it is, its text never inflated', () => {
     const bomba = pngBombaDeTexto('zTXt', 256);
     const lida = lerCopia(com((c) => void (c.imagens['/imagens/1.jpg'] = paraBase64(bomba))));
@@ -147,6 +152,16 @@ describe('a backup file is checked whole before anything is written', () => {
     ['text that is not JSON', new TextEncoder().encode('{"catalogo": '), /não é um JSON válido/],
     ['JSON of another kind', new TextEncoder().encode('{"nome": "planilha"}'), /não é uma cópia de trabalho/],
     ['tipoTrabalho 7', com((c) => void (c.catalogo.tipoTrabalho = 7)), /tipoTrabalho: esperava 0 .* ou 1 .*veio 7/],
+    ['tipoTrabalho null', com((c) => void ((c.catalogo as Record<string, unknown>).tipoTrabalho = null)), /catalogo\.tipoTrabalho: veio null, e o campo é obrigatório/],
+    ['tipoTrabalho missing', com((c) => void delete (c.catalogo as Record<string, unknown>).tipoTrabalho), /catalogo\.tipoTrabalho: falta o tipo do trabalho/],
+    ['tipoTrabalho "1"', com((c) => void ((c.catalogo as Record<string, unknown>).tipoTrabalho = '1')), /catalogo\.tipoTrabalho: esperava um número inteiro/],
+    ['tipoTrabalho 1.5', com((c) => void (c.catalogo.tipoTrabalho = 1.5)), /catalogo\.tipoTrabalho: esperava um número inteiro/],
+    ['tipoTrabalho true', com((c) => void ((c.catalogo as Record<string, unknown>).tipoTrabalho = true)), /catalogo\.tipoTrabalho: esperava um número inteiro/],
+    ['nomeArquivo null', com((c) => void ((c.catalogo as Record<string, unknown>).nomeArquivo = null)), /catalogo\.nomeArquivo: veio null/],
+    ['mapPartes null', com((c) => void ((c.catalogo as Record<string, unknown>).mapPartes = null)), /catalogo\.mapPartes: veio null/],
+    ['a part flag null', com((c) => void ((c.catalogo.mapPartes.Capa as unknown as { completo: null }).completo = null)), /Capa"\.completo: esperava verdadeiro ou falso/],
+    ['a required part field null', com((c) => void ((c.partes.Capa as { listaCampos: unknown }).listaCampos = null)), /partes\.Capa\.listaCampos: veio null/],
+    ['a main text null', com((c) => void ((c.partes.Introducao as Record<string, unknown>).jsonStringPrincipal = null)), /partes\.Introducao\.jsonStringPrincipal: veio null/],
     ['an id beyond 99999', com((c) => void (c.catalogo.idTrabalho = 100000)), /idTrabalho: esperava um número inteiro de 0 a 99999/],
     ['a name of blanks', com((c) => void (c.catalogo.nomeArquivo = '   ')), /não tem nome/],
     ['a part flag that is not a bool', com((c) => void ((c.catalogo.mapPartes.Capa as unknown as { completo: string }).completo = 'sim')), /Capa"\.completo: esperava verdadeiro ou falso/],

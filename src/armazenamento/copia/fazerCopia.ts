@@ -2,7 +2,7 @@
 import { ErroArquivoInexistente, type PastaPort } from '../../plataforma/portas/pasta';
 import { codecCarregamento } from '../registros/carregamentoType';
 import type { CodecTabelado } from '../registros/campos';
-import { partesDoTrabalho } from '../../pdf/documentos/partes';
+import { partesDoTrabalho } from '../../trabalho/partes';
 import { lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
 import { paraBase64 } from './base64';
 import { camposParaJson } from './camposJson';

@@ -2,7 +2,7 @@
 // sizes, the catalogue entry, every part record and every picture. Any fault refuses the whole file.
 import { codecCarregamento, type CarregamentoType } from '../registros/carregamentoType';
 import type { CodecTabelado } from '../registros/campos';
-import { partesDoTrabalho } from '../../pdf/documentos/partes';
+import { partesDoTrabalho } from '../../trabalho/partes';
 import type { NomeStore } from '../trabalhos';
 import { deBase64 } from './base64';
 import { registroDeJson } from './camposJson';
@@ -64,6 +64,8 @@ function lerCatalogo(catalogo: unknown): CarregamentoType {
   const id = catalogo.idTrabalho;
   if (typeof id !== 'number' || !Number.isInteger(id) || id < 0 || id > 99999) throw new ErroCopia('catalogo.idTrabalho: esperava um número inteiro de 0 a 99999.');
   const { idTrabalho: _id, ...campos } = catalogo;
+  // Without its kind an academic work would come back as a school one.
+  if (campos.tipoTrabalho === undefined) throw new ErroCopia('catalogo.tipoTrabalho: falta o tipo do trabalho (0 escolar, 1 acadêmico).');
   const entrada = registroDeJson(codecCarregamento, campos, id, 'catalogo');
   if (entrada.tipoTrabalho !== 0 && entrada.tipoTrabalho !== 1) throw new ErroCopia(`catalogo.tipoTrabalho: esperava 0 (trabalho escolar) ou 1 (trabalho acadêmico), veio ${entrada.tipoTrabalho}.`);
   if (entrada.nomeArquivo.trim() === '') throw new ErroCopia('catalogo.nomeArquivo: o trabalho não tem nome.');

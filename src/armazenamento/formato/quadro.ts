@@ -10,6 +10,11 @@ import { ErroCodificacao, ErroDecodificacao } from './valor';
 export type Chave = number | string;
 
 export const MAIOR_CHAVE_INTEIRA = 0xffffffff;
+/**
+ * The longest frame a store writes (128 MiB, length, key, value and checksum together). A length field
+ * past it can only be damage, never the start of a write cut short.
+ */
+export const MAIOR_QUADRO = 128 * 1024 * 1024;
 const utf8 = new TextEncoder();
 
 /** Fails with `ErroCodificacao` for a key the frame layout cannot hold. */
@@ -47,6 +52,10 @@ export function escreverQuadro(esc: Escritor, chave: Chave, conteudo: { valor: u
   }
   if (conteudo) escreverValor(esc, conteudo.valor, codecs);
   const comprimento = esc.posicao - inicio + 4;
+  if (comprimento > MAIOR_QUADRO) {
+    const mb = (n: number) => Math.ceil(n / 1024 / 1024);
+    throw new ErroCodificacao(`Registro grande demais para gravar (${mb(comprimento)} MB; o limite é de ${mb(MAIOR_QUADRO)} MB).`);
+  }
   esc.u32Em(inicio, comprimento);
   esc.u32(crc32(esc.vista(inicio)));
   return comprimento;

@@ -3,7 +3,7 @@
 import type { Codecs } from './codecs';
 import { crc32 } from './crc32';
 import { Leitor, u32Em } from './leitor';
-import { lerQuadro, type QuadroLido } from './quadro';
+import { MAIOR_QUADRO, lerQuadro, type QuadroLido } from './quadro';
 import { ErroDecodificacao } from './valor';
 
 export interface Trecho {
@@ -80,15 +80,16 @@ function proximoQuadro(dados: Uint8Array, desde: number, codecs: Codecs, leitor:
 }
 
 /**
- * Whether the bytes from `offset` to the end (no good frame among them) are the start of a frame whose write was cut short: fewer
- * than 4 bytes, or a length that runs past the end. A tail that is a whole frame with only its length
- * damaged is damage, not a cut write.
+ * Whether the bytes from `offset` to the end (no good frame among them) are the start of a frame whose
+ * write was cut short: fewer than 4 bytes, or a length that runs past the end yet is one the store could
+ * have written. A length past the largest frame, or a tail that is a whole frame with only its length
+ * damaged, is damage, not a cut write.
  */
 function finalIncompleto(dados: Uint8Array, offset: number): boolean {
   const restantes = dados.length - offset;
   if (restantes < 4) return true;
   const comprimento = u32Em(dados, offset);
-  if (comprimento < 8 || comprimento <= restantes) return false;
+  if (comprimento < 8 || comprimento <= restantes || comprimento > MAIOR_QUADRO) return false;
   if (restantes < 8) return true;
   const quadro = dados.slice(offset);
   new DataView(quadro.buffer).setUint32(0, restantes, true);

@@ -30,7 +30,7 @@ export function autoriaDaReferencia(dados: DadosReferencia): Autoria {
   const nomes = dados.autores
     .filter((a) => a.nome.trim() !== '')
     .map((a) => (a.instituicao ? espacosSimples(a.nome) : emCaixaAltaEBaixa(partesDoNome(a.nome).sobrenome)));
-  if (nomes.length >= 4) return { nomes: nomes.slice(0, 1), etAl: true };
+  if (nomes.length >= 4 || (nomes.length > 0 && dados.maisAutores)) return { nomes: nomes.slice(0, 1), etAl: true };
   if (nomes.length > 0) return { nomes, etAl: false };
   // A work without author is cited by the first word of its title.
   const primeira = espacosSimples(dados.campos.titulo ?? dados.campos.tituloCapitulo ?? '').split(' ')[0] ?? '';

@@ -36,10 +36,10 @@ export function formatarAutor(autor: Autor): string {
   return prenomes ? `${maiusculas(sobrenome)}, ${prenomes}` : maiusculas(sobrenome);
 }
 
-/** Up to three authors all listed; four or more all of them, or the first and "et al." when asked. */
-export function formatarAutores(autores: readonly Autor[], usarEtAl = false): string {
+/** Up to three authors all listed; four or more all of them, or the first and "et al." when asked (or when the list goes on). */
+export function formatarAutores(autores: readonly Autor[], usarEtAl = false, maisAutores = false): string {
   const presentes = autores.filter((a) => a.nome.trim() !== '');
-  if (presentes.length >= 4 && usarEtAl) return `${formatarAutor(presentes[0])} et al.`;
+  if (presentes.length > 0 && (maisAutores || (presentes.length >= 4 && usarEtAl))) return `${formatarAutor(presentes[0])} et al.`;
   return presentes.map(formatarAutor).join('; ');
 }
 

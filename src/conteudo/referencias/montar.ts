@@ -51,7 +51,7 @@ function doiEEndereco(e: Escrita, c: Campos): void {
 }
 
 function autores(e: Escrita, dados: DadosReferencia): void {
-  e.add(formatarAutores(dados.autores, dados.usarEtAl)).ponto();
+  e.add(formatarAutores(dados.autores, dados.usarEtAl, dados.maisAutores)).ponto();
 }
 
 const ESCRITORES: Record<DadosReferencia['tipo'], (e: Escrita, c: Campos, dados: DadosReferencia) => void> = {

@@ -14,6 +14,8 @@ export interface DadosReferencia {
   autores: Autor[];
   /** With four or more authors: the first followed by "et al." instead of all of them. */
   usarEtAl?: boolean;
+  /** The source lists more authors than these (BibTeX's "and others"): the first followed by "et al.". */
+  maisAutores?: boolean;
   campos: Partial<Record<CampoReferencia, string>>;
 }
 

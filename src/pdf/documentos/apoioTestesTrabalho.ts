@@ -20,7 +20,7 @@ import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import { ReferenciasType } from '../../armazenamento/registros/referenciasType';
 import { ResumoType } from '../../armazenamento/registros/resumoType';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
-import { TrabalhoAcademico } from './partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import type { Folha, ItemDesenho, Tema } from '../layout/modelo';
 import { partesTrabalhoAcademico } from './criarPdfTotal';
 

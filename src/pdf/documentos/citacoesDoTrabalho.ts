@@ -1,6 +1,6 @@
 // The work's citations and references together: the index the builders print from, and the pair checked.
 import { conferirPar, IndiceCitacoes, referenciasDoRegistro, chamadasDoTexto, type ReferenciaDoTrabalho, type TextoComChamadas } from '../../conteudo/citacoes';
-import { partesDoTrabalho, registroNoTrabalho, type TrabalhoAcademico } from './partes';
+import { partesDoTrabalho, registroNoTrabalho, type TrabalhoAcademico } from '../../trabalho/partes';
 
 const PARTE_REFERENCIAS = 'Referências';
 

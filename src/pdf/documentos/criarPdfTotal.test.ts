@@ -16,7 +16,7 @@ import {
   type TrabalhoDiagramado,
 } from './montarTrabalho';
 import type { Folha } from '../layout/modelo';
-import type { TrabalhoAcademico } from './partes';
+import type { TrabalhoAcademico } from '../../trabalho/partes';
 import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
 
 const IMAGENS = IMAGENS_FIXTURES;

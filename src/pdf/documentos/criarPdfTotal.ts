@@ -1,10 +1,11 @@
 // The whole academic work: its nineteen parts in the norm's order, one document, written to "/TrabalhoAcademico.pdf".
 import { exportarPartes, type AmbienteExportacao, type OpcoesExportacao, type ResultadoExportacao } from './montarTrabalho';
-import { partesDoTipo, TIPO_ACADEMICO, type TrabalhoAcademico } from './partes';
+import { partesDoTipo, TIPO_ACADEMICO, type TrabalhoAcademico } from '../../trabalho/partes';
+import { partesDoDocumento } from './construtoresDasPartes';
 
 export const ARQUIVO_TRABALHO_ACADEMICO = '/TrabalhoAcademico.pdf';
 
-export const partesTrabalhoAcademico = partesDoTipo(TIPO_ACADEMICO);
+export const partesTrabalhoAcademico = partesDoDocumento(partesDoTipo(TIPO_ACADEMICO));
 
 /**
  * Lays out and writes the academic work; resolves to the file's path for the opener or the share sheet.

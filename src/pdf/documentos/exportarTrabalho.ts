@@ -20,7 +20,7 @@ import {
   type ResultadoExportacao,
 } from './montarTrabalho';
 import { dadosDoErro, type DadosErroExportacao } from './errosExportacao';
-import { TIPO_ACADEMICO, TIPO_ESCOLAR, type TrabalhoAcademico } from './partes';
+import { TIPO_ACADEMICO, TIPO_ESCOLAR, type TrabalhoAcademico } from '../../trabalho/partes';
 
 interface TipoDeTrabalho {
   partes: readonly ParteDoDocumento[];

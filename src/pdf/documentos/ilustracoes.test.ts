@@ -1,7 +1,7 @@
 // Captions, tables and the automatic lists in a whole work, read back from the PDF with poppler.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
-import type { TrabalhoAcademico } from './partes';
+import type { TrabalhoAcademico } from '../../trabalho/partes';
 import { carregarAssetDoDisco } from '../../cli/secao';
 import type { Folha, ItemDesenho } from '../layout/modelo';
 import { PdfEstrutura } from '../../../tests/pdfEstrutura';

@@ -1,5 +1,5 @@
 // The automatic lists as the list screen shows them: the work laid out from the parts filled in so far.
-import type { TrabalhoAcademico } from './partes';
+import type { TrabalhoAcademico } from '../../trabalho/partes';
 import { diagramarTrabalho, type AmbienteExportacao, type LegendaNaPagina, type ParteDoDocumento } from './montarTrabalho';
 import { trabalhoComoEsta } from './trabalhoComoEsta';
 

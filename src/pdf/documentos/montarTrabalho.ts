@@ -14,7 +14,8 @@ import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../la
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
-import { registroNoTrabalho, TrabalhoAcademico, type ContextoParte, type QualquerParte } from './partes';
+import { registroNoTrabalho, TrabalhoAcademico } from '../../trabalho/partes';
+import type { ContextoParte, ParteDoDocumento } from './contextoParte';
 import { _myPageTheme } from './tema';
 import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
@@ -24,8 +25,7 @@ import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho'
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
 
-/** A work's parts, rows of the part table, in the order they print. */
-export type ParteDoDocumento = QualquerParte;
+export type { ParteDoDocumento } from './contextoParte';
 
 /** The documents folder and the application's assets, as every PDF of the app gets them. */
 export type AmbienteExportacao = AmbientePdf;

@@ -1,6 +1,6 @@
 // What the whole work's PDF says about itself: a bookmark at the start of each part, and the metadata taken
 // from the cover, the title page and the abstract.
-import type { TrabalhoAcademico } from './partes';
+import type { TrabalhoAcademico } from '../../trabalho/partes';
 import type { Metadados } from '../layout/escritor';
 import type { Marcador } from '../layout/escritor';
 import type { Destino } from '../layout/modelo';

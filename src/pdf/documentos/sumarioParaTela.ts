@@ -1,6 +1,6 @@
 // The automatic table of contents as the Sumário screen shows it: the work laid out from the parts filled in so far.
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
-import type { TrabalhoAcademico } from './partes';
+import type { TrabalhoAcademico } from '../../trabalho/partes';
 import { diagramarTrabalho, type AmbienteExportacao, type ParteDoDocumento } from './montarTrabalho';
 import { trabalhoComoEsta } from './trabalhoComoEsta';
 import { textoDaEntrada, type EntradaSumario } from '../blocos/entradasDoSumario';

@@ -3,7 +3,7 @@
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
 import { numeroDigitado, regraDoTituloDaParte } from '../../conteudo/numeroDoTitulo';
 import { nivelDaSecao, textoDaLinha } from '../blocos/tituloSecao';
-import { partesDoTrabalho, type TrabalhoAcademico } from './partes';
+import { partesDoTrabalho, type TrabalhoAcademico } from '../../trabalho/partes';
 
 interface RegistroComTitulo {
   titulo?: unknown;

@@ -1,6 +1,6 @@
 // The work as the screens that show its layout see it: only the parts filled in so far.
 import type { ParteDoDocumento } from './montarTrabalho';
-import { registroNoTrabalho, TrabalhoAcademico } from './partes';
+import { registroNoTrabalho, TrabalhoAcademico } from '../../trabalho/partes';
 
 /**
  * A copy of the work in which the selected parts never filled in are left out (the export would stop on

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CapaType } from '../../armazenamento/registros/capaType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import type { Tema } from '../layout/modelo';
 import { capaCreatePdfFunction, paginaDaCapa } from './01CapaCreatePdfFunction';
 import { paginaDaFolhaDeRosto } from './02FolhaDeRostoCreatePdfFunction';

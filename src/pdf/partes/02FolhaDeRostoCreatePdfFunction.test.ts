@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FolhaDeRostoType } from '../../armazenamento/registros/folhaDeRostoType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { CM } from '../blocos/medidas';
 import type { Folha, Tema } from '../layout/modelo';
 import { folhaDeRostoCreatePdfFunction, paginaDaFolhaDeRosto } from './02FolhaDeRostoCreatePdfFunction';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FolhaDeAprovacaoType } from '../../armazenamento/registros/folhaDeAprovacaoType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import type { Folha, Tema } from '../layout/modelo';
 import { folhaDeAprovacaoCreatePdfFunction, paginaDaFolhaDeAprovacao } from './03FolhaDeAprovacaoCreatePdfFunction';
 import { NATUREZA_LONGA, areaDeTexto, folhasDe, linhaDe, textoDe, textos, tracos } from './apoioTestesPretextuais';

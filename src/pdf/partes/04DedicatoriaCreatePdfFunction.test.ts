@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DedicatoriaType } from '../../armazenamento/registros/dedicatoriaType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { CM } from '../blocos/medidas';
 import { MedidorFontes } from '../layout/texto';
 import type { Tema } from '../layout/modelo';

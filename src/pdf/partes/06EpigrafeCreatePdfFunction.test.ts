@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EpigrafeType } from '../../armazenamento/registros/epigrafeType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { CM } from '../blocos/medidas';
 import type { Tema } from '../layout/modelo';
 import { epigrafeCreatePdfFunction, paginaDaEpigrafe } from './06EpigrafeCreatePdfFunction';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AbstractType } from '../../armazenamento/registros/abstractType';
 import { ResumoType } from '../../armazenamento/registros/resumoType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { CM } from '../blocos/medidas';
 import type { Tema } from '../layout/modelo';
 import { abstracCreatePdfFunction, resumoCreatePdfFunction } from './07ResumoCreatePdfFunction';

@@ -4,7 +4,7 @@ import type { MapaTipos } from '../../armazenamento/registros/campos';
 import { createHash } from 'node:crypto';
 import type { ValorGravado } from '../../armazenamento/formato/valor';
 import { codecListaDeIlustracoes, ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
 import { diagramar } from '../layout/paginas';
 import type { Tema } from '../layout/modelo';

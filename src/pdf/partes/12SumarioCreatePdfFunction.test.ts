@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LinhaSumario } from '../../armazenamento/registros/campos';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { LARGURA_TEXTO, MARGEM_ESQUERDA } from '../blocos/medidas';
 import { diagramar } from '../layout/paginas';
 import type { Tema } from '../layout/modelo';

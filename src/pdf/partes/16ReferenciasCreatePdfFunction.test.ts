@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlossarioType } from '../../armazenamento/registros/glossarioType';
 import { ReferenciasType } from '../../armazenamento/registros/referenciasType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import { MARGEM_ESQUERDA, MARGEM_TOPO } from '../blocos/medidas';
 import { diagramar } from '../layout/paginas';

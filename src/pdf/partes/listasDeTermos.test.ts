@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlossarioType } from '../../armazenamento/registros/glossarioType';
 import { ListaDeAbreviaturasType } from '../../armazenamento/registros/listaDeAbreviaturasType';
 import { ListaDeSimbolosType } from '../../armazenamento/registros/listaDeSimbolosType';
-import { TrabalhoAcademico } from '../documentos/partes';
+import { TrabalhoAcademico } from '../../trabalho/partes';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
 import { diagramar } from '../layout/paginas';
 import type { Folha, Pagina, Tema } from '../layout/modelo';

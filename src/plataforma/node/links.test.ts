@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirStore, codificarQuadro, Codecs } from '../../armazenamento/formato';
 import { cli } from '../../cli/apoioTestesCli';
+import { jpegDeclarando } from '../../../tests/bombasImagem';
 import { ErroLinkSimbolico } from '../portas/pasta';
 import { PastaNode } from './pastaNode';
 
@@ -105,8 +106,8 @@ describe('the CLI over a folder with links', () => {
     const copia = {
       catalogo: { idTrabalho: 9, nomeArquivo: 'x', mapPartes: {}, tipoTrabalho: 1 },
       partes: { Introducao: { titulo: 'I', notasRodape: [], jsonStringRascunho: '[]', jsonStringPrincipal: texto } },
-      // Bytes that start as a JPEG: the backup's check lets them through, so the link is what refuses them.
-      imagens: { '/imagens/1.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64') },
+      // A sound picture: the backup's check lets it through, so the link is what refuses it.
+      imagens: { '/imagens/1.jpg': Buffer.from(jpegDeclarando(16, 16)).toString('base64') },
     };
     writeFileSync(join(base, 'copia.json'), JSON.stringify(copia));
     const { codigo, erro } = await cli('restore', '--dir', raiz, '--file', join(base, 'copia.json'));

@@ -15,11 +15,11 @@ import '../comum/partesPretextuais.css';
 
 export default function FolhaDeRostoPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const campos = useCamposDoRegistro(
-    () => comCamposDaCapa(idTrabalho, registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 'rosto'),
+    () => comCamposDaCapa(idTrabalho, registroDoTrabalho(HelperBoxes.folhaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 'rosto'),
     7,
   );
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    gravarParte(HelperBoxes.folhdaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
+    gravarParte(HelperBoxes.folhaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

@@ -30,7 +30,7 @@ function chaveDe(controlador: object): number {
 
 function lerRegistro(idTrabalho: number): FolhaDeAprovacaoType | null {
   try {
-    return registroDoTrabalho(HelperBoxes.folhdaDeAprovacaoBox, idTrabalho, FolhaDeAprovacaoType);
+    return registroDoTrabalho(HelperBoxes.folhaDeAprovacaoBox, idTrabalho, FolhaDeAprovacaoType);
   } catch (erro) {
     console.error('Falha ao ler a folha de aprovação:', erro);
     return null;
@@ -47,7 +47,7 @@ export default function FolhaDeAprovacaoPage({ idTrabalho, voltarPara }: PropsTe
   }, [registro, banca]);
 
   const { aoSalvar, aoSair } = useSalvarParte(() =>
-    gravarParte(HelperBoxes.folhdaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
+    gravarParte(HelperBoxes.folhaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
   );
   const visualizar = useVisualizar();
   const aoVisualizar = () =>

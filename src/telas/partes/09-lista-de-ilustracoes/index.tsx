@@ -25,7 +25,7 @@ const COLUNAS = 3;
 
 export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   useAoAbrir(() => {
-    const registro = registroDoTrabalho(HelperBoxes.ilustracoesBox, idTrabalho, ListaDeIlustracoesType);
+    const registro = registroDoTrabalho(HelperBoxes.listaDeIlustracoesBox, idTrabalho, ListaDeIlustracoesType);
     const provider = providers.buscar(ListaDeIlustracoesProvider);
     if (registro) provider.setMapTipos(paraMapaControlado(registro.mapTipos, COLUNAS));
     // A list typed before the automatic mode existed stays typed; a new one starts automatic.
@@ -41,7 +41,7 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
   const gravar = () => {
     const atual = providers.buscar(ListaDeIlustracoesProvider);
     const mapa = paraMapaArmazenado(atual.mapTipos);
-    return gravarParte(HelperBoxes.ilustracoesBox, idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
+    return gravarParte(HelperBoxes.listaDeIlustracoesBox, idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);

@@ -14,7 +14,7 @@ const diferencas: DiferencasListaDeTermos<ListaDeAbreviaturasType> = {
   ordemImpressa: 'No PDF, as siglas saem em ordem alfabética.',
   slotBanner: 11,
   provider: ListaDeAbreviaturasProvider,
-  store: () => HelperBoxes.abreviaturasBox,
+  store: () => HelperBoxes.listaDeAbreviaturasBox,
   Registro: ListaDeAbreviaturasType,
   visualizar: (linhas, ambiente) =>
     import('../../../pdf/documentos/visualizacoes/10ListaDeAbreviaturasVisualizacaoPDF').then((m) => m.listaDeAbreviaturasVisualizacaoPDF(linhas, ambiente)),

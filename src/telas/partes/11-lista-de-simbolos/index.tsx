@@ -14,7 +14,7 @@ const diferencas: DiferencasListaDeTermos<ListaDeSimbolosType> = {
   ordemImpressa: 'No PDF, os símbolos saem na ordem digitada: a da sua aparição no texto.',
   slotBanner: 12,
   provider: ListaDeSimbolosProvider,
-  store: () => HelperBoxes.simbolosBox,
+  store: () => HelperBoxes.listaDeSimbolosBox,
   Registro: ListaDeSimbolosType,
   visualizar: (linhas, ambiente) =>
     import('../../../pdf/documentos/visualizacoes/11ListaDeSimbolosVisualizacaoPDF').then((m) => m.listaDeSimbolosVisualizacaoPDF(linhas, ambiente)),

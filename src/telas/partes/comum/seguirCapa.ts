@@ -21,12 +21,12 @@ export function comCamposDaCapa(idTrabalho: number, campos: readonly string[] | 
 export async function gravarCapaEPropagar(idTrabalho: number, depois: string[]): Promise<void> {
   const antes = camposDaCapaGuardada(idTrabalho);
   await gravarParte(HelperBoxes.capaBox, idTrabalho, new CapaType(idTrabalho, depois));
-  const rosto = registroDoTrabalho(HelperBoxes.folhdaDeRostoBox, idTrabalho, FolhaDeRostoType);
+  const rosto = registroDoTrabalho(HelperBoxes.folhaDeRostoBox, idTrabalho, FolhaDeRostoType);
   const novoRosto = rosto && seguirCapa(rosto.listaCampos, antes, depois, CAPA_PARA_ROSTO, 7);
-  const aprovacao = registroDoTrabalho(HelperBoxes.folhdaDeAprovacaoBox, idTrabalho, FolhaDeAprovacaoType);
+  const aprovacao = registroDoTrabalho(HelperBoxes.folhaDeAprovacaoBox, idTrabalho, FolhaDeAprovacaoType);
   const novaAprovacao = aprovacao && seguirCapa(aprovacao.listaCampos, antes, depois, CAPA_PARA_APROVACAO, 4);
   await Promise.all([
-    novoRosto ? gravarParte(HelperBoxes.folhdaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, novoRosto)) : null,
-    novaAprovacao ? gravarParte(HelperBoxes.folhdaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, novaAprovacao, aprovacao.listaBanca)) : null,
+    novoRosto ? gravarParte(HelperBoxes.folhaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, novoRosto)) : null,
+    novaAprovacao ? gravarParte(HelperBoxes.folhaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, novaAprovacao, aprovacao.listaBanca)) : null,
   ]);
 }

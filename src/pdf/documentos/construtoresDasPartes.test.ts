@@ -4,7 +4,10 @@ import { codecsRegistrados, ordemDeAbertura } from '../../armazenamento/trabalho
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { palavrasDoPdf } from '../../../tests/pdfLido';
 import { marcaDe, trabalhoCompleto } from './apoioTestesTrabalho';
-import { partesDoTrabalho, registroNoTrabalho, TrabalhoAcademico } from './partes';
+import { registroNoTrabalho, TrabalhoAcademico } from '../../trabalho/partes';
+import { partesDoDocumento } from './construtoresDasPartes';
+
+const partesDoTrabalho = partesDoDocumento();
 
 describe('the part table', () => {
   it('gives every part its own store, record class and bundle field; with the ads server and the catalogue they are the 21 stores', () => {
