@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ListaDeIlustracoesType } from '../src/armazenamento/registros/listaDeIlustracoesType';
 import { SumarioType } from '../src/armazenamento/registros/sumarioType';
+import { EpigrafeType } from '../src/armazenamento/registros/epigrafeType';
+import { FolhaDeAprovacaoType } from '../src/armazenamento/registros/folhaDeAprovacaoType';
 import { DesenvolvimentoType } from '../src/armazenamento/registros/desenvolvimentoType';
 import type { TrabalhoAcademico } from '../src/trabalho/partes';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
@@ -54,6 +56,9 @@ function desenvolvimento(capitulos: number): string {
 
 export async function trabalhoParaWord(): Promise<{ trabalho: TrabalhoAcademico; pasta: PastaMemoria }> {
   const { trabalho } = gerarTrabalho(22);
+  // Fixed sheets filled to their edges: four examiners, a long epigraph.
+  trabalho.folhaDeAprovacao = new FolhaDeAprovacaoType(1, ['Ana Souza', 'Um trabalho gerado', 'para medir', 'Trabalho de Conclusão de Curso apresentado ao curso como requisito parcial para a obtenção do título.'], ['Prof. Dr. Carlos Lima (orientador)', 'Profa. Dra. Beatriz Ramos', 'Prof. Me. Daniel Souza', 'Profa. Dra. Eduarda Nunes']);
+  trabalho.epigrafe = new EpigrafeType(1, [`"${frase(sorteador(3), 60)}."`, '(Paulo Freire)']);
   trabalho.sumario = new SumarioType(1, [], true);
   trabalho.listaDeIlustracoes = new ListaDeIlustracoesType(1, new Map(), true);
   const notas = [1, 3].map((pagina, i) => {

@@ -1,10 +1,11 @@
 // A laid-out sheet as Word paragraphs at the same places: each printed line becomes a paragraph with the PDF's
-// alignment, indent, faces and the space above it; entries with a page number at the right margin keep a dotted
-// tab leader, and drawn rules become underscored tab leaders. Used for the sheets whose look is fixed by the
+// alignment, indent, faces and the space above it; words drawn apart keep their places through tab stops, an
+// entry's dotted rule to its page number becomes a dotted tab leader, and drawn rules underscored tab leaders. Used for the sheets whose look is fixed by the
 // norm (cover, title and approval pages, dedication, epigraph, typed lists).
 import { AlignmentType, LeaderType, Paragraph, Tab, TabStopType, TextRun } from 'docx';
 import type { Folha, ItemDesenho, Tema } from '../pdf/layout/modelo';
 import { ALINHAMENTO_WORD } from './texto';
+import { CM } from '../pdf/blocos/medidas';
 import { LINHA_NATURAL, meiosPontos, twips } from './medidas';
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
@@ -33,16 +34,37 @@ function linhasDaFolha(folha: Folha): LinhaImpressa[] {
   return linhas.sort((a, b) => a.base - b.base);
 }
 
-function runDe(item: Texto, texto = item.texto): TextRun {
+function runDe(item: Texto, texto = item.texto, characterSpacing?: number): TextRun {
   return new TextRun({
     text: texto,
+    characterSpacing,
     size: meiosPontos(item.tamanho),
     bold: item.face === 'bold' || item.face === 'boldItalic' || undefined,
     italics: item.face === 'italic' || item.face === 'boldItalic' || undefined,
   });
 }
 
-function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pageBreakBefore?: true): Paragraph {
+/** A justified line's run: its spaces widened as the PDF widens them (character spacing on the space runs). */
+function runsDe(item: Texto): TextRun[] {
+  const extra = item.espacoExtra ? twips(item.espacoExtra) : 0;
+  if (extra === 0 || !item.texto.includes(' ')) return [runDe(item)];
+  return item.texto
+    .split(/( +)/)
+    .filter((pedaco) => pedaco !== '')
+    .map((pedaco) => runDe(item, pedaco, pedaco.startsWith(' ') ? extra : undefined));
+}
+
+type Retangulo = Extract<ItemDesenho, { tipo: 'retangulo' }>;
+
+/** Room past the right margin for a line to run into, so a rounding never wraps it onto a second line. */
+const FOLGA_DIREITA = -twips(CM);
+
+/** The dotted rule between an entry and its page number: its 1 pt squares on the line, between the two texts. */
+function temPontilhado(pontos: readonly Retangulo[], linha: LinhaImpressa, de: number, ate: number): boolean {
+  return pontos.some((r) => r.x >= de - 1 && r.x <= ate && r.y >= linha.base - linha.tamanho && r.y <= linha.base + 2);
+}
+
+function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pontos: readonly Retangulo[], pageBreakBefore?: true): Paragraph {
   const esquerda = tema.margens.esquerda;
   const largura = tema.largura - esquerda - tema.margens.direita;
   const itens = [...linha.itens].sort((a, b) => a.x - b.x);
@@ -51,30 +73,50 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pageB
   const folgaEsquerda = inicio;
   const folgaDireita = largura - fim;
   const espacamento = { before: twips(Math.max(0, antes)), after: 0, line: twips(linha.tamanho * LINHA_NATURAL), lineRule: 'exact' as const };
-  // A gap wider than a few spaces before a text that ends at the margin: an entry and its page number.
-  const separado = itens.length > 1 && Math.abs(folgaDireita) < 1.5 && itens[itens.length - 1].x - (itens[itens.length - 2].x + itens[itens.length - 2].largura) > 12;
-  if (separado) {
-    const ultimo = itens[itens.length - 1];
+  const ultimo = itens[itens.length - 1];
+  const penultimo = itens[itens.length - 2];
+  // An entry and its page number: the dotted rule between them becomes a dotted tab leader.
+  if (penultimo && temPontilhado(pontos, linha, penultimo.x + penultimo.largura, ultimo.x)) {
     return new Paragraph({
       pageBreakBefore,
       spacing: espacamento,
-      indent: { left: twips(Math.max(0, folgaEsquerda)) },
-      tabStops: [{ type: TabStopType.RIGHT, position: twips(largura), leader: LeaderType.DOT }],
+      indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA },
+      tabStops: [{ type: TabStopType.RIGHT, position: twips(fim), leader: LeaderType.DOT }],
       children: [...itens.slice(0, -1).map((i) => runDe(i)), new TextRun({ children: [new Tab()] }), runDe(ultimo)],
     });
   }
+  // Words drawn apart (a justified line, columns): each at its own place, through a tab stop at its x.
+  const separados = itens.some((item, i) => i > 0 && item.x - (itens[i - 1].x + itens[i - 1].largura) > 0.5);
+  if (separados) {
+    const paradas: number[] = [];
+    const runs: TextRun[] = [];
+    itens.forEach((item, i) => {
+      const junto = i === 0 || item.x - (itens[i - 1].x + itens[i - 1].largura) <= 0.5;
+      if (!junto) {
+        paradas.push(twips(item.x - esquerda));
+        runs.push(new TextRun({ children: [new Tab()] }));
+      }
+      runs.push(...runsDe(item));
+    });
+    return new Paragraph({
+      pageBreakBefore,
+      spacing: espacamento,
+      indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA },
+      tabStops: paradas.map((position) => ({ type: TabStopType.LEFT, position })),
+      children: runs,
+    });
+  }
   let alinhamento: (typeof ALINHAMENTO_WORD)[keyof typeof ALINHAMENTO_WORD] = AlignmentType.LEFT;
-  let recuo = Math.max(0, folgaEsquerda);
+  let indent: { left?: number; right?: number } = { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA };
   if (folgaEsquerda > 1 && Math.abs(folgaEsquerda - folgaDireita) < 2) {
     alinhamento = AlignmentType.CENTER;
-    recuo = 0;
+    // Centred between equal room on both sides.
+    indent = { left: FOLGA_DIREITA, right: FOLGA_DIREITA };
   } else if (folgaEsquerda > 1 && Math.abs(folgaDireita) < 1.5 && folgaEsquerda > largura / 2) {
     alinhamento = AlignmentType.RIGHT;
-    recuo = 0;
+    indent = {};
   }
-  // Words drawn as separate runs on one line (justified lines) are joined by a space.
-  const runs = itens.map((item, i) => runDe(item, i > 0 && !/\s$/.test(itens[i - 1].texto) && !/^\s/.test(item.texto) ? ` ${item.texto}` : item.texto));
-  return new Paragraph({ pageBreakBefore, spacing: espacamento, alignment: alinhamento, indent: recuo ? { left: twips(recuo) } : undefined, children: runs });
+  return new Paragraph({ pageBreakBefore, spacing: espacamento, alignment: alinhamento, indent, children: itens.flatMap((item) => runsDe(item)) });
 }
 
 function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefore?: true): Paragraph {
@@ -91,10 +133,11 @@ function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefo
 /** The paragraphs of one sheet, top to bottom, each `antes` from the one above as the PDF has them; `novaPagina` for a sheet after the part's first. */
 export function paragrafosDaFolha(folha: Folha, tema: Tema, novaPagina = false): Paragraph[] {
   type Peca = { topo: number; base: number; paragrafo: (antes: number, quebra?: true) => Paragraph };
+  const pontos = folha.itens.filter((i): i is Retangulo => i.tipo === 'retangulo' && i.largura <= 1.5 && i.altura <= 1.5);
   const pecas: Peca[] = linhasDaFolha(folha).map((linha) => ({
     topo: linha.base - SUBIDA * linha.tamanho,
     base: linha.base - SUBIDA * linha.tamanho + linha.tamanho * LINHA_NATURAL,
-    paragrafo: (antes, quebra) => paragrafoDaLinha(linha, antes, tema, quebra),
+    paragrafo: (antes, quebra) => paragrafoDaLinha(linha, antes, tema, pontos, quebra),
   }));
   const tracos = folha.itens.filter((i): i is Traco => i.tipo === 'traco' && Math.abs(i.y1 - i.y2) < 0.5 && i.x2 - i.x1 > 20);
   for (const traco of tracos) {

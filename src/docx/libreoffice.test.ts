@@ -63,7 +63,7 @@ describe('the Word document as LibreOffice lays it out after updating every fiel
   });
 
   it('keeps each fixed sheet whole on its own sheet', () => {
-    for (const nome of ['Capa', 'Folha de Rosto', 'Folha de Aprovação', 'Dedicatória', 'Epígrafe']) {
+    for (const nome of ['Capa', 'Folha de Rosto', 'Folha de Aprovação', 'Dedicatória', 'Epígrafe', 'Lista de abreviaturas e siglas', 'Lista de símbolos']) {
       const parte = diagramado.partes.find((p) => p.nome === nome)!;
       expect(palavras(paginasWord[parte.primeiraFolha - 1]), nome).toBe(palavras(paginasPdf[parte.primeiraFolha - 1]));
     }
