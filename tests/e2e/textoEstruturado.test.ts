@@ -97,10 +97,11 @@ test('a chapter, a subsection, a list and a footnote made with the buttons are s
   writeFileSync(caminho, bytes!);
   const palavras = palavrasDoPdf(caminho);
   const texto = palavras.map((p) => p.texto).join(' ');
-  // The development's default title is "2 …": its chapter lines come after it.
+  // A new work numbers its chapters by itself: the development's title was left empty and prints nothing, so
+  // with no introduction yet its first chapter line is chapter 1.
   expect(texto).toContain('nota 1');
   expect(texto).toContain('1 Explicação da nota.');
-  expect(texto).toContain('3 METODOLOGIA 3.1 AMOSTRA a) primeiro item; b) segundo item.');
+  expect(texto).toContain('1 METODOLOGIA 1.1 AMOSTRA a) primeiro item; b) segundo item.');
   const metodologia = palavras.find((p) => p.texto === 'METODOLOGIA')!;
   expect(metodologia.pagina).toBe(2);
   expect(palavras.find((p) => p.texto === 'Explicação')!.pagina).toBe(1);
