@@ -20,6 +20,7 @@ import { DialogoLegenda } from './imagem/DialogoLegenda';
 import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
 import { DialogoNotaTexto } from './notas/DialogoNotaTexto';
+import { ligarToqueAposMarca } from './notas/toqueAposMarca';
 import { insereMarcaNota, notaEmBranco, notaEm, numeroDaMarca, removeMarca, trocaNota } from './notas/marcasNota';
 import { DialogoTabela } from './tabela/DialogoTabela';
 import { tabelaNova } from './tabela/edicaoTabela';
@@ -166,6 +167,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
       const numerar = () => numerarMarcas(quill.root, (notasAnteriores ?? 0) + 1);
       numerar();
       quill.on('text-change', numerar);
+      ligarToqueAposMarca(quill);
       // Capture phase: the paste after "Copiar" must reach us before the editor's own handler.
       quill.root.addEventListener(
         'paste',
@@ -240,9 +242,17 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
             const quill = controlador.quill;
             if (quill) removeMarca(quill, nota.posicao);
           }}
+          nova={nota.nova}
           aoFechar={(confirmada) => {
             const quill = controlador.quill;
             if (!confirmada && nota.nova && quill && notaEmBranco(notaEm(quill, nota.posicao) ?? '')) removeMarca(quill, nota.posicao);
+            // The caret goes right after the mark (where it stood when the mark is gone), not to the chapter's start.
+            if (quill) {
+              const depois = { index: nota.posicao + (notaEm(quill, nota.posicao) !== undefined ? 1 : 0), length: 0 };
+              controlador.lembrarSelecao(depois);
+              // Quill gives the editor the focus without scrolling it; what is typed next goes after the mark.
+              quill.setSelection(depois.index, 0, 'silent');
+            }
             setNota(null);
           }}
         />

@@ -1,5 +1,5 @@
 // The dialog of a footnote tied to the text: the note's own editor, opened by the footnote button or a tap on its mark.
-import { IonModal } from '@ionic/react';
+import { IonModal, useIonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { BOTOES_REDUZIDOS } from '../barraFerramentas';
 import type { ControladorEditor } from '../ControladorEditor';
@@ -12,10 +12,13 @@ export interface DialogoNotaTextoProps {
   aoFechar(confirmada: boolean): void;
   aoConfirmar(json: string): void;
   aoRemover(): void;
+  /** A note whose mark was just inserted: nothing to remove yet ("Cancelar" takes it back). */
+  nova?: boolean;
 }
 
-export function DialogoNotaTexto({ numero, controlador, aoFechar, aoConfirmar, aoRemover }: DialogoNotaTextoProps) {
+export function DialogoNotaTexto({ numero, controlador, aoFechar, aoConfirmar, aoRemover, nova = false }: DialogoNotaTextoProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const [perguntar] = useIonAlert();
   const confirmada = useRef(false);
   const fechar = (confirmar: boolean) => {
     confirmada.current = confirmar;
@@ -35,16 +38,31 @@ export function DialogoNotaTexto({ numero, controlador, aoFechar, aoConfirmar, a
         <h2 className="dialogo-titulo-citacao">Nota de rodapé {numero}</h2>
         <EditorQuill controlador={controlador} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Texto da nota" className="editor-em-caixa" />
         <div className="dialogo-acoes">
-          <button
-            type="button"
-            className="botao-texto"
-            onClick={() => {
-              aoRemover();
-              fechar(true);
-            }}
-          >
-            Remover nota
-          </button>
+          {nova ? null : (
+            <button
+              type="button"
+              className="botao-texto"
+              onClick={() =>
+                void perguntar({
+                  header: 'Remover esta nota?',
+                  message: 'A marca e o texto da nota saem do capítulo.',
+                  buttons: [
+                    { text: 'Cancelar', role: 'cancel' },
+                    {
+                      text: 'Remover',
+                      role: 'destructive',
+                      handler: () => {
+                        aoRemover();
+                        fechar(true);
+                      },
+                    },
+                  ],
+                })
+              }
+            >
+              Remover nota
+            </button>
+          )}
           <button type="button" className="botao-texto" onClick={() => fechar(false)}>
             Cancelar
           </button>
