@@ -32,7 +32,6 @@ export const BOTOES_TEXTO: readonly BotaoPadrao[] = [
   'subscrito',
   'color',
   'align',
-  'header',
   'listaNumerada',
   'listaMarcadores',
   'indentMais',
@@ -61,7 +60,10 @@ export function formatosDosBotoes(botoes: readonly BotaoPadrao[]): string[] {
     indentMais: 'indent',
     indentMenos: 'indent',
   };
-  return [...new Set(botoes.map((b) => formatos[b]).filter((f): f is string => f !== undefined))];
+  const mantidos = botoes.map((b) => formatos[b]).filter((f): f is string => f !== undefined);
+  // The section picker is the one heading control; the old "Título 1–3" sizes of stored texts stay readable.
+  if (botoes.includes('secao')) mantidos.push('header');
+  return [...new Set(mantidos)];
 }
 
 export interface BotaoProprio {

@@ -48,6 +48,19 @@ const enterAposTitulo = {
   },
 };
 
+/** A pasted Word or Docs heading becomes the section level of the same rank: Título 1 a chapter, 2 and 3 sections. */
+function tituloColadoComoSecao(_no: Node, delta: Delta): Delta {
+  if (!delta.ops.some((op) => op.attributes?.header !== undefined)) return delta;
+  const novo = new DeltaClasse();
+  for (const { attributes, ...resto } of delta.ops) {
+    const { header, ...outros } = attributes ?? {};
+    const nivel = typeof header === 'number' ? Math.min(5, Math.max(1, header)) : undefined;
+    const atributos = nivel === undefined ? outros : { ...outros, secao: nivel };
+    novo.ops.push(Object.keys(atributos).length > 0 ? { ...resto, attributes: atributos } : resto);
+  }
+  return novo;
+}
+
 export interface OpcoesEditor {
   botoes: readonly BotaoPadrao[];
   proprios?: readonly BotaoProprio[];
@@ -91,6 +104,7 @@ export function criaQuill(hospedeiro: HTMLElement, opcoes: OpcoesEditor): Editor
       uploader: { handler: () => undefined },
     },
   });
+  if (formatos.includes('secao')) quill.clipboard.addMatcher(Node.ELEMENT_NODE, tituloColadoComoSecao);
   rotulaSeletores(barra);
   quill.root.setAttribute('autocapitalize', 'sentences');
   quill.root.setAttribute('aria-label', opcoes.rotulo);

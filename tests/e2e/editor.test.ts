@@ -72,10 +72,10 @@ function blocosEmLinhaPropria(ops: Operacao[]): void {
   });
 }
 
-test('bold, italic, underline, colour, alignment, header and indent reach the exported Delta', async () => {
+test('bold, italic, underline, colour, alignment, section level and indent reach the exported Delta', async () => {
   await editor().click();
   await pagina.keyboard.type('Título da seção');
-  await escolher('Estilo do título', '2');
+  await escolher('Nível do título', '2');
   await escolher('Alinhamento', 'center');
   await pagina.keyboard.press('Enter');
   await pagina.keyboard.type('Texto ');
@@ -99,7 +99,7 @@ test('bold, italic, underline, colour, alignment, header and indent reach the ex
 
   expect(await operacoes()).toEqual([
     { insert: 'Título da seção' },
-    { insert: '\n', attributes: { align: 'center', header: 2 } },
+    { insert: '\n', attributes: { align: 'center', secao: 2 } },
     { insert: 'Texto ' },
     { insert: 'forte', attributes: { bold: true } },
     { insert: ' ' },
@@ -118,6 +118,30 @@ test('bold, italic, underline, colour, alignment, header and indent reach the ex
   expect(await json()).not.toBe(feito);
   await botao('Refazer').click();
   expect(await json()).toBe(feito);
+});
+
+test('a pasted Word or Docs heading becomes the section level of its rank; a stored "Título 2" stays as it was', async () => {
+  await editor().click();
+  await pagina.evaluate(() => {
+    const dados = new DataTransfer();
+    dados.setData('text/html', '<h1>Referencial</h1><p>Texto colado.</p><h2>Leituras</h2><h3>Autores</h3>');
+    dados.setData('text/plain', 'Referencial\nTexto colado.\nLeituras\nAutores');
+    document.querySelector('[aria-label="Texto principal"]')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: dados, bubbles: true, cancelable: true }));
+  });
+  await expect.poll(async () => (await operacoes()).filter((op) => op.attributes !== undefined)).toEqual([
+    { insert: '\n', attributes: { secao: 1 } },
+    { insert: '\n', attributes: { secao: 2 } },
+    { insert: '\n', attributes: { secao: 3 } },
+  ]);
+  // No heading control besides the section picker.
+  expect(await pagina.getByRole('button', { name: 'Estilo do título' }).count()).toBe(0);
+  const guardado = '[{"insert":"Título antigo"},{"insert":"\\n","attributes":{"header":2}},{"insert":"Texto\\n"}]';
+  const relido = await pagina.evaluate((texto) => {
+    const c = (window as never as { telaEditor: { principal: { carregarJson(t: string): void; obterJson(): string } } }).telaEditor.principal;
+    c.carregarJson(texto);
+    return c.obterJson();
+  }, guardado);
+  expect(JSON.parse(relido)).toEqual(JSON.parse(guardado));
 });
 
 test('page break and long quotation stand on lines of their own, the cursor after them; a tapped quotation is replaced in place', async () => {
@@ -410,14 +434,14 @@ test('the exported Delta loaded back gives the same document, and switching tabs
 test('the draft and acknowledgements panels offer exactly their buttons; the acknowledgements editor takes the focus', async () => {
   const rotulos = () => pagina.locator('.barra-editor').first().locator('button, .ql-picker-label').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(await rotulos()).toEqual([
-    'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento', 'Estilo do título',
+    'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento',
     'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
     'Inserir imagem', 'Citação longa', 'Tabela', 'Quebra de página', 'Inserir nota de rodapé', 'Notas de rodapé',
   ]);
   await pagina.locator('ion-segment-button', { hasText: 'Rascunho' }).click();
   await pagina.getByRole('textbox', { name: 'Rascunho' }).waitFor();
   expect(await rotulos()).toEqual([
-    'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento', 'Estilo do título',
+    'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento',
     'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
     'Inserir imagem', 'Tabela', 'Quebra de página',
   ]);
