@@ -7,6 +7,7 @@ import { EscolherEscolarOuAcademicoPage } from '../telas/EscolherEscolarOuAcadem
 import { Home } from '../telas/Home';
 import { TelaDaParte } from '../telas/TelaDaParte';
 import { TrabalhoAcademicoPage, TrabalhoEscolarPage } from '../telas/estrutura/TrabalhoPages';
+import { AvisoCopiaLocal } from './AvisoCopiaLocal';
 import { ProvedorDeEstados } from './ListaDeProvidersReact';
 import { ROTAS } from './rotas';
 
@@ -26,6 +27,7 @@ export function Meuapp() {
           </Routes>
         </IonRouterOutlet>
       </IonReactRouter>
+      <AvisoCopiaLocal />
     </IonApp>
   );
 }

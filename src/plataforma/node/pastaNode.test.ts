@@ -65,6 +65,8 @@ describe('lock between processes', () => {
     const { processo, linhas } = filhoTravando('/capa.lock');
     expect(await proximaLinha(linhas)).toBe('travado');
     await expect(pasta.travar('/capa.lock')).rejects.toBeInstanceOf(ErroTravado);
+    // The student is told which folder is busy, not which lock file.
+    await expect(pasta.travar('/capa.lock')).rejects.toThrow(`A pasta de documentos ${raiz} está em uso por outra instância do aplicativo ou da linha de comando; feche-a e tente de novo.`);
     processo.stdin.write('soltar\n');
     expect(await proximaLinha(linhas)).toBe('solto');
     expect(existsSync(join(raiz, 'capa.lock'))).toBe(false);

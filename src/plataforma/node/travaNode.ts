@@ -114,17 +114,17 @@ export async function limparSobras(arquivo: string): Promise<void> {
   }
 }
 
-/** Takes the lock held through the file at `arquivo`; `caminho` is how the caller named it, for the message. */
-export async function travarArquivo(arquivo: string, caminho: string): Promise<Trava> {
+/** Takes the lock held through the file at `arquivo`; `caminho` and `pasta` (the folder it guards) are for the message. */
+export async function travarArquivo(arquivo: string, caminho: string, pasta?: string): Promise<Trava> {
   await limparSobras(arquivo);
   for (let tentativa = 0; tentativa < 8; tentativa++) {
     if (await criarExclusivo(arquivo)) return travaDe(arquivo);
     const atual = await lerOuNulo(arquivo);
     if (atual === null) continue;
-    if (donoVivo(atual)) throw new ErroTravado(caminho);
+    if (donoVivo(atual)) throw new ErroTravado(caminho, pasta);
     await removerVelha(arquivo, atual);
   }
-  throw new ErroTravado(caminho);
+  throw new ErroTravado(caminho, pasta);
 }
 
 function travaDe(arquivo: string): Trava {
