@@ -2,8 +2,7 @@
 // brought in by the link), the latency from a keystroke on one device to the other's record, and a load of
 // simulated students (connections over documents, each typing a few keystrokes a second) against one server
 // process and against two on Redis and PostgreSQL: update latency, server memory per open document, CPU per update.
-import { readFileSync } from 'node:fs';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -93,9 +92,6 @@ async function latenciaDeTecla(servidor: ServidorDeTeste, a: string): Promise<{ 
   return tempos;
 }
 
-interface Processo {
-  pid: number;
-}
 const rssKb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]);
 const cpuMs = (pid: number) => {
   const campos = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
