@@ -9,8 +9,9 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { caminhoChromium, TELEFONE } from '../tests/e2e/navegador';
 import { intercalar, mediana } from './mediana';
+import { escala } from './escala';
 
-const RODADAS = 5;
+const RODADAS = escala(5, 1);
 const META_MS = 700;
 
 await build({ logLevel: 'warn' });

@@ -18,14 +18,15 @@ import { lerEstadoLocal } from '../src/sincronia/estadoLocal';
 import { receberDocumento } from '../src/sincronia/registrosDoTrabalho';
 import { iniciarPostgres, iniciarRedis } from '../tests/bancosDeTeste';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../tests/servidorSincronia';
+import { escala } from './escala';
 import { mediana } from './mediana';
 import { gerarTrabalho } from './trabalhoGerado';
 
 const ID = 1;
-const TECLAS = 200;
-const CONEXOES = Number(process.env.CARGA_CONEXOES ?? 1000);
-const DOCUMENTOS = Number(process.env.CARGA_DOCUMENTOS ?? 300);
-const SEGUNDOS = Number(process.env.CARGA_SEGUNDOS ?? 20);
+const TECLAS = escala(200, 10);
+const CONEXOES = Number(process.env.CARGA_CONEXOES ?? escala(1000, 10));
+const DOCUMENTOS = Number(process.env.CARGA_DOCUMENTOS ?? escala(300, 5));
+const SEGUNDOS = Number(process.env.CARGA_SEGUNDOS ?? escala(20, 2));
 const TECLAS_POR_SEGUNDO = 3;
 
 const agora = () => performance.now();
@@ -35,7 +36,7 @@ const silencioso = { saida: () => undefined, erro: (t: string) => void process.s
 
 async function pastaComTrabalho(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-sinc-'));
-  const { trabalho } = gerarTrabalho(100);
+  const { trabalho } = gerarTrabalho(escala(100, 8));
   await iniciarArmazenamento(new PastaNode(dir));
   const campos = trabalho as unknown as Record<string, object | null>;
   for (const { campo, codec } of partesDoTrabalho) {
