@@ -1,7 +1,7 @@
 // The whole work as a Word document: the same parts in the norm's order as the PDF, each on a new page in a
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
-import { Document, Header, Packer, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
+import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import type { GlossarioType } from '../armazenamento/registros/glossarioType';
 import type { ListaDeIlustracoesType } from '../armazenamento/registros/listaDeIlustracoesType';
@@ -20,7 +20,7 @@ import { NotasDocx } from './notas';
 import { paragrafosDaSecao, type SecaoDocx } from './secao';
 import { paragrafosDoSumario } from './sumario';
 import { paragrafosDasListasAutomaticas } from './camposDeLista';
-import { ajustarPacote } from './pacote';
+import { empacotar } from './pacote';
 import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
 import { numeracaoDasListas } from './alineas';
 import { TitulosNumerados } from './titulos';
@@ -129,6 +129,6 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
-  const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
-  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }), folhasDoPdf: diagramado.folhas.length };
+  const bytes = empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias });
+  return { bytes, folhasDoPdf: diagramado.folhas.length };
 }
