@@ -9,12 +9,13 @@ import { codificarTrabalho, diagramarTrabalho } from '../src/pdf/documentos/mont
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
 import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
+import { escala } from './escala';
 import { intercalar, mediana } from './mediana';
 import { CAMINHO_IMAGEM } from './secaoGerada';
 import { gerarTrabalho } from './trabalhoGerado';
 
-const ALVO = 500;
-const RODADAS = 5;
+const ALVO = escala(500, 12);
+const RODADAS = escala(5, 1);
 
 const pasta = new PastaMemoria();
 await pasta.criarPasta('/imagens');
@@ -31,8 +32,8 @@ const exportarPdf = async (alvo: number) => codificarTrabalho(await diagramarTra
 const exportarWord = async (alvo: number) => (await criarDocxDoTrabalho(partesTrabalhoAcademico, gerarTrabalho(alvo).trabalho, ambiente)).bytes;
 
 // Both sides once on a small work first, so neither round pays for compiling its code.
-await exportarPdf(50);
-await exportarWord(50);
+await exportarPdf(escala(50, 8));
+await exportarWord(escala(50, 8));
 const resultados = await intercalar(RODADAS, { pdf: medir(() => exportarPdf(ALVO)), word: medir(() => exportarWord(ALVO)) });
 
 const linha = (nome: string) => {
