@@ -198,6 +198,15 @@ describe('structured text in the Word document', () => {
     // The list after the paragraph is a new instance: its letters start at "a)" again.
     expect(itens[2].id).not.toBe(itens[0].id);
     expect(itens[1].id).toBe(itens[0].id);
+    // Indented as in the PDF by the numbering (marker at 1.25 cm per level, text 0.75 cm after it), nothing on the paragraph undoing it.
+    const paragrafosDeLista = documento.match(/<w:p>(?:(?!<\/w:p>)[\s\S])*?<w:numPr>[\s\S]*?<\/w:p>/g)!;
+    expect(paragrafosDeLista).toHaveLength(4);
+    for (const p of paragrafosDeLista) {
+      expect(p).toContain('<w:pStyle w:val="Alinea"/>');
+      expect(p).not.toContain('<w:ind');
+    }
+    expect(numeracao).toMatch(/<w:lvl w:ilvl="0"[\s\S]*?<w:ind w:left="1134" w:hanging="425"\/>/);
+    expect(numeracao).toMatch(/<w:lvl w:ilvl="1"[\s\S]*?<w:ind w:left="1842" w:hanging="425"\/>/);
   });
 });
 
