@@ -47,6 +47,8 @@ export interface TrabalhoAberto {
   recuoAutomatico?: boolean;
   /** See `CarregamentoType.numeracaoAutomatica` (absent: off). */
   numeracaoAutomatica?: boolean;
+  /** See `CarregamentoType.fonteDoTrabalho` (absent: Arimo). */
+  fonteDoTrabalho?: string;
 }
 let aberto: TrabalhoAberto | null = null;
 
@@ -57,8 +59,8 @@ export function trabalhoAberto(): TrabalhoAberto | null {
 /** Resets the per-work state and hands the work's part map to its holder. */
 export function abrirTrabalho(entrada: CarregamentoType): void {
   providers.resetaEstadoDoTrabalho();
-  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica } = entrada;
-  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica };
+  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho } = entrada;
+  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho };
   providers.buscar(TrabalhoAcademicoProvider).setMapPartes({ ...entrada.mapPartes });
 }
 
@@ -79,7 +81,7 @@ export function salvarTrabalhoAberto(): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
   return catalogoAberto().salvar(
-    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now(), aberto.numeracaoAutomatica),
+    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now(), aberto.numeracaoAutomatica, aberto.fonteDoTrabalho),
   );
 }
 
@@ -94,6 +96,13 @@ export function definirRecuoAutomatico(ligado: boolean): Promise<void> {
 export function definirNumeracaoAutomatica(ligada: boolean): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   aberto.numeracaoAutomatica = ligada;
+  return salvarTrabalhoAberto();
+}
+
+/** Sets the open work's "Fonte do trabalho" ("arimo" or "tinos") and writes its entry. */
+export function definirFonteDoTrabalho(fonte: 'arimo' | 'tinos'): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  aberto.fonteDoTrabalho = fonte;
   return salvarTrabalhoAberto();
 }
 

@@ -115,7 +115,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
       children: filhos.length > 0 ? filhos : [new Paragraph('')],
     });
   }
-  const fonte = fonteDoWord();
+  const fonte = fonteDoWord(trabalho.fonteDoTrabalho);
   const documento = new Document({
     creator: 'Trabalho ABNT',
     title: trabalho.capa?.listaCampos[3] ?? '',

@@ -16,7 +16,7 @@ import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
 import { registroNoTrabalho, TrabalhoAcademico } from '../../trabalho/partes';
 import type { ContextoParte, ParteDoDocumento } from './contextoParte';
-import { _myPageTheme } from './tema';
+import { _myPageTheme, fonteDoTrabalho } from './tema';
 import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
 import { indiceDoTrabalho } from './citacoesDoTrabalho';
@@ -299,7 +299,7 @@ export async function diagramarTrabalho(
   partesSelecionadas(tabela, trabalho);
   let tema: Tema;
   try {
-    tema = await _myPageTheme(ambiente.carregarAsset);
+    tema = await _myPageTheme(ambiente.carregarAsset, fonteDoTrabalho(trabalho.fonteDoTrabalho));
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }

@@ -20,6 +20,7 @@ import { useProvider } from '../../app/ListaDeProvidersReact';
 import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type SecaoParte } from '../../app/partes';
 import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
 import { exportarPelaTela } from '../../app/pdfTrabalho';
+import { FonteDoTrabalho } from './FonteDoTrabalho';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
@@ -149,6 +150,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
         )}
         <RecuoAutomatico trabalho={trabalho} />
         <NumeracaoAutomatica trabalho={trabalho} mapPartes={holder.mapPartes} />
+        <FonteDoTrabalho trabalho={trabalho} />
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>
