@@ -1,5 +1,5 @@
 // A work printed in Tinos: every font of the PDF is Tinos (or the fallback face), words as wide as Tinos sets them,
-// still PDF/A-2b; the Word file names Tinos with Times New Roman as its twin.
+// still PDF/A-2b; the Word file names Times New Roman, Tinos' metric twin.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -78,18 +78,18 @@ describe('the typeface of the work', () => {
     }
   });
 
-  it('names Tinos in the Word file, with Times New Roman as its twin; a work without the setting keeps Arimo', async () => {
+  it('names Times New Roman (Tinos is its metric twin) in the Word file; a work without the setting keeps Arial', async () => {
     const partes = async (fonte?: string) => {
       const { bytes } = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalhoEm(fonte), ambiente());
       const arquivos = unzipSync(bytes);
       return { fontes: strFromU8(arquivos['word/fontTable.xml']), estilos: strFromU8(arquivos['word/styles.xml']) };
     };
     const tinos = await partes('tinos');
-    expect(tinos.fontes).toMatch(/<w:font w:name="Tinos"><w:altName w:val="Times New Roman"\/>/);
-    expect(tinos.estilos).toMatch(/<w:rFonts w:ascii="Tinos"/);
-    expect(tinos.estilos).not.toContain('Arimo');
+    expect(tinos.fontes).toContain('<w:font w:name="Times New Roman">');
+    expect(tinos.estilos).toMatch(/<w:rFonts w:ascii="Times New Roman"/);
+    expect(tinos.estilos).not.toContain('Arial');
     const antes = await partes();
-    expect(antes.fontes).toMatch(/<w:font w:name="Arimo"><w:altName w:val="Arial"\/>/);
-    expect(antes.fontes).not.toContain('Tinos');
+    expect(antes.fontes).toContain('<w:font w:name="Arial">');
+    expect(antes.fontes).not.toContain('Times New Roman');
   }, 60_000);
 });
