@@ -14,9 +14,7 @@ import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/blocos/imagensDaSecao';
 import { lerImagem } from '../pdf/layout/imagens';
 import { prepararImagem } from '../conteudo/imagens';
-import type { Folha } from '../pdf/layout/modelo';
 import type { PastaPort } from '../plataforma/portas/pasta';
-import { localizadorDeFolhas } from './folhasDaSecao';
 import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
 import { ESTILO } from './estilos';
 import type { NotasDocx } from './notas';
@@ -45,8 +43,11 @@ export interface OpcoesSecao {
   recuoAutomatico?: boolean;
   pasta: PastaPort;
   notas: NotasDocx;
-  /** The section's sheets as the PDF lays them out, where its typed notes are placed. */
-  folhas?: readonly Folha[];
+  /**
+   * Where the PDF laid element `i` of text page `p` out: the sheet counted from the section's first (1-based),
+   * found by the element's id in the model of the work. Typed notes go into the first line of their sheet.
+   */
+  folhaDoElemento?: (p: number, i: number) => number | undefined;
   /** The work's titles with the numbers the PDF prints. */
   titulos?: TitulosNumerados;
   /** Numbers the captions through the work, as the PDF does (from 1 when absent). */
@@ -80,7 +81,7 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
 /** The section's paragraphs; its typed notes go at the end of the first paragraph of the sheet they name. */
 export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): Promise<FileChild[]> {
   const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
-  const folhaDoElemento = opcoes.folhas ? localizadorDeFolhas(paginas, opcoes.folhas) : undefined;
+  const { folhaDoElemento } = opcoes;
   const imagens = await carregarImagens(paginas, opcoes.pasta);
   const ilustracoes = opcoes.ilustracoes ?? new NumeracaoIlustracoes();
   const titulo = opcoes.titulos?.numerado(secao.titulo) ?? { texto: secao.titulo };

@@ -3,6 +3,7 @@
 // right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
 import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
+import { idDoElemento } from '../trabalho/modelo';
 import type { GlossarioType } from '../armazenamento/registros/glossarioType';
 import type { ListaDeIlustracoesType } from '../armazenamento/registros/listaDeIlustracoesType';
 import type { ReferenciasType } from '../armazenamento/registros/referenciasType';
@@ -48,8 +49,12 @@ async function conteudoDaParte(
   switch (parte.word) {
     case 'secao': {
       const titulo = parte.secao === 'textual' ? 'capitulo' : parte.secao === 'pos' ? 'posTextual' : 'preTextual';
-      const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
+      // The model's places are sheet indexes of the whole document; the typed notes count from the part's first sheet.
+      const folhaDoElemento = (p: number, i: number) => {
+        const lugar = diagramado.lugares.get(idDoElemento(parte.campo, p, i));
+        return lugar && lugar.folha + 2 - posicao.primeiraFolha;
+      };
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, folhaDoElemento, titulos, ilustracoes, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
     }
     case 'resumo':
     case 'abstract': {

@@ -213,6 +213,8 @@ describe('codificarTrabalho', () => {
       ],
       marcas: [],
       sumario: [],
+      modelo: { partes: [] },
+      lugares: new Map(),
     } satisfies TrabalhoDiagramado;
     await expect(codificarTrabalho(diagramado)).rejects.toMatchObject({
       parte: 'Anexo',

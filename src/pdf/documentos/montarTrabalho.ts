@@ -20,7 +20,9 @@ import { _myPageTheme, fonteDoTrabalho } from './tema';
 import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
 import { indiceDoTrabalho } from './citacoesDoTrabalho';
-import { LugaresDasAncoras, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
+import { LugaresDasAncoras, lugaresDoModelo, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
+import type { LugarNoTrabalho, ModeloTrabalho } from '../../trabalho/modelo';
+import { montarModelo } from '../../trabalho/montarModelo';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
@@ -67,6 +69,10 @@ export interface TrabalhoDiagramado {
   caracteresSemFonte?: string[];
   /** The table of contents' entries with the pages and places where their titles landed. */
   sumario: EntradaSumario[];
+  /** The model of the work: its elements, notes and every number, by id. */
+  modelo: ModeloTrabalho;
+  /** Where each element and tied note of the model landed, by its id in the model. */
+  lugares: ReadonlyMap<string, LugarNoTrabalho>;
 }
 
 export interface LegendaNaPagina extends LegendaNumerada {
@@ -192,7 +198,12 @@ const MAXIMO_RODADAS = 6;
  * Lays the work out; when parts are built from the layout (the automatic lists and table of contents), rebuilds
  * them with the pages read from it and lays out again, until no page moves.
  */
-async function diagramarAteAssentar(partes: PartesMontadas, trabalho: TrabalhoAcademico, tema: Tema, opcoes: OpcoesExportacao): Promise<TrabalhoDiagramado> {
+async function diagramarAteAssentar(
+  partes: PartesMontadas,
+  trabalho: TrabalhoAcademico,
+  tema: Tema,
+  opcoes: OpcoesExportacao,
+): Promise<Omit<TrabalhoDiagramado, 'modelo' | 'lugares'> & { ancoras: LugaresDasAncoras }> {
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
   for (let rodada = 1; ; rodada++) {
@@ -204,11 +215,11 @@ async function diagramarAteAssentar(partes: PartesMontadas, trabalho: TrabalhoAc
       lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
       lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
-    const { diagramado, lugarDe } = diagramarPartes(partes, tema, opcoes, aoAncora);
+    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora);
     const sumario = comPaginas(semPaginas, lugarDe);
     const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
     if (partes.adiadas.length === 0 || assentou || rodada >= MAXIMO_RODADAS) {
-      return { ...diagramado, sumario, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
+      return { ...diagramado, sumario, ancoras, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
     }
     leitura = { paginasDasAncoras: lidas, lugaresDasAncoras: lugares, sumario };
   }
@@ -228,7 +239,7 @@ function diagramarPartes(
   tema: Tema,
   opcoes: OpcoesExportacao,
   aoAncora?: (id: string, lugar: LugarAncora) => void,
-): { diagramado: Omit<TrabalhoDiagramado, 'sumario'>; lugarDe: (id: string) => LugarDaEntrada | undefined } {
+): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
   const paginas: Pagina[] = [];
@@ -274,7 +285,7 @@ function diagramarPartes(
     const marcas = lugares.marcas(numeracao, deslocamento);
     ligarNotas(folhas, marcas.filter((m): m is NotaNoTrabalho => m.tipo === 'nota'), (id) => lugares.onde(id));
     ligarChamadas(folhas, numeracao.pedacosLigados, (id) => lugares.onde(id));
-    return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe };
+    return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe, ancoras: lugares };
   } catch (erro) {
     const parte = (atual as PosicaoParte | null)?.nome ?? null;
     const onde = parte ? `a parte "${parte}"` : 'o trabalho';
@@ -303,12 +314,21 @@ export async function diagramarTrabalho(
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  const diagramado = await diagramarAteAssentar(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), trabalho, tema, opcoes);
+  const modelo = montarModelo(trabalho, tabela);
+  const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes);
+  const { ancoras, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
+  const lugares = lugaresDoModelo(modelo, ancoras, montadas.deslocamento);
   const registroDe = (nome: string) => {
     const campo = tabela.find((p) => p.nome === nome)?.campo;
     return campo ? trabalho[campo] : null;
   };
-  return { ...diagramado, marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario), metadados: metadadosDoTrabalho(trabalho) };
+  return {
+    ...diagramado,
+    modelo,
+    lugares,
+    marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario),
+    metadados: metadadosDoTrabalho(trabalho),
+  };
 }
 
 /** The part whose sheets first show the picture that an encoding error names, if any. */
