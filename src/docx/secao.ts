@@ -12,7 +12,7 @@ import { dadosDaImagem } from '../pdf/blocos/imagem';
 import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/blocos/imagensDaSecao';
-import { lerImagem } from '../pdf/layout/imagens';
+import { encaixarImagem, lerImagem } from '../pdf/layout/imagens';
 import { prepararImagem } from '../conteudo/imagens';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
@@ -61,13 +61,8 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
   const dados = imagens.get(caminho);
   if (!dados) throw new Error(`A imagem ${caminho} não foi carregada.`);
   const info = lerImagem({ nome: caminho, dados });
-  // Fitted as the PDF fits it: the style's height, no taller than the text area, no wider than the text width.
-  let altura = Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO);
-  let largura = (altura * info.largura) / info.altura;
-  if (largura > LARGURA_TEXTO) {
-    altura *= LARGURA_TEXTO / largura;
-    largura = LARGURA_TEXTO;
-  }
+  // Fitted by the PDF's rule in the PDF's box: the style's height, no taller than the text area, the text's width.
+  const { largura, altura } = encaixarImagem(info, LARGURA_TEXTO, Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO));
   // Written upright through the picture intake: Word and LibreOffice need not turn it (LibreOffice turns it badly).
   const upright = info.orientacao === 1 ? { dados, info } : prepararImagem(caminho, dados);
   const run = runDaImagem(upright.dados, upright.info.formato, largura, altura);
