@@ -10,7 +10,6 @@ import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
 import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
-import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
 import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
 import { compressaoNode } from '../plataforma/node/compressaoNode';
@@ -40,8 +39,10 @@ export const comandoExport: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir', 'work', 'out', 'formato']);
   const formato = opcoes.valores.get('formato') ?? 'pdf';
   if (formato !== 'pdf' && formato !== 'docx') throw new ErroArgumentos(`--formato deve ser pdf ou docx, não "${formato}"`);
-  const exportar = formato === 'docx' ? exportarDocx : exportarTrabalho;
-  const gerar = formato === 'docx' ? gerarDocxDoTrabalho : gerarPdfDoTrabalho;
+  // The Word writer is loaded only for a Word export.
+  const docx = formato === 'docx' ? await import('../docx') : null;
+  const exportar = docx ? docx.exportarDocx : exportarTrabalho;
+  const gerar = docx ? docx.gerarDocxDoTrabalho : gerarPdfDoTrabalho;
   const id = idDoArgumento(opcoes);
   const dir = resolve(obrigatoria(opcoes, 'dir'));
   const out = opcoes.valores.get('out');
