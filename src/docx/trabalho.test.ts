@@ -12,6 +12,8 @@ import { mapa, nota, trabalhoCompleto } from '../pdf/documentos/apoioTestesTraba
 import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
 import { diagramarTrabalho, ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
+import { trabalhoParaWord } from '../../tests/trabalhoParaWord';
+import { marcadorDe } from './ilustracoes';
 import { criarDocxDoTrabalho } from './trabalho';
 
 type Partes = Record<string, string>;
@@ -247,3 +249,41 @@ describe('the table of contents in the Word document', () => {
   });
 });
 
+
+describe('numbers read from the model of the work', () => {
+  it('gives every title, caption and note of a whole work the number the model gives it, found by its id', async () => {
+    const { trabalho, pasta } = await trabalhoParaWord();
+    const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+    const { modelo } = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
+    const arquivos = unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes);
+    const documento = strFromU8(arquivos['word/document.xml']);
+    const notas = strFromU8(arquivos['word/footnotes.xml']);
+    const marcado = (ancora: string) => {
+      const nome = marcadorDe(ancora);
+      const inicio = documento.indexOf(`<w:bookmarkStart w:name="${nome}" w:id="`);
+      expect(inicio, ancora).toBeGreaterThan(0);
+      const trecho = documento.slice(inicio, documento.indexOf('<w:bookmarkEnd', inicio));
+      return [...trecho.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => m[1]).join('');
+    };
+    const elementos = modelo.partes.flatMap((p) => p.elementos);
+    const titulos = elementos.filter((e) => e.tipo === 'titulo');
+    const ilustracoes = elementos.filter((e) => e.tipo === 'ilustracao');
+    expect(titulos.filter((t) => t.nivel === 5).length).toBeGreaterThan(0);
+    expect(new Set(ilustracoes.map((i) => i.especie))).toEqual(new Set(['Figura', 'Tabela', 'Quadro']));
+    for (const t of titulos) expect(marcado(t.ancora).toLocaleLowerCase('pt-BR')).toBe([t.numero, t.texto].filter(Boolean).join(' ').toLocaleLowerCase('pt-BR'));
+    for (const i of ilustracoes) expect(marcado(i.ancora)).toBe(`${i.especie} ${i.numero} – ${i.legenda}`);
+
+    // Tied notes are Word's own count, in reading order; typed ones carry their typed number as their mark.
+    const textoDaNota = (id: string) => /<w:footnote w:id="\d+">([\s\S]*?)<\/w:footnote>/.exec(notas.slice(notas.indexOf(`<w:footnote w:id="${id}">`)))![1];
+    const noWord = [...documento.matchAll(/<w:footnoteReference (w:customMarkFollows="1" )?w:id="(\d+)"\/>(?:<w:t>([^<]*)<\/w:t>)?/g)];
+    let contagem = 0;
+    const impressas = noWord.map((m) => ({ numero: m[1] ? Number(m[3]) : ++contagem, texto: textoDaNota(m[2]) }));
+    const doModelo = modelo.partes.flatMap((p) => p.notas);
+    expect(impressas).toHaveLength(doModelo.length);
+    for (const nota of doModelo) {
+      const texto = JSON.parse(nota.texto)[0].insert.trim() as string;
+      const achada = impressas.find((n) => n.texto.includes(texto));
+      expect(achada?.numero, texto).toBe(nota.numero);
+    }
+  });
+});
