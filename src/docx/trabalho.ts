@@ -4,6 +4,7 @@
 // model of the work and where the layout put each of its elements, so they are the PDF's.
 import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
+import type { Achado } from '../trabalho/achados';
 import type { GlossarioType } from '../armazenamento/registros/glossarioType';
 import type { ListaDeIlustracoesType } from '../armazenamento/registros/listaDeIlustracoesType';
 import type { ReferenciasType } from '../armazenamento/registros/referenciasType';
@@ -83,6 +84,8 @@ function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado): Fil
 export interface ResultadoDocx {
   bytes: Uint8Array;
   folhasDoPdf: number;
+  /** The export's findings, as the PDF's. */
+  achados: Achado[];
 }
 
 /** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
@@ -130,5 +133,5 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
   const bytes = empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias });
-  return { bytes, folhasDoPdf: diagramado.folhas.length };
+  return { bytes, folhasDoPdf: diagramado.folhas.length, achados: diagramado.achados };
 }

@@ -215,6 +215,7 @@ describe('codificarTrabalho', () => {
       sumario: [],
       modelo: { partes: [] },
       lugares: new Map(),
+      achados: [],
     } satisfies TrabalhoDiagramado;
     await expect(codificarTrabalho(diagramado)).rejects.toMatchObject({
       parte: 'Anexo',

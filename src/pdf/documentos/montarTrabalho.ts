@@ -23,6 +23,9 @@ import { indiceDoTrabalho } from './citacoesDoTrabalho';
 import { LugaresDasAncoras, lugaresDoModelo, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
 import type { LugarNoTrabalho, ModeloTrabalho } from '../../trabalho/modelo';
 import { montarModelo } from '../../trabalho/montarModelo';
+import type { Achado } from '../../trabalho/achados';
+import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas } from './achadosDaDiagramacao';
+import { achadosDoTrabalho } from './avisosDoTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
@@ -43,6 +46,8 @@ export interface ProgressoExportacao {
 
 export interface OpcoesExportacao {
   aoProgresso?: (progresso: ProgressoExportacao) => void;
+  /** How many layouts the table of contents and the lists may take to settle (a few; see `MAXIMO_RODADAS`). */
+  maximoRodadas?: number;
 }
 
 /** Where each part starts in the laid-out work (1-based sheet) and how many sheets it takes. */
@@ -73,6 +78,8 @@ export interface TrabalhoDiagramado {
   modelo: ModeloTrabalho;
   /** Where each element and tied note of the model landed, by its id in the model. */
   lugares: ReadonlyMap<string, LugarNoTrabalho>;
+  /** What the export tells the student while still making the file, bundle's and layout's findings in one list. */
+  achados: Achado[];
 }
 
 export interface LegendaNaPagina extends LegendaNumerada {
@@ -203,7 +210,8 @@ async function diagramarAteAssentar(
   trabalho: TrabalhoAcademico,
   tema: Tema,
   opcoes: OpcoesExportacao,
-): Promise<Omit<TrabalhoDiagramado, 'modelo' | 'lugares'> & { ancoras: LugaresDasAncoras }> {
+): Promise<Omit<TrabalhoDiagramado, 'modelo' | 'lugares' | 'achados'> & { ancoras: LugaresDasAncoras; naoAssentou?: Achado }> {
+  const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
   for (let rodada = 1; ; rodada++) {
@@ -218,8 +226,14 @@ async function diagramarAteAssentar(
     const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora);
     const sumario = comPaginas(semPaginas, lugarDe);
     const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
-    if (partes.adiadas.length === 0 || assentou || rodada >= MAXIMO_RODADAS) {
-      return { ...diagramado, sumario, ancoras, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
+    if (partes.adiadas.length === 0 || assentou || rodada >= maximo) {
+      const legendas = partes.numeracao.ilustracoes.legendas;
+      // At the cap the pages printed in the lists are those of the layout before: say which still moved.
+      const naoAssentou =
+        partes.adiadas.length > 0 && !assentou
+          ? achadoNaoAssentou(rodada, { antes: leitura.paginasDasAncoras, agora: lidas }, { antes: leitura.sumario, agora: sumario }, legendas)
+          : undefined;
+      return { ...diagramado, sumario, ancoras, ...(naoAssentou ? { naoAssentou } : {}), legendas: legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
     }
     leitura = { paginasDasAncoras: lidas, lugaresDasAncoras: lugares, sumario };
   }
@@ -239,7 +253,7 @@ function diagramarPartes(
   tema: Tema,
   opcoes: OpcoesExportacao,
   aoAncora?: (id: string, lugar: LugarAncora) => void,
-): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
+): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares' | 'achados'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
   const paginas: Pagina[] = [];
@@ -316,8 +330,14 @@ export async function diagramarTrabalho(
   }
   const modelo = montarModelo(trabalho, tabela);
   const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes);
-  const { ancoras, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
+  const { ancoras, naoAssentou, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
   const lugares = lugaresDoModelo(modelo, ancoras, montadas.deslocamento);
+  const achados = [
+    ...achadosDoTrabalho(trabalho),
+    ...achadoSemFonte(diagramado.caracteresSemFonte),
+    ...notasDigitadasRepetidas(modelo, lugares, new Map(diagramado.partes.map((p) => [p.nome, p.primeiraFolha]))),
+    ...(naoAssentou ? [naoAssentou] : []),
+  ];
   const registroDe = (nome: string) => {
     const campo = tabela.find((p) => p.nome === nome)?.campo;
     return campo ? trabalho[campo] : null;
@@ -326,6 +346,7 @@ export async function diagramarTrabalho(
     ...diagramado,
     modelo,
     lugares,
+    achados,
     marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario),
     metadados: metadadosDoTrabalho(trabalho),
   };
@@ -371,6 +392,7 @@ export interface ResultadoExportacao {
   bytes: number;
   /** See `TrabalhoDiagramado`. */
   caracteresSemFonte?: string[];
+  achados: Achado[];
 }
 
 /** Lays out, encodes and writes the work to `caminho`; the file is written only when all of that succeeded. */
@@ -385,5 +407,5 @@ export async function exportarPartes(
   const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
-  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte };
+  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
 }

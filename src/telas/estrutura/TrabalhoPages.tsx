@@ -63,8 +63,10 @@ function Linhas({ idTrabalho, partes }: { idTrabalho: number; partes: DescricaoP
 function AvisosDeFonte({ idTrabalho, mapPartes }: { idTrabalho: number; mapPartes: Parameters<typeof retornaTrabalhoAcademico>[1] }) {
   let avisos: string[];
   try {
-    avisos = avisosDeFonte(retornaTrabalhoAcademico(idTrabalho, mapPartes));
-  } catch {
+    avisos = avisosDeFonte(retornaTrabalhoAcademico(idTrabalho, mapPartes)).map((achado) => achado.mensagem);
+  } catch (erro) {
+    // The list is advice: the export itself says what stops it.
+    console.error('Falha ao conferir as fontes das ilustrações:', erro);
     avisos = [];
   }
   if (avisos.length === 0) return null;
