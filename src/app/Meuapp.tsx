@@ -10,6 +10,8 @@ import { TrabalhoAcademicoPage, TrabalhoEscolarPage } from '../telas/estrutura/T
 import { AvisoCopiaLocal } from './AvisoCopiaLocal';
 import { ProvedorDeEstados } from './ListaDeProvidersReact';
 import { ROTAS } from './rotas';
+import { linkRecebido } from './sincronia/linkRecebido';
+import { AbrirSincronizado } from '../telas/AbrirSincronizado';
 
 export function Meuapp() {
   return (
@@ -23,7 +25,8 @@ export function Meuapp() {
             <Route path="/TrabalhoAcademico/:id" element={<TrabalhoAcademicoPage />} />
             <Route path="/TrabalhoEscolar/:id" element={<TrabalhoEscolarPage />} />
             <Route path="/Trabalho/:id/:parte" element={<TelaDaParte />} />
-            <Route path="*" element={<Navigate to={ROTAS.inicial} replace />} />
+            <Route path={ROTAS.abrirSincronizado} element={<AbrirSincronizado />} />
+            <Route path="*" element={<Navigate to={linkRecebido() ? ROTAS.abrirSincronizado : ROTAS.inicial} replace />} />
           </Routes>
         </IonRouterOutlet>
       </IonReactRouter>

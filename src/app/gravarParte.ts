@@ -7,6 +7,7 @@ import { partesDoTrabalho } from '../trabalho/partes';
 import type { Store } from '../armazenamento/formato';
 import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 import { copiaLocal } from './copiaLocal';
+import { avisarGravacao } from './gravacoes';
 
 const PREFIXO = 'trabalho-abnt:gravacao-pendente:';
 const codecs = partesDoTrabalho.map(({ codec }) => codec as CodecTabelado<object>);
@@ -44,6 +45,7 @@ export function gravarParte(store: Store, idTrabalho: number, registro: object):
   const gravacao = store.put(idTrabalho, registro);
   void gravacao.then(
     () => {
+      avisarGravacao(idTrabalho);
       void marcarAlteracao(idTrabalho).catch((erro) => console.error('Falha ao gravar a data do trabalho:', erro));
       try {
         // A later save of the same part may have noted a newer record meanwhile: that one stays.

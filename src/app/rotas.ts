@@ -5,6 +5,7 @@ export const ROTAS = {
   inicial: '/PaginaInicial',
   novoTrabalho: '/NovoTrabalho',
   trabalhosSalvos: '/TrabalhosSalvos',
+  abrirSincronizado: '/AbrirSincronizado',
 } as const;
 
 export function rotaEstrutura(idTrabalho: number, tipoTrabalho: number): string {

@@ -3,6 +3,7 @@ import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import * as armazenamento from '../armazenamento/trabalhos';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { gravarPendentes } from './gravarParte';
+import { avisarGravacao } from './gravacoes';
 import { pedirArmazenamentoPersistente } from './persistencia';
 import { completaMapPartes, partesDoTipo } from './partes';
 import { providers, TrabalhoAcademicoProvider, type MapPartes } from './providers';
@@ -155,7 +156,10 @@ export async function abrirCatalogoDoArmazenamento(pasta: PastaPort): Promise<Ca
     listar: armazenamento.listarPorAlteracao,
     buscar: armazenamento.lerCarregamento,
     novoId: () => armazenamento.novoIdTrabalho(),
-    salvar: armazenamento.salvarCarregamento,
+    salvar: async (entrada) => {
+      await armazenamento.salvarCarregamento(entrada);
+      avisarGravacao(entrada.idTrabalho);
+    },
     apagar: armazenamento.apagarTrabalho,
   };
 }

@@ -29,6 +29,7 @@ import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoA
 import { useEffect, useState } from 'react';
 import { NomeDoTrabalho } from './NomeDoTrabalho';
 import { NumeracaoAutomatica } from './NumeracaoAutomatica';
+import { SincroniaDoTrabalho } from './SincroniaDoTrabalho';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
 import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
 import { useTrabalhoDaRota } from './useTrabalhoDaRota';
@@ -153,6 +154,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
         <RecuoAutomatico trabalho={trabalho} />
         <NumeracaoAutomatica trabalho={trabalho} mapPartes={holder.mapPartes} />
         <FonteDoTrabalho trabalho={trabalho} />
+        <SincroniaDoTrabalho idTrabalho={trabalho.idTrabalho} />
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>

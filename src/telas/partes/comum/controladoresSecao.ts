@@ -9,6 +9,8 @@ import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenament
 import { capitulosAntesDe } from '../../../pdf/documentos/titulosDosCapitulos';
 import { dicaDoTitulo, lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
 import { jsonDoEditor } from './textoDoEditor';
+import { sincroniaPronta } from '../../../app/sincronia/prontas';
+import { partesDoTrabalho } from '../../../trabalho/partes';
 
 export interface ControladoresSecao {
   titulo: ControladorTexto;
@@ -65,6 +67,13 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number, anteriores
     falhou = true;
   }
   anteriores ??= notasAntesDaParte(idTrabalho, campo);
+  // A synchronised work: the main text and the draft follow the other devices' edits while shown.
+  const parte = sincroniaPronta(idTrabalho);
+  const nomeStore = partesDoTrabalho.find(({ codec }) => codec.classe === secao.Classe)?.codec.nomeStore;
+  if (parte && nomeStore && !falhou) {
+    principal.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringPrincipal'));
+    rascunho.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringRascunho'));
+  }
   return {
     titulo: new ControladorTexto(guardado ? guardado.titulo : tituloInicial(secao, numeracao.automatica)),
     principal,
