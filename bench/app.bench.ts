@@ -1,6 +1,6 @@
-// Start-up of the web app: time from navigation to the home screen's buttons on a cold profile, with the service
-// worker allowed (as a student's first visit) and blocked, interleaved, median of 5; and the gzip size of the
-// JavaScript loaded before the buttons.
+// Start-up of the web app: time from a new browser process to the home screen's buttons, with the service worker
+// installed by an earlier visit (at full speed and with the CPU slowed 4×, as DevTools does) and on a cold profile,
+// interleaved, median of 7; and the gzip size of the JavaScript loaded before the buttons.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +9,9 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { caminhoChromium, TELEFONE } from '../tests/e2e/navegador';
 import { intercalar, mediana } from './mediana';
+import { escala } from './escala';
 
-const RODADAS = 5;
+const RODADAS = escala(7, 1);
 const META_MS = 700;
 
 await build({ logLevel: 'warn' });
@@ -20,18 +21,41 @@ if (!endereco || typeof endereco === 'string') throw new Error('servidor sem por
 const url = `http://127.0.0.1:${endereco.port}/`;
 
 let bytesJs = 0;
-async function carregar(serviceWorkers: 'allow' | 'block'): Promise<number> {
-  // A new profile each time: a cold load, no service worker installed and no HTTP cache.
-  const perfil = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  const contexto = await chromium.launchPersistentContext(perfil, {
+type Caso = 'perfil frio' | 'service worker instalado' | 'service worker instalado, CPU 4× mais lenta';
+
+const abrirNavegador = (perfil: string) =>
+  chromium.launchPersistentContext(perfil, {
     executablePath: caminhoChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run'],
     viewport: TELEFONE,
-    serviceWorkers,
+    serviceWorkers: 'allow',
   });
+
+/** A first visit on a new profile that leaves the service worker installed with its files cached; the browser is then closed. */
+async function perfilComServiceWorker(): Promise<string> {
+  const perfil = mkdtempSync(join(tmpdir(), 'bench-app-'));
+  const contexto = await abrirNavegador(perfil);
   try {
     const pagina = await contexto.newPage();
+    await pagina.goto(url);
+    await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
+    await pagina.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } finally {
+    await contexto.close();
+  }
+  return perfil;
+}
+
+/** From a new browser process to the home screen's buttons. */
+async function carregar(caso: Caso): Promise<number> {
+  const perfil = caso === 'perfil frio' ? mkdtempSync(join(tmpdir(), 'bench-app-')) : await perfilComServiceWorker();
+  const contexto = await abrirNavegador(perfil);
+  try {
+    const pagina = await contexto.newPage();
+    if (caso.includes('CPU')) await (await contexto.newCDPSession(pagina)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const scripts: Promise<number>[] = [];
     let antesDaTela = true;
     pagina.on('response', (resposta) => {
@@ -43,7 +67,7 @@ async function carregar(serviceWorkers: 'allow' | 'block'): Promise<number> {
     await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
     const tempo = performance.now() - inicio;
     antesDaTela = false;
-    bytesJs = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    if (caso === 'perfil frio') bytesJs = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
     return tempo;
   } finally {
     await contexto.close();
@@ -51,10 +75,11 @@ async function carregar(serviceWorkers: 'allow' | 'block'): Promise<number> {
   }
 }
 
-await carregar('allow');
+await carregar('perfil frio');
 const tempos = await intercalar(RODADAS, {
-  'service worker permitido': () => carregar('allow'),
-  'service worker bloqueado': () => carregar('block'),
+  'service worker instalado': () => carregar('service worker instalado'),
+  'service worker instalado, CPU 4× mais lenta': () => carregar('service worker instalado, CPU 4× mais lenta'),
+  'perfil frio': () => carregar('perfil frio'),
 });
 await new Promise<void>((fim) => servidor.httpServer.close(() => fim()));
 
@@ -66,6 +91,7 @@ console.table(
   })),
 );
 console.log(
-  `tela inicial com o service worker, perfil frio: mediana ${mediana(tempos['service worker permitido']).toFixed(0)} ms em ${RODADAS} cargas (meta: < ${META_MS} ms)`,
+  `tela inicial num processo novo do navegador, service worker instalado: mediana ${mediana(tempos['service worker instalado']).toFixed(0)} ms em ${RODADAS} cargas (meta: < ${META_MS} ms); ` +
+    `com a CPU 4× mais lenta: ${mediana(tempos['service worker instalado, CPU 4× mais lenta']).toFixed(0)} ms`,
 );
 console.log(`JavaScript antes da primeira tela: ${(bytesJs / 1024).toFixed(1)} KB comprimido (gzip)`);

@@ -12,6 +12,7 @@ import {
 } from '../src/armazenamento/registros';
 import { codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, ordemDeAbertura, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
+import { escala } from './escala';
 
 // better-sqlite3 ships no types; this is the little of it the reference uses.
 interface BancoSqlite {
@@ -23,11 +24,11 @@ interface BancoSqlite {
 }
 const Database = createRequire(import.meta.url)('better-sqlite3') as new (arquivo: string) => BancoSqlite;
 
-const TRABALHOS = 500; // × 20 records (19 parts + catalogue entry) = 10 000
-const PUTS = 100;
-const RODADAS_PUT = 5;
+const TRABALHOS = escala(500, 5); // × 20 records (19 parts + catalogue entry) = 10 000
+const PUTS = escala(100, 20);
+const RODADAS_PUT = escala(5, 1);
 const CONCORRENTES = 20;
-const ABERTURAS = 7;
+const ABERTURAS = escala(7, 1);
 const codecs = new Codecs(codecsRegistrados);
 
 const frase = 'A pesquisa examina o tema com cuidado e método, reunindo fontes, dados e argumentos que sustentam as conclusões. ';

@@ -13,10 +13,11 @@ import { naPaginaDoBench } from './paginaNavegador';
 import { CAMINHO_IMAGEM } from './secaoGerada';
 import { gerarTrabalho } from './trabalhoGerado';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
+import { escala } from './escala';
 
 const IMAGEM = readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg'));
-const ALVO = 500;
-const RODADAS = 5;
+const ALVO = escala(500, 8);
+const RODADAS = escala(5, 1);
 const META_MS = 3000;
 
 

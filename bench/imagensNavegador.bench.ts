@@ -6,9 +6,10 @@ import { IMAGENS_FIXTURES } from '../tests/fixtures';
 import type { MedidaReducao } from './imagensNavegadorPagina';
 import { mediana } from './mediana';
 import { naPaginaDoBench } from './paginaNavegador';
+import { escala } from './escala';
 
 const FOTO = readFileSync(join(IMAGENS_FIXTURES, 'foto-grande.jpg'));
-const RODADAS = 3;
+const RODADAS = escala(3, 1);
 
 const medidas = await naPaginaDoBench(async (pagina) => {
   // As source text: tsx would rewrite an import() written here.

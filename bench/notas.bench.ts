@@ -5,6 +5,7 @@ import { conteudosDaSecao, numeracaoDaSecao } from '../src/pdf/documentos/visual
 import { _myPageTheme } from '../src/pdf/documentos/tema';
 import { diagramar } from '../src/pdf/layout/paginas';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
+import { escala } from './escala';
 
 const PALAVRAS = 'a pesquisa analisa os dados coletados durante o estudo de campo em escolas públicas e privadas da região'.split(' ');
 
@@ -38,7 +39,7 @@ async function medir(folhas: number, comNotas: boolean) {
 
 await medir(5, true);
 const linhas = [];
-for (const folhas of [100, 500]) {
+for (const folhas of escala([100, 500], [8])) {
   global.gc?.();
   linhas.push(await medir(folhas, false));
   global.gc?.();

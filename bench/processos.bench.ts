@@ -1,24 +1,26 @@
 // Whole work as a user runs it: `npm run cli -- export` of a stored 500-sheet work, one process per run, beside
-// a pdfmake script laying out a 500-sheet section of the same text as a process; interleaved, median of 5.
+// a pdfmake script (plain `node`) and pdflatex run twice on an abnTeX2 document, both laying out a 500-sheet
+// section of the same text as processes; interleaved, min and median of 5.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { CarregamentoType } from '../src/armazenamento/registros/carregamentoType';
 import { partesDoTrabalho } from '../src/trabalho/partes';
 import { salvarCarregamento, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
 import { comPasta } from '../src/cli/armazenamentoComum';
+import { empacotar, escala } from './escala';
 import { intercalar, mediana } from './mediana';
-import { CAMINHO_IMAGEM } from './secaoGerada';
+import { fonteLatex } from './referenciaLatex';
+import { CAMINHO_IMAGEM, gerarSecao } from './secaoGerada';
 import { gerarTrabalho } from './trabalhoGerado';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ARQUIVO_IMAGEM = resolve(IMAGENS_FIXTURES, 'progressiva.jpg');
-const ALVO = 500;
-const RODADAS = 5;
+const ALVO = escala(500, 8);
+const RODADAS = escala(5, 2);
 const ID = 1;
 
 interface Medida {
@@ -26,11 +28,21 @@ interface Medida {
   folhas: number;
 }
 
-function processo(args: string[]): { ms: number; saida: string } {
+function processo(args: string[], programa = process.execPath, cwd = RAIZ): { ms: number; saida: string } {
   const inicio = performance.now();
-  const saida = execFileSync(process.execPath, args, { cwd: RAIZ, encoding: 'utf8' });
+  const saida = execFileSync(programa, args, { cwd, encoding: 'utf8' });
   return { ms: performance.now() - inicio, saida };
 }
+
+const temPdflatex = (() => {
+  try {
+    execFileSync('kpsewhich', ['abntex2.cls'], { encoding: 'utf8' });
+    return true;
+  } catch {
+    console.error('pdflatex com a classe abnTeX2 não está instalado (texlive-publishers): o lado LaTeX fica de fora.');
+    return false;
+  }
+})();
 
 const folhasDoPdf = (arquivo: string) => Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [arquivo], { encoding: 'utf8' }))![1]);
 
@@ -43,22 +55,20 @@ try {
     const campos = trabalho as unknown as Record<string, object>;
     await Promise.all(partesDoTrabalho.map(({ campo, codec }) => storeAberta(codec.nomeStore as NomeStore).put(ID, campos[campo])));
     await salvarCarregamento(new CarregamentoType(ID, 'bench', trabalho.mapPartes!, 1));
-  });
+  }, 'criar');
   // Both sides run plain JavaScript: the CLI its install-time bundle, the reference this bundle.
   execFileSync(process.execPath, ['scripts/construir-cli.mjs'], { cwd: RAIZ });
-  const referencia = join(RAIZ, 'build/bench/pdfmakeProcesso.mjs');
-  await build({
-    entryPoints: [join(RAIZ, 'bench/pdfmakeProcesso.ts')],
-    outfile: referencia,
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    packages: 'external',
-    logLevel: 'warning',
-  });
+  const referencia = await empacotar(join(RAIZ, 'bench/pdfmakeProcesso.ts'), join(RAIZ, 'build/bench/pdfmakeProcesso.mjs'));
   const nossoPdf = join(dir, 'nosso.pdf');
   const pdfmakePdf = join(dir, 'pdfmake.pdf');
-  console.error(`${RODADAS} rodadas intercaladas de ${ALVO} folhas (pode levar ~${RODADAS * 8} s)...`);
+  writeFileSync(join(dir, 'secao.tex'), fonteLatex(gerarSecao(ALVO), ARQUIVO_IMAGEM));
+  // Twice, as a user does for the references and the table of contents to settle.
+  const latex = () => {
+    let ms = 0;
+    for (let i = 0; i < 2; i++) ms += processo(['-interaction=batchmode', '-halt-on-error', 'secao.tex'], 'pdflatex', dir).ms;
+    return { ms, folhas: folhasDoPdf(join(dir, 'secao.pdf')) };
+  };
+  console.error(`${RODADAS} rodadas intercaladas de ${ALVO} folhas (pode levar ~${Math.round(RODADAS * ALVO * 0.016)} s)...`);
   const medidas = await intercalar<Medida>(RODADAS, {
     'CLI export (pacote, trabalho inteiro)': async () => {
       const { ms } = processo(['scripts/cli.mjs', 'export', '--dir', dir, '--work', String(ID), '--out', nossoPdf]);
@@ -68,8 +78,9 @@ try {
       const { ms, saida } = processo([referencia, String(ALVO), ARQUIVO_IMAGEM, RAIZ, pdfmakePdf]);
       return { ms, folhas: Number(saida.trim()) };
     },
+    ...(temPdflatex ? { 'pdflatex ×2, abnTeX2 (seção)': async () => latex() } : {}),
   });
-  const [nosso, pdfmake] = Object.values(medidas);
+  const [nosso, pdfmake, pdflatex] = Object.values(medidas);
   // Start-up alone: `list` on the same folder, from the bundle and through the TypeScript loader it replaced.
   const partida = await intercalar<number>(RODADAS, {
     'CLI list (pacote)': async () => processo(['scripts/cli.mjs', 'list', '--dir', dir]).ms,
@@ -79,15 +90,18 @@ try {
     Object.entries(medidas).map(([processo, ms]) => ({
       processo,
       folhas: ms[0].folhas,
+      'ms (mín)': Math.min(...ms.map((m) => m.ms)).toFixed(0),
       'ms (mediana)': mediana(ms.map((m) => m.ms)).toFixed(0),
-      'ms (mín–máx)': `${Math.min(...ms.map((m) => m.ms)).toFixed(0)}–${Math.max(...ms.map((m) => m.ms)).toFixed(0)}`,
+      'ms/folha (mín)': Math.min(...ms.map((m) => m.ms / m.folhas)).toFixed(2),
       'ms/folha (mediana)': mediana(ms.map((m) => m.ms / m.folhas)).toFixed(2),
     })),
   );
   console.table(Object.entries(partida).map(([processo, ms]) => ({ processo, 'ms (mediana)': mediana(ms).toFixed(0), 'ms (mín–máx)': `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}` })));
-  const razao = mediana(pdfmake.map((m) => m.ms / m.folhas)) / mediana(nosso.map((m) => m.ms / m.folhas));
+  const porFolha = (ms: Medida[]) => mediana(ms.map((m) => m.ms / m.folhas));
+  const razao = porFolha(pdfmake) / porFolha(nosso);
+  const razaoLatex = pdflatex ? `, ${(porFolha(pdflatex) / porFolha(nosso)).toFixed(1)}× o pdflatex (meta: ≥ 2,5×)` : '';
   console.log(
-    `processo inteiro, ${ALVO} folhas: ${razao.toFixed(1)}× mais rápido que o pdfmake por folha (mediana de ${RODADAS}; meta: ≥ 3×); ` +
+    `processo inteiro, ${ALVO} folhas: ${razao.toFixed(1)}× mais rápido que o pdfmake por folha (mediana de ${RODADAS}; meta: ≥ 4×)${razaoLatex}; ` +
       `partida da CLI ${mediana(Object.values(partida)[0]).toFixed(0)} ms (meta: < 300 ms)`,
   );
 } finally {

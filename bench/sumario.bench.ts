@@ -11,13 +11,16 @@ import { diagramarTrabalho } from '../src/pdf/documentos/montarTrabalho';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
 import { intercalar, mediana } from './mediana';
 import { gerarTrabalho } from './trabalhoGerado';
+import { escala } from './escala';
 
 const pasta = new PastaMemoria();
 await pasta.criarPasta('/imagens');
 await pasta.escreverArquivo(CAMINHO_IMAGEM, new Uint8Array(readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg'))));
 const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
-const digitado = gerarTrabalho(100).trabalho;
-const automatico = gerarTrabalho(100).trabalho;
+const FOLHAS = escala(100, 8);
+const RODADAS = escala(5, 2);
+const digitado = gerarTrabalho(FOLHAS).trabalho;
+const automatico = gerarTrabalho(FOLHAS).trabalho;
 automatico.sumario = new SumarioType(1, [], true);
 let rodadas = 0;
 const medir = (trabalho: typeof digitado, contarRodadas = false) => async () => {
@@ -28,8 +31,8 @@ const medir = (trabalho: typeof digitado, contarRodadas = false) => async () => 
   return { ms: performance.now() - inicio, folhas: d.folhas.length, entradas: d.sumario.length };
 };
 await medir(digitado)();
-const resultados = await intercalar(5, { 'sumário digitado': medir(digitado), 'sumário automático': medir(automatico, true) });
+const resultados = await intercalar(RODADAS, { 'sumário digitado': medir(digitado), 'sumário automático': medir(automatico, true) });
 console.table(
-  Object.entries(resultados).map(([caso, r]) => ({ caso, folhas: r[0].folhas, entradas: r[0].entradas, 'diagramar (ms, mediana de 5)': Math.round(mediana(r.map((x) => x.ms))) })),
+  Object.entries(resultados).map(([caso, r]) => ({ caso, folhas: r[0].folhas, entradas: r[0].entradas, [`diagramar (ms, mediana de ${RODADAS})`]: Math.round(mediana(r.map((x) => x.ms))) })),
 );
-console.log(`diagramações por exportação no modo automático: ${rodadas / 5}`);
+console.log(`diagramações por exportação no modo automático: ${rodadas / RODADAS}`);

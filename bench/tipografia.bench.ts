@@ -13,9 +13,10 @@ import { MedidorFontes } from '../src/pdf/layout/texto';
 import type { Documento, Folha, ItemDesenho, Tema } from '../src/pdf/layout/modelo';
 import type { NomeQuebrador } from '../src/pdf/layout/quebra';
 import { gerarProsa } from './prosaGerada';
+import { escala } from './escala';
 
-const FOLHAS = 200;
-const REPETICOES = 3;
+const FOLHAS = escala(200, 8);
+const REPETICOES = escala(3, 1);
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
 

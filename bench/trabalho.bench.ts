@@ -16,9 +16,10 @@ import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { CAMINHO_IMAGEM } from './secaoGerada';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
 import { gerarTrabalho } from './trabalhoGerado';
+import { escala } from './escala';
 
 const IMAGEM = new Uint8Array(readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg')));
-const TAMANHOS = [100, 500];
+const TAMANHOS = escala([100, 500], [8, 12]);
 
 let picoRss = 0;
 const amostrar = () => {

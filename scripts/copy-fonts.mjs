@@ -1,4 +1,5 @@
-// Copies the four Arimo faces, the DejaVu Sans fallback face and their licences into assets/fonts under the page theme's names.
+// Copies the four Arimo faces, the four Tinos faces, the DejaVu Sans fallback face and their licences into assets/fonts
+// under the page theme's names.
 import { copyFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,18 @@ if (!existsSync(from)) {
   console.error('Arimo não encontrado em node_modules; rode npm install.');
   process.exit(1);
 }
+const tinos = join(root, 'node_modules', '@expo-google-fonts', 'tinos');
+const facesTinos = {
+  'Tinos-Regular.ttf': '400Regular/Tinos_400Regular.ttf',
+  'Tinos-Bold.ttf': '700Bold/Tinos_700Bold.ttf',
+  'Tinos-Italic.ttf': '400Regular_Italic/Tinos_400Regular_Italic.ttf',
+  'Tinos-BoldItalic.ttf': '700Bold_Italic/Tinos_700Bold_Italic.ttf',
+  'Tinos-OFL.txt': 'LICENSE_FONT',
+};
+if (!existsSync(tinos)) {
+  console.error('Tinos não encontrado em node_modules; rode npm install.');
+  process.exit(1);
+}
 const dejavu = join(root, 'node_modules', 'dejavu-fonts-ttf');
 const reserva = {
   'DejaVuSans.ttf': 'ttf/DejaVuSans.ttf',
@@ -29,4 +42,5 @@ if (!existsSync(dejavu)) {
 }
 mkdirSync(to, { recursive: true });
 for (const [name, source] of Object.entries(faces)) copyFileSync(join(from, source), join(to, name));
+for (const [name, source] of Object.entries(facesTinos)) copyFileSync(join(tinos, source), join(to, name));
 for (const [name, source] of Object.entries(reserva)) copyFileSync(join(dejavu, source), join(to, name));

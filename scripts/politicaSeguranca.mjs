@@ -33,6 +33,22 @@ function origemServidorAnuncios(ambiente) {
 }
 
 /**
+ * The synchronisation server's two origins, its WebSocket (ws/wss) and its HTTP side (http/https, where
+ * documents are created), or none when VITE_SINCRONIA_SERVIDOR names no valid ws(s) address.
+ */
+function origensSincronia(ambiente) {
+  const endereco = valor(ambiente, 'VITE_SINCRONIA_SERVIDOR');
+  if (!endereco) return [];
+  try {
+    const url = new URL(endereco);
+    if (url.protocol !== 'ws:' && url.protocol !== 'wss:') return [];
+    return [`${url.protocol}//${url.host}`, `${url.protocol === 'wss:' ? 'https:' : 'http:'}//${url.host}`];
+  } catch {
+    return [];
+  }
+}
+
+/**
  * The policy text. `comoCabecalho` adds what only a header can carry (a meta tag ignores frame-ancestors).
  * Styles allow inline ones: Ionic and Quill set style attributes and inject their own style sheets.
  * `blob:` serves the pictures shown from the documents folder and the PDF viewer's downloads; `data:`
@@ -50,7 +66,7 @@ export function politicaDeSeguranca(ambiente, opcoes = {}) {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...(anuncios ? ['https:'] : [])]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...(casa ? [casa] : []), ...(anuncios ? ORIGENS_ETIQUETA.connect : [])]],
+    ['connect-src', ["'self'", ...(casa ? [casa] : []), ...origensSincronia(ambiente), ...(anuncios ? ORIGENS_ETIQUETA.connect : [])]],
     ['frame-src', anuncios ? ORIGENS_ETIQUETA.frame : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

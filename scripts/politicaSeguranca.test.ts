@@ -26,6 +26,12 @@ describe('Content-Security-Policy', () => {
     ['a full-screen unit counts as an ad unit too', { VITE_ANUNCIO_TELA_CHEIA: '/123/tela' }, { 'img-src': "img-src 'self' data: blob: https:" }],
     ['blank units are no units', { VITE_ANUNCIO_BANNER_1: '  ', VITE_ANUNCIO_TELA_CHEIA: '' }, { 'script-src': "script-src 'self'" }],
     ['a server address that is no web address adds nothing', { VITE_ANUNCIO_SERVIDOR: 'javascript:alert(1)' }, { 'connect-src': "connect-src 'self'" }],
+    [
+      'a synchronisation server: exactly its WebSocket and its HTTP side',
+      { VITE_SINCRONIA_SERVIDOR: 'wss://sinc.exemplo.com.br:8443/' },
+      { 'connect-src': "connect-src 'self' wss://sinc.exemplo.com.br:8443 https://sinc.exemplo.com.br:8443" },
+    ],
+    ['a synchronisation address that is no ws(s) address adds nothing', { VITE_SINCRONIA_SERVIDOR: 'https://sinc.exemplo.com.br' }, { 'connect-src': "connect-src 'self'" }],
   ])('%s', (_caso, ambiente, esperadas) => {
     const politica = politicaDeSeguranca(ambiente);
     for (const [nome, texto] of Object.entries(esperadas)) expect(diretiva(politica, nome)).toBe(texto);

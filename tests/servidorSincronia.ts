@@ -2,9 +2,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const RAIZ = join(__dirname, '..');
+const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface ServidorDeTeste {
   url: string;

@@ -1,4 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { pngBombaDePixels, pngCinza } from '../../tests/bombasImagem';
 import type { AddressInfo } from 'node:net';
 import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
@@ -50,7 +51,7 @@ afterEach(() => {
   pedidos.length = 0;
 });
 
-const IMAGEM = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const IMAGEM = Buffer.from(pngCinza(4));
 const ANUNCIO = { idDescricao: 7, titulo: 'Curso de Redação', descricao: 'Aprenda a escrever', preco: 'R$ 19,90', link: 'https://exemplo.com.br/curso', imagPath: 'anuncios/curso.png' };
 
 function corpo200(interno: Record<string, unknown> = ANUNCIO, imagem = IMAGEM.toString('base64')): string {
@@ -139,22 +140,27 @@ describe('the house-advertisement exchange', () => {
     ['status 500', { status: 500, corpo: corpo200() }],
     ['status 404', { status: 404 }],
     ['a body that is not JSON', { status: 200, tipo: 'application/json', corpo: '<html>erro</html>' }],
-    ['"json" that is not JSON text', { status: 200, corpo: JSON.stringify({ json: '{titulo', imagem: 'AAAA' }) }],
-    ['a body that is a list', { status: 200, corpo: '[1,2]' }],
-    ['no "imagem"', { status: 200, corpo: JSON.stringify({ json: JSON.stringify(ANUNCIO) }) }],
-    ['no "titulo"', { status: 200, corpo: corpo200(semMembro('titulo')) }],
-    ['no "link"', { status: 200, corpo: corpo200(semMembro('link')) }],
-    ['"idDescricao" as text', { status: 200, corpo: corpo200({ ...ANUNCIO, idDescricao: '7' }) }],
-    ['"idDescricao" not whole', { status: 200, corpo: corpo200({ ...ANUNCIO, idDescricao: 7.5 }) }],
-    ['"preco" as a number', { status: 200, corpo: corpo200({ ...ANUNCIO, preco: 19.9 }) }],
-    ['bad Base64', { status: 200, corpo: corpo200(ANUNCIO, 'iVBO*w0K') }],
-    ['Base64 without its padding', { status: 200, corpo: corpo200(ANUNCIO, 'iVBORw0KGgo') }],
-    ['an "imagPath" in a parent folder', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '../fora.png' }) }],
-    ['an "imagPath" that climbs out midway', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: 'anuncios/../../fora.png' }) }],
-    ['an absolute "imagPath"', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '/etc/fora.png' }) }],
-    ['a Windows "imagPath"', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '..\\fora.png' }) }],
-    ['an empty "imagPath"', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: '' }) }],
-    ['an "imagPath" of the folder alone', { status: 200, corpo: corpo200({ ...ANUNCIO, imagPath: 'anuncios/' }) }],
+    ['"json" that is not JSON text', { status: 200, tipo: 'application/json', corpo: JSON.stringify({ json: '{titulo', imagem: 'AAAA' }) }],
+    ['a body that is a list', { status: 200, tipo: 'application/json', corpo: '[1,2]' }],
+    ['no "imagem"', { status: 200, tipo: 'application/json', corpo: JSON.stringify({ json: JSON.stringify(ANUNCIO) }) }],
+    ['no "titulo"', { status: 200, tipo: 'application/json', corpo: corpo200(semMembro('titulo')) }],
+    ['no "link"', { status: 200, tipo: 'application/json', corpo: corpo200(semMembro('link')) }],
+    ['"idDescricao" as text', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, idDescricao: '7' }) }],
+    ['"idDescricao" not whole', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, idDescricao: 7.5 }) }],
+    ['"preco" as a number', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, preco: 19.9 }) }],
+    ['bad Base64', { status: 200, tipo: 'application/json', corpo: corpo200(ANUNCIO, 'iVBO*w0K') }],
+    ['Base64 without its padding', { status: 200, tipo: 'application/json', corpo: corpo200(ANUNCIO, 'iVBORw0KGgo') }],
+    ['an "imagPath" in a parent folder', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath: '../fora.png' }) }],
+    ['an "imagPath" that climbs out midway', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath: 'anuncios/../../fora.png' }) }],
+    ['an absolute "imagPath"', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath: '/etc/fora.png' }) }],
+    ['a Windows "imagPath"', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath: '..\\fora.png' }) }],
+    ['an empty "imagPath"', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath: '' }) }],
+    ['a reply of text/html', { status: 200, tipo: 'text/html', corpo: corpo200() }],
+    ['a reply of text/plain', { status: 200, tipo: 'text/plain; charset=utf-8', corpo: corpo200() }],
+    ['an image whose bytes are no picture', { status: 200, tipo: 'application/json', corpo: corpo200(ANUNCIO, Buffer.from('<script>alert(1)</script>').toString('base64')) }],
+    ['a PNG signature over nothing', { status: 200, tipo: 'application/json', corpo: corpo200(ANUNCIO, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('base64')) }],
+    ['a pixel bomb behind a 1 × 1 header', { status: 200, tipo: 'application/json', corpo: corpo200(ANUNCIO, Buffer.from(pngBombaDePixels(1)).toString('base64')) }],
+    ['an "imagPath" of the folder alone', { status: 200, tipo: 'application/json', corpo: corpo200({ ...ANUNCIO, imagPath: 'anuncios/' }) }],
   ])('%s ends the check silently with nothing written, stored or shown', async (_caso, resposta) => {
     const pasta = new PastaMemoria();
     const { mostrados, store, verifica, fechar } = await rodada(pasta, resposta);

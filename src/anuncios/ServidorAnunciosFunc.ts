@@ -8,6 +8,7 @@ import type { HttpPort } from '../plataforma/portas/http';
 import { textoDaResposta } from '../plataforma/portas/http';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { HttpWeb } from '../plataforma/web/httpWeb';
+import { conferirImagem } from '../conteudo/imagens';
 import { configuracaoDaBuild } from './configuracao';
 import { CHAVE_SERVIDOR, anuncioGuardado, type AnuncioRecebido } from './anuncioGuardado';
 import { caminhoDaImagem, lerRespostaAnuncio, PASTA_ANUNCIOS } from './respostaAnuncio';
@@ -16,6 +17,11 @@ import { caminhoDaImagem, lerRespostaAnuncio, PASTA_ANUNCIOS } from './respostaA
 const APP_ID = 2;
 /** A reply (its image in Base64 included) larger than this, once decompressed, is dropped unread. */
 export const LIMITE_RESPOSTA = 2 * 2 ** 20;
+/**
+ * A reply that names its type must name JSON (application/json or a +json type, with any parameters);
+ * older servers name none, and their replies are still read.
+ */
+const JSON_COMO_TIPO = /^\s*$|^\s*application\/([\w.-]+\+)?json\s*(;|$)/i;
 
 export interface DependenciasAnuncioCasa {
   verifica: { verificar: boolean };
@@ -51,9 +57,12 @@ export async function verificarAnuncioCasa(d: DependenciasAnuncioCasa): Promise<
       return 'anúncio guardado mostrado';
     }
     if (resposta.status !== 200) return `resposta com status ${resposta.status} ignorada`;
+    if (!JSON_COMO_TIPO.test(resposta.tipoConteudo)) return `resposta com Content-Type ${JSON.stringify(resposta.tipoConteudo)} ignorada`;
 
     const { anuncio, imagem } = lerRespostaAnuncio(textoDaResposta(resposta));
     const caminho = caminhoDaImagem(anuncio.imagPath);
+    // Only a sound picture is kept: whatever the bytes claim, they are walked before anything is written.
+    conferirImagem(caminho, imagem);
     await d.pasta.criarPasta(caminho.slice(0, caminho.lastIndexOf('/')));
     await d.pasta.escreverArquivo(caminho, imagem);
     const caminhoCompleto = d.caminhoPasta + caminho;

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { AdsHelper } from '../anuncios/IniciaAds';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../plataforma/portas/pasta';
+import { aberturaArmazenamento } from './aberturaArmazenamento';
 import { iniciarAplicativo, opfsDisponivel, type ResultadoInicio } from './iniciar';
 import { retornaListaProviders } from './Meuapp';
+import { telaSemArmazenamento } from './rotas';
 import { registrarServiceWorkerDepoisDaPrimeiraTela } from './registroServiceWorker';
 import { definirServicos } from './servicos';
 import { abrirCatalogoDoArmazenamento, danosDaAbertura } from './trabalhosApp';
@@ -20,6 +22,8 @@ const dependenciasWeb = {
 
 export function Inicializacao() {
   const [resultado, setResultado] = useState<ResultadoInicio | null>(null);
+  // The home screen reads no store: it is drawn at once, while they open; a deeper address waits for them.
+  const [semEsperar] = useState(() => telaSemArmazenamento(globalThis.location?.pathname ?? '/'));
   const [danos, setDanos] = useState<AvisoDanos | null>(null);
   useEffect(() => {
     let vivo = true;
@@ -31,7 +35,10 @@ export function Inicializacao() {
       }
       if (!vivo) return;
       setResultado(r);
-      if (r.tipo === 'pronto') setDanos(avisoDeDanos(danosDaAbertura()));
+      if (r.tipo === 'pronto') {
+        setDanos(avisoDeDanos(danosDaAbertura()));
+        aberturaArmazenamento.marcarPronto();
+      }
     });
     return () => {
       vivo = false;
@@ -42,7 +49,7 @@ export function Inicializacao() {
     if (resultado) registrarServiceWorkerDepoisDaPrimeiraTela();
   }, [resultado]);
 
-  if (!resultado) {
+  if (!resultado && !semEsperar) {
     return (
       <div className="tela-inicio" role="status">
         <div className="tela-inicio-roda" aria-hidden="true" />
@@ -50,7 +57,7 @@ export function Inicializacao() {
       </div>
     );
   }
-  if (resultado.tipo === 'erro') {
+  if (resultado?.tipo === 'erro') {
     return (
       <div className="tela-inicio" role="alert">
         <h1 className="titulo-tela">{resultado.aviso.titulo}</h1>

@@ -7,8 +7,11 @@ import { EscolherEscolarOuAcademicoPage } from '../telas/EscolherEscolarOuAcadem
 import { Home } from '../telas/Home';
 import { TelaDaParte } from '../telas/TelaDaParte';
 import { TrabalhoAcademicoPage, TrabalhoEscolarPage } from '../telas/estrutura/TrabalhoPages';
+import { AvisoCopiaLocal } from './AvisoCopiaLocal';
 import { ProvedorDeEstados } from './ListaDeProvidersReact';
 import { ROTAS } from './rotas';
+import { linkRecebido } from './sincronia/linkRecebido';
+import { AbrirSincronizado } from '../telas/AbrirSincronizado';
 
 export function Meuapp() {
   return (
@@ -22,10 +25,12 @@ export function Meuapp() {
             <Route path="/TrabalhoAcademico/:id" element={<TrabalhoAcademicoPage />} />
             <Route path="/TrabalhoEscolar/:id" element={<TrabalhoEscolarPage />} />
             <Route path="/Trabalho/:id/:parte" element={<TelaDaParte />} />
-            <Route path="*" element={<Navigate to={ROTAS.inicial} replace />} />
+            <Route path={ROTAS.abrirSincronizado} element={<AbrirSincronizado />} />
+            <Route path="*" element={<Navigate to={linkRecebido() ? ROTAS.abrirSincronizado : ROTAS.inicial} replace />} />
           </Routes>
         </IonRouterOutlet>
       </IonReactRouter>
+      <AvisoCopiaLocal />
     </IonApp>
   );
 }

@@ -3,6 +3,7 @@ import { CapaType } from '../armazenamento/registros/capaType';
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { fecharArmazenamento, iniciarArmazenamento, salvarCarregamento, storeAberta } from '../armazenamento/trabalhos';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
+import { copiaLocal } from './copiaLocal';
 import { gravarParte, gravarPendentes } from './gravarParte';
 
 class ArmazenamentoLocal {
@@ -58,4 +59,18 @@ test('once the store has the record, its note is gone', async () => {
   await Promise.resolve();
   expect(local.length).toBe(0);
   expect((storeAberta('Capa').get(3) as CapaType).listaCampos).toEqual(['A']);
+});
+
+test('a full local storage: the record is still stored, and the notice is raised until a copy is kept again', async () => {
+  await iniciarArmazenamento(new PastaMemoria());
+  await salvarCarregamento(new CarregamentoType(7, 'tcc', {}, 1));
+  const setItem = vi.spyOn(local, 'setItem').mockImplementation(() => {
+    throw new DOMException('cheio', 'QuotaExceededError');
+  });
+  await gravarParte(storeAberta('Capa'), 7, new CapaType(7, ['ESCOLA', '', 'ANA']));
+  expect(storeAberta('Capa').get(7)).toMatchObject({ listaCampos: ['ESCOLA', '', 'ANA'] });
+  expect(copiaLocal.recusada).toBe(true);
+  setItem.mockRestore();
+  await gravarParte(storeAberta('Capa'), 7, new CapaType(7, ['ESCOLA', '', 'BIA']));
+  expect(copiaLocal.recusada).toBe(false);
 });

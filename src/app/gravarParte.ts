@@ -6,6 +6,8 @@ import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { partesDoTrabalho } from '../trabalho/partes';
 import type { Store } from '../armazenamento/formato';
 import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { copiaLocal } from './copiaLocal';
+import { avisarGravacao } from './gravacoes';
 
 const PREFIXO = 'trabalho-abnt:gravacao-pendente:';
 const codecs = partesDoTrabalho.map(({ codec }) => codec as CodecTabelado<object>);
@@ -35,12 +37,15 @@ export function gravarParte(store: Store, idTrabalho: number, registro: object):
   const local = armazenamentoLocal();
   try {
     local?.setItem(chave, JSON.stringify({ store: codec.nomeStore, idTrabalho, seq, campos: camposParaJson(codec, registro) } satisfies Nota));
+    copiaLocal.marcar(false);
   } catch {
-    // Full or refused: the store's own write below still goes.
+    // Full or refused: the store's own write below still goes, and the student is told the net is off.
+    copiaLocal.marcar(true);
   }
   const gravacao = store.put(idTrabalho, registro);
   void gravacao.then(
     () => {
+      avisarGravacao(idTrabalho);
       void marcarAlteracao(idTrabalho).catch((erro) => console.error('Falha ao gravar a data do trabalho:', erro));
       try {
         // A later save of the same part may have noted a newer record meanwhile: that one stays.

@@ -1,11 +1,12 @@
 // The whole-work export as the structure screen sees it: what it opens or shares, the dialog it ends with, one export at a time.
 import { describe, expect, test } from 'vitest';
+import type { Achado } from '../trabalho/achados';
 import { TrabalhoAcademico } from '../trabalho/partes';
 import { ErroExportacao } from '../pdf/documentos/errosExportacao';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
 
-type Fim = { ok: string; semFonte?: string[] } | { falha: Error };
+type Fim = { ok: string; achados?: Achado[] } | { falha: Error };
 
 function dependencias(fim: Fim, falhaAoEntregar?: Error) {
   const chamadas: string[] = [];
@@ -13,7 +14,7 @@ function dependencias(fim: Fim, falhaAoEntregar?: Error) {
     async exportar(_t, _tipo, aoProgresso) {
       aoProgresso({ etapa: 'diagramacao', folhas: 3 });
       if ('falha' in fim) throw fim.falha;
-      return { caminho: fim.ok, folhas: 3, bytes: 10, caracteresSemFonte: fim.semFonte ?? [] };
+      return { caminho: fim.ok, folhas: 3, bytes: 10, achados: fim.achados ?? [] };
     },
     async abrir(caminho) {
       chamadas.push(`abrir ${caminho}`);
@@ -51,13 +52,42 @@ describe('executarExportacao', () => {
     ],
     [
       'made with characters no font prints: opened, then the warning names them',
-      { ok: '/TrabalhoAcademico.pdf', semFonte: ['🦜', '中'] },
+      { ok: '/TrabalhoAcademico.pdf', achados: [{ codigo: 'caracteres-sem-fonte', mensagem: 'Estes caracteres não podem ser impressos: 🦜 中' }] },
       false,
       undefined,
       ['abrir /TrabalhoAcademico.pdf'],
       {
         titulo: 'Estes caracteres não podem ser impressos: 🦜 中',
         mensagem: 'No PDF, cada um aparece como �. Troque-os no texto para imprimi-los.',
+        botao: 'Entendi',
+      },
+    ],
+    [
+      'made with findings of several kinds: one dialog, each line grouped by code, each advice once, the chapters said before left out',
+      {
+        ok: '/TrabalhoAcademico.pdf',
+        achados: [
+          { codigo: 'capitulo-sem-numero', mensagem: 'O capítulo "Métodos" está sem número: o sumário ficará sem numeração.' },
+          { codigo: 'ilustracao-sem-fonte', parte: 'Introdução', mensagem: 'Introdução: Figura 1 está sem fonte.' },
+          { codigo: 'citacao-sem-referencia', parte: 'Introdução', mensagem: 'Introdução: a 1ª citação cita uma referência que não está nas Referências.' },
+          { codigo: 'referencia-nao-citada', parte: 'Referências', mensagem: 'Referências: "SILVA" não é citada no texto.' },
+          { codigo: 'nota-digitada-repete-numero', parte: 'Desenvolvimento', pagina: '5', mensagem: 'Desenvolvimento, folha 1 (página 5): a nota digitada 1 tem o mesmo número de uma nota ligada ao texto nessa folha.' },
+        ],
+      },
+      false,
+      undefined,
+      ['abrir /TrabalhoAcademico.pdf'],
+      {
+        titulo: 'Trabalho criado, mas confira os avisos',
+        mensagem: [
+          'Introdução: Figura 1 está sem fonte.',
+          'A norma pede a fonte abaixo de cada ilustração e tabela.',
+          'Introdução: a 1ª citação cita uma referência que não está nas Referências.',
+          'Referências: "SILVA" não é citada no texto.',
+          'A norma pede que cada citação tenha a sua referência e que cada referência seja citada.',
+          'Desenvolvimento, folha 1 (página 5): a nota digitada 1 tem o mesmo número de uma nota ligada ao texto nessa folha.',
+          'Troque o número da nota digitada na tela da parte, ou ligue a nota ao texto.',
+        ].join('\n'),
         botao: 'Entendi',
       },
     ],

@@ -1,12 +1,10 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
 import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
-import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
-import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
+import { CONSELHO_DO_ACHADO, type Achado, type CodigoAchado } from '../trabalho/achados';
 import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
-import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 import { partesVazias, semAsPartes, textoSemAsPartes } from './partesVazias';
 import { desmarcarPartesDoTrabalhoAberto } from './trabalhosApp';
@@ -87,9 +85,35 @@ function dialogoDoErro(erro: unknown, formato: FormatoExportacao = 'pdf', trabal
   return { titulo: `Não foi possível criar o ${NOME_DO_FORMATO[formato]}`, mensagem: motivo(erro), botao: 'OK' };
 }
 
-/** Characters no font of the app prints: the PDF was made, with a replacement mark where each one stands. */
-function dialogoSemFonte(caracteres: string[]): DialogoExportacao {
-  return { titulo: avisoCaracteresSemFonte(caracteres), mensagem: 'No PDF, cada um aparece como �. Troque-os no texto para imprimi-los.', botao: 'Entendi' };
+const DO_PAR = new Set<CodigoAchado>(['citacao-sem-referencia', 'referencia-nao-citada', 'referencia-precisa-letra']);
+
+/**
+ * The file was made all the same: the dialog on the export's findings (the chapters without a number were
+ * said while it ran). Each finding's line, grouped by code, and each code's advice once.
+ */
+export function dialogoDosAchados(achados: readonly Achado[]): DialogoExportacao | null {
+  const depois = achados.filter((a) => a.codigo !== 'capitulo-sem-numero');
+  if (depois.length === 0) return null;
+  const codigos = [...new Set(depois.map((a) => a.codigo))];
+  if (codigos.length === 1 && codigos[0] === 'caracteres-sem-fonte') return { titulo: depois[0].mensagem, mensagem: CONSELHO_DO_ACHADO['caracteres-sem-fonte'], botao: 'Entendi' };
+  const linhas: string[] = [];
+  const conselhos = new Set<string>();
+  for (const codigo of codigos) {
+    linhas.push(...depois.filter((a) => a.codigo === codigo).map((a) => a.mensagem));
+    const conselho = CONSELHO_DO_ACHADO[codigo];
+    const proximo = codigos[codigos.indexOf(codigo) + 1];
+    // Advice shared by several codes (the citations') comes once, after the last of them.
+    if (conselho && !conselhos.has(conselho) && (proximo === undefined || CONSELHO_DO_ACHADO[proximo] !== conselho)) {
+      conselhos.add(conselho);
+      linhas.push(conselho);
+    }
+  }
+  const titulo = codigos.every((c) => c === 'ilustracao-sem-fonte')
+    ? 'Trabalho criado, mas falta a fonte'
+    : codigos.every((c) => DO_PAR.has(c))
+      ? 'Trabalho criado, mas confira as citações'
+      : 'Trabalho criado, mas confira os avisos';
+  return { titulo, mensagem: linhas.join('\n'), botao: 'Entendi' };
 }
 
 /**
@@ -118,17 +142,17 @@ export function executarExportacao(
   };
   const executar = async () => {
     let caminho: string;
-    let semFonte: string[];
+    let achados: readonly Achado[];
     try {
       const resultado = await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso, formato);
       caminho = resultado.caminho;
-      semFonte = resultado.caracteresSemFonte ?? [];
+      achados = resultado.achados ?? [];
     } catch (erro) {
       return dialogoDoErro(erro, formato, trabalho, semAsVazias);
     }
     try {
       await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
-      return semFonte.length > 0 ? dialogoSemFonte(semFonte) : null;
+      return dialogoDosAchados(achados);
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';
       return { titulo: `Não foi possível ${oque} o ${NOME_DO_FORMATO[formato]}`, mensagem: `O arquivo foi criado, mas: ${motivo(erro)}`, botao: 'OK' };
@@ -163,20 +187,6 @@ const dependenciasDoApp: DependenciasExportacao = {
   abrir: (caminho, nome) => abridorArquivo.abrir(caminho, nome),
   compartilhar: (caminho, nome) => compartilhamento.compartilhar(caminho, nome),
 };
-
-/** Once the file is made all the same: the dialog on what the norm still asks for (sources, citations), unless another shows. */
-function avisarDepois(trabalho: TrabalhoAcademico): () => void {
-  const avisos = avisosDeFonte(trabalho);
-  const doPar = avisosDeCitacoes(trabalho).map((a) => a.mensagem);
-  return () => {
-    if (estadoExportacao.dialogo !== null || avisos.length + doPar.length === 0) return;
-    const fontes = avisos.length > 0 ? [...avisos, 'A norma pede a fonte abaixo de cada ilustração e tabela.'] : [];
-    const citacoes = doPar.length > 0 ? [...doPar, 'A norma pede que cada citação tenha a sua referência e que cada referência seja citada.'] : [];
-    const titulo = doPar.length === 0 ? 'Trabalho criado, mas falta a fonte' : avisos.length === 0 ? 'Trabalho criado, mas confira as citações' : 'Trabalho criado, mas confira os avisos';
-    estadoExportacao.dialogo = { titulo, mensagem: [...fontes, ...citacoes].join('\n'), botao: 'Entendi' };
-    estadoExportacao.notifyListeners();
-  };
-}
 
 /**
  * "Criar Trabalho em PDF" (compartilhar false), "Compartilhar Trabalho" (true) and "Criar Trabalho em Word"
@@ -215,7 +225,6 @@ export function exportarPelaTela(
     estadoExportacao.aviso = avisosAntes.length > 0 ? avisosAntes.join('\n') : null;
     const execucao = executarExportacao(estadoExportacao, bundle, tipoTrabalho, compartilhar, dependenciasDoApp, formato, nomeArquivo, oferecer);
     if (execucao === false) return false;
-    void execucao.then(avisarDepois(bundle));
     return true;
   };
   return exportarBundle(trabalho, antes, semAsVazias);

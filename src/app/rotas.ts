@@ -5,7 +5,15 @@ export const ROTAS = {
   inicial: '/PaginaInicial',
   novoTrabalho: '/NovoTrabalho',
   trabalhosSalvos: '/TrabalhosSalvos',
+  abrirSincronizado: '/AbrirSincronizado',
 } as const;
+
+/** The screens that read a store; any other address is the home screen (or falls back to it), drawn while the stores open. */
+const TELAS_COM_ARMAZENAMENTO = /^\/(NovoTrabalho|TrabalhosSalvos|Trabalho(Academico|Escolar)?\/)/;
+
+export function telaSemArmazenamento(caminho: string): boolean {
+  return !TELAS_COM_ARMAZENAMENTO.test(caminho);
+}
 
 export function rotaEstrutura(idTrabalho: number, tipoTrabalho: number): string {
   return `/${tipoTrabalho === TIPO_ACADEMICO ? 'TrabalhoAcademico' : 'TrabalhoEscolar'}/${idTrabalho}`;

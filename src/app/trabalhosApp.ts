@@ -3,6 +3,7 @@ import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import * as armazenamento from '../armazenamento/trabalhos';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { gravarPendentes } from './gravarParte';
+import { avisarGravacao } from './gravacoes';
 import { pedirArmazenamentoPersistente } from './persistencia';
 import { completaMapPartes, partesDoTipo } from './partes';
 import { providers, TrabalhoAcademicoProvider, type MapPartes } from './providers';
@@ -47,6 +48,8 @@ export interface TrabalhoAberto {
   recuoAutomatico?: boolean;
   /** See `CarregamentoType.numeracaoAutomatica` (absent: off). */
   numeracaoAutomatica?: boolean;
+  /** See `CarregamentoType.fonteDoTrabalho` (absent: Arimo). */
+  fonteDoTrabalho?: string;
 }
 let aberto: TrabalhoAberto | null = null;
 
@@ -57,8 +60,8 @@ export function trabalhoAberto(): TrabalhoAberto | null {
 /** Resets the per-work state and hands the work's part map to its holder. */
 export function abrirTrabalho(entrada: CarregamentoType): void {
   providers.resetaEstadoDoTrabalho();
-  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica } = entrada;
-  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica };
+  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho } = entrada;
+  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho };
   providers.buscar(TrabalhoAcademicoProvider).setMapPartes({ ...entrada.mapPartes });
 }
 
@@ -79,7 +82,7 @@ export function salvarTrabalhoAberto(): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
   return catalogoAberto().salvar(
-    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now(), aberto.numeracaoAutomatica),
+    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now(), aberto.numeracaoAutomatica, aberto.fonteDoTrabalho),
   );
 }
 
@@ -94,6 +97,13 @@ export function definirRecuoAutomatico(ligado: boolean): Promise<void> {
 export function definirNumeracaoAutomatica(ligada: boolean): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   aberto.numeracaoAutomatica = ligada;
+  return salvarTrabalhoAberto();
+}
+
+/** Sets the open work's "Fonte do trabalho" ("arimo" or "tinos") and writes its entry. */
+export function definirFonteDoTrabalho(fonte: 'arimo' | 'tinos'): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  aberto.fonteDoTrabalho = fonte;
   return salvarTrabalhoAberto();
 }
 
@@ -146,7 +156,10 @@ export async function abrirCatalogoDoArmazenamento(pasta: PastaPort): Promise<Ca
     listar: armazenamento.listarPorAlteracao,
     buscar: armazenamento.lerCarregamento,
     novoId: () => armazenamento.novoIdTrabalho(),
-    salvar: armazenamento.salvarCarregamento,
+    salvar: async (entrada) => {
+      await armazenamento.salvarCarregamento(entrada);
+      avisarGravacao(entrada.idTrabalho);
+    },
     apagar: armazenamento.apagarTrabalho,
   };
 }

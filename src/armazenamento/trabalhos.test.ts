@@ -175,8 +175,8 @@ describe('data da última alteração', () => {
   });
   it('the date is written with every setting of the entry kept', async () => {
     await iniciarArmazenamento(new PastaMemoria());
-    await salvarCarregamento(new CarregamentoType(8, 'tcc', {}, 1, [], true, undefined, true));
+    await salvarCarregamento(new CarregamentoType(8, 'tcc', {}, 1, [], true, undefined, true, 'tinos'));
     await marcarAlteracao(8, 1_000_000);
-    expect(listarPorAlteracao()[0]).toEqual(new CarregamentoType(8, 'tcc', {}, 1, [], true, 1_000_000, true));
+    expect(listarPorAlteracao()[0]).toEqual(new CarregamentoType(8, 'tcc', {}, 1, [], true, 1_000_000, true, 'tinos'));
   });
 });

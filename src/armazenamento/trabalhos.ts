@@ -187,6 +187,7 @@ export function retornaTrabalhoAcademico(idTrabalho: number, mapPartes: MapaPart
   const trabalho = new TrabalhoAcademico(mapPartes);
   trabalho.recuoAutomatico = ajustes.recuoAutomatico === true;
   trabalho.numeracaoAutomatica = ajustes.numeracaoAutomatica === true;
+  if (ajustes.fonteDoTrabalho !== undefined) trabalho.fonteDoTrabalho = ajustes.fonteDoTrabalho;
   const campos = trabalho as unknown as Record<string, object | null>;
   for (const { campo, codec } of partesDoTrabalho) {
     campos[campo] = registroDoTrabalho(storeAberta(codec.nomeStore as NomeStore), idTrabalho, codec.classe);

@@ -4,13 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
-import { avisoCaracteresSemFonte } from '../pdf/documentos/avisoCaracteres';
-import { avisosDeFonte } from '../pdf/documentos/avisosDoTrabalho';
-import { avisosDeCitacoes } from '../pdf/documentos/citacoesDoTrabalho';
-import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
+import type { Achado } from '../trabalho/achados';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
-import { exportarDocx, gerarDocxDoTrabalho } from '../docx';
 import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
 import { compressaoNode } from '../plataforma/node/compressaoNode';
@@ -30,18 +26,19 @@ async function gravarArquivoPorInteiro(arquivo: string, bytes: Uint8Array): Prom
   }
 }
 
-/** The PDF's result names the characters no font prints; the Word document's has no such list. */
-function avisarSemFonte(resultado: object, io: SaidaCli): void {
-  const caracteres = (resultado as { caracteresSemFonte?: string[] }).caracteresSemFonte;
-  if (caracteres && caracteres.length > 0) io.erro(`${avisoCaracteresSemFonte(caracteres)}\n`);
+/** The file is made all the same; what the export found goes to standard error, one line each, with its code. */
+function avisar({ achados }: { achados: readonly Achado[] }, io: SaidaCli): void {
+  for (const achado of achados) io.erro(`Aviso [${achado.codigo}]: ${achado.mensagem}\n`);
 }
 
 export const comandoExport: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir', 'work', 'out', 'formato']);
   const formato = opcoes.valores.get('formato') ?? 'pdf';
   if (formato !== 'pdf' && formato !== 'docx') throw new ErroArgumentos(`--formato deve ser pdf ou docx, não "${formato}"`);
-  const exportar = formato === 'docx' ? exportarDocx : exportarTrabalho;
-  const gerar = formato === 'docx' ? gerarDocxDoTrabalho : gerarPdfDoTrabalho;
+  // The Word writer is loaded only for a Word export.
+  const docx = formato === 'docx' ? await import('../docx') : null;
+  const exportar = docx ? docx.exportarDocx : exportarTrabalho;
+  const gerar = docx ? docx.gerarDocxDoTrabalho : gerarPdfDoTrabalho;
   const id = idDoArgumento(opcoes);
   const dir = resolve(obrigatoria(opcoes, 'dir'));
   const out = opcoes.valores.get('out');
@@ -50,17 +47,14 @@ export const comandoExport: Comando = async (args, io) => {
       const entrada = lerCarregamento(id);
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada);
-      // The file is made all the same; what the norm still asks for goes to standard error.
-      for (const aviso of [...avisosDeNumeracao(trabalho), ...avisosDeFonte(trabalho)]) io.erro(`Aviso: ${aviso}\n`);
-      for (const aviso of avisosDeCitacoes(trabalho)) io.erro(`Aviso: ${aviso.mensagem}\n`);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       if (out === undefined) {
         const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);
-        avisarSemFonte(resultado, io);
+        avisar(resultado, io);
         return join(dir, resultado.caminho);
       }
       const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
-      avisarSemFonte(gerado, io);
+      avisar(gerado, io);
       const { bytes } = gerado;
       const arquivo = resolve(out);
       await gravarArquivoPorInteiro(arquivo, bytes);

@@ -8,9 +8,10 @@ import { LINHA_SIMPLES, LINHA_UM_E_MEIO, TWIPS_CM, meiosPontos, twips } from './
 /**
  * The typeface the .docx names: the face a Word user has whose metrics the PDF's face shares (Arimo is
  * Arial's metric twin, Tinos Times New Roman's), so Word and LibreOffice break lines where the PDF does.
+ * `fonteDoTrabalho` is the work's stored setting ("arimo", "tinos" or absent).
  */
 export function fonteDoWord(fonteDoTrabalho?: string): string {
-  return fonteDoTrabalho === 'Tinos' ? 'Times New Roman' : 'Arial';
+  return fonteDoTrabalho === 'tinos' ? 'Times New Roman' : 'Arial';
 }
 
 export const ESTILO = {

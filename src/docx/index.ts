@@ -12,14 +12,14 @@ export function arquivoDocx(arquivoPdf: string): string {
 /** The .docx bytes of a work of either kind, without writing them. */
 export async function gerarDocxDoTrabalho(trabalho: TrabalhoAcademico, tipoTrabalho: number, ambiente: AmbienteExportacao, opcoes?: OpcoesExportacao) {
   const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
-  const { bytes, folhasDoPdf } = await criarDocxDoTrabalho(partes, trabalho, ambiente, opcoes);
-  return { bytes, folhasDoPdf, arquivo: arquivoDocx(arquivo) };
+  const { bytes, folhasDoPdf, achados } = await criarDocxDoTrabalho(partes, trabalho, ambiente, opcoes);
+  return { bytes, folhasDoPdf, achados, arquivo: arquivoDocx(arquivo) };
 }
 
 /** Makes the .docx and writes it to the documents folder, all or nothing. */
 export async function exportarDocx(trabalho: TrabalhoAcademico, tipoTrabalho: number, ambiente: AmbienteExportacao, opcoes?: OpcoesExportacao) {
-  const { bytes, folhasDoPdf, arquivo } = await gerarDocxDoTrabalho(trabalho, tipoTrabalho, ambiente, opcoes);
+  const { bytes, folhasDoPdf, arquivo, achados } = await gerarDocxDoTrabalho(trabalho, tipoTrabalho, ambiente, opcoes);
   opcoes?.aoProgresso?.({ etapa: 'gravacao', folhas: folhasDoPdf });
   await gravarPorInteiro(ambiente.pasta, arquivo, bytes);
-  return { caminho: arquivo, folhas: folhasDoPdf, bytes: bytes.length };
+  return { caminho: arquivo, folhas: folhasDoPdf, bytes: bytes.length, achados };
 }

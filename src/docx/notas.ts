@@ -26,8 +26,8 @@ const escapar = (texto: string) => texto.replace(/&/g, '&amp;').replace(/</g, '&
  * reference mark element, which shows the same mark; a mark typed into the note as well prints twice in LibreOffice.
  */
 export function comMarcasProprias(documento: string, marcas: ReadonlyMap<number, string>): string {
-  for (const [id, marca] of marcas) {
-    documento = documento.replace(`<w:footnoteReference w:id="${id}"/>`, `<w:footnoteReference w:customMarkFollows="1" w:id="${id}"/><w:t>${escapar(marca)}</w:t>`);
-  }
-  return documento;
+  return documento.replace(/<w:footnoteReference w:id="(\d+)"\/>/g, (referencia, id: string) => {
+    const marca = marcas.get(Number(id));
+    return marca === undefined ? referencia : `<w:footnoteReference w:customMarkFollows="1" w:id="${id}"/><w:t>${escapar(marca)}</w:t>`;
+  });
 }

@@ -1,6 +1,7 @@
 // What the Word library cannot say, added to its package: the typeface in the font table, widow and orphan
 // control for every paragraph, the styles that start a new page, and the typed notes' own marks.
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { Packer, type Document } from 'docx';
+import { strFromU8, strToU8, zipSync } from 'fflate';
 import { comMarcasProprias } from './notas';
 
 const DESCRICAO_DA_FONTE: Readonly<Record<string, string>> = {
@@ -35,13 +36,33 @@ export interface AjustesDoPacote {
   marcasProprias: ReadonlyMap<number, string>;
 }
 
-export function ajustarPacote(docx: Uint8Array, { fonte, emNovaPagina, marcasProprias }: AjustesDoPacote): Uint8Array {
-  const arquivos = unzipSync(docx);
-  const fontes = 'word/fontTable.xml';
-  arquivos[fontes] = strToU8(comFonte(arquivos[fontes] ? strFromU8(arquivos[fontes]) : TABELA_VAZIA, fonte));
-  const estilos = 'word/styles.xml';
-  if (arquivos[estilos]) arquivos[estilos] = strToU8(comEstilosDePagina(strFromU8(arquivos[estilos]), emNovaPagina));
-  const documento = 'word/document.xml';
-  if (marcasProprias.size > 0 && arquivos[documento]) arquivos[documento] = strToU8(comMarcasProprias(strFromU8(arquivos[documento]), marcasProprias));
-  return zipSync(arquivos, { level: 6 });
+type Arquivos = ReadonlyMap<string, string | Uint8Array>;
+
+/**
+ * The document's parts as the library writes them, before it zips them. Its compiler is not public; reading
+ * the parts here spares zipping the package twice (once by the library, once after the changes below).
+ */
+function partesDoDocumento(documento: Document): Arquivos {
+  const compilador = (Packer as unknown as { compiler: { compile(documento: Document): Arquivos } }).compiler;
+  return compilador.compile(documento);
+}
+
+/** The .docx bytes of the document, with what the library cannot say added to its parts. */
+export function empacotar(documento: Document, { fonte, emNovaPagina, marcasProprias }: AjustesDoPacote): Uint8Array {
+  const arquivos = new Map(partesDoDocumento(documento));
+  const texto = (nome: string) => {
+    const dados = arquivos.get(nome);
+    return typeof dados === 'string' ? dados : dados && strFromU8(dados);
+  };
+  arquivos.set('word/fontTable.xml', comFonte(texto('word/fontTable.xml') ?? TABELA_VAZIA, fonte));
+  const estilos = texto('word/styles.xml');
+  if (estilos) arquivos.set('word/styles.xml', comEstilosDePagina(estilos, emNovaPagina));
+  const corpo = texto('word/document.xml');
+  if (corpo && marcasProprias.size > 0) arquivos.set('word/document.xml', comMarcasProprias(corpo, marcasProprias));
+  // Pictures are compressed already.
+  const entradas = [...arquivos].map(([nome, dados]): [string, [Uint8Array, { level: 0 | 6 }]] => [
+    nome,
+    [typeof dados === 'string' ? strToU8(dados) : dados, { level: nome.startsWith('word/media/') ? 0 : 6 }],
+  ]);
+  return zipSync(Object.fromEntries(entradas));
 }

@@ -1,38 +1,32 @@
-// A rich-text section of the work (introduction, development, conclusion, appendix, annex, acknowledgements) as
-// Word paragraphs: its title, its lines, long quotations, pictures and tables with their captions, manual page
-// breaks and its typed notes.
+// A rich-text part of the work (introduction, development, conclusion, appendix, annex, acknowledgements) as
+// Word paragraphs, walking the part in the model of the work: its title, titles and text lines, quotations,
+// pictures and tables with their captions, manual page breaks and notes, each with the number the model gives
+// it. The stored text's prepared lines, found by the element's id, give only each line's runs and formats.
 import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild } from 'docx';
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
 import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
 import { lerTabela } from '../conteudo/ilustracoes';
 import { lerAlturaImagem } from '../conteudo/estiloImagem';
-import type { NotaRodape } from '../armazenamento/registros/notaRodape';
 import { dadoDoEmbed, type PaginaPronta } from '../conteudo/tipos';
+import { ehElementoTextoBranco } from '../conteudo/32AjeitaEspacosVazioQuebraDelinha';
+import { prepararImagem } from '../conteudo/imagens';
+import { IndiceCitacoes } from '../conteudo/citacoes';
 import { dadosDaImagem } from '../pdf/blocos/imagem';
-import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
+import type { LegendaNumerada } from '../pdf/blocos/legendas';
 import { ALTURA_TEXTO, LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { carregarImagens } from '../pdf/blocos/imagensDaSecao';
-import { lerImagem } from '../pdf/layout/imagens';
-import { prepararImagem } from '../conteudo/imagens';
-import type { Folha } from '../pdf/layout/modelo';
+import { encaixarImagem, lerImagem } from '../pdf/layout/imagens';
 import type { PastaPort } from '../plataforma/portas/pasta';
-import { localizadorDeFolhas } from './folhasDaSecao';
-import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
-import { ESTILO } from './estilos';
-import type { NotasDocx } from './notas';
-import { lerLista } from '../pdf/blocos/alineas';
-import { nivelDaSecao, textoDaLinha } from '../pdf/blocos/tituloSecao';
-import { tagDaLinha } from '../conteudo/tipos';
-import { ehElementoTextoBranco } from '../conteudo/32AjeitaEspacosVazioQuebraDelinha';
-import type { TitulosNumerados } from './titulos';
-import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
-import { IndiceCitacoes } from '../conteudo/citacoes';
+import { idDoElemento, type IlustracaoDoModelo, type NotaDoModelo, type ParteDoModelo } from '../trabalho/modelo';
 import { runsDaChamada } from './chamadas';
+import { ESTILO } from './estilos';
+import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
+import type { NotasDocx } from './notas';
+import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
 
 export interface SecaoDocx {
   titulo: string;
   jsonStringPrincipal: string;
-  notasRodape?: readonly NotaRodape[];
 }
 
 export interface OpcoesSecao {
@@ -45,112 +39,133 @@ export interface OpcoesSecao {
   recuoAutomatico?: boolean;
   pasta: PastaPort;
   notas: NotasDocx;
-  /** The section's sheets as the PDF lays them out, where its typed notes are placed. */
-  folhas?: readonly Folha[];
-  /** The work's titles with the numbers the PDF prints. */
-  titulos?: TitulosNumerados;
-  /** Numbers the captions through the work, as the PDF does (from 1 when absent). */
-  ilustracoes?: NumeracaoIlustracoes;
+  /** The part in the model of the work: its elements and notes, with their ids and numbers. */
+  parte: ParteDoModelo;
+  /** Where the PDF laid an element of the model out: its sheet counted from the part's first (1-based). */
+  folhaDe: (id: string) => number | undefined;
   /** The work's references as its citations name them. */
   citacoes?: IndiceCitacoes;
 }
 
-function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>, ilustracoes: NumeracaoIlustracoes, quebraAntes: boolean): Paragraph[] {
-  const { caminho, estilo, legenda } = dadosDaImagem(indice, pagina);
+/** A caption as the model numbers it. */
+const legendaDe = (ilustracao: IlustracaoDoModelo): LegendaNumerada => ({
+  tipo: ilustracao.especie,
+  numero: ilustracao.numero,
+  legenda: ilustracao.legenda,
+  fonte: ilustracao.fonte,
+  id: ilustracao.ancora,
+});
+
+function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: ReadonlyMap<string, Uint8Array>, legenda: LegendaNumerada | undefined, quebraAntes: boolean): Paragraph[] {
+  const { caminho, estilo } = dadosDaImagem(indice, pagina);
   const dados = imagens.get(caminho);
   if (!dados) throw new Error(`A imagem ${caminho} não foi carregada.`);
   const info = lerImagem({ nome: caminho, dados });
-  // Fitted as the PDF fits it: the style's height, no taller than the text area, no wider than the text width.
-  let altura = Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO);
-  let largura = (altura * info.largura) / info.altura;
-  if (largura > LARGURA_TEXTO) {
-    altura *= LARGURA_TEXTO / largura;
-    largura = LARGURA_TEXTO;
-  }
+  // Fitted by the PDF's rule in the PDF's box: the style's height, no taller than the text area, the text's width.
+  const { largura, altura } = encaixarImagem(info, LARGURA_TEXTO, Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO));
   // Written upright through the picture intake: Word and LibreOffice need not turn it (LibreOffice turns it badly).
   const upright = info.orientacao === 1 ? { dados, info } : prepararImagem(caminho, dados);
   const run = runDaImagem(upright.dados, upright.info.formato, largura, altura);
   const pageBreakBefore = quebraAntes || undefined;
   if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, pageBreakBefore, children: [run] })];
   // Caption, picture and source kept on one page, as in the PDF.
-  const numerada = ilustracoes.numerar(legenda);
-  return [paragrafoDaLegenda(numerada, quebraAntes), new Paragraph({ alignment: AlignmentType.CENTER, keepNext: true, children: [run] }), paragrafoDaFonte(numerada)];
+  return [paragrafoDaLegenda(legenda, quebraAntes), new Paragraph({ alignment: AlignmentType.CENTER, keepNext: true, children: [run] }), paragrafoDaFonte(legenda)];
 }
 
-/** The section's paragraphs; its typed notes go at the end of the first paragraph of the sheet they name. */
+/** The part's paragraphs; a typed note goes at the end of the paragraph holding the first line of its sheet. */
 export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): Promise<FileChild[]> {
+  const { parte } = opcoes;
   const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
-  const folhaDoElemento = opcoes.folhas ? localizadorDeFolhas(paginas, opcoes.folhas) : undefined;
+  // Each prepared line by the id the model gives it.
+  const preparados = new Map<string, { pagina: PaginaPronta; indice: number }>();
+  paginas.forEach((pagina, p) => pagina.forEach((_, i) => preparados.set(idDoElemento(parte.campo, p, i), { pagina, indice: i })));
   const imagens = await carregarImagens(paginas, opcoes.pasta);
-  const ilustracoes = opcoes.ilustracoes ?? new NumeracaoIlustracoes();
-  const titulo = opcoes.titulos?.numerado(secao.titulo) ?? { texto: secao.titulo };
+  const notasPorId = new Map(parte.notas.map((n) => [n.id, n]));
+  const citacoes = opcoes.citacoes ?? new IndiceCitacoes([]);
+  const citar = (json: string) => runsDaChamada(json, citacoes);
+
   const estiloDoTitulo = { capitulo: ESTILO.titulo(1), preTextual: ESTILO.tituloPreTextual, posTextual: ESTILO.tituloPosTextual }[opcoes.titulo];
-  const textoDoTitulo = new TextRun(titulo.texto.toUpperCase());
-  const filhos: FileChild[] = [new Paragraph({ style: estiloDoTitulo, children: titulo.id ? [new Bookmark({ id: marcadorDe(titulo.id), children: [textoDoTitulo] })] : [textoDoTitulo] })];
-  const notasPorFolha = new Map<number, NotaRodape[]>();
-  for (const nota of secao.notasRodape ?? []) notasPorFolha.set(nota.pagina, [...(notasPorFolha.get(nota.pagina) ?? []), nota]);
-  const colocarNotas = (paragrafo: Paragraph, folha: number | undefined) => {
-    const daFolha = folha === undefined ? undefined : notasPorFolha.get(folha);
+  const [primeiro] = parte.elementos;
+  const tituloDaParte = primeiro?.tipo === 'titulo' && primeiro.id === `${parte.campo}:titulo` ? primeiro : undefined;
+  const textoDoTitulo = new TextRun((tituloDaParte ? [tituloDaParte.numero, tituloDaParte.texto].filter(Boolean).join(' ') : secao.titulo).toUpperCase());
+  const abertura = new Paragraph({ style: estiloDoTitulo, children: tituloDaParte ? [new Bookmark({ id: marcadorDe(tituloDaParte.ancora), children: [textoDoTitulo] })] : [textoDoTitulo] });
+  const filhos: FileChild[] = [abertura];
+
+  // Typed notes by their sheet, in stored order; each goes into the first line the layout put on that sheet.
+  const digitadas = new Map<number, NotaDoModelo[]>();
+  for (const nota of parte.notas) if (nota.origem === 'digitada' && nota.folhaDigitada !== undefined) digitadas.set(nota.folhaDigitada, [...(digitadas.get(nota.folhaDigitada) ?? []), nota]);
+  const colocarDigitadas = (paragrafo: Paragraph, folha: number | undefined) => {
+    const daFolha = folha === undefined ? undefined : digitadas.get(folha);
     if (!daFolha) return;
-    notasPorFolha.delete(folha!);
-    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.quillString, `A nota de rodapé ${nota.numero}`, String(nota.numero))));
+    digitadas.delete(folha!);
+    for (const nota of daFolha) paragrafo.addChildElement(new FootnoteReferenceRun(opcoes.notas.adicionar(nota.texto, `A nota de rodapé ${nota.numero}`, String(nota.numero))));
   };
+
   let ultimoTexto: Paragraph | undefined;
+  let primeiraLinha = true;
   let instanciaLista = 0;
   let emLista = false;
-  paginas.forEach((pagina, p) => {
-    // A manual page break: the sheet's first paragraph starts a new page (a paragraph of its own would leave an empty line on top).
-    let quebraAntes = p > 0;
-    // A chapter starts a new page (its style says so) unless nothing of the sheet came before it, as in the PDF.
-    let temTexto = false;
-    pagina.forEach((elemento, i) => {
-      if ('texto' in elemento) {
-        // Section title lines take the heading style of their level; marks become Word footnotes.
-        const nivel = nivelDaSecao(elemento.texto);
-        const marcar = (json: string) => opcoes.notas.adicionar(json, 'A nota de rodapé');
-        const tipoLista = nivel === undefined ? lerLista(tagDaLinha(elemento.texto)?.config) : undefined;
-        if (tipoLista && !emLista) instanciaLista++;
-        emLista = tipoLista !== undefined;
-        const lista = tipoLista && { tipo: tipoLista, instancia: instanciaLista };
-        const citacoes = opcoes.citacoes ?? new IndiceCitacoes([]);
-        const citar = (json: string) => runsDaChamada(json, citacoes);
-        const numerado = nivel === undefined ? undefined : opcoes.titulos?.numerado(textoDaLinha(elemento.texto));
-        const paragrafo = paragrafoDaLinha(i, pagina, {
-          marcar,
-          estilo: nivel === undefined ? undefined : ESTILO.titulo(nivel),
-          titulo: numerado?.texto,
-          marcador: numerado?.id && marcadorDe(numerado.id),
-          lista,
-          recuoAutomatico: opcoes.recuoAutomatico,
-          quebraAntes: quebraAntes || (nivel === 1 && !temTexto ? false : undefined),
-          citar,
-        });
-        colocarNotas(paragrafo, folhaDoElemento?.(p, i) ?? (p === 0 && i === 0 ? 1 : undefined));
-        ultimoTexto = paragrafo;
-        filhos.push(paragrafo);
-      } else if ('citacao' in elemento) {
-        emLista = false;
-        const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
-        if (json !== undefined) filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao, { pageBreakBefore: quebraAntes || undefined }));
-        else return;
-      } else if ('tabela' in elemento) {
-        const json = elemento.tabela[0] ? dadoDoEmbed(elemento.tabela[0], EMBED_TABELA) : undefined;
-        if (json === undefined) return;
-        const dados = lerTabela(json);
-        const numerada = ilustracoes.numerar(dados);
-        filhos.push(paragrafoDaLegenda(numerada, quebraAntes), tabelaDocx(dados), paragrafoDaFonte(numerada));
-      } else {
-        filhos.push(...paragrafosDaImagem(i, pagina, imagens, ilustracoes, quebraAntes));
-      }
-      quebraAntes = false;
-      if (!ehElementoTextoBranco(elemento)) temTexto = true;
-    });
-    // A sheet left empty after its break still starts one.
-    if (quebraAntes) filhos.push(new Paragraph({ style: ESTILO.textoSemRecuo, pageBreakBefore: true }));
-  });
-  // Notes whose sheet holds no text line of the section still print: after its last line, in typed order.
-  const restantes = [...notasPorFolha.keys()].sort((a, b) => a - b);
-  const destino = ultimoTexto ?? (filhos[0] as Paragraph);
-  for (const folha of restantes) colocarNotas(destino, folha);
+  // A manual page break: the next element starts a new page (a paragraph of its own would leave an empty line on top).
+  let quebraAntes = false;
+  // A chapter starts a new page (its style says so) unless nothing of the sheet came before it, as in the PDF.
+  let temTexto = false;
+  for (const elemento of parte.elementos) {
+    if (elemento === tituloDaParte) continue;
+    if (elemento.tipo === 'quebra') {
+      if (quebraAntes) filhos.push(new Paragraph({ style: ESTILO.textoSemRecuo, pageBreakBefore: true }));
+      quebraAntes = true;
+      temTexto = false;
+      continue;
+    }
+    const preparado = preparados.get(elemento.id);
+    if (!preparado) continue;
+    const { pagina, indice } = preparado;
+    if (elemento.tipo === 'titulo' || elemento.tipo === 'paragrafo') {
+      // The marks' notes in the order the model holds them; Word numbers them as the model does (1…n in reading order).
+      const daLinha = elemento.notas.map((id) => notasPorId.get(id)).filter((n): n is NotaDoModelo => n !== undefined);
+      const marcar = (json: string) => opcoes.notas.adicionar(daLinha.shift()?.texto ?? json, 'A nota de rodapé');
+      const lista = elemento.tipo === 'paragrafo' ? elemento.lista : undefined;
+      if (lista && !emLista) instanciaLista++;
+      emLista = lista !== undefined;
+      const titulo = elemento.tipo === 'titulo' ? elemento : undefined;
+      const paragrafo = paragrafoDaLinha(indice, pagina, {
+        marcar,
+        estilo: titulo && ESTILO.titulo(titulo.nivel),
+        titulo: titulo && [titulo.numero, titulo.texto].filter(Boolean).join(' '),
+        marcador: titulo && marcadorDe(titulo.ancora),
+        lista: lista && { tipo: lista, instancia: instanciaLista },
+        recuoAutomatico: opcoes.recuoAutomatico,
+        quebraAntes: quebraAntes || (titulo?.nivel === 1 && !temTexto ? false : undefined),
+        citar,
+      });
+      colocarDigitadas(paragrafo, opcoes.folhaDe(elemento.id) ?? (primeiraLinha ? 1 : undefined));
+      primeiraLinha = false;
+      ultimoTexto = paragrafo;
+      filhos.push(paragrafo);
+    } else if (elemento.tipo === 'citacao') {
+      emLista = false;
+      const embed = pagina[indice];
+      const json = 'citacao' in embed && embed.citacao[0] ? dadoDoEmbed(embed.citacao[0], EMBED_CITACAO) : undefined;
+      if (json === undefined) continue;
+      filhos.push(paragrafoCurto(json, 'A citação', ESTILO.citacao, { pageBreakBefore: quebraAntes || undefined }));
+    } else if (elemento.tipo === 'ilustracao' && elemento.natureza === 'tabela') {
+      emLista = false;
+      const embed = pagina[indice];
+      const json = 'tabela' in embed && embed.tabela[0] ? dadoDoEmbed(embed.tabela[0], EMBED_TABELA) : undefined;
+      if (json === undefined) continue;
+      const legenda = legendaDe(elemento);
+      filhos.push(paragrafoDaLegenda(legenda, quebraAntes), tabelaDocx(lerTabela(json)), paragrafoDaFonte(legenda));
+    } else {
+      emLista = false;
+      filhos.push(...paragrafosDaImagem(indice, pagina, imagens, elemento.tipo === 'ilustracao' ? legendaDe(elemento) : undefined, quebraAntes));
+    }
+    quebraAntes = false;
+    if (!ehElementoTextoBranco(pagina[indice])) temTexto = true;
+  }
+  // A sheet left empty after its break still starts one.
+  if (quebraAntes) filhos.push(new Paragraph({ style: ESTILO.textoSemRecuo, pageBreakBefore: true }));
+  // Notes whose sheet holds no line of the part still print: after its last line, in typed order.
+  const destino = ultimoTexto ?? abertura;
+  for (const folha of [...digitadas.keys()].sort((a, b) => a - b)) colocarDigitadas(destino, folha);
   return filhos;
 }

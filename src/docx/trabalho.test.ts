@@ -12,6 +12,8 @@ import { mapa, nota, trabalhoCompleto } from '../pdf/documentos/apoioTestesTraba
 import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
 import { diagramarTrabalho, ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
+import { trabalhoParaWord } from '../../tests/trabalhoParaWord';
+import { marcadorDe } from './ilustracoes';
 import { criarDocxDoTrabalho } from './trabalho';
 
 type Partes = Record<string, string>;
@@ -198,6 +200,15 @@ describe('structured text in the Word document', () => {
     // The list after the paragraph is a new instance: its letters start at "a)" again.
     expect(itens[2].id).not.toBe(itens[0].id);
     expect(itens[1].id).toBe(itens[0].id);
+    // Indented as in the PDF by the numbering (marker at 1.25 cm per level, text 0.75 cm after it), nothing on the paragraph undoing it.
+    const paragrafosDeLista = documento.match(/<w:p>(?:(?!<\/w:p>)[\s\S])*?<w:numPr>[\s\S]*?<\/w:p>/g)!;
+    expect(paragrafosDeLista).toHaveLength(4);
+    for (const p of paragrafosDeLista) {
+      expect(p).toContain('<w:pStyle w:val="Alinea"/>');
+      expect(p).not.toContain('<w:ind');
+    }
+    expect(numeracao).toMatch(/<w:lvl w:ilvl="0"[\s\S]*?<w:ind w:left="1134" w:hanging="425"\/>/);
+    expect(numeracao).toMatch(/<w:lvl w:ilvl="1"[\s\S]*?<w:ind w:left="1842" w:hanging="425"\/>/);
   });
 });
 
@@ -238,3 +249,41 @@ describe('the table of contents in the Word document', () => {
   });
 });
 
+
+describe('numbers read from the model of the work', () => {
+  it('gives every title, caption and note of a whole work the number the model gives it, found by its id', async () => {
+    const { trabalho, pasta } = await trabalhoParaWord();
+    const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
+    const { modelo } = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
+    const arquivos = unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes);
+    const documento = strFromU8(arquivos['word/document.xml']);
+    const notas = strFromU8(arquivos['word/footnotes.xml']);
+    const marcado = (ancora: string) => {
+      const nome = marcadorDe(ancora);
+      const inicio = documento.indexOf(`<w:bookmarkStart w:name="${nome}" w:id="`);
+      expect(inicio, ancora).toBeGreaterThan(0);
+      const trecho = documento.slice(inicio, documento.indexOf('<w:bookmarkEnd', inicio));
+      return [...trecho.matchAll(/<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => m[1]).join('');
+    };
+    const elementos = modelo.partes.flatMap((p) => p.elementos);
+    const titulos = elementos.filter((e) => e.tipo === 'titulo');
+    const ilustracoes = elementos.filter((e) => e.tipo === 'ilustracao');
+    expect(titulos.filter((t) => t.nivel === 5).length).toBeGreaterThan(0);
+    expect(new Set(ilustracoes.map((i) => i.especie))).toEqual(new Set(['Figura', 'Tabela', 'Quadro']));
+    for (const t of titulos) expect(marcado(t.ancora).toLocaleLowerCase('pt-BR')).toBe([t.numero, t.texto].filter(Boolean).join(' ').toLocaleLowerCase('pt-BR'));
+    for (const i of ilustracoes) expect(marcado(i.ancora)).toBe(`${i.especie} ${i.numero} – ${i.legenda}`);
+
+    // Tied notes are Word's own count, in reading order; typed ones carry their typed number as their mark.
+    const textoDaNota = (id: string) => /<w:footnote w:id="\d+">([\s\S]*?)<\/w:footnote>/.exec(notas.slice(notas.indexOf(`<w:footnote w:id="${id}">`)))![1];
+    const noWord = [...documento.matchAll(/<w:footnoteReference (w:customMarkFollows="1" )?w:id="(\d+)"\/>(?:<w:t>([^<]*)<\/w:t>)?/g)];
+    let contagem = 0;
+    const impressas = noWord.map((m) => ({ numero: m[1] ? Number(m[3]) : ++contagem, texto: textoDaNota(m[2]) }));
+    const doModelo = modelo.partes.flatMap((p) => p.notas);
+    expect(impressas).toHaveLength(doModelo.length);
+    for (const nota of doModelo) {
+      const texto = JSON.parse(nota.texto)[0].insert.trim() as string;
+      const achada = impressas.find((n) => n.texto.includes(texto));
+      expect(achada?.numero, texto).toBe(nota.numero);
+    }
+  });
+});

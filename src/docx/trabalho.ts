@@ -1,8 +1,10 @@
 // The whole work as a Word document: the same parts in the norm's order as the PDF, each on a new page in a
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
-// right from the first numbered part on. The work is laid out first, so the sheets and numbers are the PDF's.
-import { Document, Header, Packer, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
+// right from the first numbered part on. The work is laid out first; every number and place is read from the
+// model of the work and where the layout put each of its elements, so they are the PDF's.
+import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
+import type { Achado } from '../trabalho/achados';
 import type { GlossarioType } from '../armazenamento/registros/glossarioType';
 import type { ListaDeIlustracoesType } from '../armazenamento/registros/listaDeIlustracoesType';
 import type { ReferenciasType } from '../armazenamento/registros/referenciasType';
@@ -10,7 +12,6 @@ import type { ResumoType } from '../armazenamento/registros/resumoType';
 import type { SumarioType } from '../armazenamento/registros/sumarioType';
 import { A4_ALTURA, A4_LARGURA, DOIS_CM, MARGEM_BASE, MARGEM_DIREITA, MARGEM_ESQUERDA, MARGEM_TOPO } from '../pdf/blocos/medidas';
 import { diagramarTrabalho, ErroExportacao, type AmbienteExportacao, type OpcoesExportacao, type ParteDoDocumento, type PosicaoParte, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
-import { NumeracaoIlustracoes } from '../pdf/blocos/legendas';
 import { PREFIXO_KEYWORDS, PREFIXO_PALAVRAS_CHAVE } from '../pdf/partes/07ResumoCreatePdfFunction';
 import { ESTILO, ESTILOS_EM_NOVA_PAGINA, estilosDoTrabalho, fonteDoWord } from './estilos';
 import { paragrafosDaFolha } from './folhaFixa';
@@ -20,10 +21,8 @@ import { NotasDocx } from './notas';
 import { paragrafosDaSecao, type SecaoDocx } from './secao';
 import { paragrafosDoSumario } from './sumario';
 import { paragrafosDasListasAutomaticas } from './camposDeLista';
-import { ajustarPacote } from './pacote';
-import type { SecaoNoTrabalho } from '../pdf/documentos/marcasTrabalho';
+import { empacotar } from './pacote';
 import { numeracaoDasListas } from './alineas';
-import { TitulosNumerados } from './titulos';
 import type { IndiceCitacoes } from '../conteudo/citacoes';
 import { indiceDoTrabalho } from '../pdf/documentos/citacoesDoTrabalho';
 import { paragrafosDasReferenciasCitadas } from './chamadas';
@@ -40,16 +39,20 @@ async function conteudoDaParte(
   diagramado: TrabalhoDiagramado,
   ambiente: AmbienteExportacao,
   notas: NotasDocx,
-  titulos: TitulosNumerados,
-  ilustracoes: NumeracaoIlustracoes,
   citacoes: IndiceCitacoes,
 ): Promise<FileChild[]> {
   const registro = registroNoTrabalho(trabalho, parte);
   switch (parte.word) {
     case 'secao': {
       const titulo = parte.secao === 'textual' ? 'capitulo' : parte.secao === 'pos' ? 'posTextual' : 'preTextual';
-      const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, folhas, titulos, ilustracoes, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
+      const doModelo = diagramado.modelo.partes.find((p) => p.campo === parte.campo);
+      if (!doModelo) throw new Error('a parte não está no modelo do trabalho');
+      // The model's places are sheet indexes of the whole document; typed notes count from the part's first sheet.
+      const folhaDe = (id: string) => {
+        const lugar = diagramado.lugares.get(id);
+        return lugar && lugar.folha + 2 - posicao.primeiraFolha;
+      };
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
     }
     case 'resumo':
     case 'abstract': {
@@ -62,7 +65,7 @@ async function conteudoDaParte(
     case 'glossario':
       return paragrafosDoGlossario((registro as GlossarioType).listaLinhas);
     case 'listaDeIlustracoes':
-      if ((registro as ListaDeIlustracoesType).automatico && diagramado.legendas) return paragrafosDasListasAutomaticas(diagramado.legendas);
+      if ((registro as ListaDeIlustracoesType).automatico) return paragrafosDasListasAutomaticas(diagramado.modelo, diagramado.lugares);
       return folhasFixas(posicao, diagramado);
     case 'sumario':
       if ((registro as SumarioType).automatico) return paragrafosDoSumario(diagramado.sumario);
@@ -81,14 +84,14 @@ function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado): Fil
 export interface ResultadoDocx {
   bytes: Uint8Array;
   folhasDoPdf: number;
+  /** The export's findings, as the PDF's. */
+  achados: Achado[];
 }
 
 /** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
 export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   const notas = new NotasDocx();
-  const titulos = new TitulosNumerados(diagramado.marcas.filter((m): m is SecaoNoTrabalho => m.tipo === 'secao'));
-  const ilustracoes = new NumeracaoIlustracoes();
   const citacoes = indiceDoTrabalho(trabalho);
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
@@ -96,7 +99,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, titulos, ilustracoes, citacoes);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, citacoes);
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }
@@ -115,7 +118,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
       children: filhos.length > 0 ? filhos : [new Paragraph('')],
     });
   }
-  const fonte = fonteDoWord();
+  const fonte = fonteDoWord(trabalho.fonteDoTrabalho);
   const documento = new Document({
     creator: 'Trabalho ABNT',
     title: trabalho.capa?.listaCampos[3] ?? '',
@@ -129,6 +132,6 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
-  const bytes = new Uint8Array(await Packer.toArrayBuffer(documento));
-  return { bytes: ajustarPacote(bytes, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }), folhasDoPdf: diagramado.folhas.length };
+  const bytes = empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias });
+  return { bytes, folhasDoPdf: diagramado.folhas.length, achados: diagramado.achados };
 }

@@ -1,6 +1,8 @@
 // The controller of one rich-text editor: it outlives the panels, holds the document while no editor is
 // shown, and gives and takes the document in its stored JSON form.
 import type Quill from 'quill';
+import { QuillBinding } from 'y-quill';
+import type * as Y from 'yjs';
 import { avisarAlteracao } from '../app/alteracoes';
 import { decodificaDelta } from '../conteudo/delta';
 import type { Operacao } from '../conteudo/tipos';
@@ -27,6 +29,9 @@ export class ControladorEditor {
   private readonly desligamentos: (() => void)[] = [];
   /** While a document is being put in (opening, switching panels), its changes are not the student's edits. */
   private carregando = false;
+  /** A synchronised work's text: the shown editor is bound to it, so other devices' edits appear as they come. */
+  private textoSincronizado: Y.Text | null = null;
+  private vinculo: QuillBinding | null = null;
   /** The image that the image menu's "Copiar" remembered, pasted by the next paste in this editor. */
   imagemCopiada: ImagemCopiada | null = null;
 
@@ -91,11 +96,21 @@ export class ControladorEditor {
     return this.operacoes.reduce((soma, op) => soma + (typeof op.insert === 'string' ? op.insert.length : 1), 0);
   }
 
+  /**
+   * Binds the next shown editor to a synchronised work's text (its content is the text's, which holds the
+   * same document as the record); null unbinds.
+   */
+  vincularTexto(texto: Y.Text | null): void {
+    this.textoSincronizado = texto;
+  }
+
   /** Called by the panel that shows this controller's document in `quill`. */
   ligar(quill: Quill): void {
     this.desligar();
     this.quillLigado = quill;
     this.semAvisarAlteracao(() => quill.setContents(this.operacoes, 'api'));
+    const texto = this.textoSincronizado;
+    if (texto) this.semAvisarAlteracao(() => (this.vinculo = new QuillBinding(texto, quill)));
     quill.history.clear();
     const aoMudarTexto = () => {
       this.avisar();
@@ -118,6 +133,8 @@ export class ControladorEditor {
   desligar(quill?: Quill): void {
     if (!this.quillLigado || (quill && quill !== this.quillLigado)) return;
     this.operacoes = this.quillLigado.getContents().ops as Operacao[];
+    this.vinculo?.destroy();
+    this.vinculo = null;
     for (const desligamento of this.desligamentos.splice(0)) desligamento();
     this.quillLigado = null;
   }

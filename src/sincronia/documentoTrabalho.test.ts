@@ -9,6 +9,7 @@ import { fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trab
 import { partesDoTrabalho } from '../trabalho/partes';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { DOCUMENTOS_EXEMPLO, IMAGENS_FIXTURES } from '../../tests/fixtures';
+import { jpegDeclarando, pngBombaDePixels } from '../../tests/bombasImagem';
 import { ErroDocumentoRecusado, gravarImagem, gravarParte, gravarTrabalho, imagensDo, lerTrabalho, partesDo, trabalhoEmJson } from './documentoTrabalho';
 
 let exemplo: TrabalhoJson;
@@ -166,6 +167,8 @@ describe('um trabalho num documento Yjs', () => {
 
   it.each([
     ['uma imagem que não é imagem', (doc: Y.Doc) => imagensDo(doc).set(FOTO, new TextEncoder().encode('não sou um JPEG')), /imagem/],
+    ['uma bomba de pixels num PNG, que a entrada de imagens recusa', (doc: Y.Doc) => imagensDo(doc).set(FOTO, pngBombaDePixels(64)), /foi recusado/],
+    ['um JPEG que declara pixels demais', (doc: Y.Doc) => imagensDo(doc).set(FOTO, jpegDeclarando(60000, 60000)), /foi recusado/],
     ['um campo de outro tipo', (doc: Y.Doc) => partesDo(doc).get('Conclusao')!.set('titulo', 42), /titulo/],
     ['um tipo de trabalho desconhecido', (doc: Y.Doc) => doc.getMap('catalogo').set('tipoTrabalho', 7), /tipoTrabalho/],
     ['uma parte desconhecida', (doc: Y.Doc) => partesDo(doc).set('Estranha', new Y.Map()), null],

@@ -5,6 +5,7 @@ import { camposParaJson, imagensDosRegistros, trabalhoJson } from '../armazename
 import { conferirCaminhoImagem } from '../armazenamento/copia/imagensCopia';
 import { codecCarregamento, CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
+import type { Store } from '../armazenamento/formato';
 import { lerCarregamento, salvarCarregamento, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
 import { partesDoTrabalho } from '../trabalho/partes';
 import { ErroArquivoInexistente, gravarPorInteiro, type PastaPort } from '../plataforma/portas/pasta';
@@ -74,7 +75,11 @@ function iguais(a: Uint8Array, b: Uint8Array): boolean {
  * is written when any of it is refused), pictures go before the texts that use them, the catalogue entry
  * last. Returns how many records were written or deleted.
  */
-export async function receberDocumento(doc: Y.Doc, pasta: PastaPort, idTrabalho: number): Promise<number> {
+/** How a record reaches its store: the app's save path (noted first, then put), or a plain put. */
+export type GravarRegistro = (store: Store, idTrabalho: number, registro: object) => Promise<void>;
+const putSimples: GravarRegistro = (store, idTrabalho, registro) => store.put(idTrabalho, registro);
+
+export async function receberDocumento(doc: Y.Doc, pasta: PastaPort, idTrabalho: number, gravar: GravarRegistro = putSimples): Promise<number> {
   const lido = lerTrabalho(doc, idTrabalho);
   for (const [caminho, dados] of lido.imagens) {
     if (await pasta.existe(caminho)) {
@@ -98,13 +103,14 @@ export async function receberDocumento(doc: Y.Doc, pasta: PastaPort, idTrabalho:
       await store.delete(idTrabalho);
       recebidas++;
     } else if (!mesmoRegistro(codec as CodecTabelado<object>, atual, novo)) {
-      await store.put(idTrabalho, novo);
+      await gravar(store, idTrabalho, novo);
       recebidas++;
     }
   }
   const local = lerCarregamento(idTrabalho);
   const entrada = lido.entrada;
-  const nova = new CarregamentoType(idTrabalho, entrada.nomeArquivo, entrada.mapPartes, entrada.tipoTrabalho, [], entrada.recuoAutomatico, local?.alteradoEm);
+  // Every field the document brings (later ones too); the date of the last change stays this device's.
+  const nova = Object.assign(Object.create(CarregamentoType.prototype) as CarregamentoType, entrada, { idTrabalho, alteradoEm: local?.alteradoEm });
   if (!mesmoRegistro(codecCarregamento as CodecTabelado<object>, local, nova)) {
     await salvarCarregamento(nova);
     recebidas++;

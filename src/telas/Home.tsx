@@ -1,6 +1,8 @@
 // The home screen: create a work or load a saved one.
 import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
+import { aberturaArmazenamento } from '../app/aberturaArmazenamento';
+import { useObservavel } from '../app/observavel';
 import { ROTAS } from '../app/rotas';
 import { rodandoSemGravacao } from '../app/servicos';
 import { AVISO_SEM_GRAVACAO } from '../app/erroInicio';
@@ -10,21 +12,24 @@ import { agendarAnuncioCasa } from '../anuncios/gatilhoAnuncioCasa';
 
 export function Home() {
   const router = useIonRouter();
+  // Drawn while the stores open: the warning waits for the opening, each button for the stores its screen reads.
+  const { pronto } = useObservavel(aberturaArmazenamento);
+  const ir = (rota: string) => void aberturaArmazenamento.esperar().then(() => router.push(rota));
   useEffect(() => agendarAnuncioCasa(), []);
   return (
     <IonPage>
       <IonContent className="ion-padding">
         <div className="tela-centro home">
           <AnuncioBanner1 />
-          {rodandoSemGravacao() && (
+          {pronto && rodandoSemGravacao() && (
             <p className="aviso-sem-gravacao" role="alert">
               {AVISO_SEM_GRAVACAO}
             </p>
           )}
-          <IonButton expand="block" className="botao-home titulo-tela" onClick={() => router.push(ROTAS.novoTrabalho)}>
+          <IonButton expand="block" className="botao-home titulo-tela" onClick={() => ir(ROTAS.novoTrabalho)}>
             Criar Trabalho
           </IonButton>
-          <IonButton expand="block" className="botao-home titulo-tela" onClick={() => router.push(ROTAS.trabalhosSalvos)}>
+          <IonButton expand="block" className="botao-home titulo-tela" onClick={() => ir(ROTAS.trabalhosSalvos)}>
             Carregar Trabalho
           </IonButton>
           <AnuncioVersaoDescktop />

@@ -53,8 +53,8 @@ describe('the lists derived from the part table', () => {
 
   it('count the new part’s notes before the parts after it and warn of its table without a source', () => {
     const trabalho = trabalhoComPosfacio();
-    expect(notasAntesNoTrabalho(trabalho, 'referencias', tabela) - notasAntesNoTrabalho(trabalho, 'posfacio', tabela)).toBe(1);
-    expect(avisosDeFonte(trabalho, tabela)).toEqual([expect.stringMatching(/^Posfácio: .*sem fonte/)]);
+    expect(notasAntesNoTrabalho(trabalho, 'referencias', tabela).notas - notasAntesNoTrabalho(trabalho, 'posfacio', tabela).notas).toBe(1);
+    expect(avisosDeFonte(trabalho, tabela)).toEqual([expect.objectContaining({ parte: 'Posfácio', mensagem: expect.stringMatching(/^Posfácio: .*sem fonte/) })]);
   });
 
   it('print the new part in the PDF and write it in the Word document', async () => {

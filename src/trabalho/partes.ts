@@ -158,10 +158,12 @@ export type TrabalhoAcademico = {
   recuoAutomatico?: boolean;
   /** The work's "Numeração automática dos capítulos" setting (from its catalogue entry); off when absent. */
   numeracaoAutomatica?: boolean;
+  /** The work's "Fonte do trabalho" (from its catalogue entry): "arimo" or "tinos"; Arimo when absent. */
+  fonteDoTrabalho?: string;
 } & { [C in CampoDaParte]: RegistroDaParte<C> | null };
 
 /** The settings of a work that change how it prints (a catalogue entry carries them). */
-export type AjustesDoTrabalho = Pick<TrabalhoAcademico, 'recuoAutomatico' | 'numeracaoAutomatica'>;
+export type AjustesDoTrabalho = Pick<TrabalhoAcademico, 'recuoAutomatico' | 'numeracaoAutomatica' | 'fonteDoTrabalho'>;
 
 /** A bundle with every part's record null. */
 export const TrabalhoAcademico = function (this: Record<string, unknown>, mapPartes: MapaPartes) {

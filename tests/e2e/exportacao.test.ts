@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, pastaDeFotos, TELEFONE } from './navegador';
+import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, escolherFonte, expandirSecoes, lerDaPasta, pastaDeFotos, TELEFONE } from './navegador';
 
 const FOTOS = pastaDeFotos('exportacao');
 
@@ -149,6 +149,20 @@ describe('an academic work', () => {
     const bytes = readFileSync((await download.path())!);
     expect(folhasDoPdf(bytes)).toEqual(folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!));
     expect(folhasDoPdf(bytes)[2][0]).toBe('2');
+  });
+
+  test('"Fonte do trabalho" set to Times New Roman prints the PDF in Tinos', async () => {
+    await escolherFonte(pagina, 'Times New Roman (Tinos)');
+    await foto(pagina, 'estrutura-fonte-tinos');
+    await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
+    await esperarVisualizador(pagina, 'Exportar Academico.pdf');
+    await fecharVisualizador(pagina);
+    const arquivo = join(mkdtempSync(join(tmpdir(), 'exportacao-')), 'trabalho.pdf');
+    writeFileSync(arquivo, (await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
+    const fontes = execFileSync('pdffonts', [arquivo], { encoding: 'utf8' }).split('\n').slice(2).filter(Boolean).map((l) => l.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+    expect(fontes.length).toBeGreaterThan(0);
+    for (const fonte of fontes) expect(fonte).toMatch(/^Tinos-/);
+    await escolherFonte(pagina, 'Arial (Arimo)');
   });
 
   test('a part ticked but never filled in: the dialog names it, "Voltar" closes it, and the last PDF is left alone', async () => {

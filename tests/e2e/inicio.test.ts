@@ -100,3 +100,27 @@ test('where the browser keeps no files the app runs on memory and says nothing w
     await outro.close();
   }
 });
+
+test('the home screen is drawn while the stores open, and "Criar Trabalho" waits for them', async () => {
+  const outro = await abrirNavegador();
+  try {
+    const pagina = await outro.newPage();
+    // The storage worker's script is held back: the stores cannot open until it is let through.
+    let soltar = () => {};
+    const solto = new Promise<void>((continuar) => (soltar = continuar));
+    await pagina.route(/pastaWorker-[^/]*\.js$/, async (rota) => {
+      await solto;
+      await rota.continue();
+    });
+    await pagina.goto(enderecoApp());
+    const criar = pagina.getByRole('button', { name: 'Criar Trabalho', exact: true });
+    await criar.waitFor();
+    await criar.click();
+    await expect(pagina.getByText('Escolha uma Opção:').isVisible()).resolves.toBe(false);
+    await expect(pagina.getByRole('alert').count()).resolves.toBe(0);
+    soltar();
+    await pagina.getByText('Escolha uma Opção:').waitFor();
+  } finally {
+    await outro.close();
+  }
+});

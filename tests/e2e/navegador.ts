@@ -197,3 +197,12 @@ export async function abrirChromiumNoPerfil(perfil: string): Promise<ChromiumPro
     },
   };
 }
+
+/** Picks the open work's "Fonte do trabalho" on the structure screen. */
+export async function escolherFonte(pagina: Page, nome: string): Promise<void> {
+  const seletor = pagina.locator('ion-select', { hasText: 'Fonte do trabalho' });
+  await seletor.scrollIntoViewIfNeeded();
+  await seletor.click();
+  await pagina.getByRole('radio', { name: nome }).click();
+  await pagina.locator('ion-popover').waitFor({ state: 'detached' });
+}

@@ -350,4 +350,27 @@ describe('nothing typed is lost', () => {
     await principal().waitFor();
     expect(await textoDe(principal())).toMatch(/Última frase compondo Mais$/);
   });
+
+  test('a full local storage: the text is still saved, and the student is told the safety copy is off', async () => {
+    await principal().waitFor();
+    await pagina.evaluate(() => {
+      const original = Storage.prototype.setItem;
+      (window as never as { setItemOriginal: typeof original }).setItemOriginal = original;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('cheio', 'QuotaExceededError');
+      };
+    });
+    await principal().click();
+    await pagina.keyboard.press('ControlOrMeta+End');
+    await pagina.keyboard.type(' Sem cópia');
+    await salvarEsperando(MENSAGEM_SALVO);
+    await pagina.locator(AVISOS).filter({ hasText: 'Não foi possível guardar a cópia de segurança do que você digita: libere espaço no aparelho.' }).waitFor();
+    await foto('copia-local-recusada');
+    await pagina.evaluate(() => {
+      Storage.prototype.setItem = (window as never as { setItemOriginal: typeof Storage.prototype.setItem }).setItemOriginal;
+    });
+    await pagina.reload();
+    await principal().waitFor();
+    expect(await textoDe(principal())).toMatch(/Mais Sem cópia$/);
+  });
 });

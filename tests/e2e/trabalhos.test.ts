@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, fotografar } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, escolherFonte, expandirSecoes, fotografar } from './navegador';
 
 let navegador: BrowserContext;
 let pagina: Page;
@@ -122,6 +122,20 @@ describe('a new user works', () => {
     await pagina.reload();
     await linhas(pagina).first().waitFor({ state: 'attached' });
     await pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' }).waitFor();
+    expect(await pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' }).isChecked()).toBe(false);
+  });
+
+  test('"Fonte do trabalho" is Arial for a new work; set to Times New Roman, it stays so after a reload', async () => {
+    const fonte = () => pagina.locator('ion-select', { hasText: 'Fonte do trabalho' }).textContent();
+    await expect.poll(fonte).toContain('Arial (Arimo)');
+    await escolherFonte(pagina, 'Times New Roman (Tinos)');
+    await expect.poll(fonte).toContain('Times New Roman (Tinos)');
+    // The entry is written before the reload reads it back.
+    await pagina.waitForTimeout(300);
+    await pagina.reload();
+    await linhas(pagina).first().waitFor({ state: 'attached' });
+    await expect.poll(fonte).toContain('Times New Roman (Tinos)');
+    // The other setting of the entry is kept.
     expect(await pagina.getByRole('switch', { name: 'Recuo de parágrafo automático' }).isChecked()).toBe(false);
   });
 

@@ -76,6 +76,7 @@ const conferirTipo: Record<NomeTipoCampo, (v: unknown, onde: string, campo: Camp
   bool: (v, onde) => void booleano(v, onde),
   boolOpcional: (v, onde) => void booleano(v, onde),
   texto: (v, onde, campo) => (campo.nome.startsWith('jsonString') ? delta(v, onde) : void texto(v, onde)),
+  textoOpcional: (v, onde) => void texto(v, onde),
   textos: (v, onde, campo) => (campo.nome === 'listaReferenciasDelta' ? lista(v, onde).forEach((e, i) => delta(e, `${onde}[${i}]`)) : textos(v, onde)),
   textosOpcional: (v, onde) => textos(v, onde),
   linhasTermos: (v, onde) => lista(v, onde).forEach((linha, i) => textos(linha, `${onde}[${i}]`)),

@@ -70,6 +70,13 @@ const texto: Tipo<string> = {
   ler: (g, onde) => (g.tag === 4 ? g.valor : errado(onde, 'um texto', g)),
 };
 
+const textoOpcional: Tipo<string | undefined> = {
+  vazio: () => undefined,
+  opcional: true,
+  gravar: (valor) => texto.gravar(valor ?? ''),
+  ler: (g, onde) => texto.ler(g, onde),
+};
+
 /** The elements of any list kind, each as a tagged value. */
 function elementos(g: ValorGravado, onde: string): ValorGravado[] {
   switch (g.tag) {
@@ -200,7 +207,7 @@ const reservada: Tipo<unknown[]> = {
   ler: (g, onde) => (elementos(g, onde), []),
 };
 
-export const tiposDeCampo = { int, intOpcional, bool, boolOpcional, texto, textos, textosOpcional, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
+export const tiposDeCampo = { int, intOpcional, bool, boolOpcional, texto, textoOpcional, textos, textosOpcional, linhasTermos, linhasSumario, notas, mapTipos, mapPartes, reservada };
 export type NomeTipoCampo = keyof typeof tiposDeCampo;
 
 export interface CampoRegistro {

@@ -21,6 +21,8 @@ export class CarregamentoType {
      * typed numbers dropped. On for new works; absent (off) in entries stored before it.
      */
     public numeracaoAutomatica?: boolean,
+    /** "Fonte do trabalho": "arimo" or "tinos"; absent (Arimo) in entries stored before it. */
+    public fonteDoTrabalho?: string,
   ) {}
 }
 
@@ -37,6 +39,8 @@ export const codecCarregamento = codecTabelado(
     [5, 'alteradoEm', 'intOpcional'],
     [6, 'recuoAutomatico', 'boolOpcional'],
     [7, 'numeracaoAutomatica', 'boolOpcional'],
+    [8, 'fonteDoTrabalho', 'textoOpcional'],
   ],
-  (v) => new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm, v.numeracaoAutomatica),
+  (v) =>
+    new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm, v.numeracaoAutomatica, v.fonteDoTrabalho),
 );

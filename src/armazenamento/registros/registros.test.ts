@@ -166,6 +166,15 @@ describe('leitura tolerante e estrita', () => {
     expect((porId(19).ler(new Map(nova)) as CarregamentoType)[campo]).toBe(true);
   });
 
+  it('a fonte do trabalho (índice 8) fica ausente nas entradas gravadas antes dela; "tinos" é gravada como texto', () => {
+    const antiga = so([0, { tag: 1, valor: 7 }], [1, { tag: 4, valor: 'tcc' }], [3, { tag: 1, valor: 1 }]);
+    expect((porId(19).ler(antiga) as CarregamentoType).fonteDoTrabalho).toBeUndefined();
+    expect(porId(19).escrever(porId(19).ler(antiga)).map(([i]) => i)).not.toContain(8);
+    const nova = porId(19).escrever(new CarregamentoType(7, 'tcc', {}, 1, [], undefined, undefined, undefined, 'tinos'));
+    expect(nova).toContainEqual([8, { tag: 4, valor: 'tinos' }]);
+    expect((porId(19).ler(new Map(nova)) as CarregamentoType).fonteDoTrabalho).toBe('tinos');
+  });
+
   it('uma chave "__proto__" no mapa de partes é só uma parte', () => {
     const parte: ValorGravado = { tag: 11, valor: [] };
     const entrada = porId(19).ler(so([2, { tag: 11, valor: [[{ tag: 4, valor: '__proto__' }, parte]] }])) as CarregamentoType;

@@ -16,15 +16,15 @@ import {
 } from '../../../tests/bombasImagem';
 import { fotoDeitadaExif6 } from '../../../tests/fotoExif';
 import { IMAGENS_FIXTURES } from '../../../tests/fixtures';
-import { ErroImagem, conferirImagem, prepararImagem, type MotivoRecusa } from '.';
+import { ErroImagemRecusada, conferirImagem, prepararImagem, type MotivoRecusa } from '.';
 
 const fixture = (nome: string) => new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, nome)));
 
-function recusa(f: () => unknown): ErroImagem {
+function recusa(f: () => unknown): ErroImagemRecusada {
   try {
     f();
   } catch (erro) {
-    if (erro instanceof ErroImagem) return erro;
+    if (erro instanceof ErroImagemRecusada) return erro;
     throw erro;
   }
   throw new Error('a imagem foi aceita');

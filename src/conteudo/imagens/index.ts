@@ -5,7 +5,7 @@
 //   conferirImagem(nome, bytes)  → checked facts and the bytes to decode (a PNG without its text chunks)
 //   prepararImagem(nome, bytes)  → for a new picture: also turned upright and in sRGB, ready to store
 //
-// Both throw `ErroImagem` (`imagem`, `motivo`, a pt-BR message) for anything they refuse.
+// Both throw `ErroImagemRecusada` (`imagem`, `motivo`, a pt-BR message) for anything they refuse.
 import type { ImagemConferida } from './info';
 import { conferirJpeg, ehJpeg } from './jpeg';
 import { conferirPng, ehPng } from './png';
@@ -13,7 +13,7 @@ import { prepararJpeg, prepararPng } from './preparar';
 import { recusar } from './recusa';
 
 export type { ImagemConferida, InfoImagem } from './info';
-export { ErroImagem, type MotivoRecusa } from './recusa';
+export { ErroImagemRecusada, type MotivoRecusa } from './recusa';
 export { LIMITE_PIXELS, conferirTamanhoImagem, dentroDoOrcamento, tamanhoDeclarado, type TamanhoDeclarado } from './orcamento';
 export { semBufferDoNode } from './semBufferDoNode';
 export { ehJpeg, ehPng };

@@ -1,6 +1,6 @@
 // The pixel budget of a picture, checked on the size its header declares, before anything is decoded:
 // a few hundred bytes can declare a picture that takes gigabytes and minutes to decode.
-import { ErroImagem } from './recusa';
+import { ErroImagemRecusada } from './recusa';
 
 /** 50 million pixels: a 48-megapixel camera's photo fits; decoded as RGBA it is about 200 MB. */
 export const LIMITE_PIXELS = 50_000_000;
@@ -10,9 +10,9 @@ export interface TamanhoDeclarado {
   altura: number;
 }
 
-export function erroImagemGrandeDemais(nome: string, t: TamanhoDeclarado): ErroImagem {
+export function erroImagemGrandeDemais(nome: string, t: TamanhoDeclarado): ErroImagemRecusada {
   const mp = (LIMITE_PIXELS / 1e6).toLocaleString('pt-BR');
-  return new ErroImagem(
+  return new ErroImagemRecusada(
     nome,
     'grande-demais',
     `A imagem ${nome} é grande demais (${t.largura} × ${t.altura} pixels); o limite é de ${mp} milhões de pixels. Reduza a imagem e insira-a de novo.`,

@@ -5,7 +5,7 @@ import { Unzlib } from 'fflate';
 import { comOrientacao, type ImagemConferida } from './info';
 import { orientacaoExif } from './exif';
 import { dentroDoOrcamento, erroImagemGrandeDemais, u32be } from './orcamento';
-import { ErroImagem, recusar } from './recusa';
+import { ErroImagemRecusada, recusar } from './recusa';
 
 const ASSINATURA = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** Ancillary chunks kept, with the largest each may be; any other ancillary chunk (text above all) is dropped. */
@@ -104,7 +104,7 @@ function conferirPixels(nome: string, partes: Uint8Array[], esperado: number): v
       if (terminou) break;
     }
   } catch (erro) {
-    if (erro instanceof ErroImagem) throw erro;
+    if (erro instanceof ErroImagemRecusada) throw erro;
     throw recusar(nome, 'dados', 'os dados de pixels estão danificados');
   }
   if (total < esperado) throw recusar(nome, 'cortada', `os dados de pixels têm ${total} dos ${esperado} bytes que a imagem declara`);
@@ -112,7 +112,7 @@ function conferirPixels(nome: string, partes: Uint8Array[], esperado: number): v
 
 /**
  * The PNG checked, and its bytes without text or unknown ancillary chunks (the same array when none was
- * dropped). Throws `ErroImagem` naming the picture and the reason.
+ * dropped). Throws `ErroImagemRecusada` naming the picture and the reason.
  */
 export function conferirPng(nome: string, d: Uint8Array): PngConferido {
   let i = 8;

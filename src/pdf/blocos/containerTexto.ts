@@ -38,8 +38,11 @@ function ehParagrafoDeCorpo(formato: FormatoLinha): boolean {
   return !formato.cabecalho && formato.alinhamento !== 'centro' && formato.alinhamento !== 'direita';
 }
 
-/** Appends the block of the "texto" element `indice` of the page to `conteudo` and returns `conteudo`. */
-export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, conteudo: Bloco[], contexto = novoContextoTexto()): Bloco[] {
+/**
+ * Appends the block of the "texto" element `indice` of the page to `conteudo` and returns `conteudo`.
+ * `id`: the element's id in the model of the work, reported by an anchor at the start of its first line.
+ */
+export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, conteudo: Bloco[], contexto = novoContextoTexto(), id?: string): Bloco[] {
   const formato = ajeitaAsConfigDeAcordo(indice, elementos);
   const linha = linhaDoElemento(elementos[indice]);
   const lista = lerLista(tagDaLinha(linha)?.config);
@@ -72,7 +75,12 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
     const script = lerScript(item.attributes?.script);
     trechos.push(trecho(texto, script ? estiloDeScript(estiloTrecho, script) : estiloTrecho));
   });
+  // Zero-width, at the start of a line that prints something: where the element's first line landed.
+  const ancorar = () => {
+    if (id !== undefined && trechos.some((t) => t.tipo === 'texto' && t.texto.trim() !== '')) trechos.unshift({ tipo: 'ancora', id });
+  };
   if (lista) {
+    ancorar();
     const nivel = Math.max(0, formato.nivelRecuo);
     conteudo.push(blocoAlinea(contexto.alineas.marcador(lista, nivel), estiloBase, trechos, nivel, formato.tamanho));
     return conteudo;
@@ -80,6 +88,7 @@ export function criarContainerTextoPdf(indice: number, elementos: PaginaPronta, 
   contexto.alineas.reiniciar();
   const temTexto = trechos.some((t) => t.tipo === 'texto' && t.texto.trim() !== '');
   if (contexto.recuoAutomatico && trechos[0] !== RECUO && temTexto && ehParagrafoDeCorpo(formato)) trechos.unshift(RECUO);
+  ancorar();
   const recuo = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   const bloco: Bloco = {
     tipo: 'margens',

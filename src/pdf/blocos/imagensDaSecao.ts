@@ -1,7 +1,7 @@
 // Reads, before layout, every picture file that a section's prepared pages name (the layout engine does no I/O).
 import type { PaginaPronta } from '../../conteudo/tipos';
 import { dadosDaImagem, ErroImagem, type ImagensCarregadas } from './imagem';
-import { ErroCaminhoInvalido, type PastaPort } from '../../plataforma/portas/pasta';
+import { ErroArquivoInexistente, ErroCaminhoInvalido, ErroLinkSimbolico, type PastaPort } from '../../plataforma/portas/pasta';
 
 export function caminhosDasImagens(paginas: readonly PaginaPronta[]): string[] {
   const caminhos = new Set<string>();
@@ -21,7 +21,9 @@ export async function carregarImagens(paginas: readonly PaginaPronta[], pasta: P
       imagens.set(caminho, await pasta.lerArquivo(caminho));
     } catch (erro) {
       if (erro instanceof ErroCaminhoInvalido) throw new ErroImagem(caminho, 'tem um caminho fora da pasta de documentos');
-      throw new ErroImagem(caminho, 'não foi encontrada na pasta de documentos');
+      if (erro instanceof ErroLinkSimbolico) throw new ErroImagem(caminho, 'é um link simbólico (ou está numa pasta que é): por segurança, links não são seguidos');
+      if (erro instanceof ErroArquivoInexistente) throw new ErroImagem(caminho, 'não foi encontrada na pasta de documentos');
+      throw new ErroImagem(caminho, `não pôde ser lida (${erro instanceof Error ? erro.message : String(erro)})`);
     }
   }
   return imagens;

@@ -1,5 +1,6 @@
 // Captions of illustrations and tables: "Kind N – title" above, "Fonte: …" below, numbered per kind through the work.
-import { textoDaFonte, textoDaLegenda, type Legenda } from '../../conteudo/ilustracoes';
+import { textoDaFonte, textoDaLegenda } from '../../conteudo/ilustracoes';
+import type { LegendaNumerada } from '../../trabalho/numeracao';
 import type { Bloco } from '../layout/modelo';
 import { estilo, paragrafo, trecho } from './estilos';
 
@@ -8,27 +9,7 @@ export const TAMANHO_LEGENDA = 10;
 export const ESPACO_GRUPO = 12;
 /** Between the caption and the illustration, and between it and the source. */
 const ESPACO_LEGENDA = 3;
-export const PREFIXO_ANCORA_LEGENDA = 'legenda:';
-
-/** A caption as numbered in the work, with the anchor that reports the sheet it lands on. */
-export interface LegendaNumerada extends Legenda {
-  numero: number;
-  id: string;
-}
-
-/** Hands out the numbers in reading order, one count per kind, across every part built with it. */
-export class NumeracaoIlustracoes {
-  readonly legendas: LegendaNumerada[] = [];
-  private readonly porTipo = new Map<string, number>();
-
-  numerar(legenda: Legenda): LegendaNumerada {
-    const numero = (this.porTipo.get(legenda.tipo) ?? 0) + 1;
-    this.porTipo.set(legenda.tipo, numero);
-    const numerada = { ...legenda, numero, id: `${PREFIXO_ANCORA_LEGENDA}${this.legendas.length + 1}` };
-    this.legendas.push(numerada);
-    return numerada;
-  }
-}
+export { NumeracaoIlustracoes, PREFIXO_ANCORA_LEGENDA, type LegendaNumerada } from '../../trabalho/numeracao';
 
 function textoPequeno(texto: string): Bloco {
   return paragrafo([trecho(texto, estilo(TAMANHO_LEGENDA))], TAMANHO_LEGENDA, { alinhamento: 'esquerda', podeContinuar: false });

@@ -11,6 +11,7 @@ import { retornaImagemWidgetPw, type ImagensCarregadas } from './imagem';
 import { CM } from './medidas';
 import { retornaTabelaPdf } from './tabela';
 import { NumeracaoTrabalho } from './numeracao';
+import { idDoElemento } from '../../trabalho/modelo';
 import { blocosDaSecao, nivelDaSecao, textoDaLinha } from './tituloSecao';
 
 /** The blocks of one page set (a prepared page, or a chapter of it); a section yields at least one. */
@@ -27,6 +28,8 @@ export interface NumeracaoSecao {
   tituloListado: boolean;
   /** The work's "Recuo de parágrafo automático" setting. */
   recuoAutomatico?: boolean;
+  /** The part's bundle field: its text lines carry their ids in the model of the work, for places by id. */
+  campo?: string;
 }
 
 function blocosDoTitulo(titulo: string, posicao: PosicaoTitulo, numeracao: NumeracaoSecao): Bloco[] {
@@ -58,7 +61,7 @@ function marcasDaLinha(linha: Linha, numeracao: NumeracaoTrabalho, base: EstiloT
 }
 
 /** The page's blocks, cut before every chapter line (a chapter starts a new sheet) that follows some text. */
-function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas, numeracao: NumeracaoSecao, contexto: ContextoTexto, inicio: Bloco[]): Bloco[][] {
+function blocosDaPagina(pagina: PaginaPronta, p: number, imagens: ImagensCarregadas, numeracao: NumeracaoSecao, contexto: ContextoTexto, inicio: Bloco[]): Bloco[][] {
   const segmentos: Bloco[][] = [];
   let blocos = inicio;
   let temTexto = false;
@@ -80,7 +83,7 @@ function blocosDaPagina(pagina: PaginaPronta, imagens: ImagensCarregadas, numera
         contexto.alineas.reiniciar();
         aposTitulo = true;
       } else {
-        criarContainerTextoPdf(indice, pagina, blocos, contexto);
+        criarContainerTextoPdf(indice, pagina, blocos, contexto, numeracao.campo === undefined ? undefined : idDoElemento(numeracao.campo, p, indice));
       }
     } else if ('citacao' in elemento) {
       const json = elemento.citacao[0] ? dadoDoEmbed(elemento.citacao[0], EMBED_CITACAO) : undefined;
@@ -111,7 +114,7 @@ function paginasComTitulo(
   if (paginas.length === 0) return [cabeca];
   const contexto = novoContextoTexto(numeracao.numeracao, numeracao.recuoAutomatico);
   // The title goes on the first page only: after a manual page break the section goes on untitled.
-  return paginas.flatMap((pagina, indice) => blocosDaPagina(pagina, imagens, numeracao, contexto, indice === 0 ? [...cabeca] : []));
+  return paginas.flatMap((pagina, indice) => blocosDaPagina(pagina, indice, imagens, numeracao, contexto, indice === 0 ? [...cabeca] : []));
 }
 
 const SEM_IMAGENS: ImagensCarregadas = new Map();

@@ -1,5 +1,4 @@
 // Section title lines ({"secao": N} on the line end): the number and the title in their level's typography.
-import { ehOperacaoDeTexto, ehTagConfig, type Linha } from '../../conteudo/tipos';
 import type { Bloco, EstiloTexto, Face, Trecho } from '../layout/modelo';
 import { estilo, paragrafo, trecho } from './estilos';
 import { ESPACAMENTO_TEXTO } from './medidas';
@@ -18,22 +17,7 @@ export const TIPOGRAFIA_SECAO: Record<number, { maiusculas: boolean; face: Face 
   5: { maiusculas: false, face: 'regular' },
 };
 
-/** The level (1 to 5) of a section title line, or undefined for any other line. */
-export function nivelDaSecao(linha: Linha): number | undefined {
-  const ultimo = linha[linha.length - 1];
-  if (ultimo === undefined || !ehTagConfig(ultimo)) return undefined;
-  const nivel = ultimo.config.secao;
-  return typeof nivel === 'number' && Number.isInteger(nivel) && nivel >= 1 && nivel <= 5 ? nivel : undefined;
-}
-
-/** The title's text, its runs joined. */
-export function textoDaLinha(linha: Linha): string {
-  return linha
-    .filter(ehOperacaoDeTexto)
-    .map((op) => op.insert)
-    .join('')
-    .trim();
-}
+export { nivelDaSecao, textoDaLinha } from '../../conteudo/linhaDeSecao';
 
 /**
  * The title's blocks (`marcas`: the footnote marks typed in the title line, after it): a blank line before (not at the top of a sheet), the anchor that reports its sheet,

@@ -16,6 +16,9 @@ describe('warnings about sources', () => {
     t.conclusao!.jsonStringPrincipal = 'não é json';
     // Not selected: not printed, not warned about.
     t.desenvolvimento!.jsonStringPrincipal = json(figura('Figura', 'Fora', ''));
-    expect(avisosDeFonte(t)).toEqual(['Introdução: Figura "Mapa" está sem fonte.', 'Introdução: Tabela está sem fonte.']);
+    expect(avisosDeFonte(t)).toEqual([
+      { codigo: 'ilustracao-sem-fonte', parte: 'Introdução', mensagem: 'Introdução: Figura "Mapa" está sem fonte.' },
+      { codigo: 'ilustracao-sem-fonte', parte: 'Introdução', mensagem: 'Introdução: Tabela está sem fonte.' },
+    ]);
   });
 });

@@ -45,7 +45,7 @@ export const CONSTRUTORES: ConstrutoresDasPartes = {
     visualizar: async (r, a) => (await import('./visualizacoes/04DedicatoriaVisualizacaoPDF')).dedicatoriaVisualizacaoPDF(r.jsonStringPrincipal, a),
   },
   agradecimento: {
-    construir: async (r, { pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).medioEditorCreatePdfFunction(r, pasta, numeracao, recuoAutomatico),
+    construir: async (r, { pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).medioEditorCreatePdfFunction(r, pasta, numeracao, recuoAutomatico, 'agradecimento'),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarAgradecimentos(r.jsonStringPrincipal, a),
   },
   epigrafe: {
@@ -84,15 +84,15 @@ export const CONSTRUTORES: ConstrutoresDasPartes = {
     visualizar: async (r, a) => (await import('./visualizacoes/12SumarioVisualizacaoPDF')).sumarioVisualizacaoPDF(r.listaLinhas, a),
   },
   introducao: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'introducao'),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   },
   desenvolvimento: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'desenvolvimento'),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   },
   conclusao: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'conclusao'),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   },
   referencias: {
@@ -104,12 +104,12 @@ export const CONSTRUTORES: ConstrutoresDasPartes = {
     visualizar: async (r, a) => (await import('./visualizacoes/17GlossarioVisualizacaoPDF')).glossarioVisualizacaoPDF(r.listaLinhas, a),
   },
   apendice: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'apendice'),
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
   },
   anexo: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'anexo'),
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
   },

@@ -213,6 +213,9 @@ describe('codificarTrabalho', () => {
       ],
       marcas: [],
       sumario: [],
+      modelo: { partes: [] },
+      lugares: new Map(),
+      achados: [],
     } satisfies TrabalhoDiagramado;
     await expect(codificarTrabalho(diagramado)).rejects.toMatchObject({
       parte: 'Anexo',

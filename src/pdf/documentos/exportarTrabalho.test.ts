@@ -20,7 +20,7 @@ describe('atenderPedidoExportacao', () => {
     const trabalho = structuredClone(trabalhoCompleto(mapa(['Capa', 'Folha de Rosto', 'Desenvolvimento'])));
     const mensagens = await atender({ trabalho, tipoTrabalho }, pasta);
     const ultima = mensagens.at(-1);
-    expect(ultima).toEqual({ tipo: 'pronto', resultado: { caminho, folhas, bytes: expect.any(Number), caracteresSemFonte: [] } });
+    expect(ultima).toEqual({ tipo: 'pronto', resultado: { caminho, folhas, bytes: expect.any(Number), caracteresSemFonte: [], achados: [] } });
     const folhasDiagramadas = mensagens.flatMap((m) => (m.tipo === 'progresso' && m.progresso.etapa === 'diagramacao' ? [m.progresso.folhas] : []));
     expect(folhasDiagramadas).toEqual(Array.from({ length: folhas }, (_, i) => i + 1));
     expect((await pasta.lerArquivo(caminho)).length).toBe(ultima?.tipo === 'pronto' ? ultima.resultado.bytes : -1);

@@ -6,6 +6,7 @@
 // on "pronto" it opens or shares `resultado.caminho`; on "erro" it rebuilds the error with `erroDaMensagem`: an
 // `ErroParteIncompleta` shows the dialog whose title is its message (button "Entendi"), any other an error dialog
 // with its message, which names the part at fault.
+import type { Achado } from '../../trabalho/achados';
 import { ARQUIVO_TRABALHO_ACADEMICO, partesTrabalhoAcademico } from './criarPdfTotal';
 import { ARQUIVO_TRABALHO_ESCOLAR, partesTrabalhoEscolar } from './escolarCriarPdfTotal';
 import {
@@ -51,10 +52,10 @@ export async function gerarPdfDoTrabalho(
   tipoTrabalho: number,
   ambiente: AmbienteExportacao,
   opcoes?: OpcoesExportacao,
-): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string; caracteresSemFonte?: string[] }> {
+): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string; caracteresSemFonte?: string[]; achados: Achado[] }> {
   const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
   const diagramado = await diagramarTrabalho(partes, trabalho, ambiente, opcoes);
-  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao), folhas: diagramado.folhas.length, arquivo, caracteresSemFonte: diagramado.caracteresSemFonte };
+  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao), folhas: diagramado.folhas.length, arquivo, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
 }
 
 /** What the screen posts: the bundle (a structured clone does: only fields are read) and the work's kind. */

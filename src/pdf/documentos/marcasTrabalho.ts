@@ -1,6 +1,7 @@
 // Where the section titles and the notes of a laid-out work landed: sheet index and printed page number.
 import type { NumeracaoTrabalho } from '../blocos/numeracao';
 import type { LugarAncora } from '../layout/modelo';
+import type { LugarNoTrabalho as LugarDoModelo, ModeloTrabalho } from '../../trabalho/modelo';
 
 interface LugarNoTrabalho {
   id: string;
@@ -61,4 +62,19 @@ export class LugaresDasAncoras {
     }
     return marcas;
   }
+}
+
+/**
+ * Places by id in the model: each element and tied note where its anchor landed (its number's anchor for
+ * titles, captions and notes, its own id for text lines); `deslocamento` is 1 after a cover.
+ */
+export function lugaresDoModelo(modelo: ModeloTrabalho, ancoras: LugaresDasAncoras, deslocamento: number): Map<string, LugarDoModelo> {
+  const lugares = new Map<string, LugarDoModelo>();
+  for (const parte of modelo.partes) {
+    for (const elemento of [...parte.elementos, ...parte.notas]) {
+      const lugar = ancoras.onde(('ancora' in elemento && elemento.ancora) || elemento.id);
+      if (lugar) lugares.set(elemento.id, { folha: lugar.folha, pagina: lugar.folha + 1 - deslocamento, x: lugar.x, y: lugar.y });
+    }
+  }
+  return lugares;
 }

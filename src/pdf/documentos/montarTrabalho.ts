@@ -16,11 +16,16 @@ import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
 import { registroNoTrabalho, TrabalhoAcademico } from '../../trabalho/partes';
 import type { ContextoParte, ParteDoDocumento } from './contextoParte';
-import { _myPageTheme } from './tema';
+import { _myPageTheme, fonteDoTrabalho } from './tema';
 import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
 import { indiceDoTrabalho } from './citacoesDoTrabalho';
-import { LugaresDasAncoras, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
+import { LugaresDasAncoras, lugaresDoModelo, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
+import type { LugarNoTrabalho, ModeloTrabalho } from '../../trabalho/modelo';
+import { montarModelo } from '../../trabalho/montarModelo';
+import type { Achado } from '../../trabalho/achados';
+import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas } from './achadosDaDiagramacao';
+import { achadosDoTrabalho } from './avisosDoTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
@@ -41,6 +46,8 @@ export interface ProgressoExportacao {
 
 export interface OpcoesExportacao {
   aoProgresso?: (progresso: ProgressoExportacao) => void;
+  /** How many layouts the table of contents and the lists may take to settle (a few; see `MAXIMO_RODADAS`). */
+  maximoRodadas?: number;
 }
 
 /** Where each part starts in the laid-out work (1-based sheet) and how many sheets it takes. */
@@ -67,6 +74,12 @@ export interface TrabalhoDiagramado {
   caracteresSemFonte?: string[];
   /** The table of contents' entries with the pages and places where their titles landed. */
   sumario: EntradaSumario[];
+  /** The model of the work: its elements, notes and every number, by id. */
+  modelo: ModeloTrabalho;
+  /** Where each element and tied note of the model landed, by its id in the model. */
+  lugares: ReadonlyMap<string, LugarNoTrabalho>;
+  /** What the export tells the student while still making the file, bundle's and layout's findings in one list. */
+  achados: Achado[];
 }
 
 export interface LegendaNaPagina extends LegendaNumerada {
@@ -192,7 +205,13 @@ const MAXIMO_RODADAS = 6;
  * Lays the work out; when parts are built from the layout (the automatic lists and table of contents), rebuilds
  * them with the pages read from it and lays out again, until no page moves.
  */
-async function diagramarAteAssentar(partes: PartesMontadas, trabalho: TrabalhoAcademico, tema: Tema, opcoes: OpcoesExportacao): Promise<TrabalhoDiagramado> {
+async function diagramarAteAssentar(
+  partes: PartesMontadas,
+  trabalho: TrabalhoAcademico,
+  tema: Tema,
+  opcoes: OpcoesExportacao,
+): Promise<Omit<TrabalhoDiagramado, 'modelo' | 'lugares' | 'achados'> & { ancoras: LugaresDasAncoras; naoAssentou?: Achado }> {
+  const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
   for (let rodada = 1; ; rodada++) {
@@ -204,11 +223,17 @@ async function diagramarAteAssentar(partes: PartesMontadas, trabalho: TrabalhoAc
       lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
       lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
-    const { diagramado, lugarDe } = diagramarPartes(partes, tema, opcoes, aoAncora);
+    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora);
     const sumario = comPaginas(semPaginas, lugarDe);
     const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
-    if (partes.adiadas.length === 0 || assentou || rodada >= MAXIMO_RODADAS) {
-      return { ...diagramado, sumario, legendas: partes.numeracao.ilustracoes.legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
+    if (partes.adiadas.length === 0 || assentou || rodada >= maximo) {
+      const legendas = partes.numeracao.ilustracoes.legendas;
+      // At the cap the pages printed in the lists are those of the layout before: say which still moved.
+      const naoAssentou =
+        partes.adiadas.length > 0 && !assentou
+          ? achadoNaoAssentou(rodada, { antes: leitura.paginasDasAncoras, agora: lidas }, { antes: leitura.sumario, agora: sumario }, legendas)
+          : undefined;
+      return { ...diagramado, sumario, ancoras, ...(naoAssentou ? { naoAssentou } : {}), legendas: legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
     }
     leitura = { paginasDasAncoras: lidas, lugaresDasAncoras: lugares, sumario };
   }
@@ -228,7 +253,7 @@ function diagramarPartes(
   tema: Tema,
   opcoes: OpcoesExportacao,
   aoAncora?: (id: string, lugar: LugarAncora) => void,
-): { diagramado: Omit<TrabalhoDiagramado, 'sumario'>; lugarDe: (id: string) => LugarDaEntrada | undefined } {
+): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares' | 'achados'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
   const paginas: Pagina[] = [];
@@ -274,7 +299,7 @@ function diagramarPartes(
     const marcas = lugares.marcas(numeracao, deslocamento);
     ligarNotas(folhas, marcas.filter((m): m is NotaNoTrabalho => m.tipo === 'nota'), (id) => lugares.onde(id));
     ligarChamadas(folhas, numeracao.pedacosLigados, (id) => lugares.onde(id));
-    return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe };
+    return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe, ancoras: lugares };
   } catch (erro) {
     const parte = (atual as PosicaoParte | null)?.nome ?? null;
     const onde = parte ? `a parte "${parte}"` : 'o trabalho';
@@ -299,16 +324,32 @@ export async function diagramarTrabalho(
   partesSelecionadas(tabela, trabalho);
   let tema: Tema;
   try {
-    tema = await _myPageTheme(ambiente.carregarAsset);
+    tema = await _myPageTheme(ambiente.carregarAsset, fonteDoTrabalho(trabalho.fonteDoTrabalho));
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  const diagramado = await diagramarAteAssentar(await montarPartes(tabela, trabalho, tema, ambiente, opcoes), trabalho, tema, opcoes);
+  const modelo = montarModelo(trabalho, tabela);
+  const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes);
+  const { ancoras, naoAssentou, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
+  const lugares = lugaresDoModelo(modelo, ancoras, montadas.deslocamento);
+  const achados = [
+    ...achadosDoTrabalho(trabalho),
+    ...achadoSemFonte(diagramado.caracteresSemFonte),
+    ...notasDigitadasRepetidas(modelo, lugares, new Map(diagramado.partes.map((p) => [p.nome, p.primeiraFolha]))),
+    ...(naoAssentou ? [naoAssentou] : []),
+  ];
   const registroDe = (nome: string) => {
     const campo = tabela.find((p) => p.nome === nome)?.campo;
     return campo ? trabalho[campo] : null;
   };
-  return { ...diagramado, marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario), metadados: metadadosDoTrabalho(trabalho) };
+  return {
+    ...diagramado,
+    modelo,
+    lugares,
+    achados,
+    marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario),
+    metadados: metadadosDoTrabalho(trabalho),
+  };
 }
 
 /** The part whose sheets first show the picture that an encoding error names, if any. */
@@ -351,6 +392,7 @@ export interface ResultadoExportacao {
   bytes: number;
   /** See `TrabalhoDiagramado`. */
   caracteresSemFonte?: string[];
+  achados: Achado[];
 }
 
 /** Lays out, encodes and writes the work to `caminho`; the file is written only when all of that succeeded. */
@@ -365,5 +407,5 @@ export async function exportarPartes(
   const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
-  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte };
+  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
 }

@@ -57,8 +57,9 @@ export async function editorCreatePdfFunction(
   pasta: PastaPort,
   numeracao = NumeracaoTrabalho.aPartirDoTitulo(registro.titulo),
   recuoAutomatico = false,
+  campo?: string,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true, recuoAutomatico });
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true, recuoAutomatico, campo });
   return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
@@ -69,8 +70,9 @@ export async function centralizadoEditorCreatePdfFunction(
   pasta: PastaPort,
   numeracao = new NumeracaoTrabalho(),
   recuoAutomatico = false,
+  campo?: string,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true, recuoAutomatico });
+  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true, recuoAutomatico, campo });
   return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
@@ -80,8 +82,9 @@ export async function medioEditorCreatePdfFunction(
   pasta: PastaPort,
   numeracao = new NumeracaoTrabalho(),
   recuoAutomatico = false,
+  campo?: string,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false, recuoAutomatico });
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false, recuoAutomatico, campo });
   const tiadas = numeracao.notasDoFluxo();
   return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, ...(tiadas ? { notas: tiadas } : {}) }));
 }

@@ -3,9 +3,9 @@
 import { deflateSync } from 'node:zlib';
 import type { CompressaoPort } from '../portas/compressao';
 
+const comoUint8Array = (b: Buffer) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+
 export const compressaoNode: CompressaoPort = {
-  deflate: async (dados) => {
-    const resultado = deflateSync(dados);
-    return new Uint8Array(resultado.buffer, resultado.byteOffset, resultado.byteLength);
-  },
+  deflate: async (dados) => comoUint8Array(deflateSync(dados)),
+  deflateLatin1: async (texto) => comoUint8Array(deflateSync(Buffer.from(texto, 'latin1'))),
 };

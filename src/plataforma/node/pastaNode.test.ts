@@ -1,6 +1,6 @@
 // The disk folder: paths stay inside the root, and the lock holds between live processes but not after a crash.
 import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -65,6 +65,8 @@ describe('lock between processes', () => {
     const { processo, linhas } = filhoTravando('/capa.lock');
     expect(await proximaLinha(linhas)).toBe('travado');
     await expect(pasta.travar('/capa.lock')).rejects.toBeInstanceOf(ErroTravado);
+    // The student is told which folder is busy, not which lock file.
+    await expect(pasta.travar('/capa.lock')).rejects.toThrow(`A pasta de documentos ${raiz} está em uso por outra instância do aplicativo ou da linha de comando; feche-a e tente de novo.`);
     processo.stdin.write('soltar\n');
     expect(await proximaLinha(linhas)).toBe('solto');
     expect(existsSync(join(raiz, 'capa.lock'))).toBe(false);
@@ -105,6 +107,24 @@ describe('leftover lock files', () => {
     expect(readFileSync(join(raiz, 'capa.lock'), 'utf8')).toMatch(new RegExp(`^${process.pid} `));
     await trava.soltar();
     expect(readdirSync(raiz)).toEqual([]);
+  });
+
+  test("side files a killed process left are cleared at the next lock; a live process's are kept", async () => {
+    mkdirSync(raiz, { recursive: true });
+    const mortos = ['capa.lock.0123456789ab.tmp', 'capa.lock.ba9876543210.velha', 'capa.lock.00000000000f.tmp'];
+    for (const nome of mortos) writeFileSync(join(raiz, nome), `${morto} 123\n`);
+    const vivo = 'capa.lock.aaaaaaaaaaaa.tmp';
+    const { processo, linhas } = filhoTravando('/resumo.lock');
+    expect(await proximaLinha(linhas)).toBe('travado');
+    writeFileSync(join(raiz, vivo), readFileSync(join(raiz, 'resumo.lock')));
+    // Another lock's side file and a file that only looks like one are none of this lock's business.
+    writeFileSync(join(raiz, 'resumo.lock.0123456789ab.tmp'), `${morto} 123\n`);
+    writeFileSync(join(raiz, 'capa.lock.notas.tmp'), 'do estudante');
+    const trava = await pasta.travar('/capa.lock');
+    await trava.soltar();
+    expect(readdirSync(raiz).sort()).toEqual(['capa.lock.aaaaaaaaaaaa.tmp', 'capa.lock.notas.tmp', 'resumo.lock', 'resumo.lock.0123456789ab.tmp']);
+    processo.stdin.write('soltar\n');
+    expect(await proximaLinha(linhas)).toBe('solto');
   });
 
   test('another instance in this same process is a live owner', async () => {

@@ -259,6 +259,6 @@ export class PastaNode implements PastaPort {
   async travar(caminho: string): Promise<Trava> {
     const arquivo = await this.semLinks(caminho);
     await this.naoEhLink(arquivo, caminho);
-    return traduzir(caminho, () => travarArquivo(arquivo, caminho));
+    return traduzir(caminho, () => travarArquivo(arquivo, caminho, this.raiz));
   }
 }

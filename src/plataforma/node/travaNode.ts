@@ -1,7 +1,8 @@
 // Exclusive lock files across processes: the file names its live owner, so one left by a dead process is taken over.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { link, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { link, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { ErroTravado, type Trava } from '../portas/pasta';
 
 /** The kernel's start time of a process (Linux), so a pid reused after a reboot or a crash is not taken for the owner. */
@@ -50,8 +51,9 @@ async function lerOuNulo(arquivo: string): Promise<string | null> {
 /** Puts the lock file in place only if none is there; the content is complete the moment the name appears. */
 async function criarExclusivo(arquivo: string): Promise<boolean> {
   const temporario = `${arquivo}.${randomBytes(6).toString('hex')}.tmp`;
-  await writeFile(temporario, meuConteudo, { flag: 'wx' });
   try {
+    // Inside the try: a write that fails half-way (disk full) leaves no side file either.
+    await writeFile(temporario, meuConteudo, { flag: 'wx' });
     await link(temporario, arquivo);
     return true;
   } catch (erro) {
@@ -87,16 +89,42 @@ async function removerVelha(arquivo: string, visto: string): Promise<void> {
   await unlink(lado).catch(() => undefined);
 }
 
-/** Takes the lock held through the file at `arquivo`; `caminho` is how the caller named it, for the message. */
-export async function travarArquivo(arquivo: string, caminho: string): Promise<Trava> {
+/** `<lock>.<12 hex>.tmp` and `.velha`: the side files of taking a lock and of clearing a dead owner's. */
+const LADO = /^\.[0-9a-f]{12}\.(tmp|velha)$/;
+
+/**
+ * Removes the side files of this lock that a killed process left behind. Each holds its maker's pid and
+ * start time, as the lock does: one whose maker still runs may be a moment from its link, and is kept.
+ */
+export async function limparSobras(arquivo: string): Promise<void> {
+  const pasta = dirname(arquivo);
+  const nome = basename(arquivo);
+  let nomes: string[];
+  try {
+    nomes = await readdir(pasta);
+  } catch (erro) {
+    if (codigo(erro) === 'ENOENT') return;
+    throw erro;
+  }
+  for (const outro of nomes) {
+    if (!outro.startsWith(nome) || !LADO.test(outro.slice(nome.length))) continue;
+    const lado = join(pasta, outro);
+    const conteudo = await lerOuNulo(lado);
+    if (conteudo !== null && !donoVivo(conteudo)) await unlink(lado).catch(() => undefined);
+  }
+}
+
+/** Takes the lock held through the file at `arquivo`; `caminho` and `pasta` (the folder it guards) are for the message. */
+export async function travarArquivo(arquivo: string, caminho: string, pasta?: string): Promise<Trava> {
+  await limparSobras(arquivo);
   for (let tentativa = 0; tentativa < 8; tentativa++) {
     if (await criarExclusivo(arquivo)) return travaDe(arquivo);
     const atual = await lerOuNulo(arquivo);
     if (atual === null) continue;
-    if (donoVivo(atual)) throw new ErroTravado(caminho);
+    if (donoVivo(atual)) throw new ErroTravado(caminho, pasta);
     await removerVelha(arquivo, atual);
   }
-  throw new ErroTravado(caminho);
+  throw new ErroTravado(caminho, pasta);
 }
 
 function travaDe(arquivo: string): Trava {

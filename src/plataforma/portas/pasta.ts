@@ -41,8 +41,13 @@ export interface PastaPort {
 }
 
 export class ErroTravado extends Error {
-  constructor(caminho: string) {
-    super(`O arquivo ${caminho} está em uso por outra instância do aplicativo.`);
+  /** `pasta`: the documents folder as the user named it, when there is one to name. */
+  constructor(caminho: string, pasta?: string) {
+    super(
+      pasta
+        ? `A pasta de documentos ${pasta} está em uso por outra instância do aplicativo ou da linha de comando; feche-a e tente de novo.`
+        : `O arquivo ${caminho} está em uso por outra instância do aplicativo.`,
+    );
     this.name = 'ErroTravado';
   }
 }

@@ -20,6 +20,7 @@ import { useProvider } from '../../app/ListaDeProvidersReact';
 import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type SecaoParte } from '../../app/partes';
 import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
 import { exportarPelaTela } from '../../app/pdfTrabalho';
+import { FonteDoTrabalho } from './FonteDoTrabalho';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
@@ -28,6 +29,7 @@ import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoA
 import { useEffect, useState } from 'react';
 import { NomeDoTrabalho } from './NomeDoTrabalho';
 import { NumeracaoAutomatica } from './NumeracaoAutomatica';
+import { SincroniaDoTrabalho } from './SincroniaDoTrabalho';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
 import { ParteDoTrabalhoWidget } from './ParteDoTrabalhoWidget';
 import { useTrabalhoDaRota } from './useTrabalhoDaRota';
@@ -62,8 +64,10 @@ function Linhas({ idTrabalho, partes }: { idTrabalho: number; partes: DescricaoP
 function AvisosDeFonte({ idTrabalho, mapPartes }: { idTrabalho: number; mapPartes: Parameters<typeof retornaTrabalhoAcademico>[1] }) {
   let avisos: string[];
   try {
-    avisos = avisosDeFonte(retornaTrabalhoAcademico(idTrabalho, mapPartes));
-  } catch {
+    avisos = avisosDeFonte(retornaTrabalhoAcademico(idTrabalho, mapPartes)).map((achado) => achado.mensagem);
+  } catch (erro) {
+    // The list is advice: the export itself says what stops it.
+    console.error('Falha ao conferir as fontes das ilustrações:', erro);
     avisos = [];
   }
   if (avisos.length === 0) return null;
@@ -149,6 +153,8 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
         )}
         <RecuoAutomatico trabalho={trabalho} />
         <NumeracaoAutomatica trabalho={trabalho} mapPartes={holder.mapPartes} />
+        <FonteDoTrabalho trabalho={trabalho} />
+        <SincroniaDoTrabalho idTrabalho={trabalho.idTrabalho} />
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>

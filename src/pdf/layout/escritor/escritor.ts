@@ -148,7 +148,8 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     paginas.refs.push(pagina.ref);
     paginas.alturas.push(H);
     linksPorFolha.push(links);
-    conteudos.push(compressao.deflate(bytesLatin1(s)).then((dados) => (ctx.assign(conteudo, ctx.stream(dados, { Filter: 'FlateDecode' })), dados)));
+    const comprimido = compressao.deflateLatin1 ? compressao.deflateLatin1(s) : compressao.deflate(bytesLatin1(s));
+    conteudos.push(comprimido.then((dados) => (ctx.assign(conteudo, ctx.stream(dados, { Filter: 'FlateDecode' })), dados)));
   }
 
   await Promise.all(conteudos);

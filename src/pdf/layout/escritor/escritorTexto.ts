@@ -42,10 +42,15 @@ function tj(pecas: Peca[]): string {
   return s + '] TJ\n';
 }
 
+const DIRETO = 1;
+const INDIRETO = 2;
+
 export class EscritaDeTexto {
   // Read on the first text drawn: sheets of pictures or rules alone need no font.
   private medidorLido: MedidorFontes | null = null;
   private readonly escritas = new Map<FonteCarregada, { escrita: FonteEscrita; nome: string }>();
+  /** Per face, whether each BMP character is drawn as it is by the face's own font (0 while unknown). */
+  private readonly diretos = new Map<FaceComReserva, Uint8Array>();
   private fonteAtual = '';
   private tamanhoAtual = -1;
 
@@ -84,10 +89,58 @@ export class EscritaDeTexto {
     return `/${nome} ${n(tamanho)} Tf\n`;
   }
 
+  private tabelaDireta(face: FaceComReserva): Uint8Array {
+    let tabela = this.diretos.get(face);
+    if (!tabela) {
+      tabela = new Uint8Array(0x10000);
+      this.diretos.set(face, tabela);
+    }
+    return tabela;
+  }
+
+  /**
+   * The run's operators when every character is drawn by the face's own font with no fallback, mark or
+   * replacement (most runs): the glyph codes straight from the font's table, no object per character.
+   * Null when some character needs the general path; the bytes are the same either way.
+   */
+  private escreverDireto(item: ItemTexto, face: FaceComReserva, ajuste: number): string | null {
+    const texto = item.texto;
+    const tabela = this.tabelaDireta(face);
+    for (let i = 0; i < texto.length; i++) {
+      const c = texto.charCodeAt(i);
+      let d = tabela[c];
+      if (d === 0) {
+        const simples = !(c >= 0xd800 && c < 0xe000) && face.origem(c) === 'face' && !ehMarcaCombinante(c) && face.face.glifo(c) !== 0;
+        d = tabela[c] = simples ? DIRETO : INDIRETO;
+      }
+      if (d !== DIRETO) return null;
+    }
+    if (texto.length === 0) return '';
+    const { escrita, nome } = this.escritaDe(face.face, face);
+    const numero = ajuste !== 0 ? n(ajuste) : null;
+    let corpo = '';
+    let aberto = false;
+    let comNumeros = false;
+    for (let i = 0; i < texto.length; i++) {
+      const c = texto.charCodeAt(i);
+      corpo += aberto ? escrita.codigo(c) : '(' + escrita.codigo(c);
+      aberto = true;
+      if (c === 0x20 && numero !== null) {
+        corpo += ')' + numero;
+        aberto = false;
+        comNumeros = true;
+      }
+    }
+    if (aberto) corpo += ')';
+    return this.selecionar(nome, item.tamanho) + (comNumeros ? `[${corpo}] TJ\n` : `${corpo} Tj\n`);
+  }
+
   /** The operators that draw the run, after its text matrix is set. */
   escrever(item: ItemTexto): string {
     const face = this.medidor.face(item.face);
     const ajuste = item.espacoExtra && item.tamanho > 0 ? Math.round((-item.espacoExtra * 1000 * 1000) / item.tamanho) / 1000 : 0;
+    const direto = this.escreverDireto(item, face, ajuste);
+    if (direto !== null) return direto;
     let s = '';
     let nomeAtual = '';
     let pecas: Peca[] = [];

@@ -20,3 +20,9 @@ export function lerImagem(fonte: FonteImagem): InfoImagem {
 export function bytesConferidos(fonte: FonteImagem): Uint8Array {
   return conferirImagem(fonte.nome, fonte.dados).dados;
 }
+
+/** The printed size of a picture fitted whole inside a box, its proportions kept (the PDF's and the Word file's). */
+export function encaixarImagem(info: Pick<InfoImagem, 'largura' | 'altura'>, caixaLargura: number, caixaAltura: number): { largura: number; altura: number } {
+  const escala = Math.min(caixaLargura / info.largura, caixaAltura / info.altura);
+  return { largura: info.largura * escala, altura: info.altura * escala };
+}

@@ -1,7 +1,7 @@
 // Boxes for every block kind: insets, alignment, fixed and minimum sizes, rows, columns, rules, pictures.
 import { construirComAncoras, noAncora } from './ancoras';
 import { construirGrupo } from './grupo';
-import { lerImagem } from '../imagens';
+import { encaixarImagem, lerImagem } from '../imagens';
 import type { AlinhamentoCruzado, AlvoLink, Bloco, ItemDesenho } from '../modelo';
 import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
 import { construirParagrafo } from './paragrafo';
@@ -87,9 +87,7 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
       ctx.imagens.set(fonte.nome, fonte);
       const caixaL = Math.max(0, bloco.largura ?? largura);
       const caixaA = Math.max(0, Math.min(bloco.altura, ctx.alturaMaximaImagem));
-      const escala = Math.min(caixaL / info.largura, caixaA / info.altura);
-      const l = info.largura * escala;
-      const a = info.altura * escala;
+      const { largura: l, altura: a } = encaixarImagem(info, caixaL, caixaA);
       return {
         largura: caixaL,
         altura: a,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pontosDeHifenizacao } from './hifenizacao';
+import hifenizador from 'hyphen/pt';
 
 function hifenizada(unidade: string): string {
   let saida = '';
@@ -44,5 +45,22 @@ describe('hifenização em português', () => {
 
   it('each side of a compound is hyphenated apart', () => {
     expect(hifenizada('sócio-econômicos')).toBe('só-cio-eco-nô-mi-cos');
+  });
+});
+
+describe('a very long word', () => {
+  it('is hyphenated window by window at the very points the whole word gets', () => {
+    const palavra = 'inconstitucionalissimamente'.repeat(120) + 'paralelepípedo'.repeat(60);
+    // Offsets of the whole word, hyphenated at once by the patterns (slow, but this word is only a few thousand letters).
+    const marcada = hifenizador.hyphenateSync(palavra, { hyphenChar: '|', minWordLength: 5 });
+    const esperados: number[] = [];
+    let posicao = 0;
+    for (const c of marcada) {
+      if (c === '|') esperados.push(posicao);
+      else posicao += c.length;
+    }
+    const pontos = pontosDeHifenizacao(palavra);
+    expect(pontos.length).toBeGreaterThan(1000);
+    expect(pontos).toEqual(esperados.filter((p) => p >= 2 && palavra.length - p >= 3));
   });
 });

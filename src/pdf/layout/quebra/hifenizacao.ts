@@ -47,22 +47,49 @@ function calcular(unidade: string): readonly number[] {
   return pontos.length > 0 ? pontos : NENHUM;
 }
 
-function pontosDaPalavra(palavra: string): number[] {
-  const letras = [...palavra].filter((c) => LETRA.test(c)).length;
-  if (letras < MINIMO_ESQUERDA + MINIMO_DIREITA) return [];
-  // An acronym (ABNT, IBGE) never breaks.
-  if (palavra === palavra.toUpperCase() && palavra !== palavra.toLowerCase()) return [];
+/** Offsets (code units) where the patterns put a hyphen in `palavra`, with no rule of ours applied yet. */
+function marcas(palavra: string): number[] {
   const marcada = hifenizador.hyphenateSync(palavra, { hyphenChar: MARCA, minWordLength: MINIMO_ESQUERDA + MINIMO_DIREITA });
   const pontos: number[] = [];
   let posicao = 0;
-  let letrasAntes = 0;
   for (const c of marcada) {
-    if (c === MARCA) {
-      if (letrasAntes >= MINIMO_ESQUERDA && letras - letrasAntes >= MINIMO_DIREITA) pontos.push(posicao);
-      continue;
-    }
-    if (LETRA.test(c)) letrasAntes++;
-    posicao += c.length;
+    if (c === MARCA) pontos.push(posicao);
+    else posicao += c.length;
   }
   return pontos;
+}
+
+/** A word longer than this is hyphenated window by window: the patterns' work on one word grows with its square. */
+const JANELA = 256;
+/** Context read on each side of a window: longer than any pattern, so a window's points are the whole word's. */
+const MARGEM = 16;
+
+/** `i` moved back off the second half of a surrogate pair. */
+const semCortarPar = (palavra: string, i: number) => (i > 0 && i < palavra.length && /[\uDC00-\uDFFF]/.test(palavra[i]) ? i - 1 : i);
+
+function marcasPorJanelas(palavra: string): number[] {
+  if (palavra.length <= JANELA + 2 * MARGEM) return marcas(palavra);
+  const pontos: number[] = [];
+  for (let inicio = 0; inicio < palavra.length; inicio += JANELA) {
+    const de = semCortarPar(palavra, Math.max(0, inicio - MARGEM));
+    const ate = semCortarPar(palavra, Math.min(palavra.length, inicio + JANELA + MARGEM));
+    for (const p of marcas(palavra.slice(de, ate))) if (de + p >= inicio && de + p < inicio + JANELA) pontos.push(de + p);
+  }
+  return pontos;
+}
+
+function pontosDaPalavra(palavra: string): number[] {
+  // An acronym (ABNT, IBGE) never breaks.
+  if (palavra === palavra.toUpperCase() && palavra !== palavra.toLowerCase()) return [];
+  // Letters before each offset, to keep two at the start and three at the end.
+  const letrasAntes = new Int32Array(palavra.length + 1);
+  for (let i = 0; i < palavra.length; ) {
+    const c = String.fromCodePoint(palavra.codePointAt(i)!);
+    letrasAntes[i + c.length] = letrasAntes[i] + (LETRA.test(c) ? 1 : 0);
+    if (c.length === 2) letrasAntes[i + 1] = letrasAntes[i];
+    i += c.length;
+  }
+  const letras = letrasAntes[palavra.length];
+  if (letras < MINIMO_ESQUERDA + MINIMO_DIREITA) return [];
+  return marcasPorJanelas(palavra).filter((p) => letrasAntes[p] >= MINIMO_ESQUERDA && letras - letrasAntes[p] >= MINIMO_DIREITA);
 }

@@ -45,6 +45,11 @@ export function TelaSecao({ secao, idTrabalho, voltarPara }: Props) {
   return (
     <MolduraParte titulo={secao.tituloTela} voltarPara={voltarPara} aoSair={aoSair} aoSalvar={aoSalvar} aoVisualizar={aoVisualizar} ferramentas={abas} preencher>
       {controladores.falhou ? <AvisoTextoIlegivel /> : null}
+      {controladores.avisoNotas ? (
+        <p role="alert" className="aviso-texto-ilegivel">
+          {controladores.avisoNotas}
+        </p>
+      ) : null}
       <div className="paineis-secao">
         <Suspense fallback={<div className="editor-carregando">Carregando o editor…</div>}>
           <PaineisSecao aba={aba} controladores={controladores} />

@@ -4,11 +4,13 @@ import { pastaDocumentos } from '../../../app/servicos';
 import { ControladorEditor } from '../../../editor/ControladorEditor';
 import { ControladorNotasRodape } from '../../../editor/ControladorNotasRodape';
 import type { PastaPort } from '../../../plataforma/portas/pasta';
-import { notasAntesDaParte } from './notasAnteriores';
+import { avisoNotasAnteriores, notasAntesDaParte, type NotasAnteriores } from './notasAnteriores';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
 import { capitulosAntesDe } from '../../../pdf/documentos/titulosDosCapitulos';
 import { dicaDoTitulo, lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
 import { jsonDoEditor } from './textoDoEditor';
+import { sincroniaPronta } from '../../../app/sincronia/prontas';
+import { partesDoTrabalho } from '../../../trabalho/partes';
 
 export interface ControladoresSecao {
   titulo: ControladorTexto;
@@ -22,6 +24,8 @@ export interface ControladoresSecao {
   falhou: boolean;
   /** Footnote marks the work prints before this section, so its marks show their printed numbers. */
   notasAnteriores: number;
+  /** Said on the screen when the marks' numbers may be off (a part before it could not be read). */
+  avisoNotas: string | null;
   /** Under the work's automatic numbering, the chapters printed before this section; undefined when it numbers by hand. */
   capitulosAnteriores?: number;
   /** The title box's hint. */
@@ -41,8 +45,11 @@ function numeracaoDoTrabalho(idTrabalho: number, campo: string): { automatica: b
   }
 }
 
-/** Without a record: the default title in capitals, empty texts, no notes. */
-export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): ControladoresSecao {
+/**
+ * Without a record: the default title in capitals, empty texts, no notes. `anteriores`: the notes the work
+ * prints before this part (read from the open stores when not given).
+ */
+export function abrirSecao(secao: DescricaoSecao, idTrabalho: number, anteriores?: NotasAnteriores): ControladoresSecao {
   const campo = Object.entries(SECOES).find(([, d]) => d === secao)?.[0] ?? '';
   const numeracao = numeracaoDoTrabalho(idTrabalho, campo);
   const principal = new ControladorEditor();
@@ -59,6 +66,14 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): Controlad
     console.error('Falha ao abrir a seção guardada:', erro);
     falhou = true;
   }
+  anteriores ??= notasAntesDaParte(idTrabalho, campo);
+  // A synchronised work: the main text and the draft follow the other devices' edits while shown.
+  const parte = sincroniaPronta(idTrabalho);
+  const nomeStore = partesDoTrabalho.find(({ codec }) => codec.classe === secao.Classe)?.codec.nomeStore;
+  if (parte && nomeStore && !falhou) {
+    principal.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringPrincipal'));
+    rascunho.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringRascunho'));
+  }
   return {
     titulo: new ControladorTexto(guardado ? guardado.titulo : tituloInicial(secao, numeracao.automatica)),
     principal,
@@ -68,7 +83,8 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number): Controlad
     notas: new ControladorNotasRodape(guardado ? [...guardado.notas] : []),
     pasta: pastaDocumentos(),
     falhou,
-    notasAnteriores: notasAntesDaParte(idTrabalho, campo),
+    notasAnteriores: anteriores.notas,
+    avisoNotas: avisoNotasAnteriores(anteriores),
     ...(numeracao.capitulosAnteriores !== undefined ? { capitulosAnteriores: numeracao.capitulosAnteriores } : {}),
     dicaTitulo: dicaDoTitulo(secao, numeracao.automatica),
   };

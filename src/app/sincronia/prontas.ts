@@ -1,0 +1,12 @@
+// The synchronisations already started, by work: read by the screens without loading Yjs and the provider.
+import type * as Y from 'yjs';
+
+/** What a screen needs of a started synchronisation: the texts its editors bind to. */
+export interface SincroniaPronta {
+  textoDaParte(nomeStore: string, campo: string): Y.Text | null;
+}
+
+export const prontas = new Map<number, SincroniaPronta>();
+
+/** The already started synchronisation of the work, if any, without waiting. */
+export const sincroniaPronta = (idTrabalho: number): SincroniaPronta | undefined => prontas.get(idTrabalho);

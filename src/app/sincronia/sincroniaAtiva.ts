@@ -1,0 +1,226 @@
+// A synchronised work while the app runs: its Yjs document kept in IndexedDB (y-indexeddb), connected to
+// the server for as long as the app is open, local saves sent into it and remote changes written through
+// the same save path as typing. Offline edits wait in the document and go on reconnection.
+import { IndexeddbPersistence } from 'y-indexeddb';
+import * as Y from 'yjs';
+import { idLivre, lerCarregamento, novoIdTrabalho } from '../../armazenamento/trabalhos';
+import { conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
+import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../../sincronia/estadoLocal';
+import { lerLink, montarLink } from '../../sincronia/protocolo';
+import { enviarRegistros, ORIGEM_REGISTROS, receberDocumento } from '../../sincronia/registrosDoTrabalho';
+import { apagarDocumentoNoServidor, criarDocumentoNoServidor, renovarTokens } from '../../sincronia/servidorHttp';
+import { apagarTrabalho } from '../trabalhosApp';
+import { gravarParte } from '../gravarParte';
+import { ouvirGravacoes } from '../gravacoes';
+import { pastaDocumentos } from '../servicos';
+import { servidorSincronia } from './configuracao';
+import { prontas } from './prontas';
+
+export type EstadoSincronia =
+  | { tipo: 'conectando' }
+  | { tipo: 'sincronizado' }
+  | { tipo: 'sem-conexao' }
+  | { tipo: 'erro'; mensagem: string };
+
+export interface LinksDoTrabalho {
+  link: string;
+  linkComentario?: string;
+}
+
+const ESPERA_MS = 300;
+const nomeNoNavegador = (documento: string) => `trabalho-abnt:sincronia:${documento}`;
+const appAtual = () => `${location.origin}${import.meta.env.BASE_URL ?? '/'}`;
+
+export class SincroniaAtiva {
+  estado: EstadoSincronia = { tipo: 'conectando' };
+  private readonly ouvintes = new Set<() => void>();
+  private readonly desligar: Array<() => void> = [];
+  private envio: ReturnType<typeof setTimeout> | undefined;
+  private recebimento: ReturnType<typeof setTimeout> | undefined;
+  private fila: Promise<unknown> = Promise.resolve();
+  private conexao: Conexao | null = null;
+
+  constructor(
+    readonly idTrabalho: number,
+    public local: EstadoLocal,
+    readonly doc: Y.Doc,
+    private readonly persistencia: IndexeddbPersistence,
+  ) {}
+
+  links(): LinksDoTrabalho {
+    const { servidor, documento, tokenEdicao, tokenComentario } = this.local;
+    return {
+      link: montarLink(appAtual(), { servidor, documento, token: tokenEdicao }),
+      ...(tokenComentario ? { linkComentario: montarLink(appAtual(), { servidor, documento, token: tokenComentario, papel: 'comentario' }) } : {}),
+    };
+  }
+
+  ouvir(ouvinte: () => void): () => void {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  }
+
+  private mudarEstado(estado: EstadoSincronia): void {
+    if (this.estado.tipo === 'erro' && estado.tipo !== 'erro') return;
+    this.estado = estado;
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+
+  /** One after the other: a send never reads the records while a receive is writing them. */
+  private emFila(tarefa: () => Promise<unknown>): void {
+    this.fila = this.fila.then(tarefa).catch((erro: unknown) => {
+      console.error('Falha na sincronização do trabalho:', erro);
+      this.mudarEstado({ tipo: 'erro', mensagem: erro instanceof Error ? erro.message : String(erro) });
+    });
+  }
+
+  ligar(): void {
+    const { servidor, documento, tokenEdicao } = this.local;
+    const conexao = conectar({ servidor, documento, token: tokenEdicao, doc: this.doc, WebSocket: globalThis.WebSocket });
+    this.conexao = conexao;
+    const provider = conexao.provider;
+    const olhar = () => {
+      if (this.estado.tipo === 'erro') return;
+      if (provider.isSynced && provider.unsyncedChanges === 0 && !provider.hasUnsyncedChanges) this.mudarEstado({ tipo: 'sincronizado' });
+    };
+    provider.on('synced', olhar);
+    provider.on('unsyncedChanges', olhar);
+    provider.on('disconnect', () => this.mudarEstado({ tipo: 'sem-conexao' }));
+    provider.on('authenticationFailed', () =>
+      this.mudarEstado({ tipo: 'erro', mensagem: 'O servidor recusou este trabalho: o link foi trocado ou a cópia do servidor foi apagada.' }),
+    );
+    const aoAtualizar = (_u: Uint8Array, origem: unknown) => {
+      if (origem === ORIGEM_REGISTROS || origem === this.persistencia) return;
+      clearTimeout(this.recebimento);
+      this.recebimento = setTimeout(() => this.emFila(() => receberDocumento(this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)), ESPERA_MS);
+    };
+    this.doc.on('update', aoAtualizar);
+    this.desligar.push(
+      () => this.doc.off('update', aoAtualizar),
+      ouvirGravacoes((id) => {
+        if (id !== this.idTrabalho) return;
+        clearTimeout(this.envio);
+        this.envio = setTimeout(() => this.emFila(() => enviarRegistros(this.doc, pastaDocumentos(), this.idTrabalho)), ESPERA_MS);
+      }),
+    );
+  }
+
+  /** The Y.Text of a part's field, for the editor's binding; null while the document lacks the part. */
+  textoDaParte(nomeStore: string, campo: string): Y.Text | null {
+    const parte = this.doc.getMap<Y.Map<unknown>>('partes').get(nomeStore);
+    const texto = parte?.get(campo);
+    return texto instanceof Y.Text ? texto : null;
+  }
+
+  async fechar(): Promise<void> {
+    clearTimeout(this.envio);
+    clearTimeout(this.recebimento);
+    for (const desligar of this.desligar.splice(0)) desligar();
+    this.conexao?.fechar();
+    await this.fila;
+    await this.persistencia.destroy();
+  }
+
+  async apagarDoNavegador(): Promise<void> {
+    await this.fechar();
+    await new IndexeddbPersistence(nomeNoNavegador(this.local.documento), new Y.Doc()).clearData();
+  }
+}
+
+const ativas = new Map<number, Promise<SincroniaAtiva | null>>();
+
+async function ativar(idTrabalho: number, local: EstadoLocal): Promise<SincroniaAtiva> {
+  const doc = new Y.Doc();
+  Y.applyUpdate(doc, local.estado);
+  const persistencia = new IndexeddbPersistence(nomeNoNavegador(local.documento), doc);
+  await persistencia.whenSynced;
+  const ativa = new SincroniaAtiva(idTrabalho, local, doc, persistencia);
+  // Records left unwritten by a page closed mid-way go first; then what this device changed while away.
+  if (local.pendente) await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
+  await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
+  ativa.ligar();
+  return ativa;
+}
+
+/** The work's synchronisation, started on first use; null when the work is not synchronised. */
+export function sincroniaDoTrabalho(idTrabalho: number): Promise<SincroniaAtiva | null> {
+  let ativa = ativas.get(idTrabalho);
+  if (!ativa) {
+    ativa = lerEstadoLocal(pastaDocumentos(), idTrabalho).then(async (local) => {
+      if (!local) return null;
+      const pronta = await ativar(idTrabalho, local);
+      prontas.set(idTrabalho, pronta);
+      return pronta;
+    });
+    ativas.set(idTrabalho, ativa);
+    ativa.catch(() => ativas.delete(idTrabalho));
+  }
+  return ativa;
+}
+
+
+async function registrar(idTrabalho: number, local: EstadoLocal): Promise<SincroniaAtiva> {
+  const promessa = ativar(idTrabalho, local);
+  ativas.set(idTrabalho, promessa);
+  const ativa = await promessa;
+  prontas.set(idTrabalho, ativa);
+  return ativa;
+}
+
+/** "Sincronizar este trabalho": the document is created on the server and filled from the records. */
+export async function sincronizarTrabalho(idTrabalho: number): Promise<SincroniaAtiva> {
+  const servidor = servidorSincronia();
+  if (!servidor) throw new Error('Este aplicativo não tem um servidor de sincronização configurado.');
+  const criado = await criarDocumentoNoServidor(servidor);
+  const doc = new Y.Doc();
+  await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
+  await sincronizarUmaVez({ servidor, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket: globalThis.WebSocket });
+  const local: EstadoLocal = { servidor, ...criado, estado: Y.encodeStateAsUpdate(doc) };
+  await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
+  return registrar(idTrabalho, local);
+}
+
+/** "Abrir em outro aparelho": the whole work from the link, under a new id, kept in sync from then on. */
+export async function abrirDoLink(link: string): Promise<{ idTrabalho: number; tipoTrabalho: number }> {
+  const dados = lerLink(link);
+  if (dados.papel === 'comentario') throw new Error('Este é um link de comentário do(a) orientador(a).');
+  const doc = new Y.Doc();
+  await sincronizarUmaVez({ ...dados, doc, WebSocket: globalThis.WebSocket });
+  const origem = doc.getMap('catalogo').get('idTrabalho');
+  const idTrabalho = idLivre(typeof origem === 'number' ? origem : novoIdTrabalho());
+  const local: EstadoLocal = { servidor: dados.servidor, documento: dados.documento, tokenEdicao: dados.token, estado: Y.encodeStateAsUpdate(doc) };
+  try {
+    await gravarEstadoLocal(pastaDocumentos(), idTrabalho, { ...local, pendente: true });
+    await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
+    await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
+  } catch (erro) {
+    await Promise.allSettled([apagarTrabalho(idTrabalho), apagarEstadoLocal(pastaDocumentos(), idTrabalho)]);
+    throw erro;
+  }
+  await registrar(idTrabalho, local);
+  return { idTrabalho, tipoTrabalho: lerCarregamento(idTrabalho)?.tipoTrabalho ?? 1 };
+}
+
+/** "Parar de sincronizar": the local copy stays as it is; this device forgets the document. */
+export async function pararDeSincronizar(idTrabalho: number, apagarNoServidor = false): Promise<void> {
+  const ativa = await sincroniaDoTrabalho(idTrabalho);
+  ativas.delete(idTrabalho);
+  prontas.delete(idTrabalho);
+  if (!ativa) return;
+  if (apagarNoServidor) await apagarDocumentoNoServidor(ativa.local.servidor, ativa.local.documento, ativa.local.tokenEdicao);
+  await ativa.apagarDoNavegador();
+  await apagarEstadoLocal(pastaDocumentos(), idTrabalho);
+}
+
+/** New links: the old ones (this device's included) stop working; this device keeps going with the new token. */
+export async function trocarLinks(idTrabalho: number): Promise<SincroniaAtiva> {
+  const ativa = await sincroniaDoTrabalho(idTrabalho);
+  if (!ativa) throw new Error('Este trabalho não é sincronizado.');
+  const novos = await renovarTokens(ativa.local.servidor, ativa.local.documento, ativa.local.tokenEdicao);
+  const local: EstadoLocal = { ...ativa.local, tokenEdicao: novos.tokenEdicao, tokenComentario: novos.tokenComentario, estado: Y.encodeStateAsUpdate(ativa.doc) };
+  await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
+  await ativa.fechar();
+  ativas.delete(idTrabalho);
+  prontas.delete(idTrabalho);
+  return registrar(idTrabalho, local);
+}

@@ -1,0 +1,35 @@
+// A note typed the old way goes into the paragraph that holds the first line of its typed sheet, found by the
+// paragraph's id in the model and where the layout put it, not by its words: here every paragraph begins alike.
+import { strFromU8, unzipSync } from 'fflate';
+import { expect, it } from 'vitest';
+import { carregarAssetDoDisco } from '../cli/secao';
+import { DesenvolvimentoType } from '../armazenamento/registros/desenvolvimentoType';
+import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
+import { mapa, nota, trabalhoCompleto } from '../pdf/documentos/apoioTestesTrabalho';
+import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
+import { diagramarTrabalho } from '../pdf/documentos/montarTrabalho';
+import { idDoElemento } from '../trabalho/modelo';
+import { criarDocxDoTrabalho } from './trabalho';
+
+const PARAGRAFOS = Array.from({ length: 30 }, (_, k) => `De acordo com o autor, este é o parágrafo P${String(k + 1).padStart(2, '0')}, que se estende por algumas linhas para encher as folhas da seção com texto corrido e justificado.`);
+
+it('puts the typed note of sheet 2 in the paragraph whose first line opens sheet 2, though all begin with the same words', async () => {
+  const trabalho = trabalhoCompleto(mapa(['Desenvolvimento']));
+  trabalho.desenvolvimento = new DesenvolvimentoType(1, 'Desenvolvimento', [nota(2, 1, 'NotaDaSegundaFolha')], '', JSON.stringify(PARAGRAFOS.map((p) => ({ insert: p + '\n' }))));
+  const ambiente = { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco };
+
+  const diagramado = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
+  const inicio = diagramado.partes[0].primeiraFolha - 1;
+  // The first paragraph whose first line the layout put on the section's second sheet.
+  const k = PARAGRAFOS.findIndex((_, i) => diagramado.lugares.get(idDoElemento('desenvolvimento', 0, i))?.folha === inicio + 1);
+  expect(k).toBeGreaterThan(1);
+
+  const partes = unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes);
+  const documento = strFromU8(partes['word/document.xml']);
+  const notas = strFromU8(partes['word/footnotes.xml']);
+  const idDaNota = /<w:footnote w:id="(\d+)">(?:(?!<\/w:footnote>)[\s\S])*NotaDaSegundaFolha/.exec(notas)?.[1];
+  const comANota = (documento.match(/<w:p>[\s\S]*?<\/w:p>|<w:p [\s\S]*?<\/w:p>/g) ?? []).filter((p) => new RegExp(`<w:footnoteReference (w:customMarkFollows="1" )?w:id="${idDaNota}"/>`).test(p));
+  expect(idDaNota).toBeDefined();
+  expect(comANota).toHaveLength(1);
+  expect(comANota[0]).toContain(`P${String(k + 1).padStart(2, '0')}`);
+});

@@ -1,0 +1,53 @@
+// Opening a synchronised work's link on another device: the whole work comes from the server under a new
+// id and stays in sync; then its structure screen opens.
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { usarLinkRecebido } from '../app/sincronia/linkRecebido';
+import { ROTAS, rotaEstrutura } from '../app/rotas';
+
+let emCurso: Promise<{ idTrabalho: number; tipoTrabalho: number }> | null = null;
+
+export function AbrirSincronizado() {
+  const router = useIonRouter();
+  const [erro, setErro] = useState<string | null>(null);
+  useEffect(() => {
+    // One opening per link, even if the screen mounts twice.
+    if (!emCurso) {
+      const link = usarLinkRecebido();
+      if (!link) {
+        router.push(ROTAS.inicial, 'root', 'replace');
+        return;
+      }
+      emCurso = import('../app/sincronia/sincroniaAtiva').then((m) => m.abrirDoLink(link));
+    }
+    emCurso.then(
+      ({ idTrabalho, tipoTrabalho }) => {
+        router.push(rotaEstrutura(idTrabalho, tipoTrabalho), 'root', 'replace');
+      },
+      (e: unknown) => {
+        setErro(e instanceof Error ? e.message : String(e));
+      },
+    );
+  }, [router]);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="titulo-tela">Abrir em outro aparelho</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="tela-centro">
+          {erro ? (
+            <>
+              <p role="alert">Não foi possível trazer o trabalho: {erro}</p>
+              <IonButton onClick={() => router.push(ROTAS.inicial, 'root', 'replace')}>Voltar ao início</IonButton>
+            </>
+          ) : (
+            <p role="status">Trazendo o trabalho sincronizado…</p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,120 @@
+// The structure screen's synchronisation: "Sincronizar este trabalho", the status line, the link and QR
+// code for another device, and stopping (the local copy stays).
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { servidorSincronia } from '../../app/sincronia/configuracao';
+import type { EstadoSincronia, SincroniaAtiva } from '../../app/sincronia/sincroniaAtiva';
+
+// Yjs, the provider and IndexedDB load only where a server is configured and this screen shows.
+const motor = () => import('../../app/sincronia/sincroniaAtiva');
+import { CodigoQr } from './CodigoQr';
+
+function textoDoEstado(estado: EstadoSincronia): string {
+  switch (estado.tipo) {
+    case 'sincronizado':
+      return 'Sincronizado';
+    case 'sem-conexao':
+      return 'Sem conexão — as mudanças serão enviadas depois';
+    case 'conectando':
+      return 'Conectando ao servidor…';
+    case 'erro':
+      return `Erro na sincronização: ${estado.mensagem}`;
+  }
+}
+
+const mensagem = (erro: unknown) => (erro instanceof Error ? erro.message : String(erro));
+
+export function SincroniaDoTrabalho({ idTrabalho }: { idTrabalho: number }) {
+  const [ativa, setAtiva] = useState<SincroniaAtiva | null | 'procurando'>('procurando');
+  const [estado, setEstado] = useState<EstadoSincronia | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  const [mostrarLink, setMostrarLink] = useState(false);
+  const servidor = servidorSincronia();
+
+  useEffect(() => {
+    if (!servidor) return;
+    let vivo = true;
+    motor()
+      .then((m) => m.sincroniaDoTrabalho(idTrabalho))
+      .then(
+      (a) => vivo && setAtiva(a),
+      (e: unknown) => vivo && (setAtiva(null), setErro(mensagem(e))),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [idTrabalho, servidor]);
+
+  useEffect(() => {
+    if (!ativa || ativa === 'procurando') return;
+    setEstado(ativa.estado);
+    return ativa.ouvir(() => setEstado(ativa.estado));
+  }, [ativa]);
+
+  if (!servidor || ativa === 'procurando') return null;
+
+  const fazer = async (acao: () => Promise<SincroniaAtiva | null>, mostrar: boolean) => {
+    setOcupado(true);
+    setErro(null);
+    try {
+      setAtiva(await acao());
+      setMostrarLink(mostrar);
+    } catch (e) {
+      setErro(mensagem(e));
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  if (!ativa) {
+    return (
+      <div className="sincronia">
+        <IonButton expand="block" className="botao-pdf" disabled={ocupado} onClick={() => void fazer(async () => (await motor()).sincronizarTrabalho(idTrabalho), true)}>
+          Sincronizar este trabalho
+        </IonButton>
+        {ocupado && <p role="status">Enviando o trabalho ao servidor…</p>}
+        {erro && (
+          <p role="alert" className="erro-sincronia">
+            Não foi possível sincronizar: {erro}
+          </p>
+        )}
+      </div>
+    );
+  }
+  const { link } = ativa.links();
+  return (
+    <div className="sincronia">
+      <p role="status" className={`estado-sincronia ${estado?.tipo ?? ''}`}>
+        {estado ? textoDoEstado(estado) : ''}
+      </p>
+      {erro && (
+        <p role="alert" className="erro-sincronia">
+          {erro}
+        </p>
+      )}
+      <IonButton expand="block" fill="outline" onClick={() => setMostrarLink(!mostrarLink)}>
+        Abrir em outro aparelho
+      </IonButton>
+      {mostrarLink && (
+        <div className="link-sincronia">
+          <CodigoQr texto={link} rotulo="Código QR do link deste trabalho" />
+          <p>Abra este link no outro aparelho (guarde-o como uma senha: quem o tiver pode mudar o trabalho):</p>
+          <input className="texto-link" readOnly value={link} aria-label="Link para abrir em outro aparelho" onFocus={(e) => e.currentTarget.select()} />
+          <IonButton size="small" fill="clear" onClick={() => void navigator.clipboard?.writeText(link)}>
+            Copiar link
+          </IonButton>
+        </div>
+      )}
+      <IonButton expand="block" fill="clear" disabled={ocupado} onClick={() => void fazer(async () => (await motor()).trocarLinks(idTrabalho), true)}>
+        Trocar os links
+      </IonButton>
+      <IonButton expand="block" fill="clear" color="medium" disabled={ocupado} onClick={() => void fazer(async () => (await (await motor()).pararDeSincronizar(idTrabalho), null), false)}>
+        Parar de sincronizar
+      </IonButton>
+      <IonButton expand="block" fill="clear" color="danger" disabled={ocupado} onClick={() => void fazer(async () => (await (await motor()).pararDeSincronizar(idTrabalho, true), null), false)}>
+        Apagar a cópia do servidor
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+// Builds the model of a work from its bundle: the selected parts with a record, in the table's order, their
+// texts walked as the page builders walk them (the same prepared pages, the same numbering rule, in the same
+// order), so each number here is the one the PDF prints.
+import { fintalJuntaTodasFormatQuill } from '../conteudo';
+import { EMBED_IMAGE, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
+import { lerLegendaImagem, lerTabela } from '../conteudo/ilustracoes';
+import { nivelDaSecao, textoDaLinha } from '../conteudo/linhaDeSecao';
+import { dadoDoEmbed, ehOperacaoDeEmbed, ehOperacaoDeTexto, linhaDoElemento, tagDaLinha, type Linha, type PaginaPronta } from '../conteudo/tipos';
+import type { NotaRodape } from '../armazenamento/registros/notaRodape';
+import { idDoElemento, type ElementoDoModelo, type ModeloTrabalho, type NotaDoModelo, type ParteDoModelo } from './modelo';
+import { Numerador } from './numeracao';
+import { partesDoTrabalho, registroNoTrabalho, selecionada, type DescricaoParte, type TrabalhoAcademico } from './partes';
+
+interface RegistroComTexto {
+  titulo?: string;
+  jsonStringPrincipal?: string;
+  notasRodape?: readonly NotaRodape[];
+}
+
+export interface OpcoesModelo {
+  /** The work's automatic chapter numbering. */
+  automatica?: boolean;
+}
+
+class MontagemDaParte {
+  readonly elementos: ElementoDoModelo[] = [];
+  readonly notas: NotaDoModelo[] = [];
+
+  constructor(
+    private readonly campo: string,
+    private readonly numerador: Numerador,
+  ) {}
+
+  /** The notes tied to the marks of a line, numbered in the run; their ids. */
+  notasDaLinha(linha: Linha): string[] {
+    const ids: string[] = [];
+    for (const item of linha) {
+      const json = dadoDoEmbed(item, EMBED_NOTA);
+      if (json === undefined) continue;
+      const { id: ancora, numero } = this.numerador.proximaNota();
+      const id = `${this.campo}:nota:${this.notas.length + 1}`;
+      this.notas.push({ id, numero, origem: 'ligada', ancora, texto: json });
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  pagina(pagina: PaginaPronta, p: number, numerar: boolean): void {
+    if (p > 0) this.elementos.push({ tipo: 'quebra', id: `${this.campo}:${p}.q` });
+    pagina.forEach((elemento, i) => {
+      const id = idDoElemento(this.campo, p, i);
+      if ('texto' in elemento) {
+        const nivel = nivelDaSecao(elemento.texto);
+        if (nivel !== undefined) {
+          const secao = this.numerador.secao(nivel, textoDaLinha(elemento.texto), numerar);
+          this.elementos.push({ tipo: 'titulo', id, ancora: secao.id, nivel, numero: secao.numero, texto: secao.titulo, notas: this.notasDaLinha(elemento.texto) });
+          return;
+        }
+        const texto = elemento.texto.filter(ehOperacaoDeTexto).map((op) => op.insert).join('');
+        const lista = tagDaLinha(elemento.texto)?.config?.list;
+        this.elementos.push({
+          tipo: 'paragrafo',
+          id,
+          texto,
+          notas: this.notasDaLinha(elemento.texto),
+          ...(lista === 'ordered' || lista === 'bullet' ? { lista } : {}),
+        });
+      } else if ('citacao' in elemento) {
+        this.elementos.push({ tipo: 'citacao', id });
+      } else if ('tabela' in elemento) {
+        const json = linhaDoElemento(elemento)[0] && dadoDoEmbed(linhaDoElemento(elemento)[0], EMBED_TABELA);
+        if (json === undefined) return;
+        const dados = lerTabela(json);
+        const { id: ancora, numero } = this.numerador.ilustracoes.numerar(dados);
+        this.elementos.push({ tipo: 'ilustracao', id, ancora, natureza: 'tabela', especie: dados.tipo, numero, legenda: dados.legenda, fonte: dados.fonte });
+      } else {
+        const operacao = linhaDoElemento(elemento)[0];
+        if (!operacao || dadoDoEmbed(operacao, EMBED_IMAGE) === undefined || !ehOperacaoDeEmbed(operacao)) return;
+        const legenda = lerLegendaImagem(operacao.attributes);
+        if (!legenda) {
+          this.elementos.push({ tipo: 'imagem', id });
+          return;
+        }
+        const { id: ancora, numero } = this.numerador.ilustracoes.numerar(legenda);
+        this.elementos.push({ tipo: 'ilustracao', id, ancora, natureza: 'imagem', especie: legenda.tipo, numero, legenda: legenda.legenda, fonte: legenda.fonte });
+      }
+    });
+  }
+
+  digitadas(notas: readonly NotaRodape[]): void {
+    notas.forEach((nota, k) => {
+      this.notas.push({ id: `${this.campo}:digitada:${k + 1}`, numero: nota.numero, origem: 'digitada', folhaDigitada: nota.pagina, texto: nota.quillString });
+    });
+  }
+}
+
+function parteDoModelo(parte: DescricaoParte, registro: object, numerador: Numerador): ParteDoModelo {
+  const montagem = new MontagemDaParte(parte.campo, numerador);
+  const comTexto = registro as RegistroComTexto;
+  if (parte.comTexto && typeof comTexto.jsonStringPrincipal === 'string') {
+    // Textual parts number their title and chapters; appendices and annexes list their title unnumbered;
+    // the acknowledgements' title is not a section of the work.
+    const numerar = parte.secao === 'textual';
+    if (parte.noSumario !== undefined) {
+      const secao = numerador.tituloDaParte(comTexto.titulo ?? '', numerar);
+      if (secao) {
+        montagem.elementos.push({ tipo: 'titulo', id: `${parte.campo}:titulo`, ancora: secao.id, nivel: 1, numero: secao.numero, texto: secao.titulo, notas: [] });
+      }
+    }
+    let paginas: PaginaPronta[];
+    try {
+      paginas = fintalJuntaTodasFormatQuill(comTexto.jsonStringPrincipal);
+    } catch (erro) {
+      // A stored text that is not a Delta: the part is kept, marked, so readers can say so (the export stops on it).
+      return { nome: parte.nome, campo: parte.campo, secao: parte.secao, elementos: montagem.elementos, notas: [], ilegivel: erro instanceof Error ? erro.message : String(erro) };
+    }
+    paginas.forEach((pagina, p) => montagem.pagina(pagina, p, numerar));
+    montagem.digitadas(comTexto.notasRodape ?? []);
+  }
+  return { nome: parte.nome, campo: parte.campo, secao: parte.secao, elementos: montagem.elementos, notas: montagem.notas };
+}
+
+/** The model of the work: every selected part that has a record, numbered through the work. */
+export function montarModelo(trabalho: TrabalhoAcademico, tabela: readonly DescricaoParte[] = partesDoTrabalho, opcoes: OpcoesModelo = {}): ModeloTrabalho {
+  const numerador = new Numerador((opcoes.automatica ?? trabalho.numeracaoAutomatica) === true);
+  const partes: ParteDoModelo[] = [];
+  for (const parte of tabela) {
+    const registro = selecionada(trabalho, parte) ? registroNoTrabalho(trabalho, parte) : null;
+    if (registro) partes.push(parteDoModelo(parte, registro, numerador));
+  }
+  return { partes };
+}
+

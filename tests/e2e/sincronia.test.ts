@@ -1,0 +1,126 @@
+// The same work on two phones: the app built with a synchronisation server on loopback, two browser
+// contexts, one synchronising its work and the other opening the link; edits on both sides reach the other,
+// offline ones too once back online.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { iniciarServidorDeTeste, type ServidorDeTeste } from '../servidorSincronia';
+import { abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo } from './navegador';
+
+let servidor: ServidorDeTeste;
+let app: PreviewServer;
+let endereco: string;
+const saida = mkdtempSync(join(tmpdir(), 'app-sincronia-'));
+const navegadores: BrowserContext[] = [];
+
+beforeAll(async () => {
+  servidor = await iniciarServidorDeTeste();
+  // A build of its own: the server's address is part of the build (and of its Content Security Policy).
+  process.env.VITE_SINCRONIA_SERVIDOR = servidor.url;
+  try {
+    await build({ logLevel: 'warn', build: { outDir: saida, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_SINCRONIA_SERVIDOR;
+  }
+  app = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: saida } });
+  const porta = (app.httpServer.address() as { port: number }).port;
+  endereco = `http://127.0.0.1:${porta}/`;
+});
+afterAll(async () => {
+  await Promise.all(navegadores.map((n) => n.close()));
+  await new Promise<void>((r) => (app ? app.httpServer.close(() => r()) : r()));
+  await servidor?.parar();
+  rmSync(saida, { recursive: true, force: true });
+});
+
+async function telefone(): Promise<Page> {
+  const navegador = await abrirNavegador();
+  navegadores.push(navegador);
+  const pagina = await navegador.newPage();
+  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
+  return pagina;
+}
+
+const editor = (pagina: Page) => telaDoTopo(pagina).getByRole('textbox', { name: 'Texto principal' });
+
+async function abrirIntroducao(pagina: Page): Promise<void> {
+  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await editor(pagina).waitFor();
+}
+
+async function voltarAEstrutura(pagina: Page): Promise<void> {
+  await telaDoTopo(pagina).getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
+}
+
+const estado = (pagina: Page) => pagina.locator('.estado-sincronia');
+
+describe('sincronização entre dois aparelhos', () => {
+  test('um aparelho sincroniza e mostra o link; o outro abre o link, e o que cada um escreve chega ao outro, também depois de ficar sem conexão', async () => {
+    const a = await telefone();
+    await a.goto(endereco);
+    await a.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
+    await criarTrabalhoPelaTela(a, 'TCC nos dois aparelhos', 'academico');
+    await expandirSecoes(a);
+    await abrirIntroducao(a);
+    await editor(a).click();
+    await a.keyboard.type('Texto escrito no celular.');
+    await voltarAEstrutura(a);
+
+    await a.getByRole('button', { name: 'Sincronizar este trabalho' }).click();
+    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+    const link = await a.getByRole('textbox', { name: 'Link para abrir em outro aparelho' }).inputValue();
+    expect(link).toMatch(/#\/sincronizar\?servidor=ws/);
+    expect(await a.getByRole('img', { name: 'Código QR do link deste trabalho' }).isVisible()).toBe(true);
+    await fotografar(a, 'sincronia-link');
+
+    const b = await telefone();
+    await b.goto(link);
+    await b.waitForURL(/\/TrabalhoAcademico\/\d+$/, { timeout: 30_000 });
+    // The token leaves the address bar once read.
+    expect(b.url()).not.toContain('token=');
+    await expect.poll(() => estado(b).innerText(), { timeout: 20_000 }).toBe('Sincronizado').catch(async (erro: unknown) => {
+      console.log(await b.locator('body').innerText());
+      throw erro;
+    });
+    await expandirSecoes(b);
+    await abrirIntroducao(b);
+    await expect.poll(() => editor(b).innerText()).toContain('Texto escrito no celular.');
+
+    // Both editors open on the same paragraph: A types at its start, B at its end.
+    await abrirIntroducao(a).catch(async () => {
+      await expandirSecoes(a);
+      await abrirIntroducao(a);
+    });
+    await editor(a).click();
+    await a.keyboard.press('Control+Home');
+    await a.keyboard.type('Início de A. ');
+    await editor(b).click();
+    await b.keyboard.press('Control+End');
+    await b.keyboard.type(' Fim de B.');
+    const junto = 'Início de A. Texto escrito no celular. Fim de B.';
+    await expect.poll(() => editor(a).innerText(), { timeout: 20_000 }).toContain(junto);
+    await expect.poll(() => editor(b).innerText(), { timeout: 20_000 }).toContain(junto);
+
+    // B without network types on; back online, A gets it.
+    await b.context().setOffline(true);
+    await b.keyboard.type(' Escrito sem rede.');
+    await b.waitForTimeout(500);
+    await b.context().setOffline(false);
+    await expect.poll(() => editor(a).innerText(), { timeout: 30_000 }).toContain('Fim de B. Escrito sem rede.');
+    await fotografar(b, 'sincronia-editor');
+
+    // What A shows is also what A's record keeps: after a reload, from the store.
+    await voltarAEstrutura(a);
+    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+    await a.reload();
+    await a.getByText('1º Selecione as partes').last().waitFor();
+    await expandirSecoes(a);
+    await abrirIntroducao(a);
+    await expect.poll(() => editor(a).innerText()).toContain('Início de A. Texto escrito no celular. Fim de B. Escrito sem rede.');
+    expect(servidor.registro()).not.toContain('celular');
+  });
+});
