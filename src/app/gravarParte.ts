@@ -28,6 +28,14 @@ function armazenamentoLocal(): Storage | null {
   }
 }
 
+const gravadas = new Set<(idTrabalho: number, registro: object) => void>();
+
+/** Who wants each part record once its store has it (the structure screen's "Completo" circles). */
+export function ouvirPartesGravadas(ouvinte: (idTrabalho: number, registro: object) => void): () => void {
+  gravadas.add(ouvinte);
+  return () => gravadas.delete(ouvinte);
+}
+
 /** Puts a part record whole under the work's id into its store; resolves once the store accepted it. */
 export function gravarParte(store: Store, idTrabalho: number, registro: object): Promise<void> {
   const codec = codecs.find((c) => registro instanceof c.classe);
@@ -47,6 +55,8 @@ export function gravarParte(store: Store, idTrabalho: number, registro: object):
     () => {
       avisarGravacao(idTrabalho);
       void marcarAlteracao(idTrabalho).catch((erro) => console.error('Falha ao gravar a data do trabalho:', erro));
+      // After the date: the catalogue entry written last carries the part map as it is now.
+      for (const ouvinte of [...gravadas]) ouvinte(idTrabalho, registro);
       try {
         // A later save of the same part may have noted a newer record meanwhile: that one stays.
         const atual = local?.getItem(chave);

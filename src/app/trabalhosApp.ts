@@ -2,7 +2,9 @@
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import * as armazenamento from '../armazenamento/trabalhos';
 import type { PastaPort } from '../plataforma/portas/pasta';
-import { gravarPendentes } from './gravarParte';
+import { partesDoTrabalho } from '../trabalho/partes';
+import { gravarPendentes, ouvirPartesGravadas } from './gravarParte';
+import { parteComConteudo } from './parteComConteudo';
 import { avisarGravacao } from './gravacoes';
 import { pedirArmazenamentoPersistente } from './persistencia';
 import { completaMapPartes, partesDoTipo } from './partes';
@@ -116,6 +118,24 @@ export function desmarcarPartesDoTrabalhoAberto(nomes: readonly string[]): Promi
   holder.atualizaProvider();
   return salvarTrabalhoAberto();
 }
+
+/**
+ * A part of the open work was written: its "Completo" circle is set when the part has content and cleared
+ * when it was emptied, and the entry written when that changed.
+ */
+function completarPelaGravacao(idTrabalho: number, registro: object): void {
+  if (aberto?.idTrabalho !== idTrabalho) return;
+  const parte = partesDoTrabalho.find((p) => registro instanceof p.codec.classe);
+  if (!parte) return;
+  const holder = providers.buscar(TrabalhoAcademicoProvider);
+  const atual = holder.mapPartes[parte.nome] ?? { selecionado: true, completo: false };
+  const completo = parteComConteudo(registro);
+  if (atual.completo === completo) return;
+  holder.mapPartes[parte.nome] = { ...atual, completo };
+  holder.atualizaProvider();
+  void salvarTrabalhoAberto().catch((erro) => console.error('Falha ao gravar o trabalho:', erro));
+}
+ouvirPartesGravadas(completarPelaGravacao);
 
 /** Gives the open work another name (already filtered, not blank) and writes its entry. */
 export async function renomearTrabalhoAberto(nomeArquivo: string): Promise<void> {

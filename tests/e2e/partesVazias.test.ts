@@ -35,6 +35,9 @@ describe.each([
     await pagina.keyboard.type('Texto da introdução.');
     await telaDoTopo(pagina).getByRole('button', { name: 'Voltar' }).click();
     await pagina.getByText('1º Selecione as partes').last().waitFor();
+    // The part now has content: its "Completo" circle is set by itself.
+    const completo = pagina.getByRole('switch', { name: 'Introdução completo' });
+    await expect.poll(() => completo.getAttribute('aria-checked')).toBe('true');
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
     const dialogo = pagina.getByRole('alertdialog', { name: 'Erro! Você selecionou "Capa" mas não criou nenhum(a) Capa.' });
@@ -45,9 +48,11 @@ describe.each([
     const visualizador = pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ });
     await visualizador.locator('canvas[aria-label="Página 1"]').waitFor({ timeout: 0 });
     // The warning names the required parts left out; the optional ones were unticked.
-    const aviso = pagina.locator('ion-toast');
-    await expect.poll(() => aviso.evaluate((t) => (t as HTMLElement & { message?: string }).message ?? '')).toContain('"Folha de Aprovação"');
-    expect(await aviso.evaluate((t) => (t as HTMLElement & { message?: string }).message ?? '')).toMatch(/desmarcadas as partes vazias "Dedicatória", "Agradecimentos", "Epígrafe"/);
+    const aviso = pagina.locator('ion-toast[message*="partes vazias"]');
+    await aviso.waitFor({ state: 'attached' });
+    const mensagem = (await aviso.getAttribute('message')) ?? '';
+    expect(mensagem).toContain('"Folha de Aprovação"');
+    expect(mensagem).toMatch(/desmarcadas as partes vazias "Dedicatória", "Agradecimentos", "Epígrafe"/);
     await fotografar(pagina, `partes-vazias-visualizador-${largura}`);
 
     const caminho = join(mkdtempSync(join(tmpdir(), 'partes-vazias-')), 'trabalho.pdf');
