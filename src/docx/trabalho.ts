@@ -123,8 +123,8 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     creator: 'Trabalho ABNT',
     title: trabalho.capa?.listaCampos[3] ?? '',
     language: 'pt-BR',
-    // The PDF hyphenates (never capitals-only words, at most two lines in a row): so does the word processor.
-    hyphenation: { autoHyphenation: true, doNotHyphenateCaps: true, consecutiveHyphenLimit: 2 },
+    // The PDF hyphenates (never capitals-only words, never two lines in a row): so does the word processor.
+    hyphenation: { autoHyphenation: true, doNotHyphenateCaps: true, consecutiveHyphenLimit: 1 },
     styles: estilosDoTrabalho(fonte),
     // Word updates the table of contents, the lists and the caption numbers on opening (it asks once).
     features: { updateFields: true },
