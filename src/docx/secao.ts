@@ -2,7 +2,7 @@
 // Word paragraphs, walking the part in the model of the work: its title, titles and text lines, quotations,
 // pictures and tables with their captions, manual page breaks and notes, each with the number the model gives
 // it. The stored text's prepared lines, found by the element's id, give only each line's runs and formats.
-import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild } from 'docx';
+import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild, type ParagraphChild } from 'docx';
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
 import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
 import { lerTabela } from '../conteudo/ilustracoes';
@@ -22,7 +22,8 @@ import { runsDaChamada } from './chamadas';
 import { ESTILO } from './estilos';
 import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
 import type { NotasDocx } from './notas';
-import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
+import { runDaImagem } from './imagem';
+import { paragrafoCurto, paragrafoDaLinha } from './texto';
 
 export interface SecaoDocx {
   titulo: string;
@@ -65,7 +66,7 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
   const { largura, altura } = encaixarImagem(info, LARGURA_TEXTO, Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO));
   // Written upright through the picture intake: Word and LibreOffice need not turn it (LibreOffice turns it badly).
   const upright = info.orientacao === 1 ? { dados, info } : prepararImagem(caminho, dados);
-  const run = runDaImagem(upright.dados, upright.info.formato, largura, altura);
+  const run = runDaImagem(caminho, upright.dados, upright.info.formato, largura, altura) as unknown as ParagraphChild;
   const pageBreakBefore = quebraAntes || undefined;
   if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, pageBreakBefore, children: [run] })];
   // Caption, picture and source kept on one page, as in the PDF.

@@ -1,6 +1,6 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
-import { AlignmentType, Bookmark, FootnoteReferenceRun, ImageRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { AlignmentType, Bookmark, FootnoteReferenceRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
 import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
@@ -158,10 +158,4 @@ export function runsDoTextoCurto(json: string, descricao: string, tamanho?: numb
 
 export function paragrafoCurto(json: string, descricao: string, estilo: string, extra: Partial<ConstructorParameters<typeof Paragraph>[0] & object> = {}): Paragraph {
   return new Paragraph({ style: estilo, ...extra, children: runsDoTextoCurto(json, descricao) });
-}
-
-/** A picture at its printed size, upright. */
-export function runDaImagem(dados: Uint8Array, formato: 'jpeg' | 'png', larguraPt: number, alturaPt: number): ImageRun {
-  const px = (pt: number) => Math.max(1, Math.round((pt * 96) / 72));
-  return new ImageRun({ type: formato === 'jpeg' ? 'jpg' : 'png', data: dados, transformation: { width: px(larguraPt), height: px(alturaPt) } });
 }

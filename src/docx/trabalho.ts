@@ -132,6 +132,6 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
-  const bytes = empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias });
+  const bytes = await empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }, ambiente.compressao);
   return { bytes, folhasDoPdf: diagramado.folhas.length, achados: diagramado.achados };
 }
