@@ -8,6 +8,12 @@ import { PastaNode } from '../plataforma/node/pastaNode';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../../tests/servidorSincronia';
 import { apagarTemporarias, cli, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
+import WebSocket from 'ws';
+import * as Y from 'yjs';
+import { comentar } from '../sincronia/comentarios';
+import { sincronizarUmaVez } from '../sincronia/conexao';
+import { partesDo } from '../sincronia/documentoTrabalho';
+import { lerLink, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
 
 let servidor: ServidorDeTeste;
 beforeAll(async () => {
@@ -183,6 +189,39 @@ describe('sincronizar (CLI)', () => {
     } finally {
       await ativo.parar();
     }
+  });
+
+  it('os comentários do orientador (link de comentário) ficam nas palavras enquanto a estudante edita; dump e comentarios os mostram', async () => {
+    const a = copiaDoExemplo();
+    const criado = await sincronizar('--dir', a, '--work', '4242', '--servidor', servidor.url);
+    const link = lerLink(criado.linkComentario as string);
+    expect(link.papel).toBe('comentario');
+    const conexao = { servidor: link.servidor, token: link.token, WebSocket, limiteMs: 20_000 };
+    const trabalho = new Y.Doc();
+    await sincronizarUmaVez({ ...conexao, documento: link.documento, doc: trabalho });
+    const notas = new Y.Doc();
+    const na = (parte: string, palavras: string) => {
+      const texto = (partesDo(trabalho).get(parte)!.get('jsonStringPrincipal') as Y.Text).toString();
+      return { parte, campo: 'jsonStringPrincipal', indice: texto.indexOf(palavras), comprimento: palavras.length };
+    };
+    comentar(notas, trabalho, na('Introducao', 'curta'), 'Profa. Ana', 'Curta demais?', 1);
+    comentar(notas, trabalho, na('Conclusao', 'Conclusão'), 'Profa. Ana', 'Retome os objetivos.', 2);
+    await sincronizarUmaVez({ ...conexao, documento: link.documento + SUFIXO_COMENTARIOS, doc: notas });
+
+    await editar(a, {
+      Introducao: mudarTexto(new Delta().retain(2).insert('Uma ').retain(11).insert('muito ')),
+      Conclusao: mudarTexto(new Delta().delete('Conclusão'.length)),
+    });
+    await sincronizar('--dir', a, '--work', '4242');
+    const { codigo, saida } = await cli('comentarios', '--dir', a, '--work', '4242');
+    expect(codigo).toBe(0);
+    const lista = JSON.parse(saida) as Array<Record<string, unknown>>;
+    expect(lista.map((c) => [c.parte, c.trecho, c.removido, c.autor, c.texto, c.estado])).toEqual([
+      ['Introducao', 'curta', false, 'Profa. Ana', 'Curta demais?', 'aberto'],
+      ['Conclusao', '', true, 'Profa. Ana', 'Retome os objetivos.', 'aberto'],
+    ]);
+    expect(JSON.parse(await dump(a)).comentarios).toEqual(lista);
+    expect(await dump(a)).toContain('Uma Introdução muito curta.');
   });
 
   it.each([
