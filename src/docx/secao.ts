@@ -64,8 +64,8 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
   const info = lerImagem({ nome: caminho, dados });
   // Fitted by the PDF's rule in the PDF's box: the style's height, no taller than the text area, the text's width.
   const { largura, altura } = encaixarImagem(info, LARGURA_TEXTO, Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO));
-  // Written upright through the picture intake: Word and LibreOffice need not turn it (LibreOffice turns it badly).
-  const upright = info.orientacao === 1 ? { dados, info } : prepararImagem(caminho, dados);
+  // Through the picture intake: upright (LibreOffice turns an EXIF-rotated photo badly) and in RGB (a CMYK JPEG stored before the intake).
+  const upright = prepararImagem(caminho, dados);
   const run = runDaImagem(caminho, upright.dados, upright.info.formato, largura, altura) as unknown as ParagraphChild;
   const pageBreakBefore = quebraAntes || undefined;
   if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, pageBreakBefore, children: [run] })];

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import { decode } from 'jpeg-js';
+import { conferirImagem } from '../conteudo/imagens';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { carregarAssetDoDisco } from '../cli/secao';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
@@ -147,6 +148,23 @@ describe('the Word document of a whole work', () => {
     expect(desenho).not.toMatch(/rot="|flipH/);
     // 120 pt high (1524000 EMU), 80 pt wide.
     expect(desenho).toMatch(/<wp:extent cx="101\d{4}" cy="152\d{4}"\/>/);
+  });
+
+  it('writes a CMYK JPEG stored before the picture intake as an RGB one', async () => {
+    const pasta = new PastaMemoria();
+    await pasta.escreverArquivo('/cmyk.jpg', new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'cmyk.jpg'))));
+    const trabalho = trabalhoCompleto(mapa(['Introdução']));
+    trabalho.introducao!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/cmyk.jpg' }, attributes: { style: 'mobileWidth: 100.0; mobileHeight: 100.0; mobileMargin: 1; mobileAlignment: center' } }, { insert: '\n' }]);
+    const arquivos = unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta, carregarAsset: carregarAssetDoDisco })).bytes);
+    const [foto] = Object.entries(arquivos).filter(([nome]) => nome.startsWith('word/media/')).map(([, dados]) => dados);
+    expect(conferirImagem('foto', foto).info.componentes).toBe(3);
+    // A red, as the PDF's test reads it: strong red, weaker green and blue (not inverted, not black).
+    const imagem = decode(foto, { useTArray: true });
+    const centro = (Math.floor(imagem.height / 2) * imagem.width + Math.floor(imagem.width / 2)) * 4;
+    const [r, g, b] = imagem.data.slice(centro, centro + 3);
+    expect(r).toBeGreaterThan(200);
+    expect(r - g).toBeGreaterThan(50);
+    expect(r - b).toBeGreaterThan(50);
   });
 
   it('refuses a selected part never filled in, as the PDF does', async () => {
