@@ -10,7 +10,7 @@ import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
 import { diagramar } from '../layout/paginas';
 import { MedidorFontes } from '../layout/texto';
-import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
@@ -275,6 +275,8 @@ function diagramarPartes(
           posicao.folhas = contexto.numeroFolha - posicao.primeiraFolha + 1;
           return original ? original(contexto) : null;
         },
+        // Called after the header on each sheet: this layout's first sheet of the part is known.
+        ...(pagina.rodape ? { rodape: (contexto: ContextoFolha) => pagina.rodape!({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) } : {}),
       });
     }
   }
