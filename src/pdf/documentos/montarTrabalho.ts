@@ -21,8 +21,9 @@ import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
 import { indiceDoTrabalho } from './citacoesDoTrabalho';
 import { LugaresDasAncoras, lugaresDoModelo, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
-import type { LugarNoTrabalho, ModeloTrabalho } from '../../trabalho/modelo';
+import { ehIdDeElemento, type LugarNoTrabalho, type ModeloTrabalho } from '../../trabalho/modelo';
 import { montarModelo } from '../../trabalho/montarModelo';
+import { fintalJuntaTodasFormatQuill, type PaginaPronta } from '../../conteudo';
 import type { Achado } from '../../trabalho/achados';
 import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas } from './achadosDaDiagramacao';
 import { achadosDoTrabalho } from './avisosDoTrabalho';
@@ -154,6 +155,7 @@ async function montarPartes(
   tema: Tema,
   ambiente: AmbienteExportacao,
   opcoes: OpcoesExportacao,
+  prepararTexto: (json: string) => PaginaPronta[],
 ): Promise<PartesMontadas> {
   const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(undefined, trabalho.numeracaoAutomatica === true), deslocamento: 0, adiadas: [] };
   resultado.numeracao.citacoes = indiceDoTrabalho(trabalho);
@@ -168,6 +170,7 @@ async function montarPartes(
       lugaresDasAncoras: new Map(),
       sumario: [],
       recuoAutomatico: trabalho.recuoAutomatico === true,
+      prepararTexto,
     };
     const antes = numeracao.secoes.length;
     let paginas: Pagina[] = [];
@@ -219,7 +222,8 @@ async function diagramarAteAssentar(
     const lidas = new Map<string, string>();
     const lugares = new Map<string, Destino>();
     const aoAncora = (id: string, lugar: LugarAncora) => {
-      if (lidas.has(id)) return;
+      // The text lines' anchors give places by id, read once at the end; no list is built from them.
+      if (ehIdDeElemento(id) || lidas.has(id)) return;
       lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
       lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
@@ -330,8 +334,15 @@ export async function diagramarTrabalho(
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  const modelo = montarModelo(trabalho, tabela);
-  const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes);
+  // Each text is prepared once: the model reads the pages, the builders print them.
+  const preparadas = new Map<string, PaginaPronta[]>();
+  const prepararTexto = (json: string) => {
+    let paginas = preparadas.get(json);
+    if (!paginas) preparadas.set(json, (paginas = fintalJuntaTodasFormatQuill(json)));
+    return paginas;
+  };
+  const modelo = montarModelo(trabalho, tabela, { preparar: prepararTexto });
+  const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes, prepararTexto);
   const { ancoras, naoAssentou, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
   const lugares = lugaresDoModelo(modelo, ancoras, montadas.deslocamento);
   const achados = [
