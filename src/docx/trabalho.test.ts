@@ -230,6 +230,22 @@ describe('structured text in the Word document', () => {
   });
 });
 
+describe('the first-line indent in the Word document', () => {
+  // As the PDF indents: two typed spaces, or every body paragraph when the work asks for it; never a centred line.
+  it.each([
+    { recuoAutomatico: false, esperado: ['TextoABNT:Com espaços.', 'TextoSemRecuo:Sem espaços.', 'TextoSemRecuo:Centrado.'] },
+    { recuoAutomatico: true, esperado: ['TextoABNT:Com espaços.', 'TextoABNT:Sem espaços.', 'TextoSemRecuo:Centrado.'] },
+  ])('recuo automático $recuoAutomatico', async ({ recuoAutomatico, esperado }) => {
+    const trabalho = trabalhoCompleto(mapa(['Introdução']));
+    trabalho.recuoAutomatico = recuoAutomatico;
+    trabalho.introducao!.jsonStringPrincipal = JSON.stringify([{ insert: '  Com espaços.\nSem espaços.\nCentrado.' }, { insert: '\n', attributes: { align: 'center' } }]);
+    const documento = strFromU8(unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco })).bytes)['word/document.xml']);
+    const linhas = [...documento.matchAll(/<w:pStyle w:val="(Texto\w+)"\/>[\s\S]*?<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => `${m[1]}:${m[2]}`);
+    expect(linhas).toEqual(esperado);
+    expect(documento).toMatch(/<w:pStyle w:val="TextoSemRecuo"\/><w:jc w:val="center"\/>/);
+  });
+});
+
 describe('the table of contents in the Word document', () => {
   it('is Word’s TOC field over headings 1–5 in automatic mode, filled in with the PDF’s entries and pages; typed lines stay the PDF’s lines', async () => {
     const trabalho = trabalhoCompleto(mapa(['Capa', 'Sumário', 'Introdução', 'Desenvolvimento', 'Referências']));
