@@ -12,7 +12,8 @@ type Estado = { tipo: 'calculando' } | { tipo: 'pronto'; legendas: LegendaNaPagi
 /** The captions of the saved work with their pages, laid out in the export worker, the list counted in automatic mode. */
 export async function legendasParaATela(idTrabalho: number): Promise<LegendaNaPagina[]> {
   const entrada = lerCarregamento(idTrabalho);
-  const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada?.mapPartes ?? {});
+  // With the work's settings (indent, numbering, typeface), so the pages are the PDF's.
+  const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada?.mapPartes ?? {}, entrada ?? {});
   // The list as the screen has it, so its own length counts in the pages that follow it.
   trabalho.listaDeIlustracoes = new ListaDeIlustracoesType(idTrabalho, new Map(), true);
   return (await consultarNoWorker('legendas', { trabalho, tipoTrabalho: TIPO_ACADEMICO })) as LegendaNaPagina[];
