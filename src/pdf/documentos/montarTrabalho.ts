@@ -8,7 +8,7 @@ import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritor';
 import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
-import { diagramar } from '../layout/paginas';
+import { diagramar, LinhasGuardadas } from '../layout/paginas';
 import { MedidorFontes } from '../layout/texto';
 import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
@@ -217,6 +217,8 @@ async function diagramarAteAssentar(
   const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
+  // A round lays out again only what changed: the other parts' paragraphs keep their lines.
+  const linhasGuardadas = new LinhasGuardadas();
   for (let rodada = 1; ; rodada++) {
     await refazerAdiadas(partes, trabalho, leitura, opcoes);
     const lidas = new Map<string, string>();
@@ -227,7 +229,7 @@ async function diagramarAteAssentar(
       lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
       lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
-    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora);
+    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora, linhasGuardadas);
     const sumario = comPaginas(semPaginas, lugarDe);
     const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
     if (partes.adiadas.length === 0 || assentou || rodada >= maximo) {
@@ -257,6 +259,7 @@ function diagramarPartes(
   tema: Tema,
   opcoes: OpcoesExportacao,
   aoAncora?: (id: string, lugar: LugarAncora) => void,
+  linhasGuardadas?: LinhasGuardadas,
 ): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares' | 'achados'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
@@ -290,6 +293,7 @@ function diagramarPartes(
     const medidor = new MedidorFontes(tema.fontes);
     const folhas = diagramar(documento, {
       medidor,
+      linhasGuardadas,
       aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }),
       aoAncora: (id, lugar) => {
         lugares.aoAncora(id, lugar);
