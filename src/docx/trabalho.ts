@@ -71,14 +71,17 @@ async function conteudoDaParte(
       if ((registro as SumarioType).automatico) return paragrafosDoSumario(diagramado.sumario);
       return folhasFixas(posicao, diagramado);
     case 'folhas':
-      return folhasFixas(posicao, diagramado);
+      return folhasFixas(posicao, diagramado, ESTILO_DA_FOLHA[parte.campo]);
   }
 }
 
+/** The sheets without a title, named by a paragraph style of their own. */
+const ESTILO_DA_FOLHA: Partial<Record<string, string>> = { dedicatoria: ESTILO.dedicatoria, epigrafe: ESTILO.epigrafe };
+
 /** Sheets whose look the norm fixes (and the typed table of contents): the PDF's lines at the PDF's places, one page each. */
-function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado): FileChild[] {
+function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado, estilo?: string): FileChild[] {
   const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-  return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0));
+  return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0, estilo));
 }
 
 export interface ResultadoDocx {
