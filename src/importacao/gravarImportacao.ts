@@ -1,7 +1,8 @@
 // Writes what the student chose to bring in, all or nothing: pictures first, then the records; a failure
 // takes back what was written, so the work is as it was.
 import type { PastaPort } from '../plataforma/portas/pasta';
-import type { CampoImportado, ParteImportada } from './index';
+import type { CampoImportado } from './distribuir';
+import type { ParteImportada } from './importacaoLida';
 import type { ImagemAGravar } from './paraDelta';
 
 export interface GravacaoImportacao {

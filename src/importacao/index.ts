@@ -6,8 +6,8 @@ import { ligarCitacoes } from './citacoesDigitadas';
 import { distribuir, type CampoImportado } from './distribuir';
 import { lerBlocos } from './lerDocumento';
 import { abrirPacote } from './pacote';
-import { contagemVazia, type ContagemImportada, type ContextoDelta, type ImagemAGravar } from './paraDelta';
-import { registroDoTrecho, type RegistroImportado } from './registrosImportados';
+import { contagemVazia, type ContextoDelta, type ImagemAGravar } from './paraDelta';
+import { registroDoTrecho } from './registrosImportados';
 import { contarNaoImportaveis } from './xmlDoPacote';
 import type { Operacao } from '../conteudo/tipos';
 import { ReferenciasType } from '../armazenamento/registros/referenciasType';
@@ -18,24 +18,8 @@ export { gravarImportacao, type GravacaoImportacao } from './gravarImportacao';
 export type { CampoImportado } from './distribuir';
 export type { ContagemImportada, ImagemAGravar } from './paraDelta';
 export type { RegistroImportado } from './registrosImportados';
-
-export interface ParteImportada {
-  campo: CampoImportado;
-  /** The part's name as the structure screen shows it. */
-  nome: string;
-  registro: RegistroImportado;
-  contagem: ContagemImportada;
-}
-
-export interface Importacao {
-  partes: ParteImportada[];
-  /** The pictures the records embed, checked and upright, to be written before the records. */
-  imagens: ImagemAGravar[];
-  /** Typed citations made citation embeds. */
-  citacoesLigadas: number;
-  /** One line for each thing left out ("Não importado: 2 caixas de texto…"). */
-  naoImportado: string[];
-}
+export type { Importacao, ParteImportada } from './importacaoLida';
+import type { Importacao, ParteImportada } from './importacaoLida';
 
 export interface OpcoesImportacao {
   idTrabalho: number;
