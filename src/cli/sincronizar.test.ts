@@ -10,7 +10,8 @@ import { iniciarServidorDeTeste, type ServidorDeTeste } from '../../tests/servid
 import { apagarTemporarias, cli, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 import WebSocket from 'ws';
 import * as Y from 'yjs';
-import { comentar } from '../sincronia/comentarios';
+import { comentar, responder } from '../sincronia/comentarios';
+import { strFromU8, unzipSync } from 'fflate';
 import { sincronizarUmaVez } from '../sincronia/conexao';
 import { partesDo } from '../sincronia/documentoTrabalho';
 import { lerLink, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
@@ -222,6 +223,30 @@ describe('sincronizar (CLI)', () => {
     ]);
     expect(JSON.parse(await dump(a)).comentarios).toEqual(lista);
     expect(await dump(a)).toContain('Uma Introdução muito curta.');
+
+    // The Word file: the open comment on its word, with its author and reply; the removed one nowhere.
+    responder(notas, lista[0].id as string, 'Profa. Ana', 'Pode ampliar.', 3);
+    await sincronizarUmaVez({ ...conexao, documento: link.documento + SUFIXO_COMENTARIOS, doc: notas });
+    await sincronizar('--dir', a, '--work', '4242');
+    const destino = join(a, 'trabalho.docx');
+    expect((await cli('export', '--dir', a, '--work', '4242', '--formato', 'docx', '--out', destino)).codigo).toBe(0);
+    const pacote = unzipSync(readFileSync(destino));
+    const documento = strFromU8(pacote['word/document.xml']);
+    const xmlComentarios = strFromU8(pacote['word/comments.xml']);
+    const entre = /<w:commentRangeStart w:id="0"\/>(.*?)<w:commentRangeEnd w:id="0"\/>/s.exec(documento)?.[1] ?? '';
+    expect(entre.replace(/<[^>]+>/g, '')).toBe('curta');
+    expect(xmlComentarios).toContain('w:author="Profa. Ana"');
+    expect(xmlComentarios).toContain('Curta demais?');
+    expect(xmlComentarios).toContain('Pode ampliar.');
+    expect(xmlComentarios).not.toContain('Retome os objetivos.');
+    // LibreOffice opens it and lists the comments as its annotations, on the same word.
+    const saidaLo = pastaTemporaria('lo-');
+    execFileSync('soffice', [`-env:UserInstallation=file://${saidaLo}/perfil`, '--headless', '--convert-to', 'fodt', '--outdir', saidaLo, destino], { stdio: 'pipe' });
+    const fodt = readFileSync(join(saidaLo, 'trabalho.fodt'), 'utf8');
+    const anotacoes = [...fodt.matchAll(/<office:annotation\b[^>]*>(.*?)<\/office:annotation>/gs)].map((m) => m[1].replace(/<[^>]+>/g, ' '));
+    expect(anotacoes.some((a) => a.includes('Profa. Ana') && a.includes('Curta demais?'))).toBe(true);
+    expect(anotacoes.some((a) => a.includes('Pode ampliar.'))).toBe(true);
+    expect(/<office:annotation\b.*?<\/office:annotation>curta<office:annotation-end/s.test(fodt)).toBe(true);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // Word paragraphs, walking the part in the model of the work: its title, titles and text lines, quotations,
 // pictures and tables with their captions, manual page breaks and notes, each with the number the model gives
 // it. The stored text's prepared lines, found by the element's id, give only each line's runs and formats.
+import type { ComentariosDocx } from './comentarios';
 import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild, type ParagraphChild } from 'docx';
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
 import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
@@ -40,6 +41,8 @@ export interface OpcoesSecao {
   recuoAutomatico?: boolean;
   pasta: PastaPort;
   notas: NotasDocx;
+  /** The advisor's open comments on the work, written on their words. */
+  comentarios?: ComentariosDocx;
   /** The part in the model of the work: its elements and notes, with their ids and numbers. */
   parte: ParteDoModelo;
   /** Where the PDF laid an element of the model out: its sheet counted from the part's first (1-based). */
@@ -136,6 +139,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         marcador: titulo && marcadorDe(titulo.ancora),
         lista: lista && { tipo: lista, instancia: instanciaLista },
         recuoAutomatico: opcoes.recuoAutomatico,
+        comentarios: opcoes.comentarios,
         quebraAntes: quebraAntes || (titulo?.nivel === 1 && !temTexto ? false : undefined),
         citar,
       });

@@ -2,6 +2,7 @@
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first; every number and place is read from the
 // model of the work and where the layout put each of its elements, so they are the PDF's.
+import { comComentarios, ComentariosDocx, type ComentarioNoTexto } from './comentarios';
 import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import type { Achado } from '../trabalho/achados';
@@ -40,6 +41,7 @@ async function conteudoDaParte(
   ambiente: AmbienteExportacao,
   notas: NotasDocx,
   citacoes: IndiceCitacoes,
+  comentarios: ComentariosDocx,
 ): Promise<FileChild[]> {
   const registro = registroNoTrabalho(trabalho, parte);
   switch (parte.word) {
@@ -52,7 +54,7 @@ async function conteudoDaParte(
         const lugar = diagramado.lugares.get(id);
         return lugar && lugar.folha + 2 - posicao.primeiraFolha;
       };
-      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true, comentarios });
     }
     case 'resumo':
     case 'abstract': {
@@ -84,6 +86,11 @@ function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado, esti
   return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0, estilo));
 }
 
+/** The PDF's options, and the advisor's open comments (their ranges marked in the texts by `ATRIBUTO_COMENTARIO`). */
+export interface OpcoesDocx extends OpcoesExportacao {
+  comentarios?: readonly ComentarioNoTexto[];
+}
+
 export interface ResultadoDocx {
   bytes: Uint8Array;
   folhasDoPdf: number;
@@ -92,9 +99,11 @@ export interface ResultadoDocx {
 }
 
 /** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
-export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
+export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], original: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesDocx = {}): Promise<ResultadoDocx> {
+  const { trabalho, marcados } = comComentarios(original, opcoes.comentarios ?? []);
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   const notas = new NotasDocx();
+  const comentarios = new ComentariosDocx(marcados);
   const citacoes = indiceDoTrabalho(trabalho);
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
@@ -102,7 +111,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, citacoes);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, citacoes, comentarios);
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }
@@ -132,6 +141,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     // Word updates the table of contents, the lists and the caption numbers on opening (it asks once).
     features: { updateFields: true },
     footnotes: notas.notas,
+    comments: comentarios.opcao(),
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
