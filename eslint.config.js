@@ -29,7 +29,7 @@ export default tseslint.config(
     rules: { 'nucleo/camadas': 'error' },
   },
   {
-    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/trabalho/**/*.ts'],
+    files: ['src/conteudo/**/*.ts', 'src/pdf/**/*.ts', 'src/armazenamento/**/*.ts', 'src/docx/**/*.ts', 'src/sincronia/**/*.ts', 'src/trabalho/**/*.ts', 'src/importacao/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: uiAndPlatform }],

@@ -2,7 +2,7 @@
 // same sheet, margins, spacing, quotations, pictures, breaks and notes; Helvetica stands in for Arimo (same widths).
 import type { SecaoGerada } from './secaoGerada';
 
-const escaparLatex = (s: string) => s.replace(/[\\{}$&#^_%~]/g, (c) => (c === '\\' ? '\\textbackslash{}' : `\\${c}`));
+export const escaparLatex = (s: string) => s.replace(/[\\{}$&#^_%~]/g, (c) => (c === '\\' ? '\\textbackslash{}' : `\\${c}`));
 
 export function fonteLatex(secao: SecaoGerada, imagem: string): string {
   // Notes are typed for a sheet; LaTeX places a note at its mark, so each goes at the paragraph that lands about there.

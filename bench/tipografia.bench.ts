@@ -1,10 +1,15 @@
 // Typesetting report on 200 generated sheets of Portuguese prose: word spacing of justified lines, widows,
 // orphans and stranded headings, hyphenated line ends, and the time per sheet of the whole export with the
-// total-fit breaker beside the first-fit one, in the same run.
+// total-fit breaker beside the first-fit one, in the same run; then the same text set by pdflatex with the
+// abnTeX2 class, both PDFs read back with poppler the same way, side by side.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fintalJuntaTodasFormatQuill } from '../src/conteudo';
 import { carregarAssetDoDisco } from '../src/cli/secao';
 import { listaPaginasPwWidgetsProntas, numeracaoSozinha } from '../src/pdf/blocos/paginasSecao';
-import { MARGEM_ESQUERDA, MARGEM_TOPO, RECUO_PRIMEIRA_LINHA, LARGURA_TEXTO } from '../src/pdf/blocos/medidas';
+import { MARGEM_BASE, MARGEM_ESQUERDA, MARGEM_TOPO, RECUO_PRIMEIRA_LINHA, LARGURA_TEXTO } from '../src/pdf/blocos/medidas';
 import { paginasVisualizacao } from '../src/pdf/documentos/paginasVisualizacao';
 import { _myPageTheme } from '../src/pdf/documentos/tema';
 import { escreverPdf } from '../src/pdf/layout/escritor';
@@ -13,6 +18,9 @@ import { MedidorFontes } from '../src/pdf/layout/texto';
 import type { Documento, Folha, ItemDesenho, Tema } from '../src/pdf/layout/modelo';
 import type { NomeQuebrador } from '../src/pdf/layout/quebra';
 import { gerarProsa } from './prosaGerada';
+import { prosaEmLatex } from './prosaLatex';
+import { medirPdf, type AreaDoTexto, type MedidasLidas } from './tipografiaLida';
+import { pontosPtBr } from '../src/pdf/layout/quebra/hifenizacaoPtBr';
 import { escala } from './escala';
 
 const FOLHAS = escala(200, 8);
@@ -142,3 +150,53 @@ const razao = mediana(tempos.total) / folhasDe.total!.length / (mediana(tempos.g
 console.log(
   `Quebra total: ${razao.toFixed(2)}× o tempo por folha da gulosa (meta ≤ 1,5×); metas de espaço: média ≤ 1,25, p99 ≤ 1,8, nenhuma linha > 2,5 fora as de uma palavra; viúvas, órfãs e títulos soltos: 0.`,
 );
+
+// The same text by abnTeX2 (Helvetica at Arial's widths), both read back the same way.
+const json = gerarProsa(FOLHAS);
+const pasta = mkdtempSync(join(tmpdir(), 'bench-tipografia-'));
+try {
+  const area: AreaDoTexto = { esquerda: MARGEM_ESQUERDA, direita, topo: MARGEM_TOPO, base: tema.altura - MARGEM_BASE, recuo: RECUO_PRIMEIRA_LINHA, espaco: 0, alturaDoCorpo: 0 };
+  const espacoArimo = new MedidorFontes(tema.fontes).face('regular').largura(' ', 0, 1) * 12;
+  writeFileSync(join(pasta, 'nosso.pdf'), await escreverPdf(folhasDe.total!, tema));
+  const lados: Record<string, MedidasLidas> = { 'este aplicativo': medirPdf(join(pasta, 'nosso.pdf'), { ...area, espaco: espacoArimo, alturaDoCorpo: 12.5 }) };
+  let semLatex = '';
+  try {
+    writeFileSync(join(pasta, 'prosa.tex'), prosaEmLatex(json));
+    execFileSync('pdflatex', ['-interaction=batchmode', 'prosa.tex'], { cwd: pasta, stdio: 'ignore' });
+    // Helvetica's space is 0.278 em; poppler's boxes for its 12 pt words are about 11 pt high.
+    lados['abnTeX2 (pdflatex)'] = medirPdf(join(pasta, 'prosa.pdf'), { ...area, espaco: 0.278 * 12, alturaDoCorpo: 10.5 });
+  } catch (erro) {
+    semLatex = `pdflatex com abnTeX2 não rodou (${erro instanceof Error ? erro.message.split('\n')[0] : String(erro)}): instale texlive-publishers texlive-lang-portuguese texlive-fonts-recommended.`;
+  }
+  const pct = (v: number) => `${(100 * v).toFixed(1)} %`;
+  // A break inside a word (not at a hyphen typed in the text) that the Brazilian patterns do not allow.
+  const recusadas = (m: MedidasLidas) => m.quebras.filter(([a, b]) => a && b && !json.includes(`${a}-${b}`) && !pontosPtBr(a + b).has(a.length)).length;
+  console.table(
+    Object.fromEntries(
+      Object.entries(lados).map(([lado, m]) => [
+        lado,
+        {
+          'linhas do corpo': m.linhas,
+          justificadas: m.justificadas,
+          'fins hifenizados': pct(m.hifenadas),
+          '2ª de duas hifenizadas': pct(m.seguidas),
+          'espaço médio': m.espacoMedio.toFixed(3),
+          'espaço p99': m.espacoP99.toFixed(3),
+          'viúvas + órfãs': `${m.viuvas} + ${m.orfas}`,
+          'quebras que o pt_BR recusa': recusadas(m),
+        },
+      ]),
+    ),
+  );
+  if (semLatex) console.log(semLatex);
+  const nosso = lados['este aplicativo'];
+  const metas = [
+    ['fins hifenizados ≤ 10 %', nosso.hifenadas <= 0.1],
+    ['2ª de duas hifenizadas ≤ 1 %', nosso.seguidas <= 0.01],
+    ['espaço médio ≤ 1,2 × o natural', nosso.espacoMedio <= 1.2],
+    ['nenhuma quebra que o pt_BR recusa', recusadas(nosso) === 0],
+  ] as const;
+  console.log(`Metas da hifenização: ${metas.map(([meta, ok]) => `${meta}: ${ok ? 'sim' : 'NÃO'}`).join('; ')}.`);
+} finally {
+  rmSync(pasta, { recursive: true, force: true });
+}

@@ -9,6 +9,7 @@
 //     docx                                                    (the Word document, on the documents)
 //     armazenamento/trabalhos.ts, armazenamento/copia         (the work store and backups: records and the part table, never PDF or Word code)
 //     sincronia                                               (a work as one Yjs document, beside the work store)
+//     importacao                                              (a Word draft read into the parts' records)
 //   hosts
 //     plataforma/web, node, memoria                           (the ports' adapters)
 //     app, telas, editor, anuncios                            (the screens: one layer, they call each other)
@@ -36,6 +37,7 @@ export const CAMADAS = [
   { nome: 'formato', prefixo: 'src/armazenamento/formato/', desce: ['portas'], nucleo: true },
   { nome: 'registros', prefixo: 'src/armazenamento/registros/', desce: ['formato', 'portas'], nucleo: true },
   { nome: 'trabalho', prefixo: 'src/trabalho/', desce: ['conteúdo', 'registros', 'formato', 'portas'], nucleo: true },
+  { nome: 'importação', prefixo: 'src/importacao/', desce: ['trabalho', 'conteúdo', 'registros', 'formato', 'portas'], nucleo: true },
   { nome: 'modelo-layout', prefixo: 'src/pdf/layout/modelo.ts', desce: BASE, nucleo: true },
   { nome: 'texto', porIndice: true, prefixo: 'src/pdf/layout/texto/', desce: ['modelo-layout', ...BASE], nucleo: true },
   { nome: 'imagens-layout', porIndice: true, prefixo: 'src/pdf/layout/imagens/', desce: ['modelo-layout', ...BASE], nucleo: true },
@@ -60,13 +62,13 @@ export const CAMADAS = [
   {
     nome: 'interface',
     prefixo: ['src/app/', 'src/telas/', 'src/editor/', 'src/anuncios/'],
-    desce: ['adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
+    desce: ['adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', 'importação', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
   },
   { nome: 'servidor', prefixo: 'src/servidor/', desce: ['sincronia', 'cópia', 'trabalhos', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'] },
   {
     nome: 'cli',
     prefixo: 'src/cli/',
-    desce: ['adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
+    desce: ['adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', 'importação', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
   },
 ];
 

@@ -2,6 +2,7 @@
 import type { AmbientePdf } from '../pdf/documentos/visualizacao';
 import { compressaoWeb } from '../plataforma/web/compressaoWeb';
 import { pastaDocumentos } from './servicos';
+import { trabalhoAberto } from './trabalhosApp';
 
 const assets = new Map<string, Promise<Uint8Array>>();
 
@@ -27,5 +28,6 @@ export function carregarAssetWeb(nome: string): Promise<Uint8Array> {
 }
 
 export function ambientePdf(): AmbientePdf {
-  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb, compressao: compressaoWeb };
+  // Previews print in the open work's typeface.
+  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb, compressao: compressaoWeb, fonteDoTrabalho: trabalhoAberto()?.fonteDoTrabalho };
 }

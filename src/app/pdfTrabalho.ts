@@ -3,12 +3,14 @@ import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { CONSELHO_DO_ACHADO, type Achado, type CodigoAchado } from '../trabalho/achados';
 import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
+import type { PedidoExportacao } from '../pdf/documentos/exportarTrabalho';
 import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos/montarTrabalho';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 import { partesVazias, semAsPartes, textoSemAsPartes } from './partesVazias';
 import { desmarcarPartesDoTrabalhoAberto } from './trabalhosApp';
 import { Observavel } from './observavel';
+import type { Consulta } from './exportacao/protocolo';
 import type { MapPartes } from './providers';
 import { abridorArquivo, compartilhamento, pastaDocumentos } from './servicos';
 
@@ -177,6 +179,15 @@ function clienteDoApp() {
 /** Where the app's assets are: its base address, not the current screen's (a work's screen sits at "/TrabalhoAcademico/123"). */
 function baseDoApp(): string {
   return new URL(import.meta.env.BASE_URL, document.baseURI).href;
+}
+
+/**
+ * What a screen shows of the laid-out work (the automatic table of contents, the captions with their pages),
+ * laid out in the export worker: the main thread never lays a work out, so typing never waits for it.
+ */
+export async function consultarNoWorker(consulta: Consulta, pedido: PedidoExportacao): Promise<unknown> {
+  const c = await clienteDoApp();
+  return c.consultar(consulta, pedido, { pasta: pastaDocumentos(), baseAssets: baseDoApp() });
 }
 
 const dependenciasDoApp: DependenciasExportacao = {

@@ -48,7 +48,7 @@ describe('the shared state holders', () => {
     const aprovacao = lista.buscar(FolhaDeAprovacaoProvider);
     const antigos = aprovacao.listaControllers;
     antigos[0].texto = 'Prof. Ana';
-    lista.buscar(ReferenciasProvider).setListaReferenciasDelta(['{"ops":[]}']);
+    lista.buscar(ReferenciasProvider).setReferencias([{ id: 'a', dados: null, json: '[]' }]);
     lista.buscar(ListaDeIlustracoesProvider).setMapTipos(new Map([['Figuras', []]]));
     const mapa = { Capa: { selecionado: false, completo: true } };
     lista.buscar(TrabalhoAcademicoProvider).setMapPartes(mapa);
@@ -74,7 +74,7 @@ describe('the shared state holders', () => {
     expect(aprovacao.listaControllers).not.toBe(antigos);
     expect(aprovacao.listaControllers.map((c) => c.texto)).toEqual(['', '', '']);
     expect(new Set(aprovacao.listaControllers).size).toBe(3);
-    expect(lista.buscar(ReferenciasProvider).listaReferenciasDelta).toEqual([]);
+    expect(lista.buscar(ReferenciasProvider).referencias).toEqual([]);
     expect(lista.buscar(ListaDeIlustracoesProvider).mapTipos.size).toBe(0);
     expect(lista.buscar(SumarioProvider).listaControllers).not.toBe(sumarioAntes);
     expect(lista.buscar(TrabalhoAcademicoProvider).mapPartes).toBe(mapa);

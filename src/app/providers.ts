@@ -2,6 +2,7 @@
 import type { EstadoParte, MapaPartes } from '../armazenamento/registros/campos';
 import { avisarAlteracao } from './alteracoes';
 import { ControladorTexto, Observavel } from './observavel';
+import type { ReferenciaDoTrabalho } from '../conteudo/citacoes';
 
 /** Part name (as shown on the structure screen) to its flags, in the order the parts entered it. */
 export type MapPartes = MapaPartes;
@@ -86,9 +87,10 @@ export class SumarioProvider extends ProviderDeCampo {
 }
 
 export class ReferenciasProvider extends ProviderDeCampo {
-  listaReferenciasDelta: string[] = [];
-  setListaReferenciasDelta(valor: string[]): void {
-    this.listaReferenciasDelta = valor;
+  /** Each reference with its id and, when built by the form, the form's data. */
+  referencias: ReferenciaDoTrabalho[] = [];
+  setReferencias(valor: ReferenciaDoTrabalho[]): void {
+    this.referencias = valor;
     this.notifyListeners();
   }
 }
@@ -132,7 +134,7 @@ export class ListaDeProviders {
     this.buscar(ListaDeAbreviaturasProvider).setListaControllers(linhaDupla());
     this.buscar(ListaDeIlustracoesProvider).setMapTipos(new Map());
     this.buscar(ListaDeSimbolosProvider).setListaControllers(linhaDupla());
-    this.buscar(ReferenciasProvider).setListaReferenciasDelta([]);
+    this.buscar(ReferenciasProvider).setReferencias([]);
     this.buscar(SumarioProvider).automatico = true;
     this.buscar(SumarioProvider).setListaControllers(linhaSumario());
   }

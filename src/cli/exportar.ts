@@ -1,5 +1,6 @@
 // `export --dir DIR --work ID [--formato pdf|docx] [--out FILE]`: the whole work's PDF (or Word document) from a
 // documents folder, as the structure screen makes it.
+import { comentariosDaPasta } from './comentarios';
 import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -48,12 +49,15 @@ export const comandoExport: Comando = async (args, io) => {
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
+      // A synchronised work's open comments go into the Word document on their words; the PDF has none.
+      const comentarios = docx ? ((await comentariosDaPasta(pasta, id)) ?? []).filter((c) => c.estado === 'aberto' && !c.removido) : [];
+      const opcoesDocx = { comentarios: comentarios.map((c) => ({ ...c, inicio: c.inicio!, fim: c.fim! })) };
       if (out === undefined) {
-        const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);
+        const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente, opcoesDocx);
         avisar(resultado, io);
         return join(dir, resultado.caminho);
       }
-      const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
+      const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente, opcoesDocx);
       avisar(gerado, io);
       const { bytes } = gerado;
       const arquivo = resolve(out);

@@ -14,6 +14,8 @@ const comandos: Record<string, () => Promise<Comando>> = {
   reparar: async () => (await import('./armazenamentoReparar')).comandoReparar,
   'importar-referencias': async () => (await import('./importarReferencias')).comandoImportarReferencias,
   sincronizar: async () => (await import('./sincronizar')).comandoSincronizar,
+  comentarios: async () => (await import('./comentarios')).comandoComentarios,
+  'importar-docx': async () => (await import('./importarDocx')).comandoImportarDocx,
 };
 
 /** Runs one command line (without the program's name) as the tool does, writing to `io`; resolves to the exit status. */

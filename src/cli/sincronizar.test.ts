@@ -8,6 +8,13 @@ import { PastaNode } from '../plataforma/node/pastaNode';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../../tests/servidorSincronia';
 import { apagarTemporarias, cli, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
+import WebSocket from 'ws';
+import * as Y from 'yjs';
+import { comentar, responder } from '../sincronia/comentarios';
+import { strFromU8, unzipSync } from 'fflate';
+import { sincronizarUmaVez } from '../sincronia/conexao';
+import { partesDo } from '../sincronia/documentoTrabalho';
+import { lerLink, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
 
 let servidor: ServidorDeTeste;
 beforeAll(async () => {
@@ -183,6 +190,63 @@ describe('sincronizar (CLI)', () => {
     } finally {
       await ativo.parar();
     }
+  });
+
+  it('os comentários do orientador (link de comentário) ficam nas palavras enquanto a estudante edita; dump e comentarios os mostram', async () => {
+    const a = copiaDoExemplo();
+    const criado = await sincronizar('--dir', a, '--work', '4242', '--servidor', servidor.url);
+    const link = lerLink(criado.linkComentario as string);
+    expect(link.papel).toBe('comentario');
+    const conexao = { servidor: link.servidor, token: link.token, WebSocket, limiteMs: 20_000 };
+    const trabalho = new Y.Doc();
+    await sincronizarUmaVez({ ...conexao, documento: link.documento, doc: trabalho });
+    const notas = new Y.Doc();
+    const na = (parte: string, palavras: string) => {
+      const texto = (partesDo(trabalho).get(parte)!.get('jsonStringPrincipal') as Y.Text).toString();
+      return { parte, campo: 'jsonStringPrincipal', indice: texto.indexOf(palavras), comprimento: palavras.length };
+    };
+    comentar(notas, trabalho, na('Introducao', 'curta'), 'Profa. Ana', 'Curta demais?', 1);
+    comentar(notas, trabalho, na('Conclusao', 'Conclusão'), 'Profa. Ana', 'Retome os objetivos.', 2);
+    await sincronizarUmaVez({ ...conexao, documento: link.documento + SUFIXO_COMENTARIOS, doc: notas });
+
+    await editar(a, {
+      Introducao: mudarTexto(new Delta().retain(2).insert('Uma ').retain(11).insert('muito ')),
+      Conclusao: mudarTexto(new Delta().delete('Conclusão'.length)),
+    });
+    await sincronizar('--dir', a, '--work', '4242');
+    const { codigo, saida } = await cli('comentarios', '--dir', a, '--work', '4242');
+    expect(codigo).toBe(0);
+    const lista = JSON.parse(saida) as Array<Record<string, unknown>>;
+    expect(lista.map((c) => [c.parte, c.trecho, c.removido, c.autor, c.texto, c.estado])).toEqual([
+      ['Introducao', 'curta', false, 'Profa. Ana', 'Curta demais?', 'aberto'],
+      ['Conclusao', '', true, 'Profa. Ana', 'Retome os objetivos.', 'aberto'],
+    ]);
+    expect(JSON.parse(await dump(a)).comentarios).toEqual(lista);
+    expect(await dump(a)).toContain('Uma Introdução muito curta.');
+
+    // The Word file: the open comment on its word, with its author and reply; the removed one nowhere.
+    responder(notas, lista[0].id as string, 'Profa. Ana', 'Pode ampliar.', 3);
+    await sincronizarUmaVez({ ...conexao, documento: link.documento + SUFIXO_COMENTARIOS, doc: notas });
+    await sincronizar('--dir', a, '--work', '4242');
+    const destino = join(a, 'trabalho.docx');
+    expect((await cli('export', '--dir', a, '--work', '4242', '--formato', 'docx', '--out', destino)).codigo).toBe(0);
+    const pacote = unzipSync(readFileSync(destino));
+    const documento = strFromU8(pacote['word/document.xml']);
+    const xmlComentarios = strFromU8(pacote['word/comments.xml']);
+    const entre = /<w:commentRangeStart w:id="0"\/>(.*?)<w:commentRangeEnd w:id="0"\/>/s.exec(documento)?.[1] ?? '';
+    expect(entre.replace(/<[^>]+>/g, '')).toBe('curta');
+    expect(xmlComentarios).toContain('w:author="Profa. Ana"');
+    expect(xmlComentarios).toContain('Curta demais?');
+    expect(xmlComentarios).toContain('Pode ampliar.');
+    expect(xmlComentarios).not.toContain('Retome os objetivos.');
+    // LibreOffice opens it and lists the comments as its annotations, on the same word.
+    const saidaLo = pastaTemporaria('lo-');
+    execFileSync('soffice', [`-env:UserInstallation=file://${saidaLo}/perfil`, '--headless', '--convert-to', 'fodt', '--outdir', saidaLo, destino], { stdio: 'pipe' });
+    const fodt = readFileSync(join(saidaLo, 'trabalho.fodt'), 'utf8');
+    const anotacoes = [...fodt.matchAll(/<office:annotation\b[^>]*>(.*?)<\/office:annotation>/gs)].map((m) => m[1].replace(/<[^>]+>/g, ' '));
+    expect(anotacoes.some((a) => a.includes('Profa. Ana') && a.includes('Curta demais?'))).toBe(true);
+    expect(anotacoes.some((a) => a.includes('Pode ampliar.'))).toBe(true);
+    expect(/<office:annotation\b.*?<\/office:annotation>curta<office:annotation-end/s.test(fodt)).toBe(true);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { apagarTrabalho, idLivre, lerCarregamento, novoIdTrabalho } from '../arm
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { sincronizarUmaVez } from '../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../sincronia/estadoLocal';
-import { lerLink, montarLink } from '../sincronia/protocolo';
+import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
 import { enviarRegistros, receberDocumento } from '../sincronia/registrosDoTrabalho';
 import { criarDocumentoNoServidor } from '../sincronia/servidorHttp';
 
@@ -33,6 +33,14 @@ async function receberEGuardar(doc: Y.Doc, pasta: PastaPort, idTrabalho: number,
   return recebidas;
 }
 
+/** The comment document too (the editing token writes it): `dump` and `comentarios` read it without the server. */
+async function comentariosDoServidor(servidor: string, documento: string, token: string, anterior?: Uint8Array): Promise<Uint8Array> {
+  const doc = new Y.Doc();
+  if (anterior) Y.applyUpdate(doc, anterior);
+  await sincronizarUmaVez({ servidor, documento: documento + SUFIXO_COMENTARIOS, token, doc, WebSocket });
+  return Y.encodeStateAsUpdate(doc);
+}
+
 export const comandoSincronizar: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir', 'work', 'servidor', 'link', 'app']);
   const dir = obrigatoria(opcoes, 'dir');
@@ -44,13 +52,14 @@ export const comandoSincronizar: Comando = async (args, io) => {
     const doc = new Y.Doc();
     // Brought whole before the folder is opened: a refusal or a dead server leaves the folder untouched.
     await sincronizarUmaVez({ ...dados, doc, WebSocket });
+    const comentarios = await comentariosDoServidor(dados.servidor, dados.documento, dados.token);
     const idTrabalho = await comPasta(
       dir,
       async (pasta) => {
         const origem = doc.getMap('catalogo').get('idTrabalho');
         const id = idLivre(typeof origem === 'number' ? origem : novoIdTrabalho());
         try {
-          await receberEGuardar(doc, pasta, id, { servidor: dados.servidor, documento: dados.documento, tokenEdicao: dados.token });
+          await receberEGuardar(doc, pasta, id, { servidor: dados.servidor, documento: dados.documento, tokenEdicao: dados.token, comentarios });
         } catch (erro) {
           await Promise.allSettled([apagarTrabalho(id), apagarEstadoLocal(pasta, id)]);
           throw erro;
@@ -78,7 +87,7 @@ export const comandoSincronizar: Comando = async (args, io) => {
         const doc = new Y.Doc();
         await enviarRegistros(doc, pasta, idTrabalho);
         await sincronizarUmaVez({ servidor: pedido, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket });
-        await receberEGuardar(doc, pasta, idTrabalho, { servidor: pedido, ...criado });
+        await receberEGuardar(doc, pasta, idTrabalho, { servidor: pedido, ...criado, comentarios: await comentariosDoServidor(pedido, criado.documento, criado.tokenEdicao) });
         const links = {
           documento: criado.documento,
           link: montarLink(app, { servidor: pedido, documento: criado.documento, token: criado.tokenEdicao }),
@@ -94,7 +103,8 @@ export const comandoSincronizar: Comando = async (args, io) => {
       if (pendente) await receberDocumento(doc, pasta, idTrabalho);
       const enviadas = await enviarRegistros(doc, pasta, idTrabalho);
       await sincronizarUmaVez({ servidor: local.servidor, documento: local.documento, token: local.tokenEdicao, doc, WebSocket });
-      const recebidas = await receberEGuardar(doc, pasta, idTrabalho, dados);
+      const comentarios = await comentariosDoServidor(local.servidor, local.documento, local.tokenEdicao, local.comentarios);
+      const recebidas = await receberEGuardar(doc, pasta, idTrabalho, { ...dados, comentarios });
       io.saida(JSON.stringify({ enviadas, recebidas }) + '\n');
       return 0;
     },

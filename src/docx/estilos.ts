@@ -28,6 +28,8 @@ export const ESTILO = {
   tituloPosTextual: 'TituloPosTextual',
   listaDeIlustracoes: 'TableofFigures',
   cabecalho: 'Header',
+  dedicatoria: 'Dedicatoria',
+  epigrafe: 'Epigrafe',
 } as const;
 
 /** Styles that start a new page (the library cannot say it; the package adds it): chapters and post-textual titles. */
@@ -65,6 +67,9 @@ export function estilosDoTrabalho(fonte = fonteDoWord()): IStylesOptions {
         quickFormat: true,
         paragraph: { ...corpo, indent: { firstLine: Math.round(1.25 * TWIPS_CM) } },
       },
+      // Sheets without a title: their lines keep the PDF's places as direct formatting; the style only names them.
+      { id: ESTILO.dedicatoria, name: 'Dedicatória', basedOn: 'Normal' },
+      { id: ESTILO.epigrafe, name: 'Epígrafe', basedOn: 'Normal' },
       { id: ESTILO.textoSemRecuo, name: 'Texto ABNT sem recuo', basedOn: ESTILO.texto, next: ESTILO.texto, quickFormat: true, paragraph: { indent: { firstLine: 0 } } },
       // The list's numbering sets the indents of alíneas, subalíneas and bullets.
       { id: ESTILO.alinea, name: 'Alínea', basedOn: ESTILO.texto, next: ESTILO.alinea, quickFormat: true, paragraph: { indent: { firstLine: 0 } } },

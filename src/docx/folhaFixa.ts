@@ -64,7 +64,7 @@ function temPontilhado(pontos: readonly Retangulo[], linha: LinhaImpressa, de: n
   return pontos.some((r) => r.x >= de - 1 && r.x <= ate && r.y >= linha.base - linha.tamanho && r.y <= linha.base + 2);
 }
 
-function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pontos: readonly Retangulo[], pageBreakBefore?: true): Paragraph {
+function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pontos: readonly Retangulo[], pageBreakBefore?: true, style?: string): Paragraph {
   const esquerda = tema.margens.esquerda;
   const largura = tema.largura - esquerda - tema.margens.direita;
   const itens = [...linha.itens].sort((a, b) => a.x - b.x);
@@ -79,6 +79,7 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, ponto
   if (penultimo && temPontilhado(pontos, linha, penultimo.x + penultimo.largura, ultimo.x)) {
     return new Paragraph({
       pageBreakBefore,
+      style,
       spacing: espacamento,
       indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA },
       tabStops: [{ type: TabStopType.RIGHT, position: twips(fim), leader: LeaderType.DOT }],
@@ -100,6 +101,7 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, ponto
     });
     return new Paragraph({
       pageBreakBefore,
+      style,
       spacing: espacamento,
       indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA },
       tabStops: paradas.map((position) => ({ type: TabStopType.LEFT, position })),
@@ -116,13 +118,14 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, ponto
     alinhamento = AlignmentType.RIGHT;
     indent = {};
   }
-  return new Paragraph({ pageBreakBefore, spacing: espacamento, alignment: alinhamento, indent, children: itens.flatMap((item) => runsDe(item)) });
+  return new Paragraph({ pageBreakBefore, style, spacing: espacamento, alignment: alinhamento, indent, children: itens.flatMap((item) => runsDe(item)) });
 }
 
-function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefore?: true): Paragraph {
+function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefore?: true, style?: string): Paragraph {
   const esquerda = tema.margens.esquerda;
   return new Paragraph({
     pageBreakBefore,
+    style,
     spacing: { before: twips(Math.max(0, antes)), after: 0, line: twips(12 * LINHA_NATURAL), lineRule: 'exact' },
     indent: { left: twips(Math.max(0, traco.x1 - esquerda)) },
     tabStops: [{ type: TabStopType.LEFT, position: twips(traco.x2 - esquerda), leader: LeaderType.UNDERSCORE }],
@@ -130,19 +133,22 @@ function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefo
   });
 }
 
-/** The paragraphs of one sheet, top to bottom, each `antes` from the one above as the PDF has them; `novaPagina` for a sheet after the part's first. */
-export function paragrafosDaFolha(folha: Folha, tema: Tema, novaPagina = false): Paragraph[] {
+/**
+ * The paragraphs of one sheet, top to bottom, each `antes` from the one above as the PDF has them; `novaPagina`
+ * for a sheet after the part's first; `estilo` names the part of a sheet without a title (so an import finds it).
+ */
+export function paragrafosDaFolha(folha: Folha, tema: Tema, novaPagina = false, estilo?: string): Paragraph[] {
   type Peca = { topo: number; base: number; paragrafo: (antes: number, quebra?: true) => Paragraph };
   const pontos = folha.itens.filter((i): i is Retangulo => i.tipo === 'retangulo' && i.largura <= 1.5 && i.altura <= 1.5);
   const pecas: Peca[] = linhasDaFolha(folha).map((linha) => ({
     topo: linha.base - SUBIDA * linha.tamanho,
     base: linha.base - SUBIDA * linha.tamanho + linha.tamanho * LINHA_NATURAL,
-    paragrafo: (antes, quebra) => paragrafoDaLinha(linha, antes, tema, pontos, quebra),
+    paragrafo: (antes, quebra) => paragrafoDaLinha(linha, antes, tema, pontos, quebra, estilo),
   }));
   const tracos = folha.itens.filter((i): i is Traco => i.tipo === 'traco' && Math.abs(i.y1 - i.y2) < 0.5 && i.x2 - i.x1 > 20);
   for (const traco of tracos) {
     const altura = 12 * LINHA_NATURAL;
-    pecas.push({ topo: traco.y1 - altura * 0.8, base: traco.y1 + altura * 0.2, paragrafo: (antes, quebra) => paragrafoDoTraco(traco, antes, tema, quebra) });
+    pecas.push({ topo: traco.y1 - altura * 0.8, base: traco.y1 + altura * 0.2, paragrafo: (antes, quebra) => paragrafoDoTraco(traco, antes, tema, quebra, estilo) });
   }
   pecas.sort((a, b) => a.topo - b.topo);
   let fundo = tema.margens.topo;

@@ -9,6 +9,7 @@ import { carregarAssetDoDisco } from '../cli/secao';
 import { textoDaEntrada } from '../pdf/blocos/entradasDoSumario';
 import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
 import { codificarTrabalho, diagramarTrabalho, type TrabalhoDiagramado } from '../pdf/documentos/montarTrabalho';
+import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { trabalhoParaWord } from '../../tests/trabalhoParaWord';
 import { criarDocxDoTrabalho } from './trabalho';
 
@@ -37,7 +38,8 @@ function entradas(pagina: string): Array<{ titulo: string; pagina: number }> {
 
 beforeAll(async () => {
   const { trabalho, pasta: documentos } = await trabalhoParaWord();
-  const ambiente = { pasta: documentos, carregarAsset: carregarAssetDoDisco };
+  // The platform's deflate, as the app and the CLI export: the package LibreOffice reads is the one they write.
+  const ambiente = { pasta: documentos, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
   diagramado = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente);
   writeFileSync(join(pasta, 'trabalho.pdf'), await codificarTrabalho(diagramado));
   writeFileSync(join(pasta, 'trabalho.docx'), (await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, ambiente)).bytes);

@@ -2,7 +2,9 @@
 // control for every paragraph, the styles that start a new page, and the typed notes' own marks.
 import { Packer, type Document } from 'docx';
 import { strFromU8, strToU8, zipSync } from 'fflate';
+import type { CompressaoPort } from '../plataforma/portas/compressao';
 import { comMarcasProprias } from './notas';
+import { zipar } from './zip';
 
 const DESCRICAO_DA_FONTE: Readonly<Record<string, string>> = {
   Arial: '<w:panose1 w:val="020B0604020202020204"/><w:charset w:val="00"/><w:family w:val="swiss"/><w:pitch w:val="variable"/>',
@@ -48,7 +50,7 @@ function partesDoDocumento(documento: Document): Arquivos {
 }
 
 /** The .docx bytes of the document, with what the library cannot say added to its parts. */
-export function empacotar(documento: Document, { fonte, emNovaPagina, marcasProprias }: AjustesDoPacote): Uint8Array {
+export async function empacotar(documento: Document, { fonte, emNovaPagina, marcasProprias }: AjustesDoPacote, compressao?: CompressaoPort): Promise<Uint8Array> {
   const arquivos = new Map(partesDoDocumento(documento));
   const texto = (nome: string) => {
     const dados = arquivos.get(nome);
@@ -59,10 +61,8 @@ export function empacotar(documento: Document, { fonte, emNovaPagina, marcasProp
   if (estilos) arquivos.set('word/styles.xml', comEstilosDePagina(estilos, emNovaPagina));
   const corpo = texto('word/document.xml');
   if (corpo && marcasProprias.size > 0) arquivos.set('word/document.xml', comMarcasProprias(corpo, marcasProprias));
-  // Pictures are compressed already.
-  const entradas = [...arquivos].map(([nome, dados]): [string, [Uint8Array, { level: 0 | 6 }]] => [
-    nome,
-    [typeof dados === 'string' ? strToU8(dados) : dados, { level: nome.startsWith('word/media/') ? 0 : 6 }],
-  ]);
-  return zipSync(Object.fromEntries(entradas));
+  const partes = [...arquivos].map(([nome, dados]) => ({ nome, dados: typeof dados === 'string' ? strToU8(dados) : dados, comprimir: !nome.startsWith('word/media/') }));
+  // The platform's native deflate when there is one; pictures are compressed already.
+  if (compressao) return zipar(partes, compressao);
+  return zipSync(Object.fromEntries(partes.map((p): [string, [Uint8Array, { level: 0 | 6 }]] => [p.nome, [p.dados, { level: p.comprimir ? 6 : 0 }]])));
 }

@@ -2,7 +2,8 @@
 // Word paragraphs, walking the part in the model of the work: its title, titles and text lines, quotations,
 // pictures and tables with their captions, manual page breaks and notes, each with the number the model gives
 // it. The stored text's prepared lines, found by the element's id, give only each line's runs and formats.
-import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild } from 'docx';
+import type { ComentariosDocx } from './comentarios';
+import { AlignmentType, Bookmark, FootnoteReferenceRun, Paragraph, TextRun, type FileChild, type ParagraphChild } from 'docx';
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
 import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
 import { lerTabela } from '../conteudo/ilustracoes';
@@ -22,7 +23,8 @@ import { runsDaChamada } from './chamadas';
 import { ESTILO } from './estilos';
 import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './ilustracoes';
 import type { NotasDocx } from './notas';
-import { paragrafoCurto, paragrafoDaLinha, runDaImagem } from './texto';
+import { runDaImagem } from './imagem';
+import { paragrafoCurto, paragrafoDaLinha } from './texto';
 
 export interface SecaoDocx {
   titulo: string;
@@ -39,6 +41,8 @@ export interface OpcoesSecao {
   recuoAutomatico?: boolean;
   pasta: PastaPort;
   notas: NotasDocx;
+  /** The advisor's open comments on the work, written on their words. */
+  comentarios?: ComentariosDocx;
   /** The part in the model of the work: its elements and notes, with their ids and numbers. */
   parte: ParteDoModelo;
   /** Where the PDF laid an element of the model out: its sheet counted from the part's first (1-based). */
@@ -63,9 +67,9 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
   const info = lerImagem({ nome: caminho, dados });
   // Fitted by the PDF's rule in the PDF's box: the style's height, no taller than the text area, the text's width.
   const { largura, altura } = encaixarImagem(info, LARGURA_TEXTO, Math.min(lerAlturaImagem(estilo) ?? ALTURA_TEXTO, ALTURA_TEXTO));
-  // Written upright through the picture intake: Word and LibreOffice need not turn it (LibreOffice turns it badly).
-  const upright = info.orientacao === 1 ? { dados, info } : prepararImagem(caminho, dados);
-  const run = runDaImagem(upright.dados, upright.info.formato, largura, altura);
+  // Through the picture intake: upright (LibreOffice turns an EXIF-rotated photo badly) and in RGB (a CMYK JPEG stored before the intake).
+  const upright = prepararImagem(caminho, dados);
+  const run = runDaImagem(caminho, upright.dados, upright.info.formato, largura, altura) as unknown as ParagraphChild;
   const pageBreakBefore = quebraAntes || undefined;
   if (!legenda) return [new Paragraph({ alignment: AlignmentType.CENTER, pageBreakBefore, children: [run] })];
   // Caption, picture and source kept on one page, as in the PDF.
@@ -135,6 +139,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         marcador: titulo && marcadorDe(titulo.ancora),
         lista: lista && { tipo: lista, instancia: instanciaLista },
         recuoAutomatico: opcoes.recuoAutomatico,
+        comentarios: opcoes.comentarios,
         quebraAntes: quebraAntes || (titulo?.nivel === 1 && !temTexto ? false : undefined),
         citar,
       });

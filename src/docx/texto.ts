@@ -1,6 +1,7 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
-import { AlignmentType, Bookmark, FootnoteReferenceRun, ImageRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { AlignmentType, Bookmark, CommentRangeEnd, CommentRangeStart, FootnoteReferenceRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
+import { ATRIBUTO_COMENTARIO, type ComentariosDocx } from './comentarios';
 import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
@@ -62,18 +63,37 @@ export interface OpcoesLinha {
   marcador?: string;
   /** A citation's runs, from its embed data. */
   citar?: CitarObras;
+  /** The advisor's comments: the ranges a text's `comentario` attribute marks. */
+  comentarios?: ComentariosDocx;
 }
 
-export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar, estilo, titulo, lista, recuoAutomatico = false, quebraAntes, marcador, citar }: OpcoesLinha = {}): Paragraph {
+export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar, estilo, titulo, lista, recuoAutomatico = false, quebraAntes, marcador, citar, comentarios }: OpcoesLinha = {}): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
-  const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink)[] = [];
+  const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink | CommentRangeStart | CommentRangeEnd)[] = [];
+  // The comment whose range is open in this paragraph, closed where its attribute stops.
+  let aberto: { id: string; fim: (CommentRangeEnd | TextRun)[] } | undefined;
+  const fechar = () => {
+    if (!aberto) return;
+    runs.push(...aberto.fim);
+    comentarios?.escrito(aberto.id);
+    aberto = undefined;
+  };
   linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
     const nota = dadoDoEmbed(item, EMBED_NOTA);
     if (nota !== undefined && marcar) runs.push(new FootnoteReferenceRun(marcar(nota)));
     const chamada = dadoDoEmbed(item, EMBED_CHAMADA);
     if (chamada !== undefined && citar) runs.push(...citar(chamada));
     if (!ehOperacaoDeTexto(item)) return;
+    const idComentario = item.attributes?.[ATRIBUTO_COMENTARIO];
+    if (aberto && aberto.id !== idComentario) fechar();
+    if (!aberto && comentarios && typeof idComentario === 'string') {
+      const marcas = comentarios.marcas(idComentario);
+      if (marcas) {
+        runs.push(...marcas.inicio);
+        aberto = { id: idComentario, fim: marcas.fim };
+      }
+    }
     const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);
     let texto = item.insert;
     if (indiceOperacao === 0 && !lista) {
@@ -96,6 +116,7 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
     };
     runs.push(new TextRun(opcoes));
   });
+  fechar();
   // A title is printed with the number the layout gave it; its marks stay after the text.
   const pageBreakBefore = quebraAntes || undefined;
   if (estilo) {
@@ -158,10 +179,4 @@ export function runsDoTextoCurto(json: string, descricao: string, tamanho?: numb
 
 export function paragrafoCurto(json: string, descricao: string, estilo: string, extra: Partial<ConstructorParameters<typeof Paragraph>[0] & object> = {}): Paragraph {
   return new Paragraph({ style: estilo, ...extra, children: runsDoTextoCurto(json, descricao) });
-}
-
-/** A picture at its printed size, upright. */
-export function runDaImagem(dados: Uint8Array, formato: 'jpeg' | 'png', larguraPt: number, alturaPt: number): ImageRun {
-  const px = (pt: number) => Math.max(1, Math.round((pt * 96) / 72));
-  return new ImageRun({ type: formato === 'jpeg' ? 'jpg' : 'png', data: dados, transformation: { width: px(larguraPt), height: px(alturaPt) } });
 }

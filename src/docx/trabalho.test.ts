@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import { decode } from 'jpeg-js';
+import { conferirImagem } from '../conteudo/imagens';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { carregarAssetDoDisco } from '../cli/secao';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
@@ -149,6 +150,23 @@ describe('the Word document of a whole work', () => {
     expect(desenho).toMatch(/<wp:extent cx="101\d{4}" cy="152\d{4}"\/>/);
   });
 
+  it('writes a CMYK JPEG stored before the picture intake as an RGB one', async () => {
+    const pasta = new PastaMemoria();
+    await pasta.escreverArquivo('/cmyk.jpg', new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'cmyk.jpg'))));
+    const trabalho = trabalhoCompleto(mapa(['Introdução']));
+    trabalho.introducao!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/cmyk.jpg' }, attributes: { style: 'mobileWidth: 100.0; mobileHeight: 100.0; mobileMargin: 1; mobileAlignment: center' } }, { insert: '\n' }]);
+    const arquivos = unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta, carregarAsset: carregarAssetDoDisco })).bytes);
+    const [foto] = Object.entries(arquivos).filter(([nome]) => nome.startsWith('word/media/')).map(([, dados]) => dados);
+    expect(conferirImagem('foto', foto).info.componentes).toBe(3);
+    // A red, as the PDF's test reads it: strong red, weaker green and blue (not inverted, not black).
+    const imagem = decode(foto, { useTArray: true });
+    const centro = (Math.floor(imagem.height / 2) * imagem.width + Math.floor(imagem.width / 2)) * 4;
+    const [r, g, b] = imagem.data.slice(centro, centro + 3);
+    expect(r).toBeGreaterThan(200);
+    expect(r - g).toBeGreaterThan(50);
+    expect(r - b).toBeGreaterThan(50);
+  });
+
   it('refuses a selected part never filled in, as the PDF does', async () => {
     const trabalho = trabalhoCompleto(mapa(), ['Epígrafe']);
     await expect(criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco })).rejects.toBeInstanceOf(ErroParteIncompleta);
@@ -209,6 +227,22 @@ describe('structured text in the Word document', () => {
     }
     expect(numeracao).toMatch(/<w:lvl w:ilvl="0"[\s\S]*?<w:ind w:left="1134" w:hanging="425"\/>/);
     expect(numeracao).toMatch(/<w:lvl w:ilvl="1"[\s\S]*?<w:ind w:left="1842" w:hanging="425"\/>/);
+  });
+});
+
+describe('the first-line indent in the Word document', () => {
+  // As the PDF indents: two typed spaces, or every body paragraph when the work asks for it; never a centred line.
+  it.each([
+    { recuoAutomatico: false, esperado: ['TextoABNT:Com espaços.', 'TextoSemRecuo:Sem espaços.', 'TextoSemRecuo:Centrado.'] },
+    { recuoAutomatico: true, esperado: ['TextoABNT:Com espaços.', 'TextoABNT:Sem espaços.', 'TextoSemRecuo:Centrado.'] },
+  ])('recuo automático $recuoAutomatico', async ({ recuoAutomatico, esperado }) => {
+    const trabalho = trabalhoCompleto(mapa(['Introdução']));
+    trabalho.recuoAutomatico = recuoAutomatico;
+    trabalho.introducao!.jsonStringPrincipal = JSON.stringify([{ insert: '  Com espaços.\nSem espaços.\nCentrado.' }, { insert: '\n', attributes: { align: 'center' } }]);
+    const documento = strFromU8(unzipSync((await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco })).bytes)['word/document.xml']);
+    const linhas = [...documento.matchAll(/<w:pStyle w:val="(Texto\w+)"\/>[\s\S]*?<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => `${m[1]}:${m[2]}`);
+    expect(linhas).toEqual(esperado);
+    expect(documento).toMatch(/<w:pStyle w:val="TextoSemRecuo"\/><w:jc w:val="center"\/>/);
   });
 });
 

@@ -2,6 +2,7 @@
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first; every number and place is read from the
 // model of the work and where the layout put each of its elements, so they are the PDF's.
+import { comComentarios, ComentariosDocx, type ComentarioNoTexto } from './comentarios';
 import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import type { Achado } from '../trabalho/achados';
@@ -40,6 +41,7 @@ async function conteudoDaParte(
   ambiente: AmbienteExportacao,
   notas: NotasDocx,
   citacoes: IndiceCitacoes,
+  comentarios: ComentariosDocx,
 ): Promise<FileChild[]> {
   const registro = registroNoTrabalho(trabalho, parte);
   switch (parte.word) {
@@ -52,7 +54,7 @@ async function conteudoDaParte(
         const lugar = diagramado.lugares.get(id);
         return lugar && lugar.folha + 2 - posicao.primeiraFolha;
       };
-      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true });
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true, comentarios });
     }
     case 'resumo':
     case 'abstract': {
@@ -71,14 +73,22 @@ async function conteudoDaParte(
       if ((registro as SumarioType).automatico) return paragrafosDoSumario(diagramado.sumario);
       return folhasFixas(posicao, diagramado);
     case 'folhas':
-      return folhasFixas(posicao, diagramado);
+      return folhasFixas(posicao, diagramado, ESTILO_DA_FOLHA[parte.campo]);
   }
 }
 
+/** The sheets without a title, named by a paragraph style of their own. */
+const ESTILO_DA_FOLHA: Partial<Record<string, string>> = { dedicatoria: ESTILO.dedicatoria, epigrafe: ESTILO.epigrafe };
+
 /** Sheets whose look the norm fixes (and the typed table of contents): the PDF's lines at the PDF's places, one page each. */
-function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado): FileChild[] {
+function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado, estilo?: string): FileChild[] {
   const folhas = diagramado.folhas.slice(posicao.primeiraFolha - 1, posicao.primeiraFolha - 1 + posicao.folhas);
-  return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0));
+  return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0, estilo));
+}
+
+/** The PDF's options, and the advisor's open comments (their ranges marked in the texts by `ATRIBUTO_COMENTARIO`). */
+export interface OpcoesDocx extends OpcoesExportacao {
+  comentarios?: readonly ComentarioNoTexto[];
 }
 
 export interface ResultadoDocx {
@@ -89,9 +99,11 @@ export interface ResultadoDocx {
 }
 
 /** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
-export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
+export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], original: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesDocx = {}): Promise<ResultadoDocx> {
+  const { trabalho, marcados } = comComentarios(original, opcoes.comentarios ?? []);
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   const notas = new NotasDocx();
+  const comentarios = new ComentariosDocx(marcados);
   const citacoes = indiceDoTrabalho(trabalho);
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
@@ -99,7 +111,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, citacoes);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, citacoes, comentarios);
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }
@@ -123,15 +135,16 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     creator: 'Trabalho ABNT',
     title: trabalho.capa?.listaCampos[3] ?? '',
     language: 'pt-BR',
-    // The PDF hyphenates (never capitals-only words, at most two lines in a row): so does the word processor.
-    hyphenation: { autoHyphenation: true, doNotHyphenateCaps: true, consecutiveHyphenLimit: 2 },
+    // The PDF hyphenates (never capitals-only words, never two lines in a row): so does the word processor.
+    hyphenation: { autoHyphenation: true, doNotHyphenateCaps: true, consecutiveHyphenLimit: 1 },
     styles: estilosDoTrabalho(fonte),
     // Word updates the table of contents, the lists and the caption numbers on opening (it asks once).
     features: { updateFields: true },
     footnotes: notas.notas,
+    comments: comentarios.opcao(),
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
-  const bytes = empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias });
+  const bytes = await empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }, ambiente.compressao);
   return { bytes, folhasDoPdf: diagramado.folhas.length, achados: diagramado.achados };
 }

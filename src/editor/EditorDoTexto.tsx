@@ -4,6 +4,10 @@ import { IonToast } from '@ionic/react';
 import type Quill from 'quill';
 import { useMemo, useRef, useState } from 'react';
 import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
+import { gravarChamada, IndiceCitacoes, lerChamada, textoDaChamada, type Chamada, type ReferenciaDoTrabalho } from '../conteudo/citacoes';
+import { DialogoChamada } from './chamadas/DialogoChamada';
+import { chamadaEm, insereChamada, removeChamada, trocaChamada } from './chamadas/marcasChamada';
+import { escreverChamadas } from './embeds/ChamadaBlot';
 import { lerTabela, type DadosTabela, type Legenda } from '../conteudo/ilustracoes';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { defineLegendaImagem, insereTabela, legendaDaImagem, trocaTabela } from './acoesIlustracoes';
@@ -15,7 +19,7 @@ import { CitacaoBlot } from './embeds/CitacaoBlot';
 import { TabelaBlot } from './embeds/TabelaBlot';
 import type { ContextoBlocos, MedidasImagem } from './embeds/contextoBlocos';
 import { numerarMarcas } from './embeds/NotaBlot';
-import { ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTA_TEXTO, ICONE_NOTAS, ICONE_QUEBRA, ICONE_TABELA } from './icones';
+import { ICONE_CHAMADA, ICONE_CITACAO, ICONE_IMAGEM, ICONE_NOTA_TEXTO, ICONE_NOTAS, ICONE_QUEBRA, ICONE_TABELA } from './icones';
 import { DialogoLegenda } from './imagem/DialogoLegenda';
 import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
@@ -50,6 +54,22 @@ export interface EditorDoTextoProps {
   aoAbrirNotas?(): void;
   /** Footnotes tied to the text (main text only): marks count after this many notes of the parts before. */
   notasAnteriores?: number;
+  /** The work's references (main text only): the citation button cites them, citations show as they print. */
+  referencias?: readonly ReferenciaDoTrabalho[];
+}
+
+/** The citation dialog: `posicao` null for a new citation. */
+interface ChamadaAberta {
+  posicao: number | null;
+  inicial?: Chamada;
+}
+
+function textoNaTela(dado: string, indice: IndiceCitacoes): string {
+  try {
+    return textoDaChamada(lerChamada(dado), indice);
+  } catch {
+    return '[citação ilegível]';
+  }
 }
 
 interface NotaAberta {
@@ -73,7 +93,9 @@ function lerCitacao(dado: string): ControladorEditor {
   }
 }
 
-export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAbrirNotas, notasAnteriores }: EditorDoTextoProps) {
+export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAbrirNotas, notasAnteriores, referencias }: EditorDoTextoProps) {
+  const [chamada, setChamada] = useState<ChamadaAberta | null>(null);
+  const indice = useMemo(() => new IndiceCitacoes(referencias ?? []), [referencias]);
   const entrada = useRef<HTMLInputElement>(null);
   const [menu, setMenu] = useState<ImagemTocada | null>(null);
   const [menuAberto, setMenuAberto] = useState(false);
@@ -111,6 +133,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         ]
       : []),
     ...(aoAbrirNotas ? [{ rotulo: 'Notas de rodapé', icone: ICONE_NOTAS, acao: aoAbrirNotas }] : []),
+    ...(referencias ? [{ rotulo: 'Citar referência', icone: ICONE_CHAMADA, acao: () => setChamada({ posicao: null }) }] : []),
   ];
 
   const contexto: ContextoBlocos = {
@@ -127,6 +150,18 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           setEdicao({ posicao, controlador: lerCitacao(CitacaoBlot.value(no)) });
         }
       }, ESPERA_EDICAO_CITACAO_MS);
+    },
+    textoDaChamada: (dado) => textoNaTela(dado, indice),
+    aoTocarChamada: (no) => {
+      const quill = controlador.quill;
+      const posicao = quill ? posicaoDoNo(quill, no) : undefined;
+      const dado = quill && posicao !== undefined ? chamadaEm(quill, posicao) : undefined;
+      if (posicao === undefined || dado === undefined || chamada) return;
+      try {
+        setChamada({ posicao, inicial: lerChamada(dado) });
+      } catch {
+        setChamada({ posicao, inicial: { forma: 'parenteses', itens: [] } });
+      }
     },
     aoTocarNota: (no) => {
       const quill = controlador.quill;
@@ -164,7 +199,10 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
   const aoCriar = useMemo(
     () => (quill: Quill) => {
       // Marks show the numbers they will print with, kept in text order as the text changes.
-      const numerar = () => numerarMarcas(quill.root, (notasAnteriores ?? 0) + 1);
+      const numerar = () => {
+        numerarMarcas(quill.root, (notasAnteriores ?? 0) + 1);
+        escreverChamadas(quill.root, (dado) => textoNaTela(dado, indice));
+      };
       numerar();
       quill.on('text-change', numerar);
       ligarToqueAposMarca(quill);
@@ -179,7 +217,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         true,
       );
     },
-    [controlador, notasAnteriores],
+    [controlador, notasAnteriores, indice],
   );
 
   const tela = tamanhoDaTela();
@@ -255,6 +293,26 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
             }
             setNota(null);
           }}
+        />
+      )}
+      {chamada && referencias && (
+        <DialogoChamada
+          referencias={referencias}
+          inicial={chamada.inicial}
+          aoFechar={() => setChamada(null)}
+          aoConfirmar={(nova) => {
+            const quill = controlador.quill;
+            if (chamada.posicao === null) insereChamada(controlador, gravarChamada(nova));
+            else if (quill) trocaChamada(quill, chamada.posicao, gravarChamada(nova));
+          }}
+          aoRemover={
+            chamada.posicao === null
+              ? undefined
+              : () => {
+                  const quill = controlador.quill;
+                  if (quill) removeChamada(quill, chamada.posicao!);
+                }
+          }
         />
       )}
       {legenda && (

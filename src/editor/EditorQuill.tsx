@@ -40,6 +40,8 @@ export function EditorQuill(props: EditorQuillProps) {
       aoTocarImagem: (no, medidas) => ultimas.current.contexto?.aoTocarImagem?.(no, medidas),
       aoTocarNota: (no) => ultimas.current.contexto?.aoTocarNota?.(no),
       aoTocarTabela: (no) => ultimas.current.contexto?.aoTocarTabela?.(no),
+      aoTocarChamada: (no) => ultimas.current.contexto?.aoTocarChamada?.(no),
+      textoDaChamada: (dado) => ultimas.current.contexto?.textoDaChamada?.(dado) ?? '',
     });
     controlador.ligar(quill);
     p.aoCriar?.(quill);

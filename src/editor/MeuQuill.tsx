@@ -1,6 +1,7 @@
 // The panel of a section's main text: title field, full toolbar with image, quotation, page break and footnotes.
 import { useState, useSyncExternalStore } from 'react';
 import type { PastaPort } from '../plataforma/portas/pasta';
+import type { ReferenciaDoTrabalho } from '../conteudo/citacoes';
 import type { CampoTexto } from './campoTexto';
 import type { ControladorEditor } from './ControladorEditor';
 import type { ControladorNotasRodape } from './ControladorNotasRodape';
@@ -23,9 +24,11 @@ export interface MeuQuillProps {
   notasAnteriores?: number;
   /** The title box's hint while it is empty. */
   dicaTitulo?: string;
+  /** The work's references, for the citation button. */
+  referencias?: readonly ReferenciaDoTrabalho[];
 }
 
-export function MeuQuill({ quillController, tituloController, citacaoController, notasRodape, notaRodapeController, pasta, notasAnteriores = 0, dicaTitulo }: MeuQuillProps) {
+export function MeuQuill({ quillController, tituloController, citacaoController, notasRodape, notaRodapeController, pasta, notasAnteriores = 0, dicaTitulo, referencias = [] }: MeuQuillProps) {
   const titulo = useSyncExternalStore(
     (aviso) => tituloController.ouvir(aviso),
     () => tituloController.texto,
@@ -50,6 +53,7 @@ export function MeuQuill({ quillController, tituloController, citacaoController,
         aoCriarCitacao={() => setCitacaoAberta(true)}
         aoAbrirNotas={() => setNotasAbertas(true)}
         notasAnteriores={notasAnteriores}
+        referencias={referencias}
       />
       <DialogoCitacao
         aberto={citacaoAberta}

@@ -15,3 +15,4 @@ export const ICONE_ALINHA_ESQUERDA = svg('<path d="M3 5h18M3 10h12M3 15h18M3 20h
 export const ICONE_JUSTIFICA = svg('<path d="M3 5h18M3 10h18M3 15h18M3 20h18"/>');
 export const ICONE_NOTA_TEXTO = svg('<path d="M4 17V7l6 10V7"/><path d="M15 4.5 17 3v6"/><path d="M14 20h7"/>');
 export const ICONE_TABELA = svg('<rect x="3" y="4" width="18" height="16" rx="1"/><path d="M3 9h18M3 14.5h18M9 9v11M15 9v11"/>');
+export const ICONE_CHAMADA = svg('<path d="M7 5 4 12l3 7"/><path d="m17 5 3 7-3 7"/><path d="M9 12h6"/>');

@@ -116,3 +116,10 @@ export function indiceDoModelo(modelo: ModeloTrabalho): Map<string, { parte: Par
 export function idDoElemento(campo: string, p: number, i: number): string {
   return `${campo}:${p}.${i}`;
 }
+
+const ID_DE_ELEMENTO = /^[A-Za-z]+:\d+\.\d+$/;
+
+/** Whether an anchor id is a text element's (`<field>:<page>.<element>`), not a number's. */
+export function ehIdDeElemento(id: string): boolean {
+  return ID_DE_ELEMENTO.test(id);
+}

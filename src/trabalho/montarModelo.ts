@@ -18,8 +18,10 @@ interface RegistroComTexto {
 }
 
 export interface OpcoesModelo {
-  /** The work's automatic chapter numbering. */
+  /** The work's automatic chapter numbering (the bundle's setting when absent). */
   automatica?: boolean;
+  /** Stored Delta JSON to prepared pages (an export shares its own with the page builders). */
+  preparar?: (json: string) => PaginaPronta[];
 }
 
 class MontagemDaParte {
@@ -94,7 +96,7 @@ class MontagemDaParte {
   }
 }
 
-function parteDoModelo(parte: DescricaoParte, registro: object, numerador: Numerador): ParteDoModelo {
+function parteDoModelo(parte: DescricaoParte, registro: object, numerador: Numerador, preparar: (json: string) => PaginaPronta[]): ParteDoModelo {
   const montagem = new MontagemDaParte(parte.campo, numerador);
   const comTexto = registro as RegistroComTexto;
   if (parte.comTexto && typeof comTexto.jsonStringPrincipal === 'string') {
@@ -109,7 +111,7 @@ function parteDoModelo(parte: DescricaoParte, registro: object, numerador: Numer
     }
     let paginas: PaginaPronta[];
     try {
-      paginas = fintalJuntaTodasFormatQuill(comTexto.jsonStringPrincipal);
+      paginas = preparar(comTexto.jsonStringPrincipal);
     } catch (erro) {
       // A stored text that is not a Delta: the part is kept, marked, so readers can say so (the export stops on it).
       return { nome: parte.nome, campo: parte.campo, secao: parte.secao, elementos: montagem.elementos, notas: [], ilegivel: erro instanceof Error ? erro.message : String(erro) };
@@ -126,7 +128,7 @@ export function montarModelo(trabalho: TrabalhoAcademico, tabela: readonly Descr
   const partes: ParteDoModelo[] = [];
   for (const parte of tabela) {
     const registro = selecionada(trabalho, parte) ? registroNoTrabalho(trabalho, parte) : null;
-    if (registro) partes.push(parteDoModelo(parte, registro, numerador));
+    if (registro) partes.push(parteDoModelo(parte, registro, numerador, opcoes.preparar ?? fintalJuntaTodasFormatQuill));
   }
   return { partes };
 }

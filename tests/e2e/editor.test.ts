@@ -436,7 +436,7 @@ test('the draft and acknowledgements panels offer exactly their buttons; the ack
   expect(await rotulos()).toEqual([
     'Desfazer', 'Refazer', 'Nível do título', 'Negrito', 'Itálico', 'Sublinhado', 'Sobrescrito', 'Subscrito', 'Cor do texto', 'Alinhamento',
     'Lista em alíneas', 'Lista com marcadores', 'Aumentar recuo', 'Diminuir recuo',
-    'Inserir imagem', 'Citação longa', 'Tabela', 'Quebra de página', 'Inserir nota de rodapé', 'Notas de rodapé',
+    'Inserir imagem', 'Citação longa', 'Tabela', 'Quebra de página', 'Inserir nota de rodapé', 'Notas de rodapé', 'Citar referência',
   ]);
   await pagina.locator('ion-segment-button', { hasText: 'Rascunho' }).click();
   await pagina.getByRole('textbox', { name: 'Rascunho' }).waitFor();

@@ -1,4 +1,4 @@
-// References built by the norm's form on a phone: a web page and a book, one edited by hand afterwards, both
+// References built by the norm's form on a phone: a web page and a book, one opened in the form again, both
 // printed in alphabetical order in the whole work's PDF.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -31,7 +31,7 @@ async function montar(tipo: string, preencher: () => Promise<void>): Promise<voi
 
 const campo = (rotulo: string) => dialogo().getByLabel(rotulo, { exact: true });
 
-test('a web page and a book built by the form, one edited by hand, print in alphabetical order', async () => {
+test('a web page and a book built by the form, one opened in the form again, print in alphabetical order', async () => {
   await criarTrabalhoPelaTela(pagina, 'Referências pela norma', 'escolar');
   await deixarSomente(pagina, ['Referências']);
   await linhaParte('Referências').locator('.linha-parte-nome').click();
@@ -75,16 +75,14 @@ test('a web page and a book built by the form, one edited by hand, print in alph
   );
   expect(negrito).toEqual(['Pedagogia do oprimido']);
 
-  // Still a typed reference: the editor opens it and takes a change.
+  // Built by the form, it opens in the form again with what was typed, and takes a change.
   await tela().getByRole('button', { name: 'Editar referência 2' }).click();
-  const editor = pagina.getByRole('textbox', { name: 'Referência' });
-  await editor.waitFor();
-  await editor.click();
-  await pagina.keyboard.press('Control+End');
-  await pagina.keyboard.type(' Reimpressão.');
-  await pagina.getByRole('button', { name: 'Salvar', exact: true }).last().click();
-  await pagina.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
-  expect((await textos())[1]).toBe('FREIRE, Paulo. Pedagogia do oprimido. Rio de Janeiro: Paz e Terra, 1987. Reimpressão.');
+  await expect.poll(() => campo('Título').inputValue()).toBe('Pedagogia do oprimido');
+  await dialogo().locator('.montar-opcionais summary').click();
+  await campo('Edição').fill('17');
+  await dialogo().getByRole('button', { name: 'Salvar' }).click();
+  await dialogo().waitFor({ state: 'detached' });
+  expect((await textos())[1]).toBe('FREIRE, Paulo. Pedagogia do oprimido. 17. ed. Rio de Janeiro: Paz e Terra, 1987.');
   await fotografar(pagina, 'referencias-montadas');
 
   await tela().getByRole('button', { name: 'Salvar' }).first().click();
@@ -101,6 +99,6 @@ test('a web page and a book built by the form, one edited by hand, print in alph
   const ibge = texto.indexOf('INSTITUTO BRASILEIRO DE GEOGRAFIA E ESTATÍSTICA.');
   expect(freire).toBeGreaterThan(texto.indexOf('REFERÊNCIAS'));
   expect(ibge).toBeGreaterThan(freire);
-  expect(texto).toContain('Reimpressão.');
+  expect(texto).toContain('Pedagogia do oprimido. 17. ed.');
   expect(execFileSync('pdffonts', [arquivo], { encoding: 'utf8' })).toMatch(/Arimo-Bold\b/);
 });

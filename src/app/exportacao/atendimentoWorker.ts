@@ -1,9 +1,11 @@
 // What the export worker does with one request, apart from the worker's globals so it can run in a test.
-import { atenderPedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
+import { dadosDoErro } from '../../pdf/documentos/errosExportacao';
+import { atenderPedidoExportacao, tipoDeTrabalho, type PedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
+import type { AmbienteExportacao } from '../../pdf/documentos/montarTrabalho';
 import type { CarregarAsset } from '../../pdf/documentos/tema';
 import { compressaoWeb } from '../../plataforma/web/compressaoWeb';
 import { criarPastaRemota } from './pastaPorMensagens';
-import type { PedidoAoWorker, RespostaDoWorker } from './protocolo';
+import type { Consulta, PedidoAoWorker, RespostaDoWorker } from './protocolo';
 
 /** Fonts are fetched once per worker and kept: the worker stays alive between exports. */
 const assets = new Map<string, Promise<Uint8Array>>();
@@ -26,7 +28,14 @@ export function carregadorPorFetch(base: string): CarregarAsset {
   };
 }
 
-/** Runs the export of one request; every report carries the request's id. Never rejects. */
+/** The laid-out work's table of contents or captions for a screen, so the main thread never lays a work out. */
+async function consultar(consulta: Consulta, pedido: PedidoExportacao, ambiente: AmbienteExportacao): Promise<unknown> {
+  const { partes } = tipoDeTrabalho(pedido.tipoTrabalho);
+  if (consulta === 'sumario') return (await import('../../pdf/documentos/sumarioParaTela')).sumarioParaTela(partes, pedido.trabalho, ambiente);
+  return (await import('../../pdf/documentos/legendasDoTrabalho')).legendasDoTrabalho(partes, pedido.trabalho, ambiente);
+}
+
+/** Runs the export (or the query) of one request; every report carries the request's id. Never rejects. */
 export async function atenderPedidoAoWorker(
   dados: PedidoAoWorker,
   enviar: (resposta: RespostaDoWorker) => void,
@@ -34,6 +43,14 @@ export async function atenderPedidoAoWorker(
 ): Promise<void> {
   const pasta = criarPastaRemota(dados.pasta);
   try {
+    if (dados.consulta) {
+      const consulta = dados.consulta;
+      await consultar(consulta, dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }).then(
+        (valor) => enviar({ tipo: 'consultado', valor, id: dados.id }),
+        (erro: unknown) => enviar({ tipo: 'erro', erro: dadosDoErro(erro, consulta === 'sumario' ? 'o sumário' : 'a lista'), id: dados.id }),
+      );
+      return;
+    }
     // The Word writer is fetched only by the first Word export.
     const exportar = dados.pedido.formato === 'docx' ? (await import('../../docx')).exportarDocx : undefined;
     await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar);

@@ -116,3 +116,35 @@ describe('a worker that fails', () => {
     await expect(cliente.exportar(pedido, opcoes())).rejects.toThrow('Não foi possível iniciar o gerador de PDF: Worker is not defined');
   });
 });
+
+describe('a screen\'s query laid out in the worker', () => {
+  const opcoes = (pasta = new PastaMemoria()) => ({ pasta, baseAssets: 'http://x/' });
+
+  test('the table of contents and the captions come back with their pages while an export runs in the same worker', async () => {
+    const pasta = new PastaMemoria();
+    const cliente = new ClienteExportacao(() => new WorkerNoMesmoFio());
+    const trabalho = trabalhoCompleto(mapa(['Capa', 'Folha de Rosto', 'Sumário', 'Introdução', 'Desenvolvimento', 'Conclusão']));
+    const [resultado, sumario, legendas] = await Promise.all([
+      cliente.exportar({ trabalho, tipoTrabalho: 1 }, opcoes(pasta)),
+      cliente.consultar('sumario', { trabalho, tipoTrabalho: 1 }, opcoes(pasta)),
+      cliente.consultar('legendas', { trabalho, tipoTrabalho: 1 }, opcoes(pasta)),
+    ]);
+    expect(resultado).toMatchObject({ caminho: '/TrabalhoAcademico.pdf' });
+    // The three textual parts' titles, each with the page it prints on, in order.
+    const entradas = sumario as { tituloImpresso: string; pagina: string }[];
+    expect(entradas.map((e) => e.tituloImpresso)).toEqual(['M13', 'M14', 'M15']);
+    expect(entradas.map((e) => Number(e.pagina))).toEqual([...entradas.map((e) => Number(e.pagina))].sort((a, b) => a - b));
+    expect(entradas.every((e) => /^\d+$/.test(e.pagina))).toBe(true);
+    expect(Array.isArray(legendas)).toBe(true);
+    // A query writes no file: the folder holds the export's PDF alone.
+    expect([...pasta.instantaneo().keys()]).toEqual(['/TrabalhoAcademico.pdf']);
+  });
+
+  test('a query that cannot lay the work out fails with the error naming the part', async () => {
+    const trabalho = trabalhoCompleto(mapa(['Sumário', 'Conclusão']));
+    trabalho.conclusao!.jsonStringPrincipal = JSON.stringify([{ insert: { image: '/imagens/sumiu.jpg' } }, { insert: '\n' }]);
+    const erro = await new ClienteExportacao(() => new WorkerNoMesmoFio()).consultar('sumario', { trabalho, tipoTrabalho: 1 }, opcoes()).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ErroExportacao);
+    expect(erro).toMatchObject({ message: expect.stringContaining('"Conclusão"'), parte: 'Conclusão' });
+  });
+});

@@ -5,18 +5,16 @@ import { estilo, paragrafo, PRETO, trecho } from './estilos';
 import { TRES_CM } from './medidas';
 import { retornaRichTextPwProntoRodape } from './textoCurto';
 
-/** Shared by all page sets of one section in a whole document: where the section's first sheet fell. */
+/**
+ * Shared by all page sets of one section in one layout: where the section's first sheet fell. The layout
+ * builds each sheet's footer in sheet order, so the first it asks for is the section's first sheet.
+ */
 export class EstadoNotasSecao {
-  primeiraFolhaConhecida = false;
-  // Placeholder until the section's first sheet is laid out.
-  primeiraFolha = 55555;
+  private primeiraFolha: number | undefined;
 
   /** The sheet's number within the section, counted from 1. */
   folhaNaSecao(numeroFolha: number): number {
-    if (!this.primeiraFolhaConhecida) {
-      this.primeiraFolha = numeroFolha;
-      this.primeiraFolhaConhecida = true;
-    }
+    this.primeiraFolha ??= numeroFolha;
     return numeroFolha - this.primeiraFolha + 1;
   }
 }
@@ -46,9 +44,13 @@ export function blocoNotasDaFolha(notas: readonly NotaRodape[], folha: number): 
 }
 
 /**
- * Footer builder. With a state (a whole document), notes count sheets from the section's first sheet;
- * without one (a preview, where the section is the whole document), from the document's first sheet.
+ * Footer builder. In a whole work, notes count sheets from the part's first sheet of the current layout (the
+ * table of contents before it may grow between layouts); with a state, from the first sheet it was asked for;
+ * without either (a preview, where the section is the whole document), from the document's first sheet.
  */
 export function retornaRodapeNotas(notas: readonly NotaRodape[], estado?: EstadoNotasSecao): Construtor {
-  return ({ numeroFolha }) => blocoNotasDaFolha(notas, estado ? estado.folhaNaSecao(numeroFolha) : numeroFolha);
+  return ({ numeroFolha, primeiraFolhaDaParte }) => {
+    const folha = primeiraFolhaDaParte !== undefined ? numeroFolha - primeiraFolhaDaParte + 1 : estado ? estado.folhaNaSecao(numeroFolha) : numeroFolha;
+    return blocoNotasDaFolha(notas, folha);
+  };
 }

@@ -45,7 +45,7 @@ export const CONSTRUTORES: ConstrutoresDasPartes = {
     visualizar: async (r, a) => (await import('./visualizacoes/04DedicatoriaVisualizacaoPDF')).dedicatoriaVisualizacaoPDF(r.jsonStringPrincipal, a),
   },
   agradecimento: {
-    construir: async (r, { pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).medioEditorCreatePdfFunction(r, pasta, numeracao, recuoAutomatico, 'agradecimento'),
+    construir: async (r, { pasta, numeracao, recuoAutomatico, prepararTexto }) => (await builders.secoes()).medioEditorCreatePdfFunction(r, pasta, numeracao, recuoAutomatico, 'agradecimento', prepararTexto),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarAgradecimentos(r.jsonStringPrincipal, a),
   },
   epigrafe: {
@@ -84,15 +84,15 @@ export const CONSTRUTORES: ConstrutoresDasPartes = {
     visualizar: async (r, a) => (await import('./visualizacoes/12SumarioVisualizacaoPDF')).sumarioVisualizacaoPDF(r.listaLinhas, a),
   },
   introducao: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'introducao'),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico, prepararTexto }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'introducao', prepararTexto),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   },
   desenvolvimento: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'desenvolvimento'),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico, prepararTexto }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'desenvolvimento', prepararTexto),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   },
   conclusao: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'conclusao'),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico, prepararTexto }) => (await builders.secoes()).editorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'conclusao', prepararTexto),
     visualizar: async (r, a) => (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape }, a),
   },
   referencias: {
@@ -104,12 +104,12 @@ export const CONSTRUTORES: ConstrutoresDasPartes = {
     visualizar: async (r, a) => (await import('./visualizacoes/17GlossarioVisualizacaoPDF')).glossarioVisualizacaoPDF(r.listaLinhas, a),
   },
   apendice: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'apendice'),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico, prepararTexto }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'apendice', prepararTexto),
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
   },
   anexo: {
-    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'anexo'),
+    construir: async (r, { deslocamento, pasta, numeracao, recuoAutomatico, prepararTexto }) => (await builders.secoes()).centralizadoEditorCreatePdfFunction(r, deslocamento, pasta, numeracao, recuoAutomatico, 'anexo', prepararTexto),
     visualizar: async (r, a) =>
       (await builders.visualizacaoSecao()).visualizarSecao({ json: r.jsonStringPrincipal, titulo: r.titulo, notas: r.notasRodape, centralizado: true }, a),
   },

@@ -5,6 +5,7 @@ import type { NumeracaoTrabalho } from '../blocos/numeracao';
 import type { EntradaSumario } from '../blocos/entradasDoSumario';
 import type { Destino, Pagina, Tema } from '../layout/modelo';
 import type { AmbientePdf } from './visualizacao';
+import type { PrepararTexto } from '../partes/secoesTextuais';
 
 /** What a part's builder is given besides its record. */
 export interface ContextoParte {
@@ -23,6 +24,8 @@ export interface ContextoParte {
   lugaresDasAncoras: ReadonlyMap<string, Destino>;
   /** The table of contents' entries, with the pages and places of the last layout (none before the first). */
   sumario: readonly EntradaSumario[];
+  /** Prepares a stored text: once per export, shared with the model of the work. */
+  prepararTexto: PrepararTexto;
 }
 
 export interface ConstrutorDaParte<R extends object = object> {

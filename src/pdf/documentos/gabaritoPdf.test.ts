@@ -12,7 +12,7 @@ import { DOCUMENTOS_EXEMPLO, PASTA_FIXTURES } from '../../../tests/fixtures';
 import { palavrasDoPdf } from '../../../tests/pdfLido';
 import { gerarPdfDoTrabalho } from './exportarTrabalho';
 
-const GABARITO = join(PASTA_FIXTURES, 'pdf', 'trabalho-4242.bbox.txt');
+const gabarito = (arquivo: string) => join(PASTA_FIXTURES, 'pdf', arquivo);
 const pasta = mkdtempSync(join(tmpdir(), 'gabarito-'));
 
 afterAll(() => rmSync(pasta, { recursive: true, force: true }));
@@ -23,18 +23,23 @@ function linhasDoPdf(bytes: Uint8Array): string {
   return palavrasDoPdf(bytes).map((p) => `${p.pagina}\t${c(p.xMin)}\t${c(p.yMin)}\t${c(p.xMax)}\t${c(p.yMax)}\t${p.texto}`).join('\n') + '\n';
 }
 
-test('the sample academic work prints every word where the golden file has it', async () => {
+// The sample work as stored (Arimo), and the same work set to print in Tinos.
+test.each([
+  ['as stored', undefined, 'trabalho-4242.bbox.txt'],
+  ['in Tinos', 'tinos', 'trabalho-4242-tinos.bbox.txt'],
+])('the sample academic work %s prints every word where its golden file has it', async (_nome, fonte, arquivo) => {
   cpSync(DOCUMENTOS_EXEMPLO, pasta, { recursive: true });
   await iniciarArmazenamento(new PastaNode(pasta));
   let bytes: Uint8Array;
   try {
     const entrada = lerCarregamento(4242)!;
     const trabalho = retornaTrabalhoAcademico(4242, entrada.mapPartes);
+    trabalho.fonteDoTrabalho = fonte;
     ({ bytes } = await gerarPdfDoTrabalho(trabalho, entrada.tipoTrabalho, { pasta: new PastaNode(pasta), carregarAsset: carregarAssetDoDisco }));
   } finally {
     await fecharArmazenamento();
   }
   const lidas = linhasDoPdf(bytes);
-  if (process.env.ATUALIZAR_GABARITO === '1') writeFileSync(GABARITO, lidas);
-  expect(lidas).toBe(readFileSync(GABARITO, 'utf8'));
+  if (process.env.ATUALIZAR_GABARITO === '1') writeFileSync(gabarito(arquivo), lidas);
+  expect(lidas).toBe(readFileSync(gabarito(arquivo), 'utf8'));
 });

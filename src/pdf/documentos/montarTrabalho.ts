@@ -8,9 +8,9 @@ import { escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritor';
 import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
-import { diagramar } from '../layout/paginas';
+import { diagramar, LinhasGuardadas } from '../layout/paginas';
 import { MedidorFontes } from '../layout/texto';
-import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
@@ -21,8 +21,9 @@ import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
 import { indiceDoTrabalho } from './citacoesDoTrabalho';
 import { LugaresDasAncoras, lugaresDoModelo, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
-import type { LugarNoTrabalho, ModeloTrabalho } from '../../trabalho/modelo';
+import { ehIdDeElemento, type LugarNoTrabalho, type ModeloTrabalho } from '../../trabalho/modelo';
 import { montarModelo } from '../../trabalho/montarModelo';
+import { fintalJuntaTodasFormatQuill, type PaginaPronta } from '../../conteudo';
 import type { Achado } from '../../trabalho/achados';
 import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas } from './achadosDaDiagramacao';
 import { achadosDoTrabalho } from './avisosDoTrabalho';
@@ -154,6 +155,7 @@ async function montarPartes(
   tema: Tema,
   ambiente: AmbienteExportacao,
   opcoes: OpcoesExportacao,
+  prepararTexto: (json: string) => PaginaPronta[],
 ): Promise<PartesMontadas> {
   const resultado: PartesMontadas = { partes: [], numeracao: new NumeracaoTrabalho(undefined, trabalho.numeracaoAutomatica === true), deslocamento: 0, adiadas: [] };
   resultado.numeracao.citacoes = indiceDoTrabalho(trabalho);
@@ -168,6 +170,7 @@ async function montarPartes(
       lugaresDasAncoras: new Map(),
       sumario: [],
       recuoAutomatico: trabalho.recuoAutomatico === true,
+      prepararTexto,
     };
     const antes = numeracao.secoes.length;
     let paginas: Pagina[] = [];
@@ -214,16 +217,19 @@ async function diagramarAteAssentar(
   const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
+  // A round lays out again only what changed: the other parts' paragraphs keep their lines.
+  const linhasGuardadas = new LinhasGuardadas();
   for (let rodada = 1; ; rodada++) {
     await refazerAdiadas(partes, trabalho, leitura, opcoes);
     const lidas = new Map<string, string>();
     const lugares = new Map<string, Destino>();
     const aoAncora = (id: string, lugar: LugarAncora) => {
-      if (lidas.has(id)) return;
+      // The text lines' anchors give places by id, read once at the end; no list is built from them.
+      if (ehIdDeElemento(id) || lidas.has(id)) return;
       lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
       lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
-    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora);
+    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora, linhasGuardadas);
     const sumario = comPaginas(semPaginas, lugarDe);
     const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
     if (partes.adiadas.length === 0 || assentou || rodada >= maximo) {
@@ -253,6 +259,7 @@ function diagramarPartes(
   tema: Tema,
   opcoes: OpcoesExportacao,
   aoAncora?: (id: string, lugar: LugarAncora) => void,
+  linhasGuardadas?: LinhasGuardadas,
 ): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares' | 'achados'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
   let atual: PosicaoParte | null = null;
   const partes: PosicaoParte[] = [];
@@ -275,6 +282,8 @@ function diagramarPartes(
           posicao.folhas = contexto.numeroFolha - posicao.primeiraFolha + 1;
           return original ? original(contexto) : null;
         },
+        // Called after the header on each sheet: this layout's first sheet of the part is known.
+        ...(pagina.rodape ? { rodape: (contexto: ContextoFolha) => pagina.rodape!({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) } : {}),
       });
     }
   }
@@ -284,6 +293,7 @@ function diagramarPartes(
     const medidor = new MedidorFontes(tema.fontes);
     const folhas = diagramar(documento, {
       medidor,
+      linhasGuardadas,
       aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }),
       aoAncora: (id, lugar) => {
         lugares.aoAncora(id, lugar);
@@ -328,8 +338,15 @@ export async function diagramarTrabalho(
   } catch (erro) {
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
-  const modelo = montarModelo(trabalho, tabela);
-  const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes);
+  // Each text is prepared once: the model reads the pages, the builders print them.
+  const preparadas = new Map<string, PaginaPronta[]>();
+  const prepararTexto = (json: string) => {
+    let paginas = preparadas.get(json);
+    if (!paginas) preparadas.set(json, (paginas = fintalJuntaTodasFormatQuill(json)));
+    return paginas;
+  };
+  const modelo = montarModelo(trabalho, tabela, { preparar: prepararTexto });
+  const montadas = await montarPartes(tabela, trabalho, tema, ambiente, opcoes, prepararTexto);
   const { ancoras, naoAssentou, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
   const lugares = lugaresDoModelo(modelo, ancoras, montadas.deslocamento);
   const achados = [

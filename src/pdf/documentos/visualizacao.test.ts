@@ -59,6 +59,15 @@ describe('section preview', () => {
     expect(palavras(await amb.pasta.lerArquivo('/Visualizacao.pdf')).some((p) => p.texto === 'DESENVOLVIMENTO')).toBe(true);
   });
 
+  it('prints in the open work’s typeface: Tinos for a work set to Times New Roman', async () => {
+    const amb = { ...ambiente(), fonteDoTrabalho: 'tinos' };
+    await visualizarSecao({ json: '[{"insert":"Texto em Tinos.\\n"}]', titulo: 'Introdução' }, amb);
+    const dir = mkdtempSync(join(tmpdir(), 'fontes-'));
+    writeFileSync(join(dir, 'v.pdf'), await amb.pasta.lerArquivo('/Visualizacao.pdf'));
+    const nomes = execFileSync('pdffonts', [join(dir, 'v.pdf')], { encoding: 'utf8' }).split('\n').slice(2).filter(Boolean).map((l) => l.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+    expect(new Set(nomes)).toEqual(new Set(['Tinos-Regular', 'Tinos-Bold']));
+  });
+
   it.each([
     ['a text file named .jpg', 'nao-imagem.jpg'],
     ['a cut PNG', 'truncada.png'],

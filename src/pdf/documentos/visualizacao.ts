@@ -6,7 +6,7 @@ import type { ConteudoPagina } from '../blocos/paginasSecao';
 import { criarPdf } from '../layout/escritor';
 import type { NotasDoFluxo, Pagina, Tema } from '../layout/modelo';
 import { paginasVisualizacao, paginasVisualizacaoMedio } from './paginasVisualizacao';
-import { _myPageTheme, type CarregarAsset } from './tema';
+import { _myPageTheme, fonteDoTrabalho, type CarregarAsset } from './tema';
 
 export const ARQUIVO_VISUALIZACAO = '/Visualizacao.pdf';
 
@@ -15,6 +15,8 @@ export interface AmbientePdf {
   pasta: PastaPort;
   carregarAsset: CarregarAsset;
   compressao?: CompressaoPort;
+  /** The open work's "Fonte do trabalho" (stored form), so previews print in its typeface; Arimo when absent. */
+  fonteDoTrabalho?: string;
 }
 
 /** The preview's bytes; any failure (a picture that is not one, a font) rejects before anything is written. */
@@ -23,7 +25,7 @@ export async function pdfVisualizacao(paginas: Pagina[], tema: Tema, compressao?
 }
 
 async function escreverVisualizacao(paginas: Pagina[], ambiente: AmbientePdf): Promise<string> {
-  const bytes = await pdfVisualizacao(paginas, await _myPageTheme(ambiente.carregarAsset), ambiente.compressao);
+  const bytes = await pdfVisualizacao(paginas, await _myPageTheme(ambiente.carregarAsset, fonteDoTrabalho(ambiente.fonteDoTrabalho)), ambiente.compressao);
   await ambiente.pasta.escreverArquivo(ARQUIVO_VISUALIZACAO, bytes);
   return ARQUIVO_VISUALIZACAO;
 }

@@ -175,6 +175,8 @@ export interface FonteImagem {
 export interface ContextoFolha {
   /** The sheet's 1-based position in the whole document. */
   numeroFolha: number;
+  /** In a whole work, where the sheet's part began in this layout (1-based), for what counts sheets from there. */
+  primeiraFolhaDaParte?: number;
 }
 
 export type Construtor = (contexto: ContextoFolha) => Bloco | null;

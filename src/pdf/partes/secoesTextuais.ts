@@ -26,13 +26,17 @@ export interface RegistroSecao {
 
 type ConstrutorConteudos = (paginas: PaginaPronta[], titulo: string, imagens: ImagensCarregadas, numeracao: NumeracaoSecao) => ConteudoPagina[];
 
+/** Stored Delta JSON to prepared pages; a whole work hands in one that prepares each text once per export. */
+export type PrepararTexto = (json: string) => PaginaPronta[];
+
 async function conteudosDoRegistro(
   registro: RegistroSecao,
   construtor: ConstrutorConteudos,
   pasta: PastaPort,
   numeracao: NumeracaoSecao,
+  preparar: PrepararTexto,
 ): Promise<ConteudoPagina[]> {
-  const paginas = fintalJuntaTodasFormatQuill(registro.jsonStringPrincipal);
+  const paginas = preparar(registro.jsonStringPrincipal);
   return construtor(paginas, registro.titulo, await carregarImagens(paginas, pasta), numeracao);
 }
 
@@ -58,8 +62,9 @@ export async function editorCreatePdfFunction(
   numeracao = NumeracaoTrabalho.aPartirDoTitulo(registro.titulo),
   recuoAutomatico = false,
   campo?: string,
+  preparar: PrepararTexto = fintalJuntaTodasFormatQuill,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true, recuoAutomatico, campo });
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: true, tituloListado: true, recuoAutomatico, campo }, preparar);
   return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
@@ -71,8 +76,9 @@ export async function centralizadoEditorCreatePdfFunction(
   numeracao = new NumeracaoTrabalho(),
   recuoAutomatico = false,
   campo?: string,
+  preparar: PrepararTexto = fintalJuntaTodasFormatQuill,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true, recuoAutomatico, campo });
+  const conteudos = await conteudosDoRegistro(registro, centralizadolistaPaginasPwWidgetsProntas, pasta, { numeracao, numerar: false, tituloListado: true, recuoAutomatico, campo }, preparar);
   return paginasNumeradas(conteudos, registro.notasRodape ?? [], deslocamento, numeracao.notasDoFluxo());
 }
 
@@ -83,8 +89,9 @@ export async function medioEditorCreatePdfFunction(
   numeracao = new NumeracaoTrabalho(),
   recuoAutomatico = false,
   campo?: string,
+  preparar: PrepararTexto = fintalJuntaTodasFormatQuill,
 ): Promise<Pagina[]> {
-  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false, recuoAutomatico, campo });
+  const conteudos = await conteudosDoRegistro(registro, listaPaginasPwWidgetsProntasMedio, pasta, { numeracao, numerar: false, tituloListado: false, recuoAutomatico, campo }, preparar);
   const tiadas = numeracao.notasDoFluxo();
   return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, ...(tiadas ? { notas: tiadas } : {}) }));
 }

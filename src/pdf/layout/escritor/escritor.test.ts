@@ -166,11 +166,21 @@ describe('PDF writer', () => {
     expect(azul[0]).toBeLessThan(80);
   });
 
-  it('shows an Adobe CMYK JPEG in its colours, not inverted', async () => {
+  const imagensDoPdf = (caminho: string) =>
+    poppler('pdfimages', '-list', caminho)
+      .split('\n')
+      .slice(2)
+      .filter(Boolean)
+      .map((l) => l.trim().split(/\s+/));
+
+  it('writes an Adobe CMYK JPEG as an RGB one (the sRGB output intent admits no CMYK), in its colours, not inverted', async () => {
     const doc = documento([imagem('cmyk.jpg', 300)]);
     const [item] = diagramar(doc)[0].itens;
     if (item.tipo !== 'imagem') throw new Error('esperava uma imagem');
-    const { largura, dados } = pixels(gravar(await criarPdf(doc)), 72, false);
+    const caminho = gravar(await criarPdf(doc));
+    // page num type width height color comp …
+    expect(imagensDoPdf(caminho).map((c) => [c[5], c[6]])).toEqual([['rgb', '3']]);
+    const { largura, dados } = pixels(caminho, 72, false);
     const i = (Math.round(item.y + item.altura / 2) * largura + Math.round(item.x + item.largura / 2)) * 3;
     const [r, g, b] = dados.subarray(i, i + 3);
     // A red, however the renderer manages colour: strong red, weaker green and blue, far from black.
@@ -178,13 +188,6 @@ describe('PDF writer', () => {
     expect(r - g).toBeGreaterThan(50);
     expect(r - b).toBeGreaterThan(50);
   });
-
-  const imagensDoPdf = (caminho: string) =>
-    poppler('pdfimages', '-list', caminho)
-      .split('\n')
-      .slice(2)
-      .filter(Boolean)
-      .map((l) => l.trim().split(/\s+/));
 
   it('embeds each picture once per source, JPEG (also progressive) as DCT and PNG with its alpha mask', async () => {
     // Printed large enough that 300 dpi needs every stored pixel: the pictures go in as they are.

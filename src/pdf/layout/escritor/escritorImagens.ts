@@ -1,6 +1,7 @@
 // Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation
 // as a matrix, stored at no more than 300 dpi of the largest size it is printed at.
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
+import { prepararImagem } from '../../../conteudo/imagens';
 import { bytesConferidos, erroImagem, lerImagem, type InfoImagem } from '../imagens';
 import type { FonteImagem } from '../modelo';
 import { reduzirImagem, tamanhoReduzido, type Tamanho } from '../imagens';
@@ -13,6 +14,11 @@ export interface ImagemEscrita {
 /** `impresso`: the largest box (points, upright) the picture is drawn in; without it the picture is kept whole. */
 export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho): Promise<ImagemEscrita> {
   const info = lerImagem(fonte);
+  if (info.formato === 'jpeg' && info.componentes === 4) {
+    // A CMYK JPEG stored before pictures were taken in as sRGB (or restored from a backup): PDF/A under the sRGB
+    // output intent admits no CMYK, so the picture intake turns it into RGB (and upright) here too.
+    return embutirImagem(doc, { nome: fonte.nome, dados: prepararImagem(fonte.nome, bytesConferidos(fonte)).dados }, impresso);
+  }
   // A PNG's text chunks are dropped before any decoder sees it: one can inflate to gigabytes.
   const dados = bytesConferidos(fonte);
   const destino = impresso ? tamanhoReduzido(info, impresso) : null;

@@ -5,6 +5,7 @@ import { MedidorFontes } from '../texto';
 import type { Medidor } from '../texto';
 import type { Construtor, Documento, FonteImagem, Folha, ItemDesenho, LugarAncora, Pagina, Tema } from '../modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
+import type { LinhasGuardadas } from './linhasGuardadas';
 import { NotasDaFolha } from './notasFluxo';
 import type { NomeQuebrador } from '../quebra';
 import { quebraGulosa } from '../quebra';
@@ -19,12 +20,15 @@ export interface OpcoesDiagramacao {
   aoAncora?: (id: string, lugar: LugarAncora) => void;
   /** How justified paragraphs are broken: as a whole (the default) or line by line, as before. */
   quebrador?: NomeQuebrador;
+  /** Kept across layouts of the same document with the same options: unchanged paragraphs are not broken again. */
+  linhasGuardadas?: LinhasGuardadas;
 }
 
 /** Lays the whole document out into sheets of display items. */
 export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}): Folha[] {
   const { tema } = documento;
   const ctx = criarContexto(opcoes.medidor ?? new MedidorFontes(tema.fontes), opcoes.quebrador);
+  ctx.linhasGuardadas = opcoes.linhasGuardadas;
   const folhas: Folha[] = [];
   const concluir = (folha: Folha) => {
     folhas.push(folha);

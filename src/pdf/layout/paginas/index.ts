@@ -1,4 +1,5 @@
 // Pages: blocks built into boxes, flowed onto sheets with their notes, groups and anchors.
 export { construir } from './blocos';
 export { criarContexto, diagramar, type OpcoesDiagramacao } from './fluxo';
+export { LinhasGuardadas } from './linhasGuardadas';
 export { construirParagrafo } from './paragrafo';

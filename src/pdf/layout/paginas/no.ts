@@ -2,6 +2,7 @@
 import type { FonteImagem, ItemDesenho } from '../modelo';
 import type { Medidor } from '../texto';
 import type { Quebrador } from '../quebra';
+import type { LinhasGuardadas } from './linhasGuardadas';
 
 export interface No {
   /** Width it occupies where it is placed. */
@@ -34,6 +35,8 @@ export interface ContextoDiagramacao {
   marcarAncora?: (id: string, x: number, y: number) => void;
   /** Breaks justified paragraphs. */
   quebrador: Quebrador;
+  /** Lines kept from an earlier layout of the same document, reused for a paragraph at the same width. */
+  linhasGuardadas?: LinhasGuardadas;
 }
 
 // Lengths closer than this are equal; the line breakers share it.

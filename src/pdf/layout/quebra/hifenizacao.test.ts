@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pontosDeHifenizacao } from './hifenizacao';
 import hifenizador from 'hyphen/pt';
+import { pontosPtBr } from './hifenizacaoPtBr';
 
 function hifenizada(unidade: string): string {
   let saida = '';
@@ -26,7 +27,11 @@ describe('hifenização em português', () => {
     ['psicologia', 'psi-co-lo-gia'],
     // Punctuation around the word does not count as letters.
     ['(metodologia),', '(me-to-do-lo-gia),'],
-    ['Constituição', 'Cons-ti-tu-i-ção'],
+    // A hiatus is never split: the Brazilian patterns refuse these breaks.
+    ['Constituição', 'Cons-ti-tui-ção'],
+    ['saúde', 'saúde'],
+    ['fundiária', 'fun-diá-ria'],
+    ['contribuição', 'con-tri-bui-ção'],
   ])('%s → %s', (palavra, esperada) => {
     expect(hifenizada(palavra)).toBe(esperada);
   });
@@ -51,7 +56,7 @@ describe('hifenização em português', () => {
 describe('a very long word', () => {
   it('is hyphenated window by window at the very points the whole word gets', () => {
     const palavra = 'inconstitucionalissimamente'.repeat(120) + 'paralelepípedo'.repeat(60);
-    // Offsets of the whole word, hyphenated at once by the patterns (slow, but this word is only a few thousand letters).
+    // Offsets of the whole word, hyphenated at once by both sets of patterns (slow, but this word is only a few thousand letters).
     const marcada = hifenizador.hyphenateSync(palavra, { hyphenChar: '|', minWordLength: 5 });
     const esperados: number[] = [];
     let posicao = 0;
@@ -61,6 +66,7 @@ describe('a very long word', () => {
     }
     const pontos = pontosDeHifenizacao(palavra);
     expect(pontos.length).toBeGreaterThan(1000);
-    expect(pontos).toEqual(esperados.filter((p) => p >= 2 && palavra.length - p >= 3));
+    const brasileiros = pontosPtBr(palavra);
+    expect(pontos).toEqual(esperados.filter((p) => p >= 2 && palavra.length - p >= 3 && brasileiros.has(p)));
   });
 });

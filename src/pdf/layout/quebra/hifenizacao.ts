@@ -1,5 +1,7 @@
-// Portuguese hyphenation points from Liang's pt patterns (the `hyphen` package), under the norm's typographic rules.
+// Portuguese hyphenation points from Liang's pt patterns (the `hyphen` package), kept only where the Brazilian
+// patterns of LibreOffice's dictionaries agree (no hiatus split: sa-ú-de, Constitu-ição), under the norm's rules.
 import hifenizador from 'hyphen/pt';
+import { pontosPtBr } from './hifenizacaoPtBr';
 
 /** Letters kept together at a word's start and end. */
 const MINIMO_ESQUERDA = 2;
@@ -56,7 +58,9 @@ function marcas(palavra: string): number[] {
     if (c === MARCA) pontos.push(posicao);
     else posicao += c.length;
   }
-  return pontos;
+  if (pontos.length === 0) return pontos;
+  const brasileiros = pontosPtBr(palavra);
+  return pontos.filter((p) => brasileiros.has(p));
 }
 
 /** A word longer than this is hyphenated window by window: the patterns' work on one word grows with its square. */

@@ -31,15 +31,16 @@ describe('quebra de linhas do parágrafo inteiro', () => {
     const total = espacamentos(linhas(PROSA, 'total', 150));
     const gulosa = espacamentos(linhas(PROSA, 'guloso', 150));
     expect(Math.max(...total)).toBeLessThan(Math.max(...gulosa));
-    for (const e of total) expect(e).toBeLessThanOrEqual(1.8);
+    // Hyphens are dear: on a measure this narrow (30 characters) a line may go loose rather than break a word.
+    for (const e of total) expect(e).toBeLessThanOrEqual(2.5);
   });
 
-  it('hyphenates where it helps and prints the hyphen; never more than two hyphenated lines in a row', () => {
+  it('hyphenates where spaces alone cannot do and prints the hyphen; never two hyphenated lines in a row', () => {
     const palavras = 'desenvolvimento interdisciplinaridade constitucionalmente responsabilidade '.repeat(6).trim();
     const ls = linhas(palavras, 'total', 110);
     const hifenadas = ls.map((l) => l[l.length - 1].texto.endsWith('-'));
     expect(hifenadas.some(Boolean)).toBe(true);
-    for (let i = 2; i < hifenadas.length; i++) expect(hifenadas[i] && hifenadas[i - 1] && hifenadas[i - 2]).toBe(false);
+    for (let i = 1; i < hifenadas.length; i++) expect(hifenadas[i] && hifenadas[i - 1]).toBe(false);
     // Every line but the last that has a space to stretch reaches the right edge.
     for (const l of ls.slice(0, -1).filter((l) => l.some((i) => i.texto.includes(' ')))) expect(l[l.length - 1].x + l[l.length - 1].largura).toBeCloseTo(10 + 110, 6);
   });

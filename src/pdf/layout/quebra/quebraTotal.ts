@@ -4,13 +4,16 @@ import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
 
 const PENALIDADE_LINHA = 10;
-const DEMERITO_HIFENS_SEGUIDOS = 3000;
+const DEMERITO_HIFENS_SEGUIDOS = 10000;
 const DEMERITO_HIFEN_FINAL = 5000;
 const DEMERITO_SALTO_DE_CLASSE = 100;
-/** More hyphenated line ends in a row than this are not allowed. */
-const MAXIMO_HIFENS_SEGUIDOS = 2;
-/** Passes of growing tolerance (badness 100 ≈ spaces at 1.5 × their width); the last accepts any line that fits. */
-const PASSES = [200, 1000, Infinity];
+/** More hyphenated line ends in a row than this are not allowed: never two in a row. */
+const MAXIMO_HIFENS_SEGUIDOS = 1;
+/**
+ * Passes of growing tolerance (badness 100 ≈ spaces at 1.5 × their width); the last accepts any line that fits.
+ * With a hyphen as costly as it is (see pontosQuebra), a pass hyphenates only where its lines cannot do without.
+ */
+const PASSES = [400, 1000, Infinity];
 const MUITO_RUIM = 10000;
 const CLASSES = 4;
 const ESTADOS = CLASSES * (MAXIMO_HIFENS_SEGUIDOS + 1);

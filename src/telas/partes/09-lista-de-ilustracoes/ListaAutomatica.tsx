@@ -1,6 +1,7 @@
 // The automatic lists on the list screen, read-only: each caption of the work with the page it prints on.
 import { useEffect, useState } from 'react';
-import { ambientePdf } from '../../../app/ambientePdf';
+import { TIPO_ACADEMICO } from '../../../app/partes';
+import { consultarNoWorker } from '../../../app/pdfTrabalho';
 import { ListaDeIlustracoesType } from '../../../armazenamento/registros/listaDeIlustracoesType';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
 import { PLURAL_DO_TIPO, textoDaLegenda } from '../../../conteudo/ilustracoes';
@@ -8,17 +9,14 @@ import type { LegendaNaPagina } from '../../../pdf/documentos/montarTrabalho';
 
 type Estado = { tipo: 'calculando' } | { tipo: 'pronto'; legendas: LegendaNaPagina[] } | { tipo: 'falhou'; motivo: string };
 
-/** The captions of the saved work with their pages, the list counted in automatic mode. */
+/** The captions of the saved work with their pages, laid out in the export worker, the list counted in automatic mode. */
 export async function legendasParaATela(idTrabalho: number): Promise<LegendaNaPagina[]> {
-  const [{ legendasDoTrabalho }, { partesTrabalhoAcademico }] = await Promise.all([
-    import('../../../pdf/documentos/legendasDoTrabalho'),
-    import('../../../pdf/documentos/criarPdfTotal'),
-  ]);
-  const mapa = lerCarregamento(idTrabalho)?.mapPartes ?? {};
-  const trabalho = retornaTrabalhoAcademico(idTrabalho, mapa);
+  const entrada = lerCarregamento(idTrabalho);
+  // With the work's settings (indent, numbering, typeface), so the pages are the PDF's.
+  const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada?.mapPartes ?? {}, entrada ?? {});
   // The list as the screen has it, so its own length counts in the pages that follow it.
   trabalho.listaDeIlustracoes = new ListaDeIlustracoesType(idTrabalho, new Map(), true);
-  return legendasDoTrabalho(partesTrabalhoAcademico, trabalho, ambientePdf());
+  return (await consultarNoWorker('legendas', { trabalho, tipoTrabalho: TIPO_ACADEMICO })) as LegendaNaPagina[];
 }
 
 function Grupo({ titulo, legendas, comTitulo = true }: { titulo: string; legendas: LegendaNaPagina[]; comTitulo?: boolean }) {

@@ -1,21 +1,17 @@
 // The automatic table of contents on the Sumário screen, read-only: each title of the work with the page it prints on.
 import { useEffect, useState } from 'react';
-import { ambientePdf } from '../../../app/ambientePdf';
+import { consultarNoWorker } from '../../../app/pdfTrabalho';
 import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
 import type { EntradaNaTela } from '../../../pdf/documentos/sumarioParaTela';
 
 type Estado = { tipo: 'calculando' } | { tipo: 'pronto'; entradas: EntradaNaTela[] } | { tipo: 'falhou'; motivo: string };
 
-/** The saved work laid out by the PDF engine (loaded only now), its table of contents counted in automatic mode. */
+/** The saved work laid out in the export worker, its table of contents counted in automatic mode. */
 export async function sumarioDaTela(idTrabalho: number): Promise<EntradaNaTela[]> {
-  const [{ sumarioParaTela }, { tipoDeTrabalho }] = await Promise.all([
-    import('../../../pdf/documentos/sumarioParaTela'),
-    import('../../../pdf/documentos/exportarTrabalho'),
-  ]);
   const entrada = lerCarregamento(idTrabalho);
   if (!entrada) throw new Error('o trabalho não foi encontrado.');
   const trabalho = retornaTrabalhoAcademico(idTrabalho, entrada.mapPartes, entrada);
-  return sumarioParaTela(tipoDeTrabalho(entrada.tipoTrabalho).partes, trabalho, ambientePdf());
+  return (await consultarNoWorker('sumario', { trabalho, tipoTrabalho: entrada.tipoTrabalho })) as EntradaNaTela[];
 }
 
 const ESTILO_DO_NIVEL: Record<number, string> = { 1: 'nivel-1', 2: 'nivel-2', 3: 'nivel-3', 4: 'nivel-4', 5: 'nivel-5' };

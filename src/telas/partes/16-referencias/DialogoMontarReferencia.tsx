@@ -17,14 +17,16 @@ import './montarReferencia.css';
 
 interface Props {
   aberto: boolean;
-  aoConfirmar: (json: string) => void;
+  /** A reference built by the form before, opened in it again. */
+  inicial?: DadosReferencia;
+  aoConfirmar: (json: string, dados: DadosReferencia) => void;
   aoFechar: () => void;
 }
 
 const novos = (tipo: TipoReferencia): DadosReferencia => ({ tipo, autores: [{ nome: '' }], campos: {} });
 
-export default function DialogoMontarReferencia({ aberto, aoConfirmar, aoFechar }: Props) {
-  const [dados, setDados] = useState<DadosReferencia>(() => novos('livro'));
+export default function DialogoMontarReferencia({ aberto, inicial, aoConfirmar, aoFechar }: Props) {
+  const [dados, setDados] = useState<DadosReferencia>(() => inicial ?? novos('livro'));
   const [problemas, setProblemas] = useState<string[]>([]);
   const hoje = hojeLocal();
   const definicao = definicaoDoTipo(dados.tipo);
@@ -35,7 +37,7 @@ export default function DialogoMontarReferencia({ aberto, aoConfirmar, aoFechar 
   const adicionar = () => {
     const encontrados = verificarReferencia(dados, hoje);
     setProblemas(encontrados);
-    if (encontrados.length === 0) aoConfirmar(json);
+    if (encontrados.length === 0) aoConfirmar(json, dados);
   };
 
   return (
@@ -88,7 +90,7 @@ export default function DialogoMontarReferencia({ aberto, aoConfirmar, aoFechar 
           </ul>
         ) : null}
         <IonButton className="botao-referencia" expand="block" onClick={adicionar}>
-          Adicionar
+          {inicial ? 'Salvar' : 'Adicionar'}
         </IonButton>
       </div>
     </IonModal>

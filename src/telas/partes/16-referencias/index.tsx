@@ -1,13 +1,15 @@
-// The references screen (ReferenciasPage): the works cited, each a short rich text typed in a dialog, in the user's order.
-import { IonButton, IonIcon, useIonActionSheet, useIonToast } from '@ionic/react';
+// The references screen (ReferenciasPage): the works cited, each typed in a dialog or built by the form, in the user's order.
+import { IonButton, IonIcon, useIonActionSheet, useIonAlert, useIonToast } from '@ionic/react';
 import { gravarParte } from '../../../app/gravarParte';
 import { pencil } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, ReferenciasProvider } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import { ReferenciasType } from '../../../armazenamento/registros/referenciasType';
 import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { listasDoRegistro, novoIdReferencia, referenciasDoRegistro } from '../../../conteudo/citacoes';
+import type { DadosReferencia } from '../../../conteudo/referencias';
 import { ControladorEditor } from '../../../editor/ControladorEditor';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { useSalvarComAviso, useVisualizar } from '../comum/acoesParte';
@@ -15,6 +17,9 @@ import { BotaoLixeira, useAoAbrir, useConfirmarExclusao } from '../comum/control
 import { MolduraParte } from '../comum/MolduraParte';
 import { trechosDaReferencia } from '../comum/textoReferencia';
 import type { PropsTelaParte } from '../tipos';
+import { AvisosDoPar } from './AvisosDoPar';
+import { ondeECitada, parDaTela, textosSalvos } from './citacoesDoTrabalho';
+import { ImportarReferencias } from './ImportarReferencias';
 
 const DialogoReferencia = lazy(() => import('./DialogoReferencia'));
 const DialogoMontarReferencia = lazy(() => import('./DialogoMontarReferencia'));
@@ -38,49 +43,73 @@ function TextoReferencia({ json }: { json: string }) {
 }
 
 type Dialogo = { controlador: ControladorEditor; posicao: number | null; aberto: boolean };
+/** The form, for a new reference (`posicao` null) or one it built before. */
+type Montagem = { posicao: number | null; inicial?: DadosReferencia; aberto: boolean };
 
 export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   useAoAbrir(() => {
     const registro = registroDoTrabalho(HelperBoxes.referenciasBox, idTrabalho, ReferenciasType);
-    if (registro) providers.buscar(ReferenciasProvider).setListaReferenciasDelta([...registro.listaReferenciasDelta]);
+    if (registro) providers.buscar(ReferenciasProvider).setReferencias(referenciasDoRegistro(registro.listaReferenciasDelta, registro.dadosReferencias));
   });
   const provider = useProvider(ReferenciasProvider);
-  const referencias = provider.listaReferenciasDelta;
+  const referencias = provider.referencias;
+  const textos = useMemo(() => textosSalvos(idTrabalho), [idTrabalho]);
+  const par = useMemo(() => parDaTela(referencias, textos), [referencias, textos]);
   const [dialogo, setDialogo] = useState<Dialogo | null>(null);
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
   const confirmarExclusao = useConfirmarExclusao();
+  const [alertar] = useIonAlert();
   const [avisar] = useIonToast();
   const [escolher] = useIonActionSheet();
-  const [montando, setMontando] = useState(false);
+  const [montando, setMontando] = useState<Montagem | null>(null);
 
   const gravar = () => {
-    const atuais = [...providers.buscar(ReferenciasProvider).listaReferenciasDelta];
-    return gravarParte(HelperBoxes.referenciasBox, idTrabalho, new ReferenciasType(idTrabalho, atuais));
+    const { listaReferenciasDelta, dadosReferencias } = listasDoRegistro(providers.buscar(ReferenciasProvider).referencias);
+    return gravarParte(HelperBoxes.referenciasBox, idTrabalho, new ReferenciasType(idTrabalho, listaReferenciasDelta, dadosReferencias));
   };
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {
-    const atuais = [...referencias];
+    const atuais = referencias.map((r) => r.json);
     return visualizar((ambiente) =>
       import('../../../pdf/documentos/visualizacoes/16ReferenciasVisualizacaoPDF').then((m) => m.referenciasVisualizacaoPDF(atuais, ambiente)),
     );
   };
+  const novoId = () => novoIdReferencia(new Set(provider.referencias.map((r) => r.id)));
+  const colocar = (posicao: number | null, json: string, dados: DadosReferencia | null) => {
+    const lista = [...provider.referencias];
+    if (posicao === null) lista.push({ id: novoId(), dados, json });
+    else lista[posicao] = { ...lista[posicao], dados, json };
+    provider.setReferencias(lista);
+  };
   const editar = (posicao: number) => {
+    const referencia = referencias[posicao];
+    if (referencia.dados) {
+      setMontando({ posicao, inicial: referencia.dados, aberto: true });
+      return;
+    }
     try {
-      setDialogo({ controlador: new ControladorEditor(referencias[posicao]), posicao, aberto: true });
+      setDialogo({ controlador: new ControladorEditor(referencia.json), posicao, aberto: true });
     } catch (erro) {
       console.error('Referência ilegível:', erro);
       void avisar({ message: 'Esta referência não pôde ser aberta para edição.', duration: 3000, color: 'danger' });
     }
   };
-  const confirmar = (json: string) => {
-    const posicao = dialogo?.posicao ?? null;
-    const lista = [...provider.listaReferenciasDelta];
-    if (posicao === null) lista.push(json);
-    else lista[posicao] = json;
-    provider.setListaReferenciasDelta(lista);
-    setDialogo((atual) => atual && { ...atual, aberto: false });
+  const excluir = (posicao: number) => {
+    const { id } = referencias[posicao];
+    const retirar = () => provider.setReferencias(provider.referencias.filter((r) => r.id !== id));
+    const onde = ondeECitada(id, textos);
+    if (onde.length === 0) return confirmarExclusao(retirar);
+    void alertar({
+      header: 'Esta referência é citada',
+      message: `Excluída, estas citações ficarão sem referência: ${onde.join(', ')}.`,
+      cssClass: 'alerta-exclusao',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Excluir mesmo assim', role: 'confirm', handler: retirar },
+      ],
+    });
   };
 
   return (
@@ -94,20 +123,16 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
       bannerNoConteudo
     >
       <h2 className="titulo-lista">REFERÊNCIAS</h2>
+      <AvisosDoPar par={par} />
       <ol className="lista-referencias" aria-label="Referências">
-        {referencias.map((json, i) => (
-          <li className="bloco-referencia" key={`${i}:${json}`}>
-            <TextoReferencia json={json} />
+        {referencias.map((referencia, i) => (
+          <li className="bloco-referencia" key={referencia.id}>
+            <TextoReferencia json={referencia.json} />
             <div className="acoes-referencia">
               <IonButton fill="clear" size="small" aria-label={`Editar referência ${i + 1}`} onClick={() => editar(i)}>
                 <IonIcon slot="icon-only" icon={pencil} />
               </IonButton>
-              <BotaoLixeira
-                rotulo={`Excluir referência ${i + 1}`}
-                aoTocar={() =>
-                  confirmarExclusao(() => provider.setListaReferenciasDelta(provider.listaReferenciasDelta.filter((_, j) => j !== i)))
-                }
-              />
+              <BotaoLixeira rotulo={`Excluir referência ${i + 1}`} aoTocar={() => excluir(i)} />
             </div>
           </li>
         ))}
@@ -119,22 +144,37 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
           void escolher({
             header: 'Adicionar Referência',
             buttons: [
-              { text: 'Digitar', handler: () => setDialogo({ controlador: new ControladorEditor(), posicao: null, aberto: true }) },
-              { text: 'Montar pela norma', handler: () => setMontando(true) },
+              { text: 'Digitar', role: 'digitar' },
+              { text: 'Montar pela norma', role: 'montar' },
               { text: 'Cancelar', role: 'cancel' },
             ],
+            // The dialog opens once the sheet is gone: opened while it leaves, the page stayed hidden from screen readers.
+            onDidDismiss: ({ detail }) => {
+              if (detail.role === 'digitar') setDialogo({ controlador: new ControladorEditor(), posicao: null, aberto: true });
+              else if (detail.role === 'montar') setMontando({ posicao: null, aberto: true });
+            },
           })
         }
       >
         Adicionar Referência
       </IonButton>
+      <ImportarReferencias
+        referencias={referencias}
+        aoImportar={(novas) => {
+          provider.setReferencias([...provider.referencias, ...novas]);
+          void salvarComAviso(gravar);
+        }}
+      />
       {dialogo ? (
         <Suspense fallback={null}>
           <DialogoReferencia
             controlador={dialogo.controlador}
             aberto={dialogo.aberto}
             acao={dialogo.posicao === null ? 'Adicionar' : 'Salvar'}
-            aoConfirmar={confirmar}
+            aoConfirmar={(json) => {
+              colocar(dialogo.posicao, json, null);
+              setDialogo((atual) => atual && { ...atual, aberto: false });
+            }}
             aoFechar={() => setDialogo(null)}
           />
         </Suspense>
@@ -142,12 +182,14 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
       {montando ? (
         <Suspense fallback={null}>
           <DialogoMontarReferencia
-            aberto
-            aoConfirmar={(json) => {
-              provider.setListaReferenciasDelta([...provider.listaReferenciasDelta, json]);
-              setMontando(false);
+            aberto={montando.aberto}
+            inicial={montando.inicial}
+            aoConfirmar={(json, dados) => {
+              colocar(montando.posicao, json, dados);
+              // Closed by the modal itself, so it gives the page back to screen readers as it goes.
+              setMontando((atual) => atual && { ...atual, aberto: false });
             }}
-            aoFechar={() => setMontando(false)}
+            aoFechar={() => setMontando(null)}
           />
         </Suspense>
       ) : null}

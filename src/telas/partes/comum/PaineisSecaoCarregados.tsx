@@ -23,6 +23,7 @@ export default function PaineisSecaoCarregados({ aba, controladores: c }: PropsP
           pasta={c.pasta}
           notasAnteriores={c.notasAnteriores}
           dicaTitulo={c.dicaTitulo}
+          referencias={c.referencias}
         />
       </div>
       <div className="aba-secao" hidden={aba !== 'rascunho'}>

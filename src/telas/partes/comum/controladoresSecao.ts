@@ -5,7 +5,10 @@ import { ControladorEditor } from '../../../editor/ControladorEditor';
 import { ControladorNotasRodape } from '../../../editor/ControladorNotasRodape';
 import type { PastaPort } from '../../../plataforma/portas/pasta';
 import { avisoNotasAnteriores, notasAntesDaParte, type NotasAnteriores } from './notasAnteriores';
-import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { ReferenciasType } from '../../../armazenamento/registros/referenciasType';
+import { HelperBoxes, lerCarregamento, registroDoTrabalho, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { listasDoRegistro, referenciasDoRegistro, type ReferenciaDoTrabalho } from '../../../conteudo/citacoes';
+import { gravarParte } from '../../../app/gravarParte';
 import { capitulosAntesDe } from '../../../pdf/documentos/titulosDosCapitulos';
 import { dicaDoTitulo, lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';
 import { jsonDoEditor } from './textoDoEditor';
@@ -30,6 +33,24 @@ export interface ControladoresSecao {
   capitulosAnteriores?: number;
   /** The title box's hint. */
   dicaTitulo: string;
+  /** The work's references as saved, for the citation button. */
+  referencias: ReferenciaDoTrabalho[];
+}
+
+function referenciasSalvas(idTrabalho: number): ReferenciaDoTrabalho[] {
+  try {
+    const registro = registroDoTrabalho(HelperBoxes.referenciasBox, idTrabalho, ReferenciasType);
+    if (!registro) return [];
+    const referencias = referenciasDoRegistro(registro.listaReferenciasDelta, registro.dadosReferencias);
+    // Ids just given (a record of an older program) are saved before a citation can name them.
+    const listas = listasDoRegistro(referencias);
+    if (JSON.stringify(listas.dadosReferencias) !== JSON.stringify(registro.dadosReferencias ?? null)) {
+      void gravarParte(HelperBoxes.referenciasBox, idTrabalho, new ReferenciasType(idTrabalho, listas.listaReferenciasDelta, listas.dadosReferencias));
+    }
+    return referencias;
+  } catch {
+    return [];
+  }
 }
 
 /** The work's automatic numbering and the chapters before this section; off when the work cannot be read. */
@@ -87,6 +108,7 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number, anteriores
     avisoNotas: avisoNotasAnteriores(anteriores),
     ...(numeracao.capitulosAnteriores !== undefined ? { capitulosAnteriores: numeracao.capitulosAnteriores } : {}),
     dicaTitulo: dicaDoTitulo(secao, numeracao.automatica),
+    referencias: referenciasSalvas(idTrabalho),
   };
 }
 

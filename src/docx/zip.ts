@@ -1,0 +1,111 @@
+// The .docx package as a ZIP file whose parts are compressed by the platform's native deflate (several times
+// faster than deflate in JavaScript on a long work's XML): local headers, data, central directory, end record.
+import type { CompressaoPort } from '../plataforma/portas/compressao';
+
+export interface ParteDoPacote {
+  nome: string;
+  dados: Uint8Array;
+  /** Pictures are compressed already: stored as they are. */
+  comprimir: boolean;
+}
+
+const TABELA_CRC = (() => {
+  const tabela = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    tabela[n] = c >>> 0;
+  }
+  return tabela;
+})();
+
+export function crc32(dados: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < dados.length; i++) c = TABELA_CRC[(c ^ dados[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** Raw DEFLATE data: the zlib stream without its 2-byte header and 4-byte checksum (no preset dictionary). */
+async function deflateCru(compressao: CompressaoPort, dados: Uint8Array): Promise<Uint8Array> {
+  const zlib = await compressao.deflate(dados);
+  return zlib.subarray(2, zlib.length - 4);
+}
+
+// 1980-01-01 00:00, the earliest date the format holds: the same bytes for the same document.
+const HORA = 0;
+const DATA = (1 << 5) | 1;
+const UTF8 = 0x0800;
+
+export async function zipar(partes: readonly ParteDoPacote[], compressao: CompressaoPort): Promise<Uint8Array> {
+  const codificador = new TextEncoder();
+  const entradas = await Promise.all(
+    partes.map(async (parte) => {
+      const dados = parte.comprimir ? await deflateCru(compressao, parte.dados) : parte.dados;
+      return { nome: codificador.encode(parte.nome), dados, metodo: parte.comprimir ? 8 : 0, crc: crc32(parte.dados), tamanho: parte.dados.length };
+    }),
+  );
+  const tamanhoLocal = entradas.reduce((t, e) => t + 30 + e.nome.length + e.dados.length, 0);
+  const tamanhoCentral = entradas.reduce((t, e) => t + 46 + e.nome.length, 0);
+  const saida = new Uint8Array(tamanhoLocal + tamanhoCentral + 22);
+  const vista = new DataView(saida.buffer);
+  let p = 0;
+  const u16 = (v: number) => {
+    vista.setUint16(p, v, true);
+    p += 2;
+  };
+  const u32 = (v: number) => {
+    vista.setUint32(p, v, true);
+    p += 4;
+  };
+  const inicios: number[] = [];
+  for (const e of entradas) {
+    inicios.push(p);
+    u32(0x04034b50);
+    u16(20);
+    u16(UTF8);
+    u16(e.metodo);
+    u16(HORA);
+    u16(DATA);
+    u32(e.crc);
+    u32(e.dados.length);
+    u32(e.tamanho);
+    u16(e.nome.length);
+    u16(0);
+    saida.set(e.nome, p);
+    p += e.nome.length;
+    saida.set(e.dados, p);
+    p += e.dados.length;
+  }
+  const inicioCentral = p;
+  entradas.forEach((e, i) => {
+    u32(0x02014b50);
+    u16(20);
+    u16(20);
+    u16(UTF8);
+    u16(e.metodo);
+    u16(HORA);
+    u16(DATA);
+    u32(e.crc);
+    u32(e.dados.length);
+    u32(e.tamanho);
+    u16(e.nome.length);
+    u16(0);
+    u16(0);
+    u16(0);
+    u16(0);
+    u32(0);
+    u32(inicios[i]);
+    saida.set(e.nome, p);
+    p += e.nome.length;
+  });
+  const tamanhoDoCentral = p - inicioCentral;
+  u32(0x06054b50);
+  u16(0);
+  u16(0);
+  u16(entradas.length);
+  u16(entradas.length);
+  u32(tamanhoDoCentral);
+  u32(inicioCentral);
+  u16(0);
+  return saida;
+}

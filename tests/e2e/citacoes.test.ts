@@ -1,0 +1,127 @@
+// Citations on a phone: two references built by the form, one cited twice with pages, the other deleted; the
+// warnings on the references screen and in the export dialog; the printed text and its links in the PDF.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { PdfEstrutura } from '../pdfEstrutura';
+import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, lerDaPasta, telaDoTopo } from './navegador';
+
+let navegador: BrowserContext;
+let pagina: Page;
+
+beforeAll(async () => {
+  ({ navegador, pagina } = await abrirTelefoneNoInicio());
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const tela = () => telaDoTopo(pagina);
+const montar = () => pagina.locator('ion-modal.dialogo-montar');
+const citar = () => pagina.locator('ion-modal.dialogo-chamada');
+const principal = () => tela().getByRole('textbox', { name: 'Texto principal' });
+
+async function abrirParte(parte: string): Promise<void> {
+  await pagina.locator(`.linha-parte[data-parte="${parte}"] .linha-parte-nome`).click();
+  await tela().getByRole('button', { name: 'Salvar' }).first().waitFor();
+}
+
+async function voltar(): Promise<void> {
+  await tela().getByRole('button', { name: 'Salvar' }).first().click();
+  await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
+  await tela().getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
+}
+
+async function livro(autor: string, titulo: string, ano: string): Promise<void> {
+  await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
+  await pagina.locator('ion-action-sheet').getByRole('button', { name: 'Montar pela norma' }).click();
+  const campo = (rotulo: string) => montar().getByLabel(rotulo, { exact: true });
+  await campo('Autor 1').fill(autor);
+  await campo('Título').fill(titulo);
+  await campo('Local (cidade)').fill('Recife');
+  await campo('Editora').fill('Atlas');
+  await campo('Ano').fill(ano);
+  await montar().getByRole('button', { name: 'Adicionar' }).click();
+  await montar().waitFor({ state: 'detached' });
+}
+
+async function citarNoFim(inicio: string, pagina_: string, forma: 'parenteses' | 'narrativa', depois: string): Promise<void> {
+  await principal().click();
+  await pagina.keyboard.press('ControlOrMeta+End');
+  await tela().getByRole('button', { name: 'Citar referência', exact: true }).click();
+  await citar().getByLabel('Buscar nas referências').fill(inicio);
+  await citar().locator('.chamada-opcao', { hasText: inicio }).locator('input').check();
+  await citar().getByPlaceholder('Página (ex.: 15, 15-17, n. p.)').fill(pagina_);
+  if (forma === 'narrativa') await citar().getByLabel(/No texto/).check();
+  await citar().getByRole('button', { name: 'Inserir' }).click();
+  await citar().waitFor({ state: 'detached' });
+  await principal().click();
+  await pagina.keyboard.press('ControlOrMeta+End');
+  await pagina.keyboard.type(depois);
+}
+
+test('cite two references, one twice with pages, delete the other: warnings, printed text and links', async () => {
+  await criarTrabalhoPelaTela(pagina, 'Citações', 'escolar');
+  await deixarSomente(pagina, ['Introdução', 'Referências']);
+
+  await abrirParte('Referências');
+  await livro('José da Silva', 'Metodologia', '2020');
+  await livro('Maria Souza', 'Pesquisa', '2021');
+  await fotografar(pagina, 'citacoes-referencias');
+  await voltar();
+
+  await abrirParte('Introdução');
+  await principal().click();
+  await pagina.keyboard.type('Conforme a literatura ');
+  await citarNoFim('SOUZA', '', 'parenteses', ', e também ');
+  await citarNoFim('SILVA', '15', 'parenteses', '. Para ');
+  await fotografar(pagina, 'citacoes-dialogo-antes');
+  await citarNoFim('SILVA', '20-22', 'narrativa', ', o método importa.');
+  await expect.poll(async () => (await principal().innerText()).replace(/\ufeff/g, '')).toContain('Conforme a literatura (Souza, 2021), e também (Silva, 2020, p. 15). Para Silva (2020, p. 20-22), o método importa.');
+  await fotografar(pagina, 'citacoes-editor');
+
+  // Tapping a citation opens it for editing.
+  await principal().locator('.chamada-citacao').nth(1).click();
+  await expect.poll(() => citar().getByPlaceholder('Página (ex.: 15, 15-17, n. p.)').inputValue()).toBe('15');
+  await citar().getByRole('button', { name: 'Cancelar' }).click();
+  await citar().waitFor({ state: 'detached' });
+  await voltar();
+
+  await abrirParte('Referências');
+  await tela().getByRole('button', { name: 'Excluir referência 2' }).click();
+  const alerta = pagina.locator('ion-alert.alerta-exclusao');
+  await expect.poll(() => alerta.innerText()).toContain('Introdução (1 citação)');
+  await fotografar(pagina, 'citacoes-excluir');
+  await alerta.getByRole('button', { name: 'Excluir mesmo assim' }).click();
+  await alerta.waitFor({ state: 'detached' });
+  await expect.poll(() => tela().locator('.avisos-citacoes').innerText()).toContain('Introdução: 1ª citação');
+  await fotografar(pagina, 'citacoes-aviso-referencias');
+  await voltar();
+
+  await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
+  await pagina.locator('.visualizador-pdf canvas').first().waitFor();
+  await pagina.getByRole('button', { name: 'Fechar' }).click();
+  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+  const dialogo = pagina.locator('ion-alert.dialogo-exportacao');
+  await expect.poll(() => dialogo.innerText()).toContain('Introdução: a 1ª citação cita uma referência que não está nas Referências.');
+  await fotografar(pagina, 'citacoes-aviso-exportacao');
+  await dialogo.getByRole('button', { name: 'Entendi' }).click();
+
+  const bytes = (await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!;
+  const arquivo = join(mkdtempSync(join(tmpdir(), 'citacoes-')), 'trabalho.pdf');
+  writeFileSync(arquivo, bytes);
+  const texto = execFileSync('pdftotext', ['-raw', arquivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  expect(texto).toContain('Conforme a literatura ([referência excluída]), e também (Silva, 2020, p. 15). Para Silva (2020, p. 20-22), o método importa.');
+  expect(texto).toContain('SILVA, José da. Metodologia. Recife: Atlas, 2020.');
+  expect(texto).not.toContain('SOUZA, Maria');
+  // The two citations of Silva lead to the references' sheet: three link boxes (the narrative one has two).
+  const pdf = new PdfEstrutura(new Uint8Array(bytes));
+  const destinos = pdf.anotacoes.flatMap((a) => a.filter((l) => l['/Subtype'] === '/Link' && l['/Dest']).map((l) => pdf.paginaDe(l['/Dest'] as unknown[])));
+  expect(destinos).toHaveLength(3);
+  expect(new Set(destinos).size).toBe(1);
+  expect(destinos[0]).toBe(pdf.anotacoes.length);
+});
