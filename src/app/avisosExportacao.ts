@@ -2,10 +2,10 @@
 // textual sections that still carry the placeholder title.
 import { partesDoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import { partesVazias } from './partesVazias';
+import { TITULO_PADRAO_SECAO as TITULO_PADRAO } from '../pdf/documentos/conferencia/textuais';
 
 const PARTES = partesDoTrabalho;
 const SECOES = new Set(['introducao', 'desenvolvimento', 'conclusao', 'apendice', 'anexo']);
-const TITULO_PADRAO = 'DIGITE O TÍTULO AQUI';
 
 const selecionada = (trabalho: TrabalhoAcademico, nome: string) => trabalho.mapPartes?.[nome]?.selecionado === true;
 

@@ -52,6 +52,8 @@ export interface TrabalhoAberto {
   numeracaoAutomatica?: boolean;
   /** See `CarregamentoType.fonteDoTrabalho` (absent: Arimo). */
   fonteDoTrabalho?: string;
+  /** See `CarregamentoType.conferenciasIgnoradas` (absent: none). */
+  conferenciasIgnoradas?: string[];
 }
 let aberto: TrabalhoAberto | null = null;
 
@@ -62,8 +64,8 @@ export function trabalhoAberto(): TrabalhoAberto | null {
 /** Resets the per-work state and hands the work's part map to its holder. */
 export function abrirTrabalho(entrada: CarregamentoType): void {
   providers.resetaEstadoDoTrabalho();
-  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho } = entrada;
-  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho };
+  const { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho, conferenciasIgnoradas } = entrada;
+  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho, conferenciasIgnoradas };
   providers.buscar(TrabalhoAcademicoProvider).setMapPartes({ ...entrada.mapPartes });
 }
 
@@ -84,8 +86,27 @@ export function salvarTrabalhoAberto(): Promise<void> {
   if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
   const mapa: MapPartes = providers.buscar(TrabalhoAcademicoProvider).mapPartes;
   return catalogoAberto().salvar(
-    new CarregamentoType(aberto.idTrabalho, aberto.nomeArquivo, mapa, aberto.tipoTrabalho, [], aberto.recuoAutomatico, Date.now(), aberto.numeracaoAutomatica, aberto.fonteDoTrabalho),
+    new CarregamentoType(
+      aberto.idTrabalho,
+      aberto.nomeArquivo,
+      mapa,
+      aberto.tipoTrabalho,
+      [],
+      aberto.recuoAutomatico,
+      Date.now(),
+      aberto.numeracaoAutomatica,
+      aberto.fonteDoTrabalho,
+      aberto.conferenciasIgnoradas,
+    ),
   );
+}
+
+/** Remembers one more dismissed finding of the open work ("Ignorar") and writes its entry. */
+export function ignorarConferencia(chave: string): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  const atuais = aberto.conferenciasIgnoradas ?? [];
+  if (!atuais.includes(chave)) aberto.conferenciasIgnoradas = [...atuais, chave];
+  return salvarTrabalhoAberto();
 }
 
 /** Turns the open work's "Recuo de parágrafo automático" on or off and writes its entry. */

@@ -12,6 +12,7 @@ const comandos: Record<string, () => Promise<Comando>> = {
   restore: async () => (await import('./armazenamentoRestore')).comandoRestore,
   export: async () => (await import('./exportar')).comandoExport,
   reparar: async () => (await import('./armazenamentoReparar')).comandoReparar,
+  conferir: async () => (await import('./conferir')).comandoConferir,
   'importar-referencias': async () => (await import('./importarReferencias')).comandoImportarReferencias,
   sincronizar: async () => (await import('./sincronizar')).comandoSincronizar,
   comentarios: async () => (await import('./comentarios')).comandoComentarios,

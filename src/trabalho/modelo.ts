@@ -7,6 +7,7 @@
 // for an element of its text (page: the stretch between manual page breaks; both 0-based),
 // `<field>:nota:<k>` / `<field>:digitada:<k>` for its k-th tied / typed note (1-based). A number's anchor in
 // the layout (`secao:<n>`, `nota:<n>`, `legenda:<n>`) is kept beside it as `ancora`.
+import type { Chamada } from '../conteudo/citacoes';
 import type { SecaoParte } from './partes';
 
 export interface TituloDoModelo {
@@ -30,6 +31,8 @@ export interface ParagrafoDoModelo {
   notas: readonly string[];
   /** A list item: its kind. */
   lista?: 'ordered' | 'bullet';
+  /** The citations it holds, in order (unreadable ones left out). */
+  chamadas?: readonly Chamada[];
 }
 
 export interface CitacaoDoModelo {

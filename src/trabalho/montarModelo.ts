@@ -2,7 +2,8 @@
 // texts walked as the page builders walk them (the same prepared pages, the same numbering rule, in the same
 // order), so each number here is the one the PDF prints.
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
-import { EMBED_IMAGE, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
+import { EMBED_CHAMADA, EMBED_IMAGE, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
+import { lerChamada, type Chamada } from '../conteudo/citacoes';
 import { lerLegendaImagem, lerTabela } from '../conteudo/ilustracoes';
 import { nivelDaSecao, textoDaLinha } from '../conteudo/linhaDeSecao';
 import { dadoDoEmbed, ehOperacaoDeEmbed, ehOperacaoDeTexto, linhaDoElemento, tagDaLinha, type Linha, type PaginaPronta } from '../conteudo/tipos';
@@ -22,6 +23,18 @@ export interface OpcoesModelo {
   automatica?: boolean;
   /** Stored Delta JSON to prepared pages (an export shares its own with the page builders). */
   preparar?: (json: string) => PaginaPronta[];
+}
+
+function chamadasDaLinha(linha: Linha): Chamada[] {
+  return linha.flatMap((item) => {
+    const json = dadoDoEmbed(item, EMBED_CHAMADA);
+    if (json === undefined) return [];
+    try {
+      return [lerChamada(json)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 class MontagemDaParte {
@@ -60,12 +73,14 @@ class MontagemDaParte {
         }
         const texto = elemento.texto.filter(ehOperacaoDeTexto).map((op) => op.insert).join('');
         const lista = tagDaLinha(elemento.texto)?.config?.list;
+        const chamadas = chamadasDaLinha(elemento.texto);
         this.elementos.push({
           tipo: 'paragrafo',
           id,
           texto,
           notas: this.notasDaLinha(elemento.texto),
           ...(lista === 'ordered' || lista === 'bullet' ? { lista } : {}),
+          ...(chamadas.length > 0 ? { chamadas } : {}),
         });
       } else if ('citacao' in elemento) {
         this.elementos.push({ tipo: 'citacao', id });

@@ -23,6 +23,8 @@ export class CarregamentoType {
     public numeracaoAutomatica?: boolean,
     /** "Fonte do trabalho": "arimo" or "tinos"; absent (Arimo) in entries stored before it. */
     public fonteDoTrabalho?: string,
+    /** "Conferir a norma": the keys of the findings the student dismissed ("Ignorar"); absent in entries stored before it. */
+    public conferenciasIgnoradas?: string[],
   ) {}
 }
 
@@ -40,7 +42,8 @@ export const codecCarregamento = codecTabelado(
     [6, 'recuoAutomatico', 'boolOpcional'],
     [7, 'numeracaoAutomatica', 'boolOpcional'],
     [8, 'fonteDoTrabalho', 'textoOpcional'],
+    [9, 'conferenciasIgnoradas', 'textosOpcional'],
   ],
   (v) =>
-    new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm, v.numeracaoAutomatica, v.fonteDoTrabalho),
+    new CarregamentoType(v.idTrabalho, v.nomeArquivo, v.mapPartes, v.tipoTrabalho, v.listaReservada, v.recuoAutomatico, v.alteradoEm, v.numeracaoAutomatica, v.fonteDoTrabalho, v.conferenciasIgnoradas),
 );

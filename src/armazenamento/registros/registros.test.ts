@@ -175,6 +175,15 @@ describe('leitura tolerante e estrita', () => {
     expect((porId(19).ler(new Map(nova)) as CarregamentoType).fonteDoTrabalho).toBe('tinos');
   });
 
+  it('as conferências ignoradas (índice 9) ficam ausentes nas entradas antigas; gravadas como lista de textos', () => {
+    const antiga = so([0, { tag: 1, valor: 7 }], [1, { tag: 4, valor: 'tcc' }], [3, { tag: 1, valor: 1 }]);
+    expect((porId(19).ler(antiga) as CarregamentoType).conferenciasIgnoradas).toBeUndefined();
+    expect(porId(19).escrever(porId(19).ler(antiga)).map(([i]) => i)).not.toContain(9);
+    const nova = porId(19).escrever(new CarregamentoType(7, 'tcc', {}, 1, [], undefined, undefined, undefined, undefined, ['parte-vazia|Introdução|811c9dc5']));
+    expect(nova).toContainEqual([9, { tag: 9, valor: ['parte-vazia|Introdução|811c9dc5'] }]);
+    expect((porId(19).ler(new Map(nova)) as CarregamentoType).conferenciasIgnoradas).toEqual(['parte-vazia|Introdução|811c9dc5']);
+  });
+
   it('uma chave "__proto__" no mapa de partes é só uma parte', () => {
     const parte: ValorGravado = { tag: 11, valor: [] };
     const entrada = porId(19).ler(so([2, { tag: 11, valor: [[{ tag: 4, valor: '__proto__' }, parte]] }])) as CarregamentoType;
