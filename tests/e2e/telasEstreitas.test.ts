@@ -72,3 +72,31 @@ describe.each([320, 390])('%i px wide', (largura) => {
     expect(await conferirTela(largura)).toEqual([]);
   });
 });
+
+describe('the table dialog at 320 × 640', () => {
+  test('its grid keeps rows of a finger’s height in view and scrolls both ways', async () => {
+    await pagina.setViewportSize({ width: 320, height: 640 });
+    await pagina.goto(`${enderecoApp()}Trabalho/${idTrabalho}/desenvolvimento`);
+    await pagina.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .ql-toolbar').first().waitFor();
+    await pagina.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Tabela', exact: true }).click();
+    const dialogo = pagina.locator('ion-modal.dialogo-tabela');
+    const grade = dialogo.getByRole('region', { name: 'Células da tabela' });
+    await grade.waitFor();
+    // A wide table: more columns than the screen holds.
+    for (let i = 0; i < 3; i++) await dialogo.getByRole('button', { name: '+ Coluna' }).click();
+    await pagina.waitForTimeout(300);
+    await pagina.screenshot({ path: `${PASTA}/dialogo-tabela-320.png` });
+    const medidas = await grade.evaluate((g) => {
+      const celulas = [...g.querySelectorAll('input')].map((i) => i.getBoundingClientRect());
+      return { altura: g.getBoundingClientRect().height, larguraRolavel: g.scrollWidth > g.clientWidth, menor: Math.min(...celulas.map((c) => Math.min(c.width, c.height))) };
+    });
+    // The header row and at least two more rows in view, each cell at least 44 px both ways.
+    expect(medidas.altura).toBeGreaterThanOrEqual(3 * 44);
+    expect(medidas.menor).toBeGreaterThanOrEqual(44);
+    expect(medidas.larguraRolavel).toBe(true);
+    const segunda = grade.locator('tr').nth(1).locator('input').first();
+    await segunda.click();
+    await segunda.fill('linha 2');
+    expect(await segunda.inputValue()).toBe('linha 2');
+  });
+});
