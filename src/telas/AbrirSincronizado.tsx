@@ -33,7 +33,9 @@ export function AbrirSincronizado() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="titulo-tela">Abrir em outro aparelho</IonTitle>
+          <IonTitle className="titulo-tela">
+            <span className="titulo-tela-texto">Abrir em outro aparelho</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -38,16 +38,26 @@ function conferirTela(largura: number): Promise<Falha[]> {
     if (!tela) return [{ oque: 'tela', problema: 'nenhuma tela' }];
     const falhas: { oque: string; problema: string }[] = [];
     const nome = (e: Element) => e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? e.textContent?.trim().slice(0, 30) ?? e.tagName;
-    const seletor = 'input, textarea, ion-button, ion-segment-button, ion-checkbox, .ql-toolbar button, [role="textbox"]';
+    const seletor = 'input, textarea, ion-button, ion-segment-button, ion-checkbox, .ql-toolbar button, .ql-toolbar .ql-picker-label, [role="textbox"]';
     for (const elemento of tela.querySelectorAll(seletor)) {
       const caixa = elemento.getBoundingClientRect();
       if (caixa.width === 0 && caixa.height === 0) continue;
       if (getComputedStyle(elemento).visibility === 'hidden') continue;
       if (caixa.left < -0.5 || caixa.right > larguraTela + 0.5) falhas.push({ oque: nome(elemento), problema: `sai da tela (${Math.round(caixa.left)}..${Math.round(caixa.right)})` });
       if (elemento.tagName === 'TEXTAREA' && caixa.height < 30) falhas.push({ oque: nome(elemento), problema: `${Math.round(caixa.height)} px de altura` });
-      const botao = elemento.tagName === 'ION-BUTTON' || elemento.matches('.ql-toolbar button');
+      const botao = elemento.tagName === 'ION-BUTTON' || elemento.matches('.ql-toolbar button, .ql-toolbar .ql-picker-label');
       if (botao && (caixa.width < 43.5 || caixa.height < 43.5)) falhas.push({ oque: nome(elemento), problema: `alvo de ${Math.round(caixa.width)} × ${Math.round(caixa.height)} px` });
     }
+    // Text cut with an ellipsis where a second line would fit (inside Ionic's own elements too).
+    const cortados = (raiz: Element | ShadowRoot): void => {
+      for (const e of raiz.querySelectorAll('*')) {
+        if (e.shadowRoot) cortados(e.shadowRoot);
+        const estilo = getComputedStyle(e);
+        if (estilo.textOverflow !== 'ellipsis' || estilo.overflowX === 'visible' || e.clientWidth === 0 || e.scrollWidth <= e.clientWidth + 1) continue;
+        falhas.push({ oque: (e.getRootNode() as ShadowRoot).host?.textContent?.trim().slice(0, 30) ?? e.textContent?.trim().slice(0, 30) ?? e.tagName, problema: `texto cortado (${e.tagName.toLowerCase()}.${e.className})` });
+      }
+    };
+    cortados(tela);
     const conteudo = tela.querySelector('.conteudo-parte');
     if (conteudo && conteudo.scrollWidth > conteudo.clientWidth + 1) falhas.push({ oque: 'conteúdo', problema: `rola para o lado (${conteudo.scrollWidth} px)` });
     return falhas;
@@ -69,6 +79,20 @@ describe.each([320, 390])('%i px wide', (largura) => {
     await pagina.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]'));
     await pagina.waitForTimeout(250);
     await pagina.screenshot({ path: `${PASTA}/${rota}-${largura}.png` });
+    expect(await conferirTela(largura)).toEqual([]);
+  });
+
+  test.each(['PaginaInicial', 'NovoTrabalho', 'TrabalhosSalvos', 'estrutura'])('%s: every field and control whole on the screen', async (tela) => {
+    await pagina.goto(`${enderecoApp()}${tela === 'estrutura' ? `TrabalhoAcademico/${idTrabalho}` : tela}`);
+    await pagina.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content').first().waitFor();
+    if (tela === 'estrutura') {
+      await pagina.getByText('1º Selecione as partes').waitFor();
+      for (const secao of ['Elementos pré-textuais:', 'Elementos textuais:', 'Elementos pós-textuais:']) await pagina.getByText(secao).click();
+    }
+    if (tela === 'TrabalhosSalvos') await pagina.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-button').first().waitFor();
+    await pagina.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]'));
+    await pagina.waitForTimeout(250);
+    await pagina.screenshot({ path: `${PASTA}/${tela}-${largura}.png` });
     expect(await conferirTela(largura)).toEqual([]);
   });
 });

@@ -9,7 +9,9 @@ export function CabecalhoVoltar({ titulo }: { titulo: string }) {
         <IonButtons slot="start">
           <IonBackButton defaultHref={ROTAS.inicial} text="Voltar" />
         </IonButtons>
-        <IonTitle className="titulo-tela">{titulo}</IonTitle>
+        <IonTitle className="titulo-tela">
+            <span className="titulo-tela-texto">{titulo}</span>
+          </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

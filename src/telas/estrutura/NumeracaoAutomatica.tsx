@@ -1,5 +1,5 @@
 // The work's "Numeração automática dos capítulos" switch; switched on, it shows the typed numbers that will no longer print.
-import { IonItem, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import type { MapPartes } from '../../app/providers';
 import { definirNumeracaoAutomatica, type TrabalhoAberto } from '../../app/trabalhosApp';
@@ -26,11 +26,11 @@ export function NumeracaoAutomatica({ trabalho, mapPartes }: { trabalho: Trabalh
   };
   return (
     <>
-      <IonItem lines="none" className="recuo-automatico">
-        <IonToggle checked={ligada} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between" className="ajuste-trabalho">
+      <div className="recuo-automatico">
+        <IonToggle checked={ligada} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between">
           Numeração automática dos capítulos
         </IonToggle>
-      </IonItem>
+      </div>
       {descartados.length > 0 ? (
         <div className="aviso-fontes numeros-descartados" role="note">
           <strong>Estes números digitados deixam de ser impressos; os capítulos e seções são numerados pela ordem:</strong>

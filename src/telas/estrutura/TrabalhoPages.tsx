@@ -91,11 +91,11 @@ function RecuoAutomatico({ trabalho }: { trabalho: TrabalhoAberto }) {
     definirRecuoAutomatico(valor).catch((erro) => console.error('Falha ao gravar a configuração do trabalho:', erro));
   };
   return (
-    <IonItem lines="none" className="recuo-automatico">
-      <IonToggle checked={ligado} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between" className="ajuste-trabalho">
+    <div className="recuo-automatico">
+      <IonToggle checked={ligado} onIonChange={(e) => mudar(e.detail.checked)} justify="space-between">
         Recuo de parágrafo automático
       </IonToggle>
-    </IonItem>
+    </div>
   );
 }
 
@@ -185,7 +185,9 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="titulo-tela">Estrutura do Trabalho</IonTitle>
+          <IonTitle className="titulo-tela">
+            <span className="titulo-tela-texto">Estrutura do Trabalho</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

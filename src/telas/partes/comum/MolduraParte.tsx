@@ -31,7 +31,9 @@ export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualiza
           <IonButtons slot="start">
             <MeuBackButton acao={aoSair} voltarPara={voltarPara} />
           </IonButtons>
-          <IonTitle className="titulo-tela">{titulo}</IonTitle>
+          <IonTitle className="titulo-tela">
+            <span className="titulo-tela-texto">{titulo}</span>
+          </IonTitle>
         </IonToolbar>
         <div className="faixa-ferramentas">
           <IonButton fill="clear" aria-label="Salvar" onClick={() => void aoSalvar()}>
