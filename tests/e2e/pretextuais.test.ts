@@ -108,7 +108,26 @@ describe('an academic work', () => {
     expect(await campo('Nome do aluno').evaluate((e) => e.tagName)).toBe('TEXTAREA');
     expect(await campo('Nome do curso').getAttribute('autocapitalize')).toBe('characters');
     expect(await campo('Subtítulo do trabalho (opcional)').getAttribute('autocapitalize')).toBe('none');
+    // Once filled, each field still says which it is.
+    const nomes = () => tela().locator('.campo-parte-nome').evaluateAll((ns) => ns.filter((n) => getComputedStyle(n).visibility === 'visible').map((n) => n.textContent));
+    expect(await nomes()).toEqual(campos);
     await foto('capa-academica');
+
+    // A long institution name wraps whole inside its field, and Enter adds no line to it.
+    await instituicao.fill('instituto federal de educação, ciência e tecnologia de santa catarina');
+    await instituicao.press('End');
+    await instituicao.press('Enter');
+    expect(await instituicao.inputValue()).toBe('INSTITUTO FEDERAL DE EDUCAÇÃO, CIÊNCIA E TECNOLOGIA DE SANTA CATARINA');
+    const caixa = await instituicao.evaluate((e) => ({ w: e.scrollWidth - e.clientWidth, h: e.scrollHeight - e.clientHeight, linhas: Math.round(e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)) }));
+    expect(caixa.w).toBeLessThanOrEqual(1);
+    expect(caixa.h).toBeLessThanOrEqual(1);
+    expect(caixa.linhas).toBeGreaterThanOrEqual(2);
+    await foto('capa-nome-longo');
+    await instituicao.fill('instituto de educação');
+    // Emptied, a field shows its hint only.
+    await campo('Subtítulo do trabalho (opcional)').fill('');
+    expect(await nomes()).not.toContain('Subtítulo do trabalho (opcional)');
+    await campo('Subtítulo do trabalho (opcional)').fill('um estudo de caso');
 
     await voltar();
     await abrirParte('CAPA', 'capa');

@@ -27,7 +27,7 @@ function TelaCapa({ idTrabalho, voltarPara, dicas }: PropsTelaParte & { dicas: r
 
   return (
     <MolduraParte titulo="Capa" voltarPara={voltarPara} aoSair={aoSair} aoSalvar={aoSalvar} aoVisualizar={aoVisualizar}>
-      <CampoParte controlador={campos[0]} dica={dicas[0]} maiusculas />
+      <CampoParte controlador={campos[0]} dica={dicas[0]} maiusculas quebraSemEnter />
       <Espaco altura={15} />
       <CampoParte controlador={campos[1]} dica={dicas[1]} maiusculas />
       <Espaco altura={40} />

@@ -1,5 +1,5 @@
 // A form field of the part screens bound to a text controller: hint, capitalisation, alignment, one line or growing lines.
-import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import { useObservavel, type ControladorTexto } from '../../../app/observavel';
 import { emMaiusculas } from './camposParte';
 
@@ -14,6 +14,8 @@ interface Props {
   /** Several lines with the new-line key; `linhasVisiveis` caps the height, after which the field scrolls. */
   multilinha?: boolean;
   linhasVisiveis?: number;
+  /** One line of text shown wrapped over as many lines as it needs (a long name), the new-line key ignored. */
+  quebraSemEnter?: boolean;
   alinhamento?: 'left' | 'center' | 'right' | 'justify';
   variante?: 'sublinhado' | 'contorno' | 'contorno-denso';
   className?: string;
@@ -40,7 +42,8 @@ function ajustaAltura(area: HTMLTextAreaElement, linhas?: number): void {
 }
 
 export function CampoParte(props: Props) {
-  const { controlador, dica, rotulo, maiusculas, multilinha, linhasVisiveis, alinhamento = 'center', variante = 'sublinhado' } = props;
+  const { controlador, dica, rotulo, maiusculas, linhasVisiveis, quebraSemEnter, alinhamento = 'center', variante = 'sublinhado' } = props;
+  const multilinha = props.multilinha || quebraSemEnter;
   const { texto } = useObservavel(controlador);
   const area = useRef<HTMLTextAreaElement>(null);
 
@@ -63,6 +66,8 @@ export function CampoParte(props: Props) {
   const aoMudar = (evento: ChangeEvent<Elemento>) => {
     const elemento = evento.target;
     let valor = elemento.value;
+    // A pasted line break in a one-line field becomes a space.
+    if (quebraSemEnter && /[\r\n]/.test(valor)) valor = elemento.value = valor.replace(/\s*[\r\n]+\s*/g, ' ');
     if (maiusculas) {
       const maiusculo = emMaiusculas(valor);
       if (maiusculo !== valor) {
@@ -89,6 +94,20 @@ export function CampoParte(props: Props) {
     style: { textAlign: alinhamento, ...props.style },
   } as const;
 
-  if (multilinha) return <textarea ref={area} rows={1} enterKeyHint="enter" {...comum} />;
-  return <input type="text" enterKeyHint="done" {...comum} />;
+  const semEnter = quebraSemEnter ? { onKeyDown: (e: KeyboardEvent<HTMLTextAreaElement>) => e.key === 'Enter' && e.preventDefault() } : {};
+  const campo = multilinha ? (
+    <textarea ref={area} rows={1} enterKeyHint={quebraSemEnter ? 'done' : 'enter'} {...comum} {...semEnter} />
+  ) : (
+    <input type="text" enterKeyHint="done" {...comum} />
+  );
+  // An underlined field's hint stays above it once filled in, so a filled form still says which field is which.
+  if (!dica || variante !== 'sublinhado') return campo;
+  return (
+    <div className="campo-parte-com-nome">
+      <span className="campo-parte-nome" aria-hidden="true" style={{ textAlign: alinhamento, visibility: texto === '' ? 'hidden' : 'visible' }}>
+        {dica}
+      </span>
+      {campo}
+    </div>
+  );
 }
