@@ -130,4 +130,16 @@ describe('executarExportacao', () => {
     expect(estado.dialogo).toBeNull();
     await segunda;
   });
+
+  test.each([
+    ['pdf', 'baixado', 'O PDF foi baixado: este navegador não tem como compartilhar arquivos.'],
+    ['docx', 'baixado', 'O documento do Word foi baixado: este navegador não tem como compartilhar arquivos.'],
+    ['pdf', 'compartilhado', null],
+  ] as const)('sharing a %s that was %s: the student is told when it was downloaded instead', async (formato, entrega, aviso) => {
+    const estado = new EstadoExportacao();
+    const { deps } = dependencias({ ok: '/TrabalhoAcademico.pdf' });
+    await executarExportacao(estado, trabalho, 1, true, { ...deps, compartilhar: async () => entrega }, formato);
+    expect(estado.aviso).toBe(aviso);
+    expect(estado.dialogo).toBeNull();
+  });
 });

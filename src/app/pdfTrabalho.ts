@@ -1,5 +1,6 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
 import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
+import type { Entrega } from '../plataforma/portas/compartilhamento';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { CONSELHO_DO_ACHADO, type Achado, type CodigoAchado } from '../trabalho/achados';
 import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
@@ -71,7 +72,8 @@ export interface DependenciasExportacao {
   exportar(trabalho: TrabalhoAcademico, tipoTrabalho: number, aoProgresso: (p: ProgressoExportacao) => void, formato?: FormatoExportacao): Promise<ResultadoExportacao>;
   /** `nome`: the file name the student gets (the work's name with the format's extension). */
   abrir(caminho: string, nome?: string): Promise<void>;
-  compartilhar(caminho: string, nome?: string): Promise<void>;
+  /** "baixado" where the browser has no share sheet. */
+  compartilhar(caminho: string, nome?: string): Promise<Entrega | void>;
 }
 
 function motivo(erro: unknown): string {
@@ -153,7 +155,9 @@ export function executarExportacao(
       return dialogoDoErro(erro, formato, trabalho, semAsVazias);
     }
     try {
-      await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
+      const entrega = await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
+      // No share sheet here: the file went to the downloads, and the student is told so.
+      if (entrega === 'baixado') estado.aviso = `O ${NOME_DO_FORMATO[formato]} foi baixado: este navegador não tem como compartilhar arquivos.`;
       return dialogoDosAchados(achados);
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';

@@ -34,11 +34,11 @@ export const abridorArquivo: AbridorArquivoPort = {
 export const compartilhamento: CompartilhamentoPort = {
   async compartilhar(caminho, nome) {
     const { CompartilharWeb } = await import('../plataforma/web/compartilharWeb');
-    await new CompartilharWeb(pastaDocumentos()).compartilhar(caminho, nome);
+    return new CompartilharWeb(pastaDocumentos()).compartilhar(caminho, nome);
   },
   async compartilharBytes(dados, nome) {
     const { compartilharBytes } = await import('../plataforma/web/compartilharWeb');
-    await compartilharBytes(dados, nome);
+    return compartilharBytes(dados, nome);
   },
 };
 

@@ -1,4 +1,5 @@
 // The flowing lists of a work as Word paragraphs: abstracts with their keywords, references, glossary.
+import { comPontoFinal } from '../pdf/partes/07ResumoCreatePdfFunction';
 import { AlignmentType, Bookmark, Paragraph, TextRun } from 'docx';
 import { emOrdemAlfabetica, textoParaOrdenar } from '../conteudo/ordemAlfabetica';
 import { ESTILO } from './estilos';
@@ -19,7 +20,7 @@ export function paragrafosDoResumo(titulo: string, json: string, prefixo: string
       style: ESTILO.textoSemRecuo,
       alignment: AlignmentType.LEFT,
       spacing: { before: TWIPS_CM },
-      children: [new TextRun({ text: prefixo, bold: true }), new TextRun(palavrasChave)],
+      children: [new TextRun({ text: prefixo, bold: true }), new TextRun(comPontoFinal(palavrasChave))],
     }),
   ];
 }

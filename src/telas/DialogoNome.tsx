@@ -53,6 +53,9 @@ export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar, texto 
         <IonButton expand="block" onClick={continuar}>
           {botao}
         </IonButton>
+        <IonButton expand="block" fill="clear" onClick={aoFechar}>
+          Cancelar
+        </IonButton>
       </div>
     </IonModal>
   );

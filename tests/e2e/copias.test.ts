@@ -124,8 +124,14 @@ describe('backups', () => {
     await abrirSalvos();
     await cartoes().filter({ hasText: 'tcc completo' }).click();
     await pagina.getByText('1º Selecione as partes').waitFor();
+    // "Cancelar" leaves the name as it was.
     await pagina.getByRole('button', { name: 'Renomear trabalho' }).click();
     const campo = pagina.getByRole('textbox', { name: 'Nome do arquivo' });
+    await campo.fill('outro nome');
+    await pagina.locator('ion-modal.dialogo-nome').getByRole('button', { name: 'Cancelar' }).click();
+    await pagina.locator('ion-modal.dialogo-nome').waitFor({ state: 'detached' });
+    expect(await pagina.locator('.nome-trabalho-texto').textContent()).toBe('tcc completo');
+    await pagina.getByRole('button', { name: 'Renomear trabalho' }).click();
     await campo.fill('');
     await campo.pressSequentially('Memórias: Ação/Reação 2º ano');
     await pagina.getByRole('button', { name: 'Salvar', exact: true }).click();
@@ -136,6 +142,8 @@ describe('backups', () => {
     const baixado = pagina.waitForEvent('download');
     await pagina.getByRole('button', { name: 'Compartilhar Trabalho' }).click();
     expect((await baixado).suggestedFilename()).toBe(`${nome}.pdf`);
+    // This browser has no share sheet: the student is told the PDF was downloaded.
+    await pagina.locator('ion-toast[message^="O PDF foi baixado"]').waitFor({ state: 'attached' });
 
     await abrirSalvos();
     expect(await cartoes().allTextContents()).toContain(nome);

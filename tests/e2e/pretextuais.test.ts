@@ -277,6 +277,7 @@ describe('an academic work', () => {
     await editorDaTela().click();
     await tela().getByRole('button', { name: 'Sublinhado' }).click();
     await pagina.keyboard.type(caso.corpo);
+    expect(await campo(caso.rotulo).getAttribute('placeholder')).toMatch(/^separe por ponto e vírgula e termine com ponto/);
     await campo(caso.rotulo).fill(caso.chaves);
     await foto(caso.rota);
     const conteudo = () => editorDaTela().evaluate((e) => ({ texto: e.textContent, sublinhado: e.querySelector('u')?.textContent }));
@@ -296,7 +297,8 @@ describe('an academic work', () => {
     expect(nome).toBe(caso.arquivo);
     expect(texto).toContain(caso.parte);
     expect(corrido(texto)).toContain(caso.corpo);
-    expect(corrido(texto)).toContain(`${caso.rotulo} ${caso.chaves}`);
+    // Typed without the final period, printed with it; the field's hint says how to write them.
+    expect(corrido(texto)).toContain(`${caso.rotulo} ${caso.chaves}.`);
     await voltar();
   });
 

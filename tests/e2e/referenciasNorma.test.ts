@@ -38,17 +38,24 @@ test('a web page and a book built by the form, one opened in the form again, pri
   await tela().getByRole('button', { name: 'Salvar' }).waitFor();
 
   await montar('internet', async () => {
+    // The empty form previews nothing.
+    expect(await dialogo().getByLabel('Referência montada').textContent()).toBe('');
     await campo('Autor 1').fill('Instituto Brasileiro de Geografia e Estatística');
     await dialogo().locator('.montar-instituicao ion-checkbox').first().click();
     await campo('Título').fill('Censo demográfico 2010');
     await campo('Ano').fill('2010');
     await campo('Endereço eletrônico').fill('censo2010.ibge.gov.br');
-    await campo('Data de acesso').fill('2025-03-10');
+    await campo('Data de acesso').fill('2999-03-10');
   });
   await fotografar(pagina, 'referencia-montar-internet');
   await dialogo().getByRole('button', { name: 'Adicionar' }).click();
   await expect.poll(() => dialogo().getByRole('alert').textContent()).toContain('Endereço eletrônico: deve começar com http:// ou https://.');
+  expect(await dialogo().getByRole('alert').textContent()).toContain('Data de acesso: não pode ser depois de hoje.');
+  // Each problem goes as soon as its field is fixed.
+  await campo('Data de acesso').fill('2025-03-10');
+  await expect.poll(() => dialogo().getByRole('alert').textContent()).not.toContain('Data de acesso');
   await campo('Endereço eletrônico').fill('https://censo2010.ibge.gov.br/');
+  await expect.poll(() => dialogo().getByRole('alert').count()).toBe(0);
   await dialogo().getByRole('button', { name: 'Adicionar' }).click();
   await dialogo().waitFor({ state: 'detached' });
 

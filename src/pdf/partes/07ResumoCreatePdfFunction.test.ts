@@ -4,7 +4,7 @@ import { ResumoType } from '../../armazenamento/registros/resumoType';
 import { TrabalhoAcademico } from '../../trabalho/partes';
 import { CM } from '../blocos/medidas';
 import type { Tema } from '../layout/modelo';
-import { abstracCreatePdfFunction, resumoCreatePdfFunction } from './07ResumoCreatePdfFunction';
+import { abstracCreatePdfFunction, comPontoFinal, resumoCreatePdfFunction } from './07ResumoCreatePdfFunction';
 import { areaDeTexto, folhasDe, linhaDe, textoDe, textos } from './apoioTestesPretextuais';
 import { temaReal } from '../../../tests/temaReal';
 
@@ -44,7 +44,8 @@ describe.each(CASOS)('$titulo', ({ tipo, construir, titulo, prefixo, parte }) =>
     expect(textoDe(f, 'resumo')).toMatchObject({ face: 'bold' });
     expect(linha(corpo).topo - linha(cabeca).base).toBeCloseTo(CM, 6);
     const rotulo = textoDe(f, prefixo);
-    const chaves = textoDe(f, 'escola; leitura');
+    // The period the student left out is added (NBR 6028).
+    const chaves = textoDe(f, 'escola; leitura.');
     expect(rotulo).toMatchObject({ x: area.esquerda, face: 'bold', tamanho: 12 });
     expect(chaves).toMatchObject({ face: 'regular', linhaBase: rotulo.linhaBase });
     expect(chaves.x).toBeCloseTo(rotulo.x + rotulo.largura, 6);
@@ -59,7 +60,7 @@ describe.each(CASOS)('$titulo', ({ tipo, construir, titulo, prefixo, parte }) =>
     const linha = linhaDe(tema);
     expect(linha(textos(folhas[1])[0]).topo).toBeCloseTo(area.topo, 6);
     for (const f of folhas) for (const t of textos(f)) expect(linha(t).base).toBeLessThanOrEqual(area.base + 1e-6);
-    const corpoFinal = textos(ultima).filter((t) => t.face === 'regular' && t.texto !== 'k');
+    const corpoFinal = textos(ultima).filter((t) => t.face === 'regular' && t.texto !== 'k.');
     const rotulo = textoDe(ultima, prefixo);
     expect(linha(rotulo).topo - linha(corpoFinal[corpoFinal.length - 1]).base).toBeCloseTo(CM, 6);
     expect(folhas.slice(0, -1).some((f) => textos(f).some((t) => t.texto.trim() === prefixo))).toBe(false);
@@ -72,4 +73,13 @@ describe.each(CASOS)('$titulo', ({ tipo, construir, titulo, prefixo, parte }) =>
     expect(ultimo.texto.trim()).toBe(prefixo);
     expect(() => construir(new TrabalhoAcademico({}))).toThrow(parte);
   });
+});
+
+it.each([
+  ['escola; leitura', 'escola; leitura.'],
+  ['escola; leitura.  ', 'escola; leitura.'],
+  ['Is it?', 'Is it?'],
+  ['   ', ''],
+])('the keywords %j print as %j', (digitadas, impressas) => {
+  expect(comPontoFinal(digitadas)).toBe(impressas);
 });

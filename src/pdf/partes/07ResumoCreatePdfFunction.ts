@@ -12,10 +12,16 @@ export const TITULO_ABSTRACT = 'ABSTRACT';
 export const PREFIXO_PALAVRAS_CHAVE = 'Palavras-chave: ';
 export const PREFIXO_KEYWORDS = 'Keywords: ';
 
+/** The keywords line ends with a period (NBR 6028), added when the student left it out. */
+export function comPontoFinal(palavrasChave: string): string {
+  const texto = palavrasChave.trimEnd();
+  return texto === '' || /[.!?…]$/.test(texto) ? texto : `${texto}.`;
+}
+
 /** The pages of an abstract, flowing over as many sheets as the body needs, the keywords right after it. */
 export function paginasDoResumo(titulo: string, json: string, prefixo: string, palavrasChave: string): Pagina {
   const chaves = paragrafo(
-    [trecho(prefixo, estilo(12, { face: 'bold' })), trecho(palavrasChave, estilo(12))],
+    [trecho(prefixo, estilo(12, { face: 'bold' })), trecho(comPontoFinal(palavrasChave), estilo(12))],
     12,
     { alinhamento: 'esquerda', espacoEntreLinhas: 6.5, podeContinuar: true },
   );

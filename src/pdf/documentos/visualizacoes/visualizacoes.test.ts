@@ -87,7 +87,7 @@ const CASOS: { parte: string; arquivo: string; previa: Previa; confere: (p: Pala
     confere: (p) => {
       expect(p[0]).toMatchObject({ texto: 'RESUMO', pagina: 1 });
       const ultimas = p.slice(-2);
-      expect(ultimas.map((w) => w.texto)).toEqual(['Palavras-chave:', 'leitura']);
+      expect(ultimas.map((w) => w.texto)).toEqual(['Palavras-chave:', 'leitura.']);
       expect(ultimas[0].pagina).toBe(Math.max(...p.map((w) => w.pagina)));
       expect(ultimas[0].pagina).toBeGreaterThan(1);
     },
@@ -97,7 +97,7 @@ const CASOS: { parte: string; arquivo: string; previa: Previa; confere: (p: Pala
     arquivo: '/Abstract.pdf',
     previa: (t, a) => abstractVisualizacaoPDF(delta(t), 'reading', a),
     confere: (p) => {
-      expect(p.map((w) => w.texto)).toEqual(['ABSTRACT', expect.any(String), 'Keywords:', 'reading']);
+      expect(p.map((w) => w.texto)).toEqual(['ABSTRACT', expect.any(String), 'Keywords:', 'reading.']);
     },
   },
 ];

@@ -8,6 +8,7 @@ const PORTUGUES: IdiomaResumo = {
   tituloTela: 'Resumo',
   titulo: 'RESUMO',
   rotuloPalavrasChave: 'Palavras-chave:   ',
+  dicaPalavrasChave: 'separe por ponto e vírgula e termine com ponto',
   slotBanner: 8,
   store: () => HelperBoxes.resumoBox,
   ler: (idTrabalho) => registroDoTrabalho(HelperBoxes.resumoBox, idTrabalho, ResumoType),

@@ -8,6 +8,7 @@ const INGLES: IdiomaResumo = {
   tituloTela: 'Abstract',
   titulo: 'ABSTRACT',
   rotuloPalavrasChave: 'Keywords:   ',
+  dicaPalavrasChave: 'separe por ponto e vírgula e termine com ponto (em inglês)',
   slotBanner: 9,
   store: () => HelperBoxes.abstractBox,
   ler: (idTrabalho) => registroDoTrabalho(HelperBoxes.abstractBox, idTrabalho, AbstractType),

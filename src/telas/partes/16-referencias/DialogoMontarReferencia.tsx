@@ -27,11 +27,16 @@ const novos = (tipo: TipoReferencia): DadosReferencia => ({ tipo, autores: [{ no
 
 export default function DialogoMontarReferencia({ aberto, inicial, aoConfirmar, aoFechar }: Props) {
   const [dados, setDados] = useState<DadosReferencia>(() => inicial ?? novos('livro'));
-  const [problemas, setProblemas] = useState<string[]>([]);
+  // Once "Adicionar" found problems, they follow the fields: a fixed one goes at once.
+  const [conferido, setConferido] = useState(false);
   const hoje = hojeLocal();
+  const problemas = conferido ? verificarReferencia(dados, hoje) : [];
+  const setProblemas = (lista: string[]) => setConferido(lista.length > 0);
   const definicao = definicaoDoTipo(dados.tipo);
   const json = useMemo(() => referenciaEmJson(dados), [dados]);
-  const trechos = trechosDaReferencia(json) ?? [];
+  // Nothing to preview before the first field is filled (an empty form would preview "[S. l.: s. n.],.").
+  const preenchido = dados.autores.some((a) => a.nome.trim() !== '') || Object.values(dados.campos).some((v) => typeof v === 'string' && v.trim() !== '');
+  const trechos = preenchido ? (trechosDaReferencia(json) ?? []) : [];
 
   const mudarCampo = (campo: string, valor: string) => setDados((d) => ({ ...d, campos: { ...d.campos, [campo]: valor } }));
   const adicionar = () => {

@@ -100,8 +100,8 @@ export function CampoParte(props: Props) {
   ) : (
     <input type="text" enterKeyHint="done" {...comum} />
   );
-  // An underlined field's hint stays above it once filled in, so a filled form still says which field is which.
-  if (!dica || variante !== 'sublinhado') return campo;
+  // An underlined field named by its hint keeps the name above it once filled in, so a filled form still says which field is which.
+  if (!dica || rotulo || variante !== 'sublinhado') return campo;
   return (
     <div className="campo-parte-com-nome">
       <span className="campo-parte-nome" aria-hidden="true" style={{ textAlign: alinhamento, visibility: texto === '' ? 'hidden' : 'visible' }}>

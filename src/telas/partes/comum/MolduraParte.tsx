@@ -37,10 +37,16 @@ export function MolduraParte({ titulo, voltarPara, aoSair, aoSalvar, aoVisualiza
         </IonToolbar>
         <div className="faixa-ferramentas">
           <IonButton fill="clear" aria-label="Salvar" onClick={() => void aoSalvar()}>
-            <IonIcon slot="icon-only" icon={saveOutline} />
+            <span className="ferramenta">
+              <IonIcon icon={saveOutline} aria-hidden="true" />
+              <span className="ferramenta-rotulo">Salvar</span>
+            </span>
           </IonButton>
           <IonButton fill="clear" aria-label="Visualizar PDF" onClick={() => void aoVisualizar()}>
-            <IonIcon slot="icon-only" icon={eyeOutline} />
+            <span className="ferramenta">
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              <span className="ferramenta-rotulo">Visualizar</span>
+            </span>
           </IonButton>
           {ferramentas}
         </div>

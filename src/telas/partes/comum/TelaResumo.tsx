@@ -27,6 +27,8 @@ export interface IdiomaResumo {
   /** Heading on the screen and the record's constant title. */
   titulo: string;
   rotuloPalavrasChave: string;
+  /** The keywords field's hint: how the norm wants them written. */
+  dicaPalavrasChave: string;
   slotBanner: number;
   store: () => Store;
   ler: (idTrabalho: number) => RegistroResumo | null;
@@ -82,6 +84,7 @@ export function TelaResumo({ idTrabalho, voltarPara, idioma }: Props) {
         <CampoParte
           controlador={palavrasChave}
           rotulo={idioma.rotuloPalavrasChave.trim()}
+          dica={idioma.dicaPalavrasChave}
           alinhamento="left"
           className="campo-palavras-chave"
         />
