@@ -276,8 +276,10 @@ describe('a picture from the gallery', () => {
     expect(await alturaGuardada()).toBeGreaterThan(20);
     await pagina.keyboard.press('Escape');
     await tudoFechado();
-    const alturaDesenhada = await pagina.locator('.bloco-imagem img').evaluate((img: HTMLImageElement) => img.getBoundingClientRect().height);
-    expect(Math.abs(alturaDesenhada - (await alturaGuardada()))).toBeLessThan(1);
+    // Drawn in the chosen proportion: where the editor is narrower than the chosen width, the height shrinks with
+    // it (no blank band inside the picture's box).
+    const desenhada = await pagina.locator('.bloco-imagem img').evaluate((img: HTMLImageElement) => img.getBoundingClientRect());
+    expect(Math.abs(desenhada.height - ((await alturaGuardada()) * Math.min(desenhada.width, 390)) / 390)).toBeLessThan(1);
 
     await pagina.locator('.bloco-imagem').click();
     await aberto().getByRole('menuitem', { name: 'Remover' }).click();

@@ -38,7 +38,10 @@ function aplicaDesenho(no: HTMLElement, estilo: string | null): void {
   if (!imagem) return;
   const desenho = lerDesenhoImagem(estilo);
   imagem.style.width = desenho.largura !== undefined ? `${desenho.largura}px` : '';
-  imagem.style.height = desenho.altura !== undefined ? `${desenho.altura}px` : '';
+  // The height follows the width by the picture's proportion: on a screen narrower than the chosen width the
+  // picture shrinks whole, with no blank band left above its source line.
+  imagem.style.height = '';
+  imagem.style.aspectRatio = desenho.largura !== undefined && desenho.altura !== undefined ? `${desenho.largura} / ${desenho.altura}` : '';
   no.style.padding = `${desenho.margem}px`;
   const horizontal = /Left$/.test(desenho.alinhamento) ? 'flex-start' : /Right$/.test(desenho.alinhamento) ? 'flex-end' : 'center';
   no.style.justifyContent = horizontal;
