@@ -10,7 +10,7 @@ import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
 import { diagramar, LinhasGuardadas } from '../layout/paginas';
 import { MedidorFontes } from '../layout/texto';
-import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, NotasDoFluxo, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
@@ -284,7 +284,8 @@ function diagramarPartes(
         },
         // Called after the header on each sheet: this layout's first sheet of the part is known.
         ...(pagina.rodape ? { rodape: (contexto: ContextoFolha) => pagina.rodape!({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) } : {}),
-      });
+        ...(pagina.tipo === 'fluxo' && pagina.notas?.daFolha ? { notas: comPrimeiraFolha(pagina.notas, posicao) } : {}),
+      } as Pagina);
     }
   }
   const documento: Documento = { tema, paginas: paginas.length > 0 ? paginas : [paginaDeInstrucoes()] };
@@ -321,6 +322,12 @@ function diagramarPartes(
 function comSumarioAutomatico(trabalho: TrabalhoAcademico): TrabalhoAcademico {
   if (trabalho.sumario !== null) return trabalho;
   return Object.assign(new TrabalhoAcademico(trabalho.mapPartes), trabalho, { sumario: new SumarioType(0, [], true) });
+}
+
+/** The notes of a sheet asked with the part's first sheet of this layout (the header, built first, has just set it). */
+function comPrimeiraFolha(notas: NotasDoFluxo, posicao: PosicaoParte): NotasDoFluxo {
+  const daFolha = notas.daFolha!;
+  return { ...notas, daFolha: (contexto) => daFolha({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) };
 }
 
 /** The part table laid out: checked, built and flowed over sheets; nothing is written. */
