@@ -32,6 +32,7 @@ export function carregadorPorFetch(base: string): CarregarAsset {
 async function consultar(consulta: Consulta, pedido: PedidoExportacao, ambiente: AmbienteExportacao): Promise<unknown> {
   const { partes } = tipoDeTrabalho(pedido.tipoTrabalho);
   if (consulta === 'sumario') return (await import('../../pdf/documentos/sumarioParaTela')).sumarioParaTela(partes, pedido.trabalho, ambiente);
+  if (consulta === 'conferencias') return (await import('../../pdf/documentos/conferencia')).conferirNaNorma(pedido.trabalho, pedido.tipoTrabalho, ambiente);
   return (await import('../../pdf/documentos/legendasDoTrabalho')).legendasDoTrabalho(partes, pedido.trabalho, ambiente);
 }
 
@@ -47,7 +48,7 @@ export async function atenderPedidoAoWorker(
       const consulta = dados.consulta;
       await consultar(consulta, dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }).then(
         (valor) => enviar({ tipo: 'consultado', valor, id: dados.id }),
-        (erro: unknown) => enviar({ tipo: 'erro', erro: dadosDoErro(erro, consulta === 'sumario' ? 'o sumário' : 'a lista'), id: dados.id }),
+        (erro: unknown) => enviar({ tipo: 'erro', erro: dadosDoErro(erro, consulta === 'sumario' ? 'o sumário' : consulta === 'conferencias' ? 'a conferência' : 'a lista'), id: dados.id }),
       );
       return;
     }

@@ -28,6 +28,7 @@ import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoAberto } from '../../app/trabalhosApp';
 import { useEffect, useState } from 'react';
 import { NomeDoTrabalho } from './NomeDoTrabalho';
+import { ConferirANorma } from '../conferencia/ConferirANorma';
 import { NumeracaoAutomatica } from './NumeracaoAutomatica';
 import { SincroniaDoTrabalho } from './SincroniaDoTrabalho';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
@@ -155,6 +156,7 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
         <NumeracaoAutomatica trabalho={trabalho} mapPartes={holder.mapPartes} />
         <FonteDoTrabalho trabalho={trabalho} />
         <SincroniaDoTrabalho idTrabalho={trabalho.idTrabalho} />
+        <ConferirANorma trabalho={trabalho} tipoTrabalho={tipoTrabalho} mapPartes={holder.mapPartes} />
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>
