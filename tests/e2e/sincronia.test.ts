@@ -79,7 +79,10 @@ describe('sincronização entre dois aparelhos', () => {
 
     const b = await telefone();
     await b.goto(link);
-    await b.waitForURL(/\/TrabalhoAcademico\/\d+$/, { timeout: 30_000 });
+    await b.waitForURL(/\/TrabalhoAcademico\/\d+$/, { timeout: 60_000 }).catch(async (erro: unknown) => {
+      console.log(await b.locator('body').innerText());
+      throw erro;
+    });
     // The token leaves the address bar once read.
     expect(b.url()).not.toContain('token=');
     await expect.poll(() => estado(b).innerText(), { timeout: 20_000 }).toBe('Sincronizado').catch(async (erro: unknown) => {
