@@ -49,19 +49,24 @@ def main():
         stdout=subprocess.DEVNULL,
         stderr=subprocess.DEVNULL,
     )
+    mesa = None
     try:
         contexto = conectar(tubo, processo)
         mesa = contexto.ServiceManager.createInstanceWithContext('com.sun.star.frame.Desktop', contexto)
         documento = mesa.loadComponentFromURL(uno.systemPathToFileUrl(entrada), '_blank', 0, (propriedade('Hidden', True),))
+        if documento is None:
+            raise RuntimeError(f'o LibreOffice não abriu {entrada}')
         atualizar(documento)
         documento.storeToURL(uno.systemPathToFileUrl(saida), (propriedade('FilterName', 'writer_pdf_Export'),))
         documento.close(True)
-        try:
-            mesa.terminate()
-        except Exception as erro:  # the bridge drops as the office quits
-            if 'DisposedException' not in type(erro).__name__:
-                raise
     finally:
+        # The office it started ends on every path, so no profile stays locked behind it.
+        if mesa is not None:
+            try:
+                mesa.terminate()
+            except Exception as erro:  # the bridge drops as the office quits
+                if 'DisposedException' not in type(erro).__name__:
+                    print(f'ao encerrar o LibreOffice: {erro}', file=sys.stderr)
         try:
             processo.wait(timeout=30)
         except subprocess.TimeoutExpired:
