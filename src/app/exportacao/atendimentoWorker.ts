@@ -1,7 +1,7 @@
 // What the export worker does with one request, apart from the worker's globals so it can run in a test.
 import { dadosDoErro } from '../../pdf/documentos/errosExportacao';
 import { atenderPedidoExportacao, tipoDeTrabalho, type PedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
-import type { AmbienteExportacao } from '../../pdf/documentos/montarTrabalho';
+import type { AmbienteExportacao, TrabalhoDiagramado } from '../../pdf/documentos/montarTrabalho';
 import type { CarregarAsset } from '../../pdf/documentos/tema';
 import { compressaoWeb } from '../../plataforma/web/compressaoWeb';
 import { criarPastaRemota } from './pastaPorMensagens';
@@ -54,7 +54,11 @@ export async function atenderPedidoAoWorker(
     }
     // The Word writer is fetched only by the first Word export.
     const exportar = dados.pedido.formato === 'docx' ? (await import('../../docx')).exportarDocx : undefined;
-    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar);
+    // The checker reads the layout the export made: its count costs no second layout.
+    const { conferirDiagramado } = await import('../../pdf/documentos/conferencia');
+    const { trabalho, tipoTrabalho, conferenciasIgnoradas } = dados.pedido;
+    const contarConferencias = (diagramado: TrabalhoDiagramado) => conferirDiagramado(trabalho, tipoTrabalho, diagramado, conferenciasIgnoradas).length;
+    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar, { contarConferencias });
   } finally {
     pasta.fechar();
   }

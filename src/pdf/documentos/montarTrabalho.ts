@@ -49,6 +49,8 @@ export interface OpcoesExportacao {
   aoProgresso?: (progresso: ProgressoExportacao) => void;
   /** How many layouts the table of contents and the lists may take to settle (a few; see `MAXIMO_RODADAS`). */
   maximoRodadas?: number;
+  /** Counts the norm checker's findings on the laid-out work, so the export's dialog can mention them. */
+  contarConferencias?: (diagramado: TrabalhoDiagramado) => number;
 }
 
 /** Where each part starts in the laid-out work (1-based sheet) and how many sheets it takes. */
@@ -417,6 +419,8 @@ export interface ResultadoExportacao {
   /** See `TrabalhoDiagramado`. */
   caracteresSemFonte?: string[];
   achados: Achado[];
+  /** The norm checker's findings not dismissed, when the export was asked to count them. */
+  conferencias?: number;
 }
 
 /** Lays out, encodes and writes the work to `caminho`; the file is written only when all of that succeeded. */
@@ -431,5 +435,13 @@ export async function exportarPartes(
   const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
-  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
+  const conferencias = opcoes.contarConferencias?.(diagramado);
+  return {
+    caminho,
+    folhas: diagramado.folhas.length,
+    bytes: bytes.length,
+    caracteresSemFonte: diagramado.caracteresSemFonte,
+    achados: diagramado.achados,
+    ...(conferencias !== undefined ? { conferencias } : {}),
+  };
 }

@@ -1,7 +1,7 @@
 // "Conferir a norma": what an examiner would mark, grouped by part; a tap opens the part at its place, "Ignorar" dismisses one.
 import { IonButton, IonModal, IonSpinner, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
-import { consultarNoWorker } from '../../app/pdfTrabalho';
+import { useEffect, useState } from 'react';
+import { consultarNoWorker, EVENTO_CONFERIR } from '../../app/pdfTrabalho';
 import { rotaParte } from '../../app/rotas';
 import { ignorarConferencia, trabalhoAberto, type TrabalhoAberto } from '../../app/trabalhosApp';
 import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
@@ -34,6 +34,12 @@ export function ConferirANorma({ trabalho, tipoTrabalho, mapPartes }: Props) {
       setEstado({ tipo: 'falhou', mensagem: erro instanceof Error ? erro.message : String(erro) });
     }
   };
+  // The export's dialog sends the student here.
+  useEffect(() => {
+    const abrir = () => void conferir();
+    window.addEventListener(EVENTO_CONFERIR, abrir);
+    return () => window.removeEventListener(EVENTO_CONFERIR, abrir);
+  });
   const ignorar = (chave: string) => {
     setIgnoradas((atuais) => [...atuais, chave]);
     void ignorarConferencia(chave).catch((erro) => console.error('Falha ao guardar a conferência ignorada:', erro));
