@@ -19,6 +19,11 @@ export function AbrirSincronizado() {
         router.push(ROTAS.inicial, 'root', 'replace');
         return;
       }
+      // A comment link: the advisor reads and comments, nothing comes into this device's stores.
+      if (/[?&]papel=comentario(&|$)/.test(link)) {
+        router.push(ROTAS.orientador, 'root', 'replace');
+        return;
+      }
       // The link's address is the home screen's, drawn before the stores open: the work waits for them.
       emCurso = aberturaArmazenamento
         .esperar()
