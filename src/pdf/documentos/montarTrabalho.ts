@@ -4,7 +4,7 @@ import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import type { LegendaNumerada } from '../blocos/legendas';
 import { NumeracaoTrabalho, type SecaoNumerada } from '../blocos/numeracao';
-import { escreverPdf } from '../layout/escritor';
+import { ErroImagemNoPdf, escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritor';
 import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
@@ -378,11 +378,10 @@ export async function diagramarTrabalho(
   };
 }
 
-/** The part whose sheets first show the picture that an encoding error names, if any. */
-function parteDaImagem(diagramado: TrabalhoDiagramado, mensagem: string): string | null {
-  const indice = diagramado.folhas.findIndex((folha) => folha.itens.some((item) => item.tipo === 'imagem' && mensagem.includes(item.nome)));
-  if (indice < 0) return null;
-  const folha = indice + 1;
+/** The part of the sheet on which the writer failed to write a picture, if that was the failure. */
+function parteDaImagem(diagramado: TrabalhoDiagramado, erro: unknown): string | null {
+  if (!(erro instanceof ErroImagemNoPdf)) return null;
+  const folha = erro.folha + 1;
   return diagramado.partes.find((p) => folha >= p.primeiraFolha && folha < p.primeiraFolha + p.folhas)?.nome ?? null;
 }
 
@@ -393,7 +392,7 @@ export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compress
     // The whole work is written as PDF/A-2b, the archival form university repositories ask for.
     return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined });
   } catch (erro) {
-    const parte = parteDaImagem(diagramado, motivo(erro));
+    const parte = parteDaImagem(diagramado, erro);
     const onde = parte ? ` (parte "${parte}")` : '';
     throw new ErroExportacao(`Não foi possível codificar o PDF${onde}: ${motivo(erro)}`, parte, { cause: erro });
   }
