@@ -2,6 +2,7 @@
 # Opens a .docx in a headless LibreOffice of its own, updates every index and field as a Word user's
 # "Atualizar campos" does, and writes the rendering as PDF. Usage: docxAtualizadoEmPdf.py IN.docx OUT.pdf PROFILE_DIR
 import os
+import signal
 import subprocess
 import sys
 import time
@@ -48,6 +49,8 @@ def main():
         ['soffice', '--headless', '--invisible', '--norestore', '--nologo', f'-env:UserInstallation=file://{perfil}', f'--accept=pipe,name={tubo};urp;'],
         stdout=subprocess.DEVNULL,
         stderr=subprocess.DEVNULL,
+        # A group of its own: the launcher hands over to soffice.bin, which a kill of the launcher alone leaves running.
+        start_new_session=True,
     )
     mesa = None
     try:
@@ -70,8 +73,12 @@ def main():
         try:
             processo.wait(timeout=30)
         except subprocess.TimeoutExpired:
-            processo.kill()
-            processo.wait()
+            pass
+        try:
+            os.killpg(processo.pid, signal.SIGKILL)
+        except ProcessLookupError:
+            pass
+        processo.wait()
 
 
 if __name__ == '__main__':
