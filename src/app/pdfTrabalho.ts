@@ -1,4 +1,6 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
+import { sincroniaPronta } from './sincronia/prontas';
+import { comComentarios } from '../docx/marcarComentarios';
 import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
 import { CONSELHO_DO_ACHADO, type Achado, type CodigoAchado } from '../trabalho/achados';
@@ -236,6 +238,9 @@ export function exportarPelaTela(
   try {
     // The map as it is at the tap: a box ticked while the worker loads does not change this export.
     trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes), ajustes);
+    // A synchronised work's open comments go into the Word file on their words; the PDF has none.
+    const sincronia = formato === 'docx' ? sincroniaPronta(idTrabalho) : undefined;
+    if (sincronia) trabalho = comComentarios(trabalho, sincronia.comentariosParaWord());
   } catch (erro) {
     estadoExportacao.dialogo = dialogoDoErro(erro);
     estadoExportacao.notifyListeners();

@@ -1,14 +1,15 @@
 // The same work on two phones: the app built with a synchronisation server on loopback, two browser
 // contexts, one synchronising its work and the other opening the link; edits on both sides reach the other,
 // offline ones too once back online.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { strFromU8, unzipSync } from 'fflate';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../servidorSincronia';
-import { abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo } from './navegador';
+import { abrirNavegador, criarTrabalhoPelaTela, deixarSomente, expandirSecoes, fotografar, telaDoTopo } from './navegador';
 
 let servidor: ServidorDeTeste;
 let app: PreviewServer;
@@ -206,5 +207,19 @@ describe('sincronização entre dois aparelhos', () => {
     // Nothing the advisor typed reached the student's record either.
     await a.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
     expect(await editor(a).innerText()).not.toContain('XYZ');
+
+    // The Word file holds the open comments on their words; the resolved one is not there.
+    await voltarAEstrutura(a);
+    await deixarSomente(a, ['Introdução', 'Conclusão']);
+    const baixado = a.waitForEvent('download');
+    await a.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
+    const pacote = unzipSync(new Uint8Array(readFileSync((await (await baixado).path())!)));
+    const documento = strFromU8(pacote['word/document.xml']);
+    const comentarios = strFromU8(pacote['word/comments.xml']);
+    const comentado = (id: number) => (new RegExp(`<w:commentRangeStart w:id="${id}"/>(.*?)<w:commentRangeEnd w:id="${id}"/>`, 's').exec(documento)?.[1] ?? '').replace(/<[^>]+>/g, '');
+    expect([comentado(0), comentado(1)].sort()).toEqual(['cidadãos', 'pública']);
+    expect(comentarios).toContain('w:author="Profa. Ana"');
+    expect(comentarios).toContain('Cite a lei.');
+    expect(comentarios).not.toContain('Qual delas?');
   });
 });

@@ -15,6 +15,8 @@ import { ouvirGravacoes } from '../gravacoes';
 import { pastaDocumentos } from '../servicos';
 import { servidorSincronia } from './configuracao';
 import { prontas } from './prontas';
+import { listarComentarios } from '../../sincronia/comentarios';
+import type { ComentarioNoTexto } from '../../docx/marcarComentarios';
 
 export type EstadoSincronia =
   | { tipo: 'conectando' }
@@ -119,6 +121,12 @@ export class SincroniaAtiva {
         clearTimeout(this.envio);
         this.envio = setTimeout(() => this.emFila(() => enviarRegistros(this.doc, pastaDocumentos(), this.idTrabalho)), ESPERA_MS);
       }),
+    );
+  }
+
+  comentariosParaWord(): ComentarioNoTexto[] {
+    return listarComentarios(this.comentarios, this.doc).flatMap((c) =>
+      c.estado === 'aberto' && c.inicio !== null && c.fim !== null ? [{ ...c, inicio: c.inicio, fim: c.fim }] : [],
     );
   }
 
