@@ -191,6 +191,11 @@ describe('sincronização entre dois aparelhos', () => {
     await editor(a).click();
     await a.keyboard.press('Control+Home');
     await a.keyboard.type('Hoje, ');
+    // The commented words are highlighted in the student's editor, and stay so after the edit.
+    const realcados = () =>
+      a.evaluate(() => [...((CSS as unknown as { highlights: Map<string, Set<Range>> }).highlights.get('comentarios') ?? [])].map((r) => r.toString()).sort());
+    await expect.poll(realcados, { timeout: 20_000 }).toEqual(['cidadãos', 'pública']);
+    await fotografar(a, 'comentarios-realce');
     await voltarAEstrutura(a);
     const trechos = async (pagina: Page) => (await pagina.locator('.comentario-onde q, .comentario-onde em').allInnerTexts()).sort();
     await expect.poll(() => trechos(a), { timeout: 20_000 }).toEqual(['cidadãos', 'hipótese', 'pública']);

@@ -124,6 +124,12 @@ export class SincroniaAtiva {
     );
   }
 
+  faixasComentadas(nomeStore: string, campo: string): Array<{ inicio: number; fim: number }> {
+    return listarComentarios(this.comentarios, this.doc).flatMap((c) =>
+      c.estado === 'aberto' && c.parte === nomeStore && c.campo === campo && c.inicio !== null && c.fim !== null ? [{ inicio: c.inicio, fim: c.fim }] : [],
+    );
+  }
+
   comentariosParaWord(): ComentarioNoTexto[] {
     return listarComentarios(this.comentarios, this.doc).flatMap((c) =>
       c.estado === 'aberto' && c.inicio !== null && c.fim !== null ? [{ ...c, inicio: c.inicio, fim: c.fim }] : [],
