@@ -25,7 +25,7 @@ import { ehIdDeElemento, type LugarNoTrabalho, type ModeloTrabalho } from '../..
 import { montarModelo } from '../../trabalho/montarModelo';
 import { fintalJuntaTodasFormatQuill, type PaginaPronta } from '../../conteudo';
 import type { Achado } from '../../trabalho/achados';
-import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas } from './achadosDaDiagramacao';
+import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas, notasDigitadasSemFolha } from './achadosDaDiagramacao';
 import { achadosDoTrabalho } from './avisosDoTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
@@ -362,6 +362,7 @@ export async function diagramarTrabalho(
     ...achadosDoTrabalho(trabalho),
     ...achadoSemFonte(diagramado.caracteresSemFonte),
     ...notasDigitadasRepetidas(modelo, lugares, new Map(diagramado.partes.map((p) => [p.nome, p.primeiraFolha]))),
+    ...notasDigitadasSemFolha(modelo, new Map(diagramado.partes.map((p) => [p.nome, p.folhas]))),
     ...(naoAssentou ? [naoAssentou] : []),
   ];
   const registroDe = (nome: string) => {
