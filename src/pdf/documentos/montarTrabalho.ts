@@ -219,8 +219,9 @@ async function diagramarAteAssentar(
   const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
-  // A round lays out again only what changed: the other parts' paragraphs keep their lines.
-  const linhasGuardadas = new LinhasGuardadas();
+  // A round lays out again only what changed: the other parts' paragraphs keep their lines. Kept only when
+  // there can be another round (parts built from the layout): they cost memory in proportion to the text.
+  const linhasGuardadas = partes.adiadas.length > 0 ? new LinhasGuardadas() : undefined;
   for (let rodada = 1; ; rodada++) {
     await refazerAdiadas(partes, trabalho, leitura, opcoes);
     const lidas = new Map<string, string>();
