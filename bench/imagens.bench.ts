@@ -11,6 +11,7 @@ import { criarPdf } from '../src/pdf/layout/escritor';
 import type { Documento, FonteImagem } from '../src/pdf/layout/modelo';
 import { jpegDeclarando, pngBombaDePixels, pngBombaDeTexto, pngCinza, pngMinusculoGigante, pngPedacoAlemDoFim, pngRgba20000, pngTextoLongo } from '../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
+import { conferirImagem } from '../src/conteudo/imagens';
 
 interface Medida {
   caso: string;
@@ -81,5 +82,14 @@ if (caso) {
   });
   console.table(linhas);
   console.log('Antes, pela sonda: o PNG de 30000² girou 90 s e passou de 6,9 GB; o RGBA de 20000², 39 s e 4,7 GB (meta: recusa em < 1 s e < 200 MB).');
+  // The intake alone on legal pictures: its time per declared pixel stays flat as they grow.
+  const intake = [1000, 2000, 4000, 7000].map((lado) => {
+    const dados = pngCinza(lado);
+    const inicio = performance.now();
+    conferirImagem(`/imagens/${lado}.png`, dados);
+    const ms = performance.now() - inicio;
+    return { 'PNG legal (só a conferência)': `${lado} × ${lado}`, ms: ms.toFixed(1), 'ms por Mpx': (ms / ((lado * lado) / 1e6)).toFixed(2) };
+  });
+  console.table(intake);
   console.log('Antes, pela sonda: zTXt/iTXt de 500 MB, 59 s e falta de memória a 4,8 GB; iTXt de 30 MB, 12,7 s e 1,95 GB; pixels sob 1 × 1, 4,2 s e 1,06 GB (meta: recusa em < 1 s e < 64 MB).');
 }

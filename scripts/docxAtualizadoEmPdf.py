@@ -2,6 +2,7 @@
 # Opens a .docx in a headless LibreOffice of its own, updates every index and field as a Word user's
 # "Atualizar campos" does, and writes the rendering as PDF. Usage: docxAtualizadoEmPdf.py IN.docx OUT.pdf PROFILE_DIR
 import os
+import signal
 import subprocess
 import sys
 import time
@@ -48,25 +49,36 @@ def main():
         ['soffice', '--headless', '--invisible', '--norestore', '--nologo', f'-env:UserInstallation=file://{perfil}', f'--accept=pipe,name={tubo};urp;'],
         stdout=subprocess.DEVNULL,
         stderr=subprocess.DEVNULL,
+        # A group of its own: the launcher hands over to soffice.bin, which a kill of the launcher alone leaves running.
+        start_new_session=True,
     )
+    mesa = None
     try:
         contexto = conectar(tubo, processo)
         mesa = contexto.ServiceManager.createInstanceWithContext('com.sun.star.frame.Desktop', contexto)
         documento = mesa.loadComponentFromURL(uno.systemPathToFileUrl(entrada), '_blank', 0, (propriedade('Hidden', True),))
+        if documento is None:
+            raise RuntimeError(f'o LibreOffice não abriu {entrada}')
         atualizar(documento)
         documento.storeToURL(uno.systemPathToFileUrl(saida), (propriedade('FilterName', 'writer_pdf_Export'),))
         documento.close(True)
-        try:
-            mesa.terminate()
-        except Exception as erro:  # the bridge drops as the office quits
-            if 'DisposedException' not in type(erro).__name__:
-                raise
     finally:
+        # The office it started ends on every path, so no profile stays locked behind it.
+        if mesa is not None:
+            try:
+                mesa.terminate()
+            except Exception as erro:  # the bridge drops as the office quits
+                if 'DisposedException' not in type(erro).__name__:
+                    print(f'ao encerrar o LibreOffice: {erro}', file=sys.stderr)
         try:
             processo.wait(timeout=30)
         except subprocess.TimeoutExpired:
-            processo.kill()
-            processo.wait()
+            pass
+        try:
+            os.killpg(processo.pid, signal.SIGKILL)
+        except ProcessLookupError:
+            pass
+        processo.wait()
 
 
 if __name__ == '__main__':

@@ -12,6 +12,7 @@ import { ProvedorDeEstados } from './ListaDeProvidersReact';
 import { ROTAS } from './rotas';
 import { linkRecebido } from './sincronia/linkRecebido';
 import { AbrirSincronizado } from '../telas/AbrirSincronizado';
+import { Orientador } from '../telas/OrientadorPagina';
 
 export function Meuapp() {
   return (
@@ -26,6 +27,7 @@ export function Meuapp() {
             <Route path="/TrabalhoEscolar/:id" element={<TrabalhoEscolarPage />} />
             <Route path="/Trabalho/:id/:parte" element={<TelaDaParte />} />
             <Route path={ROTAS.abrirSincronizado} element={<AbrirSincronizado />} />
+            <Route path={ROTAS.orientador} element={<Orientador />} />
             <Route path="*" element={<Navigate to={linkRecebido() ? ROTAS.abrirSincronizado : ROTAS.inicial} replace />} />
           </Routes>
         </IonRouterOutlet>

@@ -1,11 +1,12 @@
 // What the student is told around a whole-work export: every selected part still never filled in, and the
 // textual sections that still carry the placeholder title.
-import { partesDoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
+import { partesComTexto, partesDoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import { partesVazias } from './partesVazias';
 import { TITULO_PADRAO_SECAO as TITULO_PADRAO } from '../pdf/documentos/conferencia/textuais';
 
 const PARTES = partesDoTrabalho;
-const SECOES = new Set(['introducao', 'desenvolvimento', 'conclusao', 'apendice', 'anexo']);
+/** The rich-text parts whose title is a section of the work: those a placeholder title would print in. */
+const SECOES = new Set(partesComTexto().filter((p) => p.noSumario !== undefined).map((p) => p.campo));
 
 const selecionada = (trabalho: TrabalhoAcademico, nome: string) => trabalho.mapPartes?.[nome]?.selecionado === true;
 

@@ -4,7 +4,7 @@ import type { Achado } from '../trabalho/achados';
 import { TrabalhoAcademico } from '../trabalho/partes';
 import { ErroExportacao } from '../pdf/documentos/errosExportacao';
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
-import { EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
+import { comConferencias, EstadoExportacao, executarExportacao, textoAndamento, type DependenciasExportacao, type DialogoExportacao } from './pdfTrabalho';
 
 type Fim = { ok: string; achados?: Achado[] } | { falha: Error };
 
@@ -141,5 +141,18 @@ describe('executarExportacao', () => {
     await executarExportacao(estado, trabalho, 1, true, { ...deps, compartilhar: async () => entrega }, formato);
     expect(estado.aviso).toBe(aviso);
     expect(estado.dialogo).toBeNull();
+  });
+});
+
+describe('comConferencias', () => {
+  const dialogo: DialogoExportacao = { titulo: 'Trabalho criado, mas falta a fonte', mensagem: 'Tabela 1 está sem fonte.', botao: 'Entendi' };
+  test.each<[string, DialogoExportacao | null, number, string | undefined]>([
+    ['no dialog: none is made for the count', null, 3, undefined],
+    ['nothing to check: the dialog as it was', dialogo, 0, 'Tabela 1 está sem fonte.'],
+    ['the count after the findings, with the way to them', dialogo, 2, 'Tabela 1 está sem fonte.\nA conferência da norma aponta 2 pontos.'],
+  ])('%s', (_caso, inicial, conferencias, mensagem) => {
+    const feito = comConferencias(inicial, conferencias);
+    expect(feito?.mensagem).toBe(mensagem);
+    expect(feito?.acao?.rotulo).toBe(conferencias > 0 && inicial ? 'Conferir a norma' : undefined);
   });
 });

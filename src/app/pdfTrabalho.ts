@@ -1,4 +1,6 @@
 // The whole-work export as the structure screens see it: one export at a time, its progress, and the dialog it ends with.
+import { sincroniaPronta } from './sincronia/prontas';
+import { comComentarios } from '../docx/marcarComentarios';
 import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import type { Entrega } from '../plataforma/portas/compartilhamento';
 import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
@@ -9,7 +11,7 @@ import type { ProgressoExportacao, ResultadoExportacao } from '../pdf/documentos
 import { ErroParteIncompleta } from '../pdf/partes/erroParteIncompleta';
 import { avisoTituloPadrao, outrasPartesNuncaPreenchidas, textoOutrasPartes } from './avisosExportacao';
 import { partesVazias, semAsPartes, textoSemAsPartes } from './partesVazias';
-import { desmarcarPartesDoTrabalhoAberto } from './trabalhosApp';
+import { desmarcarPartesDoTrabalhoAberto, trabalhoAberto } from './trabalhosApp';
 import { Observavel } from './observavel';
 import type { Consulta } from './exportacao/protocolo';
 import type { MapPartes } from './providers';
@@ -120,6 +122,20 @@ export function dialogoDosAchados(achados: readonly Achado[]): DialogoExportacao
   return { titulo, mensagem: linhas.join('\n'), botao: 'Entendi' };
 }
 
+/** Asks the structure screen to open "Conferir a norma" (the screen listens for it). */
+export const EVENTO_CONFERIR = 'conferir-a-norma';
+
+/** The findings' dialog also says how many points the norm checker lists, with the way to them. */
+export function comConferencias(dialogo: DialogoExportacao | null, conferencias: number): DialogoExportacao | null {
+  if (!dialogo || conferencias <= 0 || dialogo.acao) return dialogo;
+  const linha = conferencias === 1 ? 'A conferência da norma aponta 1 ponto.' : `A conferência da norma aponta ${conferencias} pontos.`;
+  return {
+    ...dialogo,
+    mensagem: [dialogo.mensagem, linha].filter(Boolean).join('\n'),
+    acao: { rotulo: 'Conferir a norma', executar: () => window.dispatchEvent(new Event(EVENTO_CONFERIR)) },
+  };
+}
+
 /**
  * Runs one export to its end: opens or shares the file, or leaves the dialog to show. Returns false,
  * doing nothing, while another export is running.
@@ -147,10 +163,12 @@ export function executarExportacao(
   const executar = async () => {
     let caminho: string;
     let achados: readonly Achado[];
+    let conferencias = 0;
     try {
       const resultado = await dependencias.exportar(trabalho, tipoTrabalho, aoProgresso, formato);
       caminho = resultado.caminho;
       achados = resultado.achados ?? [];
+      conferencias = resultado.conferencias ?? 0;
     } catch (erro) {
       return dialogoDoErro(erro, formato, trabalho, semAsVazias);
     }
@@ -158,7 +176,7 @@ export function executarExportacao(
       const entrega = await (compartilhar ? dependencias.compartilhar(caminho, nomeArquivo) : dependencias.abrir(caminho, nomeArquivo));
       // No share sheet here: the file went to the downloads, and the student is told so.
       if (entrega === 'baixado') estado.aviso = `O ${NOME_DO_FORMATO[formato]} foi baixado: este navegador não tem como compartilhar arquivos.`;
-      return dialogoDosAchados(achados);
+      return comConferencias(dialogoDosAchados(achados), conferencias);
     } catch (erro) {
       const oque = compartilhar ? 'compartilhar' : 'abrir';
       return { titulo: `Não foi possível ${oque} o ${NOME_DO_FORMATO[formato]}`, mensagem: `O arquivo foi criado, mas: ${motivo(erro)}`, botao: 'OK' };
@@ -197,7 +215,8 @@ export async function consultarNoWorker(consulta: Consulta, pedido: PedidoExport
 const dependenciasDoApp: DependenciasExportacao = {
   async exportar(trabalho, tipoTrabalho, aoProgresso, formato) {
     const c = await clienteDoApp();
-    return c.exportar({ trabalho, tipoTrabalho, formato }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
+    const conferenciasIgnoradas = trabalhoAberto()?.conferenciasIgnoradas;
+    return c.exportar({ trabalho, tipoTrabalho, formato, ...(conferenciasIgnoradas ? { conferenciasIgnoradas } : {}) }, { pasta: pastaDocumentos(), baseAssets: baseDoApp(), aoProgresso });
   },
   abrir: (caminho, nome) => abridorArquivo.abrir(caminho, nome),
   compartilhar: (caminho, nome) => compartilhamento.compartilhar(caminho, nome),
@@ -223,6 +242,9 @@ export function exportarPelaTela(
   try {
     // The map as it is at the tap: a box ticked while the worker loads does not change this export.
     trabalho = retornaTrabalhoAcademico(idTrabalho, structuredClone(mapPartes), ajustes);
+    // A synchronised work's open comments go into the Word file on their words; the PDF has none.
+    const sincronia = formato === 'docx' ? sincroniaPronta(idTrabalho) : undefined;
+    if (sincronia) trabalho = comComentarios(trabalho, sincronia.comentariosParaWord());
   } catch (erro) {
     estadoExportacao.dialogo = dialogoDoErro(erro);
     estadoExportacao.notifyListeners();

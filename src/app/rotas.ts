@@ -6,6 +6,7 @@ export const ROTAS = {
   novoTrabalho: '/NovoTrabalho',
   trabalhosSalvos: '/TrabalhosSalvos',
   abrirSincronizado: '/AbrirSincronizado',
+  orientador: '/Orientador',
 } as const;
 
 /** The screens that read a store; any other address is the home screen (or falls back to it), drawn while the stores open. */

@@ -157,6 +157,15 @@ function completarPelaGravacao(idTrabalho: number, registro: object): void {
   void salvarTrabalhoAberto().catch((erro) => console.error('Falha ao gravar o trabalho:', erro));
 }
 ouvirPartesGravadas(completarPelaGravacao);
+/** Ticks the parts that an import just filled, as selected and complete, and writes the entry. */
+export function marcarPartesComConteudo(nomes: readonly string[]): Promise<void> {
+  if (!aberto) return Promise.reject(new Error('Nenhum trabalho aberto.'));
+  if (nomes.length === 0) return Promise.resolve();
+  const holder = providers.buscar(TrabalhoAcademicoProvider);
+  for (const nome of nomes) holder.mapPartes[nome] = { selecionado: true, completo: true };
+  holder.atualizaProvider();
+  return salvarTrabalhoAberto();
+}
 
 /** Gives the open work another name (already filtered, not blank) and writes its entry. */
 export async function renomearTrabalhoAberto(nomeArquivo: string): Promise<void> {

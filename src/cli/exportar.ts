@@ -47,17 +47,17 @@ export const comandoExport: Comando = async (args, io) => {
     const saida = await comPasta(dir, async (pasta) => {
       const entrada = lerCarregamento(id);
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
-      const trabalho = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada);
+      const lido = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       // A synchronised work's open comments go into the Word document on their words; the PDF has none.
       const comentarios = docx ? ((await comentariosDaPasta(pasta, id)) ?? []).filter((c) => c.estado === 'aberto' && !c.removido) : [];
-      const opcoesDocx = { comentarios: comentarios.map((c) => ({ ...c, inicio: c.inicio!, fim: c.fim! })) };
+      const trabalho = docx ? docx.comComentarios(lido, comentarios.map((c) => ({ ...c, inicio: c.inicio!, fim: c.fim! }))) : lido;
       if (out === undefined) {
-        const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente, opcoesDocx);
+        const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);
         avisar(resultado, io);
         return join(dir, resultado.caminho);
       }
-      const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente, opcoesDocx);
+      const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
       avisar(gerado, io);
       const { bytes } = gerado;
       const arquivo = resolve(out);

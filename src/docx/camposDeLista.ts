@@ -4,6 +4,7 @@
 import { ImportedXmlComponent, InternalHyperlink, LeaderType, Paragraph, Tab, TabStopType, TextRun, type FileChild, type ParagraphChild } from 'docx';
 import { PLURAL_DO_TIPO, textoDaLegenda } from '../conteudo/ilustracoes';
 import type { LegendaNaPagina } from '../pdf/documentos/montarTrabalho';
+import { legendasDoModelo } from '../pdf/documentos/marcasTrabalho';
 import type { LugarNoTrabalho, ModeloTrabalho } from '../trabalho/modelo';
 import { LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { ESTILO } from './estilos';
@@ -34,17 +35,6 @@ function campo(instrucao: string, legendas: readonly LegendaNaPagina[]): Paragra
 }
 
 const instrucaoDoTipo = (tipo: string) => `TOC \\h \\z \\c "${semAspas(sequenciaDoTipo(tipo))}"`;
-
-/** The model's captions in reading order, each with the page where the layout put it. */
-function legendasDoModelo(modelo: ModeloTrabalho, lugares: ReadonlyMap<string, LugarNoTrabalho>): LegendaNaPagina[] {
-  return modelo.partes.flatMap((parte) =>
-    parte.elementos.flatMap((e) => {
-      if (e.tipo !== 'ilustracao') return [];
-      const lugar = lugares.get(e.id);
-      return [{ id: e.ancora, tipo: e.especie, numero: e.numero, legenda: e.legenda, fonte: e.fonte, pagina: lugar ? String(lugar.pagina) : '' }];
-    }),
-  );
-}
 
 /** The list of illustrations (every kind but tables, grouped by kind), then the list of tables on a page of its own. */
 export function paragrafosDasListasAutomaticas(modelo: ModeloTrabalho, lugares: ReadonlyMap<string, LugarNoTrabalho>): FileChild[] {

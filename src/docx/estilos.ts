@@ -23,6 +23,7 @@ export const ESTILO = {
   legenda: 'Caption',
   fonte: 'FonteDaIlustracao',
   celula: 'CelulaDaTabela',
+  celulaDeCabecalho: 'CabecalhoDaTabela',
   titulo: (nivel: number) => `Heading${nivel}`,
   tituloPreTextual: 'TituloPreTextual',
   tituloPosTextual: 'TituloPosTextual',
@@ -159,6 +160,7 @@ export function estilosDoTrabalho(fonte = fonteDoWord()): IStylesOptions {
         paragraph: { alignment: AlignmentType.LEFT, keepLines: true, spacing: { ...LINHA_SIMPLES, before: 0, after: 240 } },
       },
       { id: ESTILO.celula, name: 'Célula de tabela', basedOn: 'Normal', run: { size: meiosPontos(TAMANHO_CELULA) }, paragraph: { alignment: AlignmentType.LEFT, spacing: { ...LINHA_SIMPLES, after: 0 } } },
+      { id: ESTILO.celulaDeCabecalho, name: 'Cabeçalho de tabela', basedOn: ESTILO.celula, paragraph: { alignment: AlignmentType.CENTER } },
       { id: ESTILO.cabecalho, name: 'header', basedOn: 'Normal', run: { size: meiosPontos(10) }, paragraph: { alignment: AlignmentType.RIGHT } },
     ],
   };

@@ -64,6 +64,22 @@ function temPontilhado(pontos: readonly Retangulo[], linha: LinhaImpressa, de: n
   return pontos.some((r) => r.x >= de - 1 && r.x <= ate && r.y >= linha.base - linha.tamanho && r.y <= linha.base + 2);
 }
 
+const separado = (antes: Texto, item: Texto) => item.x - (antes.x + antes.largura) > 0.5;
+
+/** Words drawn apart (a justified line, columns, a number and its title): each at its own place, through a tab stop at its x. */
+function posicionados(itens: readonly Texto[], esquerda: number): { runs: TextRun[]; paradas: { type: typeof TabStopType.LEFT; position: number }[] } {
+  const paradas: { type: typeof TabStopType.LEFT; position: number }[] = [];
+  const runs: TextRun[] = [];
+  itens.forEach((item, i) => {
+    if (i > 0 && separado(itens[i - 1], item)) {
+      paradas.push({ type: TabStopType.LEFT, position: twips(item.x - esquerda) });
+      runs.push(new TextRun({ children: [new Tab()] }));
+    }
+    runs.push(...runsDe(item));
+  });
+  return { runs, paradas };
+}
+
 function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, pontos: readonly Retangulo[], pageBreakBefore?: true, style?: string): Paragraph {
   const esquerda = tema.margens.esquerda;
   const largura = tema.largura - esquerda - tema.margens.direita;
@@ -77,36 +93,19 @@ function paragrafoDaLinha(linha: LinhaImpressa, antes: number, tema: Tema, ponto
   const penultimo = itens[itens.length - 2];
   // An entry and its page number: the dotted rule between them becomes a dotted tab leader.
   if (penultimo && temPontilhado(pontos, linha, penultimo.x + penultimo.largura, ultimo.x)) {
+    const { runs, paradas } = posicionados(itens.slice(0, -1), esquerda);
     return new Paragraph({
       pageBreakBefore,
       style,
       spacing: espacamento,
       indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA },
-      tabStops: [{ type: TabStopType.RIGHT, position: twips(fim), leader: LeaderType.DOT }],
-      children: [...itens.slice(0, -1).map((i) => runDe(i)), new TextRun({ children: [new Tab()] }), runDe(ultimo)],
+      tabStops: [...paradas, { type: TabStopType.RIGHT, position: twips(fim), leader: LeaderType.DOT }],
+      children: [...runs, new TextRun({ children: [new Tab()] }), runDe(ultimo)],
     });
   }
-  // Words drawn apart (a justified line, columns): each at its own place, through a tab stop at its x.
-  const separados = itens.some((item, i) => i > 0 && item.x - (itens[i - 1].x + itens[i - 1].largura) > 0.5);
-  if (separados) {
-    const paradas: number[] = [];
-    const runs: TextRun[] = [];
-    itens.forEach((item, i) => {
-      const junto = i === 0 || item.x - (itens[i - 1].x + itens[i - 1].largura) <= 0.5;
-      if (!junto) {
-        paradas.push(twips(item.x - esquerda));
-        runs.push(new TextRun({ children: [new Tab()] }));
-      }
-      runs.push(...runsDe(item));
-    });
-    return new Paragraph({
-      pageBreakBefore,
-      style,
-      spacing: espacamento,
-      indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA },
-      tabStops: paradas.map((position) => ({ type: TabStopType.LEFT, position })),
-      children: runs,
-    });
+  if (itens.some((item, i) => i > 0 && separado(itens[i - 1], item))) {
+    const { runs, paradas } = posicionados(itens, esquerda);
+    return new Paragraph({ pageBreakBefore, style, spacing: espacamento, indent: { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA }, tabStops: paradas, children: runs });
   }
   let alinhamento: (typeof ALINHAMENTO_WORD)[keyof typeof ALINHAMENTO_WORD] = AlignmentType.LEFT;
   let indent: { left?: number; right?: number } = { left: twips(Math.max(0, folgaEsquerda)), right: FOLGA_DIREITA };

@@ -5,6 +5,7 @@ import { carregarAssetDoDisco } from '../cli/secao';
 import { mapa, trabalhoCompleto } from '../pdf/documentos/apoioTestesTrabalho';
 import { partesTrabalhoAcademico } from '../pdf/documentos/criarPdfTotal';
 import { figura, json, pastaComFotos, tabela, texto } from '../../tests/ilustracoes';
+import { LARGURA_TEXTO } from '../pdf/blocos/medidas';
 import { criarDocxDoTrabalho } from './trabalho';
 
 let documento: string;
@@ -41,5 +42,21 @@ describe('captions and tables in the Word document', () => {
     expect(ibge).not.toMatch(/<w:left w:val="single"/);
     expect(quadro).toMatch(/<w:left w:val="single"/);
     expect(quadro).toMatch(/<w:right w:val="single"/);
+  });
+});
+
+describe('a table’s columns in the Word document', () => {
+  it('shares the text width as the PDF does, each column by its text, the header centred', async () => {
+    const trabalho = trabalhoCompleto(mapa(['Introdução']));
+    const linhas = [['Sigla', 'Descrição'], ['A', 'uma descrição bem mais longa que a sigla ao lado dela']];
+    trabalho.introducao!.jsonStringPrincipal = json(tabela({ tipo: 'Quadro', legenda: 'Siglas', fonte: 'O autor.', linhas }));
+    const { bytes } = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: await pastaComFotos(), carregarAsset: carregarAssetDoDisco });
+    const xml = strFromU8(unzipSync(bytes)['word/document.xml']);
+    const colunas = [.../<w:tblGrid>([\s\S]*?)<\/w:tblGrid>/.exec(xml)![1].matchAll(/w:w="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(colunas).toHaveLength(2);
+    expect(colunas[0] * 3).toBeLessThan(colunas[1]);
+    expect(Math.abs(colunas[0] + colunas[1] - Math.round(LARGURA_TEXTO * 20))).toBeLessThanOrEqual(2);
+    const [cabeca] = xml.match(/<w:tr>[\s\S]*?<\/w:tr>/g)!;
+    expect(cabeca.match(/<w:pStyle w:val="CabecalhoDaTabela"\/>/g)).toHaveLength(2);
   });
 });

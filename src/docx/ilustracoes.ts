@@ -1,9 +1,13 @@
 // Captions and tables in the Word document, as the PDF prints them: caption above, source below, the IBGE
 // frame for "Tabela" and every cell ruled for "Quadro", header rows repeated on every page.
-import { BorderStyle, Bookmark, Paragraph, SimpleField, Table, TableCell, TableRow, TextRun, WidthType, type FileChild, type ITableCellBorders } from 'docx';
+import { BorderStyle, Bookmark, Paragraph, SimpleField, Table, TableCell, TableLayoutType, TableRow, TextRun, WidthType, type FileChild, type ITableCellBorders } from 'docx';
 import { textoDaFonte, type DadosTabela } from '../conteudo/ilustracoes';
 import type { LegendaNumerada } from '../pdf/blocos/legendas';
+import { LARGURA_TEXTO } from '../pdf/blocos/medidas';
+import { RESPIRO_CELULA, TAMANHO_CELULA } from '../pdf/blocos/tabela';
+import { largurasDaTabela } from '../pdf/layout/paginas';
 import { ESTILO } from './estilos';
+import { twips } from './medidas';
 
 /** Word's sequence name of a kind: "Figura", "Tabela", "Quadro"… (letters and digits only). */
 export const sequenciaDoTipo = (tipo: string): string => tipo.normalize('NFC').replace(/[^\p{L}\p{N}]/gu, '') || 'Ilustracao';
@@ -36,9 +40,24 @@ function bordas(dados: DadosTabela, linha: number): ITableCellBorders {
   };
 }
 
+/**
+ * A text's width at the cells' size, near enough to share the columns as the PDF does (Arimo's advances are
+ * not at hand here): Arial's average widths by kind of character.
+ */
+function larguraEstimada(texto: string): number {
+  let ems = 0;
+  for (const c of texto) ems += /[A-ZÀ-Ý]/.test(c) ? 0.68 : /[\s.,;:!|iljtfI'()-]/.test(c) ? 0.3 : /[mwMW]/.test(c) ? 0.85 : 0.55;
+  return ems * TAMANHO_CELULA;
+}
+
 export function tabelaDocx(dados: DadosTabela): FileChild {
+  // The columns by the PDF's rule: each at least its longest word and at most its longest line.
+  const colunas = largurasDaTabela(dados.linhas, larguraEstimada, 2 * RESPIRO_CELULA, LARGURA_TEXTO).map((l) => twips(l));
   return new Table({
-    width: { size: 100, type: WidthType.PERCENTAGE },
+    width: { size: colunas.reduce((s, c) => s + c, 0), type: WidthType.DXA },
+    columnWidths: colunas,
+    layout: TableLayoutType.FIXED,
+    margins: { top: twips(RESPIRO_CELULA), bottom: twips(RESPIRO_CELULA), left: twips(RESPIRO_CELULA), right: twips(RESPIRO_CELULA) },
     borders: { top: SEM, bottom: SEM, left: SEM, right: SEM, insideHorizontal: SEM, insideVertical: SEM },
     rows: dados.linhas.map(
       (celulas, l) =>
@@ -46,11 +65,12 @@ export function tabelaDocx(dados: DadosTabela): FileChild {
           tableHeader: l < dados.cabecalho,
           cantSplit: true,
           children: celulas.map(
-            (texto) =>
+            (texto, c) =>
               new TableCell({
                 borders: bordas(dados, l),
-                // The last row keeps with the source under the table.
-                children: [new Paragraph({ style: ESTILO.celula, keepNext: l === dados.linhas.length - 1 || undefined, text: texto })],
+                width: { size: colunas[c] ?? 0, type: WidthType.DXA },
+                // Header cells centred as in the PDF; the last row keeps with the source under the table.
+                children: [new Paragraph({ style: l < dados.cabecalho ? ESTILO.celulaDeCabecalho : ESTILO.celula, keepNext: l === dados.linhas.length - 1 || undefined, text: texto })],
               }),
           ),
         }),

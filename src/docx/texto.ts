@@ -1,7 +1,8 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
 import { AlignmentType, Bookmark, CommentRangeEnd, CommentRangeStart, FootnoteReferenceRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
-import { ATRIBUTO_COMENTARIO, type ComentariosDocx } from './comentarios';
+import type { ComentariosDocx } from './comentarios';
+import { ATRIBUTO_COMENTARIO } from './marcarComentarios';
 import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
@@ -72,7 +73,7 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
   let recuado = false;
   const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink | CommentRangeStart | CommentRangeEnd)[] = [];
   // The comment whose range is open in this paragraph, closed where its attribute stops.
-  let aberto: { id: string; fim: (CommentRangeEnd | TextRun)[] } | undefined;
+  let aberto: { id: string; valor: unknown; fim: (CommentRangeEnd | TextRun)[] } | undefined;
   const fechar = () => {
     if (!aberto) return;
     runs.push(...aberto.fim);
@@ -85,13 +86,13 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
     const chamada = dadoDoEmbed(item, EMBED_CHAMADA);
     if (chamada !== undefined && citar) runs.push(...citar(chamada));
     if (!ehOperacaoDeTexto(item)) return;
-    const idComentario = item.attributes?.[ATRIBUTO_COMENTARIO];
-    if (aberto && aberto.id !== idComentario) fechar();
-    if (!aberto && comentarios && typeof idComentario === 'string') {
-      const marcas = comentarios.marcas(idComentario);
+    const marcaComentario = item.attributes?.[ATRIBUTO_COMENTARIO];
+    if (aberto && aberto.valor !== marcaComentario) fechar();
+    if (!aberto && comentarios && marcaComentario !== undefined) {
+      const marcas = comentarios.marcas(marcaComentario);
       if (marcas) {
         runs.push(...marcas.inicio);
-        aberto = { id: idComentario, fim: marcas.fim };
+        aberto = { id: marcas.id, valor: marcaComentario, fim: marcas.fim };
       }
     }
     const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);

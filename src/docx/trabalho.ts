@@ -2,7 +2,7 @@
 // section of its own, with the cover unnumbered, sheets counted from the title page and numbers at the top
 // right from the first numbered part on. The work is laid out first; every number and place is read from the
 // model of the work and where the layout put each of its elements, so they are the PDF's.
-import { comComentarios, ComentariosDocx, type ComentarioNoTexto } from './comentarios';
+import { ComentariosDocx } from './comentarios';
 import { Document, Header, PageNumber, Paragraph, TextRun, type FileChild, type ISectionOptions } from 'docx';
 import { registroNoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
 import type { Achado } from '../trabalho/achados';
@@ -86,11 +86,6 @@ function folhasFixas(posicao: PosicaoParte, diagramado: TrabalhoDiagramado, esti
   return folhas.flatMap((folha, i) => paragrafosDaFolha(folha, diagramado.tema, i > 0, estilo));
 }
 
-/** The PDF's options, and the advisor's open comments (their ranges marked in the texts by `ATRIBUTO_COMENTARIO`). */
-export interface OpcoesDocx extends OpcoesExportacao {
-  comentarios?: readonly ComentarioNoTexto[];
-}
-
 export interface ResultadoDocx {
   bytes: Uint8Array;
   folhasDoPdf: number;
@@ -99,11 +94,11 @@ export interface ResultadoDocx {
 }
 
 /** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
-export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], original: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesDocx = {}): Promise<ResultadoDocx> {
-  const { trabalho, marcados } = comComentarios(original, opcoes.comentarios ?? []);
+export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   const notas = new NotasDocx();
-  const comentarios = new ComentariosDocx(marcados);
+  // Comments come marked in the texts (comComentarios): the bundle alone carries them.
+  const comentarios = new ComentariosDocx();
   const citacoes = indiceDoTrabalho(trabalho);
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);

@@ -3,6 +3,7 @@
 import type Quill from 'quill';
 import { QuillBinding } from 'y-quill';
 import type * as Y from 'yjs';
+import { apagarRealce, realcar, type FaixaRealcada } from './realceComentarios';
 import { avisarAlteracao } from '../app/alteracoes';
 import { decodificaDelta } from '../conteudo/delta';
 import type { Operacao } from '../conteudo/tipos';
@@ -20,6 +21,12 @@ export interface ImagemCopiada {
 
 const DOCUMENTO_VAZIO: Operacao[] = [{ insert: '\n' }];
 
+/** The commented ranges of a synchronised text, and how to hear that they changed. */
+export interface ComentadosDoTexto {
+  faixas(): FaixaRealcada[];
+  ouvir(ouvinte: () => void): () => void;
+}
+
 export class ControladorEditor {
   private quillLigado: Quill | null = null;
   /** The document in the editor's form, kept up to date while an editor is shown. */
@@ -32,6 +39,7 @@ export class ControladorEditor {
   /** A synchronised work's text: the shown editor is bound to it, so other devices' edits appear as they come. */
   private textoSincronizado: Y.Text | null = null;
   private vinculo: QuillBinding | null = null;
+  private comentados: ComentadosDoTexto | null = null;
   /** The image that the image menu's "Copiar" remembered, pasted by the next paste in this editor. */
   imagemCopiada: ImagemCopiada | null = null;
 
@@ -100,8 +108,9 @@ export class ControladorEditor {
    * Binds the next shown editor to a synchronised work's text (its content is the text's, which holds the
    * same document as the record); null unbinds.
    */
-  vincularTexto(texto: Y.Text | null): void {
+  vincularTexto(texto: Y.Text | null, comentados: ComentadosDoTexto | null = null): void {
     this.textoSincronizado = texto;
+    this.comentados = comentados;
   }
 
   /** Called by the panel that shows this controller's document in `quill`. */
@@ -112,6 +121,19 @@ export class ControladorEditor {
     const texto = this.textoSincronizado;
     if (texto) this.semAvisarAlteracao(() => (this.vinculo = new QuillBinding(texto, quill)));
     quill.history.clear();
+    const comentados = this.comentados;
+    if (texto && comentados) {
+      // Drawn after each change, once the editor has laid the new text out.
+      const redesenhar = () => queueMicrotask(() => this.quillLigado === quill && realcar(quill, comentados.faixas()));
+      redesenhar();
+      quill.on('text-change', redesenhar);
+      const pararDeOuvir = comentados.ouvir(redesenhar);
+      this.desligamentos.push(
+        () => quill.off('text-change', redesenhar),
+        pararDeOuvir,
+        () => apagarRealce(quill),
+      );
+    }
     const aoMudarTexto = () => {
       this.avisar();
     };

@@ -2,7 +2,7 @@
 import Quill from 'quill';
 import { DADO_QUEBRA, EMBED_CITACAO, EMBED_IMAGE, EMBED_QUEBRA } from '../conteudo/embeds';
 import { criaEstiloImagemInserida, reconstroiEstiloImagem } from '../conteudo/estiloImagem';
-import { conferirTamanhoImagem, prepararImagem } from '../conteudo/imagens';
+import { conferirImagem, conferirTamanhoImagem, prepararImagem } from '../conteudo/imagens';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { ControladorEditor } from './ControladorEditor';
 import { guardaImagemNaPasta } from './imagem/guardaImagem';
@@ -101,6 +101,10 @@ export async function imageButtonFunction(arquivo: Blob, controlador: Controlado
     return `Não foi possível inserir a imagem "${nome}": o arquivo não é uma imagem que o aparelho consiga abrir.`;
   }
   try {
+    // A turned or CMYK photo is redrawn upright in sRGB by the browser's own decoder, far lighter on a phone
+    // than decoding it in JavaScript; the intake then checks what came out (or does it itself, failing that).
+    const { info } = conferirImagem(nome, dados);
+    if (info.formato === 'jpeg' && (info.orientacao !== 1 || info.componentes === 4)) dados = await converterParaJpeg(new Blob([dados as Uint8Array<ArrayBuffer>])).catch(() => dados);
     dados = prepararImagem(nome, dados).dados;
   } catch (erro) {
     return (erro as Error).message;

@@ -86,7 +86,9 @@ export function registroDoTrecho(trecho: TrechoDaParte, id: number, ctx: Context
   };
   const campo: CampoImportado = trecho.campo;
   const Secao = textual[campo];
-  if (Secao) return new Secao(id, trecho.titulo, [], '', principal());
+  // The draft starts empty, as the screen writes an empty text.
+  if (Secao) return new Secao(id, trecho.titulo, [], json([]), principal());
+  ctx.contagem.paragrafos = cheios(trecho.blocos).length;
   switch (campo) {
     case 'resumo':
       return resumo(trecho, id, ResumoType, 'RESUMO');

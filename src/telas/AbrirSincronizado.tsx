@@ -2,8 +2,9 @@
 // id and stays in sync; then its structure screen opens.
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { usarLinkRecebido } from '../app/sincronia/linkRecebido';
+import { esquecerLinkRecebido, linkRecebido } from '../app/sincronia/linkRecebido';
 import { ROTAS, rotaEstrutura } from '../app/rotas';
+import { aberturaArmazenamento } from '../app/aberturaArmazenamento';
 
 let emCurso: Promise<{ idTrabalho: number; tipoTrabalho: number }> | null = null;
 
@@ -13,18 +14,29 @@ export function AbrirSincronizado() {
   useEffect(() => {
     // One opening per link, even if the screen mounts twice.
     if (!emCurso) {
-      const link = usarLinkRecebido();
+      const link = linkRecebido();
       if (!link) {
         router.push(ROTAS.inicial, 'root', 'replace');
         return;
       }
-      emCurso = import('../app/sincronia/sincroniaAtiva').then((m) => m.abrirDoLink(link));
+      // A comment link: the advisor reads and comments, nothing comes into this device's stores.
+      if (/[?&]papel=comentario(&|$)/.test(link)) {
+        router.push(ROTAS.orientador, 'root', 'replace');
+        return;
+      }
+      // The link's address is the home screen's, drawn before the stores open: the work waits for them.
+      emCurso = aberturaArmazenamento
+        .esperar()
+        .then(() => import('../app/sincronia/sincroniaAtiva'))
+        .then((m) => m.abrirDoLink(link));
     }
     emCurso.then(
       ({ idTrabalho, tipoTrabalho }) => {
+        esquecerLinkRecebido();
         router.push(rotaEstrutura(idTrabalho, tipoTrabalho), 'root', 'replace');
       },
       (e: unknown) => {
+        esquecerLinkRecebido();
         setErro(e instanceof Error ? e.message : String(e));
       },
     );

@@ -14,6 +14,8 @@ export type CodigoAchado =
   | 'caracteres-sem-fonte'
   /** A note typed the old way has the number of a tied note printed on the same sheet. */
   | 'nota-digitada-repete-numero'
+  /** A note typed the old way names a sheet its part does not have: it prints nowhere. */
+  | 'nota-digitada-sem-folha'
   /** The table of contents and the lists still moved pages when the layout loop reached its cap. */
   | 'diagramacao-nao-assentou';
 
@@ -34,4 +36,5 @@ export const CONSELHO_DO_ACHADO: Readonly<Partial<Record<CodigoAchado, string>>>
   'referencia-precisa-letra': 'A norma pede que cada citação tenha a sua referência e que cada referência seja citada.',
   'caracteres-sem-fonte': 'No PDF, cada um aparece como �. Troque-os no texto para imprimi-los.',
   'nota-digitada-repete-numero': 'Troque o número da nota digitada na tela da parte, ou ligue a nota ao texto.',
+  'nota-digitada-sem-folha': 'Troque a folha da nota digitada na tela da parte, ou ligue a nota ao texto.',
 };

@@ -29,8 +29,9 @@ export interface ParagrafoDoModelo {
   texto: string;
   /** Ids of the notes whose marks it holds, in order. */
   notas: readonly string[];
-  /** A list item: its kind. */
+  /** A list item: its kind, and its marker as printed ("a)", "–" for a subalínea, "•"). */
   lista?: 'ordered' | 'bullet';
+  marcador?: string;
   /** The citations it holds, in order (unreadable ones left out). */
   chamadas?: readonly Chamada[];
 }

@@ -18,6 +18,7 @@ import { montarModelo } from './montarModelo';
 
 const secao = (nivel: number, titulo: string) => [{ insert: titulo }, { insert: '\n', attributes: { secao: nivel } }];
 const notaLigada = (texto: string) => ({ insert: { nota: JSON.stringify([{ insert: texto + '\n' }]) } });
+const item = (texto: string, list: string, indent?: number) => [{ insert: texto }, { insert: '\n', attributes: { list, ...(indent ? { indent } : {}) } }];
 const tabela = (tipo: string, legenda: string) => ({ insert: { tabela: JSON.stringify({ tipo, legenda, fonte: 'IBGE', linhas: [['a', 'b']] }) } });
 const figura = (legenda: string) => ({ insert: { image: '/imagens/foto.jpg' }, attributes: { tipo: 'Figura', legenda, fonte: 'Autor', style: 'mobileWidth: 40.0; mobileHeight: 40.0; mobileMargin: 1; mobileAlignment: center' } });
 
@@ -48,7 +49,23 @@ function trabalho() {
       { insert: '\n' },
     ]),
   );
-  t.conclusao = new ConclusaoType(1, 'Conclusão', [], '', JSON.stringify([{ insert: 'Fim' }, notaLigada('N4'), { insert: '.\n' }]));
+  t.conclusao = new ConclusaoType(
+    1,
+    'Conclusão',
+    [],
+    '',
+    JSON.stringify([
+      { insert: 'Fim' },
+      notaLigada('N4'),
+      { insert: '.\n' },
+      ...item('Primeiro', 'ordered'),
+      ...item('Segundo', 'ordered'),
+      ...item('Dentro', 'ordered', 1),
+      ...item('Ponto', 'bullet'),
+      { insert: 'Depois.\n' },
+      ...item('Outro', 'ordered'),
+    ]),
+  );
   t.apendice = new ApendiceType(1, 'APÊNDICE A – Dados', [], '', JSON.stringify([...secao(1, 'Anexo de dados'), { insert: 'Linha.\n' }]));
   return t;
 }
@@ -80,6 +97,8 @@ describe('the model of the work', () => {
       ['conclusao', 'ligada', 4, undefined],
     ]);
     expect(modelo.partes.map((p) => p.campo)).toEqual(['capa', 'introducao', 'desenvolvimento', 'conclusao', 'apendice']);
+    const itens = elementos(modelo).flatMap((e) => (e.tipo === 'paragrafo' && e.marcador ? [`${e.marcador} ${e.texto}`] : []));
+    expect(itens).toEqual(['a) Primeiro', 'b) Segundo', '– Dentro', '• Ponto', 'a) Outro']);
     expect(modelo.partes[2].elementos.map((e) => e.id)).toEqual([
       'desenvolvimento:titulo',
       'desenvolvimento:0.0',
@@ -111,6 +130,7 @@ describe('the model of the work', () => {
       if (!('tipo' in elemento)) expect(impresso, elemento.id).toMatch(new RegExp(`(^|\\s)${elemento.numero}(\\s|$)`));
       else if (elemento.tipo === 'titulo') expect(impresso.toUpperCase(), elemento.id).toContain(`${elemento.numero} ${elemento.texto}`.trim().toUpperCase());
       else if (elemento.tipo === 'ilustracao') expect(impresso, elemento.id).toContain(`${elemento.especie} ${elemento.numero} – ${elemento.legenda}`);
+      else if (elemento.tipo === 'paragrafo' && elemento.marcador) expect(impresso, elemento.id).toContain(`${elemento.marcador} ${elemento.texto}`);
       else if (elemento.tipo === 'paragrafo') expect(impresso, elemento.id).toContain(elemento.texto.trim().split(/[\s.,]+/)[0]);
     }
     expect(diagramado.marcas.filter((m) => m.tipo === 'secao').map((m) => m.numero)).toEqual(

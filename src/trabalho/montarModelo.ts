@@ -6,9 +6,10 @@ import { EMBED_CHAMADA, EMBED_IMAGE, EMBED_NOTA, EMBED_TABELA } from '../conteud
 import { lerChamada, type Chamada } from '../conteudo/citacoes';
 import { lerLegendaImagem, lerTabela } from '../conteudo/ilustracoes';
 import { nivelDaSecao, textoDaLinha } from '../conteudo/linhaDeSecao';
-import { dadoDoEmbed, ehOperacaoDeEmbed, ehOperacaoDeTexto, linhaDoElemento, tagDaLinha, type Linha, type PaginaPronta } from '../conteudo/tipos';
+import { dadoDoEmbed, ehOperacaoDeEmbed, ehOperacaoDeTexto, ehTagConfig, linhaDoElemento, tagDaLinha, type Linha, type PaginaPronta } from '../conteudo/tipos';
 import type { NotaRodape } from '../armazenamento/registros/notaRodape';
 import { idDoElemento, type ElementoDoModelo, type ModeloTrabalho, type NotaDoModelo, type ParteDoModelo } from './modelo';
+import { ContadorAlineas, lerLista, nivelDeRecuo } from './alineas';
 import { Numerador } from './numeracao';
 import { partesDoTrabalho, registroNoTrabalho, selecionada, type DescricaoParte, type TrabalhoAcademico } from './partes';
 
@@ -40,6 +41,8 @@ function chamadasDaLinha(linha: Linha): Chamada[] {
 class MontagemDaParte {
   readonly elementos: ElementoDoModelo[] = [];
   readonly notas: NotaDoModelo[] = [];
+  /** One run of alíneas per section, as the PDF letters them: any line but a list item starts it again. */
+  private readonly alineas = new ContadorAlineas();
 
   constructor(
     private readonly campo: string,
@@ -69,28 +72,34 @@ class MontagemDaParte {
         if (nivel !== undefined) {
           const secao = this.numerador.secao(nivel, textoDaLinha(elemento.texto), numerar);
           this.elementos.push({ tipo: 'titulo', id, ancora: secao.id, nivel, numero: secao.numero, texto: secao.titulo, notas: this.notasDaLinha(elemento.texto) });
+          this.alineas.reiniciar();
           return;
         }
         const texto = elemento.texto.filter(ehOperacaoDeTexto).map((op) => op.insert).join('');
-        const lista = tagDaLinha(elemento.texto)?.config?.list;
+        const lista = lerLista(tagDaLinha(elemento.texto)?.config);
+        const marcador = lista && this.alineas.marcador(lista, Math.max(0, nivelDeRecuo(elemento.texto.filter(ehTagConfig))));
+        if (!lista) this.alineas.reiniciar();
         const chamadas = chamadasDaLinha(elemento.texto);
         this.elementos.push({
           tipo: 'paragrafo',
           id,
           texto,
           notas: this.notasDaLinha(elemento.texto),
-          ...(lista === 'ordered' || lista === 'bullet' ? { lista } : {}),
+          ...(lista && marcador ? { lista, marcador } : {}),
           ...(chamadas.length > 0 ? { chamadas } : {}),
         });
       } else if ('citacao' in elemento) {
         this.elementos.push({ tipo: 'citacao', id });
+        this.alineas.reiniciar();
       } else if ('tabela' in elemento) {
+        this.alineas.reiniciar();
         const json = linhaDoElemento(elemento)[0] && dadoDoEmbed(linhaDoElemento(elemento)[0], EMBED_TABELA);
         if (json === undefined) return;
         const dados = lerTabela(json);
         const { id: ancora, numero } = this.numerador.ilustracoes.numerar(dados);
         this.elementos.push({ tipo: 'ilustracao', id, ancora, natureza: 'tabela', especie: dados.tipo, numero, legenda: dados.legenda, fonte: dados.fonte });
       } else {
+        this.alineas.reiniciar();
         const operacao = linhaDoElemento(elemento)[0];
         if (!operacao || dadoDoEmbed(operacao, EMBED_IMAGE) === undefined || !ehOperacaoDeEmbed(operacao)) return;
         const legenda = lerLegendaImagem(operacao.attributes);

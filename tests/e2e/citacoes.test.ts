@@ -108,8 +108,14 @@ test('cite two references, one twice with pages, delete the other: warnings, pri
   await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
   const dialogo = pagina.locator('ion-alert.dialogo-exportacao');
   await expect.poll(() => dialogo.innerText()).toContain('Introdução: a 1ª citação cita uma referência que não está nas Referências.');
+  expect(await dialogo.innerText()).toMatch(/A conferência da norma aponta \d+ pontos?\./);
   await fotografar(pagina, 'citacoes-aviso-exportacao');
-  await dialogo.getByRole('button', { name: 'Entendi' }).click();
+  // The dialog leads to the norm checker, which names the same citation.
+  await dialogo.getByRole('button', { name: 'Conferir a norma' }).click();
+  const conferencia = pagina.locator('ion-modal.dialogo-conferencia');
+  await expect.poll(() => conferencia.locator('li[data-codigo="citacao-sem-referencia"]').count()).toBe(1);
+  await conferencia.getByRole('button', { name: 'Fechar' }).click();
+  await conferencia.locator('.conferencia-corpo').waitFor({ state: 'detached' });
 
   const bytes = (await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!;
   const arquivo = join(mkdtempSync(join(tmpdir(), 'citacoes-')), 'trabalho.pdf');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { cli } from '../../src/cli/apoioTestesCli';
+import { pngBombaDePixels } from '../bombasImagem';
 import { DOCUMENTOS_EXEMPLO } from '../fixtures';
 import { abrirInicio, abrirNavegador, enderecoApp, fotografar } from './navegador';
 
@@ -110,6 +111,20 @@ describe('backups', () => {
     ['a backup with a byte that is not UTF-8', (copia: Buffer) => Buffer.concat([copia.subarray(0, 40), Buffer.from([0xff]), copia.subarray(40)]), /UTF-8/],
     ['a JSON file of another kind', () => Buffer.from('{"planilha": [1, 2, 3]}'), /não é uma cópia de trabalho/],
     ['a picture', () => readFileSync(join(DOCUMENTOS_EXEMPLO, 'imagens/1734567890123.jpg')), /não é um texto UTF-8|danificado/],
+    [
+      'an academic work whose tipoTrabalho is null',
+      (copia: Buffer) => Buffer.from(JSON.stringify({ ...JSON.parse(copia.toString('utf8')), catalogo: { ...JSON.parse(copia.toString('utf8')).catalogo, tipoTrabalho: null } })),
+      /tipoTrabalho: veio null/,
+    ],
+    [
+      'a picture whose pixel data inflates past its header',
+      (copia: Buffer) => {
+        const json = JSON.parse(copia.toString('utf8'));
+        json.imagens['/imagens/1734567890123.jpg'] = Buffer.from(pngBombaDePixels(64)).toString('base64');
+        return Buffer.from(JSON.stringify(json));
+      },
+      /os dados de pixels se expandem além/,
+    ],
   ])('%s is refused with its message and changes nothing', async (_caso, fazer, mensagem) => {
     await abrirSalvos();
     const antes = await cartoes().allTextContents();

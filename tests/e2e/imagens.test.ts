@@ -1,5 +1,5 @@
-// A large photo stored turned (EXIF 6) goes through the browser's reducer in the export worker: fewer
-// pixels in the PDF, and still upright.
+// A large photo taken turned (EXIF 6) is turned upright by the picture intake when it is inserted, then goes
+// through the browser's reducer in the export worker: fewer pixels in the PDF, and still upright.
 import { execFileSync } from 'node:child_process';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -46,9 +46,9 @@ test('a 2400 × 4000 photo stored turned (EXIF 6) prints upright, landscape, fro
   const pdf = await exportarIntroducaoComImagem(pagina, { name: 'deitada.jpg', mimeType: 'image/jpeg', buffer: fotoDeitadaExif6() }, 'foto-deitada');
   const [, , linha] = execFileSync('pdfimages', ['-list', pdf], { encoding: 'utf8' }).trim().split('\n');
   const [, , , largura, altura, , , , codificacao] = linha.trim().split(/\s+/);
-  // Still stored turned (the writer turns it), with fewer pixels than the 2400 × 4000 it had.
-  expect(Number(altura)).toBeLessThan(4000);
-  expect(Number(altura) / Number(largura)).toBeCloseTo(4000 / 2400, 1);
+  // Turned upright when it was inserted (4000 × 2400), and printed from fewer pixels than that.
+  expect(Number(largura)).toBeLessThan(4000);
+  expect(Number(altura) / Number(largura)).toBeCloseTo(2400 / 4000, 1);
   expect(codificacao).toBe('jpeg');
   const vermelho = centro(pdf, (r, g, b) => r > 180 && g < 80 && b < 80);
   const azul = centro(pdf, (r, g, b) => b > 180 && r < 80 && g < 80);

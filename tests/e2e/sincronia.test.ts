@@ -1,14 +1,15 @@
 // The same work on two phones: the app built with a synchronisation server on loopback, two browser
 // contexts, one synchronising its work and the other opening the link; edits on both sides reach the other,
 // offline ones too once back online.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { strFromU8, unzipSync } from 'fflate';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../servidorSincronia';
-import { abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo } from './navegador';
+import { abrirNavegador, criarTrabalhoPelaTela, deixarSomente, expandirSecoes, fotografar, telaDoTopo } from './navegador';
 
 let servidor: ServidorDeTeste;
 let app: PreviewServer;
@@ -79,7 +80,10 @@ describe('sincronização entre dois aparelhos', () => {
 
     const b = await telefone();
     await b.goto(link);
-    await b.waitForURL(/\/TrabalhoAcademico\/\d+$/, { timeout: 30_000 });
+    await b.waitForURL(/\/TrabalhoAcademico\/\d+$/, { timeout: 60_000 }).catch(async (erro: unknown) => {
+      console.log(await b.locator('body').innerText());
+      throw erro;
+    });
     // The token leaves the address bar once read.
     expect(b.url()).not.toContain('token=');
     await expect.poll(() => estado(b).innerText(), { timeout: 20_000 }).toBe('Sincronizado').catch(async (erro: unknown) => {
@@ -122,5 +126,105 @@ describe('sincronização entre dois aparelhos', () => {
     await abrirIntroducao(a);
     await expect.poll(() => editor(a).innerText()).toContain('Início de A. Texto escrito no celular. Fim de B. Escrito sem rede.');
     expect(servidor.registro()).not.toContain('celular');
+  });
+
+  test('a orientadora comenta três trechos em duas partes pelo link de comentário; a estudante edita em volta, vê os mesmos comentários nas mesmas palavras, resolve um; a orientadora não muda o texto', async () => {
+    const a = await telefone();
+    await a.goto(endereco);
+    await a.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
+    await criarTrabalhoPelaTela(a, 'TCC comentado', 'academico');
+    await expandirSecoes(a);
+    for (const [parte, texto] of [
+      ['Introdução', 'A escola pública forma cidadãos.'],
+      ['Conclusão', 'Conclui-se que a hipótese vale.'],
+    ]) {
+      await a.locator(`.linha-parte[data-parte="${parte}"] .linha-parte-nome`).click();
+      await editor(a).click();
+      await a.keyboard.type(texto);
+      await voltarAEstrutura(a);
+    }
+    await a.getByRole('button', { name: 'Sincronizar este trabalho' }).click();
+    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+    await a.getByRole('button', { name: 'Convidar orientador(a)' }).click();
+    const link = await a.getByRole('textbox', { name: 'Link do(a) orientador(a)' }).inputValue();
+    expect(link).toContain('papel=comentario');
+
+    const o = await telefone();
+    await o.goto(link);
+    await o.getByRole('textbox', { name: 'Seu nome' }).fill('Profa. Ana');
+    await o.getByRole('button', { name: 'Continuar' }).click();
+    const textoDe = (parte: string) => o.locator(`.parte-orientador[data-parte="${parte}"] .ql-editor`);
+    await expect.poll(() => textoDe('Introducao').innerText(), { timeout: 20_000 }).toContain('A escola pública');
+    /** Selects `palavras` in a part's read-only text as a finger would, then comments them. */
+    const comentar = async (parte: string, palavras: string, comentario: string) => {
+      await textoDe(parte).evaluate((el, alvo) => {
+        const caminhar = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let no = caminhar.nextNode(); no; no = caminhar.nextNode()) {
+          const onde = no.textContent!.indexOf(alvo);
+          if (onde < 0) continue;
+          const faixa = document.createRange();
+          faixa.setStart(no, onde);
+          faixa.setEnd(no, onde + alvo.length);
+          getSelection()!.removeAllRanges();
+          getSelection()!.addRange(faixa);
+          document.dispatchEvent(new Event('selectionchange'));
+          return;
+        }
+      }, palavras);
+      await o.getByRole('textbox', { name: 'Comentário' }).fill(comentario);
+      await o.getByRole('button', { name: 'Comentar', exact: true }).click();
+      await o.locator('.comentario', { hasText: comentario }).waitFor();
+    };
+    await comentar('Introducao', 'pública', 'Cite a lei.');
+    await comentar('Introducao', 'cidadãos', 'Quais?');
+    await comentar('Conclusao', 'hipótese', 'Qual delas?');
+
+    // The advisor's typing changes nothing: the text is read-only here and refused by the server.
+    await textoDe('Introducao').click();
+    await o.keyboard.type('XYZ');
+
+    // The student sees them, with their counts on the rows; edits around and inside the commented words.
+    const selo = (parte: string) => a.locator(`.linha-parte[data-parte="${parte}"] .selo-comentarios`);
+    await expect.poll(() => selo('Introdução').innerText(), { timeout: 20_000 }).toBe('2');
+    await expect.poll(() => selo('Conclusão').innerText()).toBe('1');
+    await a.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+    await editor(a).click();
+    await a.keyboard.press('Control+Home');
+    await a.keyboard.type('Hoje, ');
+    // The commented words are highlighted in the student's editor, and stay so after the edit.
+    const realcados = () =>
+      a.evaluate(() => [...((CSS as unknown as { highlights: Map<string, Set<Range>> }).highlights.get('comentarios') ?? [])].map((r) => r.toString()).sort());
+    await expect.poll(realcados, { timeout: 20_000 }).toEqual(['cidadãos', 'pública']);
+    await fotografar(a, 'comentarios-realce');
+    await voltarAEstrutura(a);
+    const trechos = async (pagina: Page) => (await pagina.locator('.comentario-onde q, .comentario-onde em').allInnerTexts()).sort();
+    await expect.poll(() => trechos(a), { timeout: 20_000 }).toEqual(['cidadãos', 'hipótese', 'pública']);
+    await expect.poll(() => trechos(o), { timeout: 20_000 }).toEqual(['cidadãos', 'hipótese', 'pública']);
+    await expect.poll(() => textoDe('Introducao').innerText(), { timeout: 20_000 }).toContain('Hoje, A escola pública forma cidadãos.');
+    expect(await textoDe('Introducao').innerText()).not.toContain('XYZ');
+    await fotografar(o, 'orientador');
+
+    await a.locator('.comentario', { hasText: 'Qual delas?' }).getByRole('button', { name: 'Resolver' }).click();
+    await expect.poll(() => selo('Conclusão').count()).toBe(0);
+    await expect.poll(() => o.locator('.comentario.resolvido', { hasText: 'Qual delas?' }).count(), { timeout: 20_000 }).toBe(1);
+    await fotografar(a, 'comentarios-estudante');
+
+    // Nothing the advisor typed reached the student's record either.
+    await a.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+    expect(await editor(a).innerText()).not.toContain('XYZ');
+
+    // The Word file holds the open comments on their words; the resolved one is not there.
+    await voltarAEstrutura(a);
+    await deixarSomente(a, ['Introdução', 'Conclusão']);
+    const baixado = a.waitForEvent('download');
+    await a.getByRole('button', { name: 'Criar Trabalho em Word' }).click();
+    const pacote = unzipSync(new Uint8Array(readFileSync((await (await baixado).path())!)));
+    const documento = strFromU8(pacote['word/document.xml']);
+    const comentarios = strFromU8(pacote['word/comments.xml']);
+    const comentado = (id: number) => (new RegExp(`<w:commentRangeStart w:id="${id}"/>(.*?)<w:commentRangeEnd w:id="${id}"/>`, 's').exec(documento)?.[1] ?? '').replace(/<[^>]+>/g, '');
+    expect([comentado(0), comentado(1)].sort()).toEqual(['cidadãos', 'pública']);
+    expect(comentarios).toContain('w:author="Profa. Ana"');
+    expect(comentarios).toContain('Cite a lei.');
+    expect(comentarios).not.toContain('Qual delas?');
   });
 });

@@ -1,7 +1,7 @@
 // What the export worker does with one request, apart from the worker's globals so it can run in a test.
 import { dadosDoErro } from '../../pdf/documentos/errosExportacao';
 import { atenderPedidoExportacao, tipoDeTrabalho, type PedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
-import type { AmbienteExportacao } from '../../pdf/documentos/montarTrabalho';
+import type { AmbienteExportacao, TrabalhoDiagramado } from '../../pdf/documentos/montarTrabalho';
 import type { CarregarAsset } from '../../pdf/documentos/tema';
 import { compressaoWeb } from '../../plataforma/web/compressaoWeb';
 import { criarPastaRemota } from './pastaPorMensagens';
@@ -32,6 +32,7 @@ export function carregadorPorFetch(base: string): CarregarAsset {
 async function consultar(consulta: Consulta, pedido: PedidoExportacao, ambiente: AmbienteExportacao): Promise<unknown> {
   const { partes } = tipoDeTrabalho(pedido.tipoTrabalho);
   if (consulta === 'sumario') return (await import('../../pdf/documentos/sumarioParaTela')).sumarioParaTela(partes, pedido.trabalho, ambiente);
+  if (consulta === 'conferencias') return (await import('../../pdf/documentos/conferencia')).conferirNaNorma(pedido.trabalho, pedido.tipoTrabalho, ambiente);
   return (await import('../../pdf/documentos/legendasDoTrabalho')).legendasDoTrabalho(partes, pedido.trabalho, ambiente);
 }
 
@@ -47,13 +48,17 @@ export async function atenderPedidoAoWorker(
       const consulta = dados.consulta;
       await consultar(consulta, dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }).then(
         (valor) => enviar({ tipo: 'consultado', valor, id: dados.id }),
-        (erro: unknown) => enviar({ tipo: 'erro', erro: dadosDoErro(erro, consulta === 'sumario' ? 'o sumário' : 'a lista'), id: dados.id }),
+        (erro: unknown) => enviar({ tipo: 'erro', erro: dadosDoErro(erro, consulta === 'sumario' ? 'o sumário' : consulta === 'conferencias' ? 'a conferência' : 'a lista'), id: dados.id }),
       );
       return;
     }
     // The Word writer is fetched only by the first Word export.
     const exportar = dados.pedido.formato === 'docx' ? (await import('../../docx')).exportarDocx : undefined;
-    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar);
+    // The checker reads the layout the export made: its count costs no second layout.
+    const { conferirDiagramado } = await import('../../pdf/documentos/conferencia');
+    const { trabalho, tipoTrabalho, conferenciasIgnoradas } = dados.pedido;
+    const contarConferencias = (diagramado: TrabalhoDiagramado) => conferirDiagramado(trabalho, tipoTrabalho, diagramado, conferenciasIgnoradas).length;
+    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar, { contarConferencias });
   } finally {
     pasta.fechar();
   }

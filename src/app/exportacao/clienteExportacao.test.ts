@@ -48,7 +48,7 @@ describe('a round trip through the worker boundary', () => {
     const progresso: ProgressoExportacao[] = [];
     const trabalho = trabalhoCompleto(mapa(['Capa', 'Folha de Rosto', 'Introdução']));
     const resultado = await cliente.exportar({ trabalho, tipoTrabalho: 1 }, { pasta, baseAssets: 'http://x/', aoProgresso: (p) => progresso.push(p) });
-    expect(resultado).toEqual({ caminho: '/TrabalhoAcademico.pdf', folhas: expect.any(Number), bytes: expect.any(Number), caracteresSemFonte: [], achados: expect.any(Array) });
+    expect(resultado).toEqual({ caminho: '/TrabalhoAcademico.pdf', folhas: expect.any(Number), bytes: expect.any(Number), caracteresSemFonte: [], achados: expect.any(Array), conferencias: 0 });
     const pdf = await pasta.lerArquivo('/TrabalhoAcademico.pdf');
     expect([pdf.length, new TextDecoder().decode(pdf.subarray(0, 5))]).toEqual([resultado.bytes, '%PDF-']);
     const folhas = progresso.filter((p) => p.etapa === 'diagramacao').map((p) => p.folhas);

@@ -1,8 +1,11 @@
 // Messages between the screen and the export worker: one request carrying the bundle and a port to the documents folder, then the worker's reports.
 import type { MensagemExportacao, PedidoExportacao } from '../../pdf/documentos/exportarTrabalho';
 
-/** What a screen asks of the laid-out work without a file: the automatic table of contents, or every caption, with their pages. */
-export type Consulta = 'sumario' | 'legendas';
+/**
+ * What a screen asks of the laid-out work without a file: the automatic table of contents, every caption with
+ * its page, or the norm checker's findings.
+ */
+export type Consulta = 'sumario' | 'legendas' | 'conferencias';
 
 export interface PedidoAoWorker {
   /** Tells this request's reports from those of another one, or of a late one given up on. */

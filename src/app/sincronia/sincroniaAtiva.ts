@@ -6,7 +6,7 @@ import * as Y from 'yjs';
 import { idLivre, lerCarregamento, novoIdTrabalho } from '../../armazenamento/trabalhos';
 import { conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../../sincronia/estadoLocal';
-import { lerLink, montarLink } from '../../sincronia/protocolo';
+import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
 import { enviarRegistros, ORIGEM_REGISTROS, receberDocumento } from '../../sincronia/registrosDoTrabalho';
 import { apagarDocumentoNoServidor, criarDocumentoNoServidor, renovarTokens } from '../../sincronia/servidorHttp';
 import { apagarTrabalho } from '../trabalhosApp';
@@ -15,6 +15,8 @@ import { ouvirGravacoes } from '../gravacoes';
 import { pastaDocumentos } from '../servicos';
 import { servidorSincronia } from './configuracao';
 import { prontas } from './prontas';
+import { listarComentarios } from '../../sincronia/comentarios';
+import type { ComentarioNoTexto } from '../../docx/marcarComentarios';
 
 export type EstadoSincronia =
   | { tipo: 'conectando' }
@@ -39,6 +41,10 @@ export class SincroniaAtiva {
   private recebimento: ReturnType<typeof setTimeout> | undefined;
   private fila: Promise<unknown> = Promise.resolve();
   private conexao: Conexao | null = null;
+  private conexaoComentarios: Conexao | null = null;
+  /** The advisor's comments on this work: their own document, kept and connected beside the work's. */
+  readonly comentarios = new Y.Doc();
+  private persistenciaComentarios: IndexeddbPersistence | null = null;
 
   constructor(
     readonly idTrabalho: number,
@@ -74,6 +80,19 @@ export class SincroniaAtiva {
     });
   }
 
+  /** Registers a listener of comment changes (this device's and the advisor's); the returned function removes it. */
+  ouvirComentarios(ouvinte: () => void): () => void {
+    this.comentarios.on('update', ouvinte);
+    return () => this.comentarios.off('update', ouvinte);
+  }
+
+  async ligarComentarios(): Promise<void> {
+    const { servidor, documento, tokenEdicao } = this.local;
+    this.persistenciaComentarios = new IndexeddbPersistence(nomeNoNavegador(documento + SUFIXO_COMENTARIOS), this.comentarios);
+    await this.persistenciaComentarios.whenSynced;
+    this.conexaoComentarios = conectar({ servidor, documento: documento + SUFIXO_COMENTARIOS, token: tokenEdicao, doc: this.comentarios, WebSocket: globalThis.WebSocket });
+  }
+
   ligar(): void {
     const { servidor, documento, tokenEdicao } = this.local;
     const conexao = conectar({ servidor, documento, token: tokenEdicao, doc: this.doc, WebSocket: globalThis.WebSocket });
@@ -105,6 +124,18 @@ export class SincroniaAtiva {
     );
   }
 
+  faixasComentadas(nomeStore: string, campo: string): Array<{ inicio: number; fim: number }> {
+    return listarComentarios(this.comentarios, this.doc).flatMap((c) =>
+      c.estado === 'aberto' && c.parte === nomeStore && c.campo === campo && c.inicio !== null && c.fim !== null ? [{ inicio: c.inicio, fim: c.fim }] : [],
+    );
+  }
+
+  comentariosParaWord(): ComentarioNoTexto[] {
+    return listarComentarios(this.comentarios, this.doc).flatMap((c) =>
+      c.estado === 'aberto' && c.inicio !== null && c.fim !== null ? [{ ...c, inicio: c.inicio, fim: c.fim }] : [],
+    );
+  }
+
   /** The Y.Text of a part's field, for the editor's binding; null while the document lacks the part. */
   textoDaParte(nomeStore: string, campo: string): Y.Text | null {
     const parte = this.doc.getMap<Y.Map<unknown>>('partes').get(nomeStore);
@@ -117,13 +148,16 @@ export class SincroniaAtiva {
     clearTimeout(this.recebimento);
     for (const desligar of this.desligar.splice(0)) desligar();
     this.conexao?.fechar();
+    this.conexaoComentarios?.fechar();
     await this.fila;
     await this.persistencia.destroy();
+    await this.persistenciaComentarios?.destroy();
   }
 
   async apagarDoNavegador(): Promise<void> {
     await this.fechar();
     await new IndexeddbPersistence(nomeNoNavegador(this.local.documento), new Y.Doc()).clearData();
+    await new IndexeddbPersistence(nomeNoNavegador(this.local.documento + SUFIXO_COMENTARIOS), new Y.Doc()).clearData();
   }
 }
 
@@ -139,6 +173,7 @@ async function ativar(idTrabalho: number, local: EstadoLocal): Promise<Sincronia
   if (local.pendente) await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
   await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
   ativa.ligar();
+  await ativa.ligarComentarios();
   return ativa;
 }
 
@@ -210,6 +245,16 @@ export async function pararDeSincronizar(idTrabalho: number, apagarNoServidor = 
   if (apagarNoServidor) await apagarDocumentoNoServidor(ativa.local.servidor, ativa.local.documento, ativa.local.tokenEdicao);
   await ativa.apagarDoNavegador();
   await apagarEstadoLocal(pastaDocumentos(), idTrabalho);
+}
+
+/** A new comment link: the advisor's old one stops working; this device's link stays. */
+export async function trocarLinkDoOrientador(idTrabalho: number): Promise<SincroniaAtiva> {
+  const ativa = await sincroniaDoTrabalho(idTrabalho);
+  if (!ativa) throw new Error('Este trabalho não é sincronizado.');
+  const novos = await renovarTokens(ativa.local.servidor, ativa.local.documento, ativa.local.tokenEdicao, 'comentario');
+  ativa.local = { ...ativa.local, tokenComentario: novos.tokenComentario };
+  await gravarEstadoLocal(pastaDocumentos(), idTrabalho, { ...ativa.local, estado: Y.encodeStateAsUpdate(ativa.doc) });
+  return ativa;
 }
 
 /** New links: the old ones (this device's included) stop working; this device keeps going with the new token. */

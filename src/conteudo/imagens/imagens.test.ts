@@ -144,6 +144,15 @@ describe('a new picture comes out upright and in RGB', () => {
     expect(r - b).toBeGreaterThan(50);
   });
 
+  it('a CMYK JPEG without Adobe\'s marker, which the decoder cannot read, keeps its bytes as the PDF always took them', () => {
+    const cmyk = fixture('cmyk.jpg');
+    // The fixture's first segment is its APP14 "Adobe" marker (2 + 14 bytes).
+    const semAdobe = new Uint8Array([...cmyk.subarray(0, 2), ...cmyk.subarray(2 + 2 + 14)]);
+    const { dados, info } = prepararImagem('sem-adobe.jpg', semAdobe);
+    expect(dados).toBe(semAdobe);
+    expect(info).toMatchObject({ componentes: 4, adobe: false });
+  });
+
   it('an upright RGB JPEG keeps its bytes', () => {
     const foto = fixture('progressiva.jpg');
     expect(prepararImagem('p.jpg', foto).dados).toBe(foto);

@@ -7,25 +7,30 @@ import { comOrientacao, type ImagemConferida } from './info';
 import { LIMITE_PIXELS } from './orcamento';
 import { conferirPng } from './png';
 import { conferirJpeg } from './jpeg';
-import { recusar } from './recusa';
 import { semBufferDoNode } from './semBufferDoNode';
 
 const QUALIDADE_JPEG = 92;
 
-/** A JPEG decoded to RGB: jpeg-js turns Adobe CMYK and YCCK into RGB itself; CMYK without Adobe's marker it cannot read. */
-function jpegParaRgb(nome: string, dados: Uint8Array): { rgb: Uint8Array; largura: number; altura: number } {
+/**
+ * A JPEG decoded to RGB, or null: jpeg-js turns Adobe CMYK and YCCK into RGB itself, but cannot read CMYK
+ * without Adobe's marker (nor scan data the walk cannot judge).
+ */
+function jpegParaRgb(dados: Uint8Array): { rgb: Uint8Array; largura: number; altura: number } | null {
   try {
     const imagem = decodificarJpeg(dados, { useTArray: true, formatAsRGBA: false, maxResolutionInMP: LIMITE_PIXELS / 1e6, maxMemoryUsageInMB: 2048 });
     return { rgb: imagem.data, largura: imagem.width, altura: imagem.height };
   } catch {
-    throw recusar(nome, 'cores', 'não foi possível decodificar suas cores (JPEG CMYK sem o marcador da Adobe, ou dados danificados)');
+    return null;
   }
 }
 
 function prepararJpeg(nome: string, dados: Uint8Array): ImagemConferida {
   const info = conferirJpeg(nome, dados);
   if (info.orientacao === 1 && info.componentes !== 4) return { dados, info };
-  const { rgb, largura, altura } = jpegParaRgb(nome, dados);
+  const decodificada = jpegParaRgb(dados);
+  // What the decoder cannot read keeps its bytes, as the PDF writer always took them: nothing printed before is lost.
+  if (!decodificada) return { dados, info };
+  const { rgb, largura, altura } = decodificada;
   const upright = girarPixels(rgb, largura, altura, 3, info.orientacao, 4);
   const saida = semBufferDoNode(() => codificarJpeg({ data: upright.dados, width: upright.largura, height: upright.altura }, QUALIDADE_JPEG));
   const bytes = new Uint8Array(saida.data.buffer, saida.data.byteOffset, saida.data.byteLength);

@@ -1,7 +1,7 @@
 // The one refusal of a picture: which picture, and why, in words a student can act on.
 
 /** Why a picture was refused; stable codes for callers and tests, the words in `ErroImagemRecusada.message`. */
-export type MotivoRecusa = 'formato' | 'cortada' | 'estrutura' | 'pixels' | 'dados' | 'grande-demais' | 'cores';
+export type MotivoRecusa = 'formato' | 'cortada' | 'estrutura' | 'pixels' | 'dados' | 'grande-demais';
 
 export class ErroImagemRecusada extends Error {
   constructor(

@@ -11,7 +11,8 @@ export function formatoDoPdf(dados: Uint8Array): boolean {
 
 /** A picture of another format drawn on white (JPEG has no transparency) and encoded as JPEG. */
 export async function converterParaJpeg(arquivo: Blob): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(arquivo);
+  // Drawn as it is seen: the EXIF orientation applied.
+  const bitmap = await createImageBitmap(arquivo, { imageOrientation: 'from-image' });
   try {
     const tela = document.createElement('canvas');
     tela.width = bitmap.width;

@@ -1,40 +1,12 @@
 // Lists printed as the norm's alíneas: "a)", "b)"... at the first level, "–" subalíneas further in, "•" for bullets.
-import type { Atributos } from '../../conteudo/tipos';
 import type { Bloco, EstiloTexto, Trecho } from '../layout/modelo';
 import { paragrafo, trecho } from './estilos';
 import { CM, ESPACAMENTO_TEXTO, RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from './medidas';
 
-export type TipoLista = 'ordered' | 'bullet';
+export { ContadorAlineas, letrasAlinea, lerLista, type TipoLista } from '../../trabalho/alineas';
 
 /** Room for the marker: the item's text hangs this far after the marker's start ("aa) " fits). */
 const LARGURA_MARCADOR = 0.75 * CM;
-
-export function lerLista(config: Atributos | undefined): TipoLista | undefined {
-  const valor = config?.list;
-  return valor === 'ordered' || valor === 'bullet' ? valor : undefined;
-}
-
-/** "a", …, "z", "aa", "ab", …: the letters of the n-th alínea (0-based). */
-export function letrasAlinea(n: number): string {
-  let letras = '';
-  for (let k = n + 1; k > 0; k = Math.floor((k - 1) / 26)) letras = String.fromCharCode(97 + ((k - 1) % 26)) + letras;
-  return letras;
-}
-
-/** Counts the first-level ordered items of a run of list lines; any other line starts it again. */
-export class ContadorAlineas {
-  private ordenados = 0;
-
-  marcador(tipo: TipoLista, nivel: number): string {
-    if (tipo === 'bullet') return '•';
-    if (nivel > 0) return '–';
-    return `${letrasAlinea(this.ordenados++)})`;
-  }
-
-  reiniciar(): void {
-    this.ordenados = 0;
-  }
-}
 
 /** One item: the marker at its level's indent, the text hanging after it. */
 export function blocoAlinea(marcador: string, estiloMarcador: EstiloTexto, trechos: Trecho[], nivel: number, tamanho: number): Bloco {

@@ -1,4 +1,5 @@
 // Line formats (alignment, size, indent level) and run formats (weight, style, underline, colour) of stored rich text.
+import { nivelDeRecuo } from '../../trabalho/alineas';
 import { lerCor } from '../../conteudo/cor';
 import { ehTagConfig, type Atributos, type Operacao, type PaginaPronta, linhaDoElemento } from '../../conteudo/tipos';
 import type { Alinhamento, Cor } from '../layout/modelo';
@@ -25,20 +26,13 @@ export interface FormatoTrechoComCor extends FormatoTrecho {
 const ALINHAMENTOS: Record<string, Alinhamento> = { left: 'esquerda', center: 'centro', right: 'direita' };
 const TAMANHOS_CABECALHO: Record<number, number> = { 1: 10, 2: 14, 3: 16 };
 
-function nivelInteiro(valor: unknown): number | undefined {
-  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;
-  return Number.isFinite(numero) ? Math.trunc(numero) : undefined;
-}
-
 /** The format of the line of element `indice`: justified, 12 pt and level 0 unless its tag says otherwise. */
 export function ajeitaAsConfigDeAcordo(indice: number, elementos: PaginaPronta): FormatoLinha {
-  const formato: FormatoLinha = { alinhamento: 'justificado', tamanho: 12, nivelRecuo: 0, cabecalho: false };
-  for (const item of linhaDoElemento(elementos[indice])) {
-    if (!ehTagConfig(item)) continue;
-    const { align, indent, header } = item.config;
+  const tags = linhaDoElemento(elementos[indice]).filter(ehTagConfig);
+  const formato: FormatoLinha = { alinhamento: 'justificado', tamanho: 12, nivelRecuo: nivelDeRecuo(tags), cabecalho: false };
+  for (const item of tags) {
+    const { align, header } = item.config;
     if (typeof align === 'string' && align in ALINHAMENTOS) formato.alinhamento = ALINHAMENTOS[align];
-    const nivel = nivelInteiro(indent);
-    if (nivel !== undefined) formato.nivelRecuo = nivel;
     const tamanho = typeof header === 'number' ? TAMANHOS_CABECALHO[header] : undefined;
     if (tamanho !== undefined) {
       formato.tamanho = tamanho;

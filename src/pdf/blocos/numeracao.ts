@@ -18,6 +18,7 @@ export class NumeracaoTrabalho extends Numerador {
   /** The printed citation pieces, in reading order, for their links to the references. */
   readonly pedacosLigados: PedacoLigado[] = [];
   private readonly blocosNotas: Record<string, Bloco> = {};
+  private readonly numerosNotas: Record<string, number> = {};
   private notasFluxo: NotasDoFluxo | undefined;
 
   constructor(
@@ -41,6 +42,7 @@ export class NumeracaoTrabalho extends Numerador {
   nota(bloco: (numero: number) => Bloco): NotaNumerada {
     const nota = this.proximaNota();
     this.blocosNotas[nota.id] = bloco(nota.numero);
+    this.numerosNotas[nota.id] = nota.numero;
     return nota;
   }
 
@@ -55,7 +57,7 @@ export class NumeracaoTrabalho extends Numerador {
   /** What the flow needs to place the notes; undefined while the work has none. */
   notasDoFluxo(): NotasDoFluxo | undefined {
     if (this.notas.length === 0) return undefined;
-    this.notasFluxo ??= { ...this.formaNotas, porAncora: this.blocosNotas };
+    this.notasFluxo ??= { ...this.formaNotas, porAncora: this.blocosNotas, numeros: this.numerosNotas };
     return this.notasFluxo;
   }
 }

@@ -54,15 +54,15 @@ describe('footnote footer', () => {
     expect(Math.max(...linhasNota.map((t) => t.linhaBase))).toBeGreaterThan(A4_ALTURA - MARGEM_BASE - 4);
   });
 
-  it('puts two notes of one sheet under one separator, in list order, each number at 6 pt before its text', () => {
+  it('puts two notes of one sheet under one separator, by number, each number raised before its text as a tied note’s', () => {
     const [folha] = folhas([nota(1, 7, 'Sétima nota.'), nota(3, 2, 'Outra folha.'), nota(1, 3, 'Terceira nota.')]);
     expect(tracos(folha)).toHaveLength(1);
-    const numeros = textos(folha).filter((t) => t.tamanho === 6);
-    expect(numeros.map((t) => t.texto)).toEqual(['7', '3']);
-    const primeira = textos(folha).find((t) => t.texto === 'Sétima nota.')!;
-    const segunda = textos(folha).find((t) => t.texto === 'Terceira nota.')!;
-    expect(primeira.linhaBase).toBeLessThan(segunda.linhaBase);
-    expect(primeira.x).toBeCloseTo(numeros[0].x + numeros[0].largura + 3, 6);
+    const terceira = textos(folha).find((t) => t.texto === 'Terceira nota.')!;
+    const setima = textos(folha).find((t) => t.texto === 'Sétima nota.')!;
+    expect(terceira.linhaBase).toBeLessThan(setima.linhaBase);
+    const numero = textos(folha).find((t) => t.texto === '3' && Math.abs(t.linhaBase - terceira.linhaBase) < 6)!;
+    expect([terceira.tamanho, numero.tamanho < terceira.tamanho, numero.linhaBase < terceira.linhaBase]).toEqual([10, true, true]);
+    expect(terceira.x).toBeGreaterThan(numero.x + numero.largura);
     expect(textos(folha).some((t) => t.texto === 'Outra folha.')).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 // The footnote footer: the section's notes at the foot of the sheet each one names, under a 3 cm separator.
 import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
-import type { Bloco, Construtor } from '../layout/modelo';
+import type { Bloco, Construtor, ContextoFolha } from '../layout/modelo';
 import { estilo, paragrafo, PRETO, trecho } from './estilos';
 import { TRES_CM } from './medidas';
 import { retornaRichTextPwProntoRodape } from './textoCurto';
@@ -41,6 +41,14 @@ export function blocoNotasDaFolha(notas: readonly NotaRodape[], folha: number): 
   const linhas = notas.filter((nota) => nota.pagina === folha).map(linhaDaNota);
   if (linhas.length === 0) return null;
   return { tipo: 'coluna', distribuicao: 'inicio', horizontal: 'inicio', filhos: [SEPARADOR_NOTAS, ...linhas] };
+}
+
+/**
+ * The sheet within its part: in a whole work from the part's first sheet of the current layout, else from the
+ * first sheet the state was asked for.
+ */
+export function folhaNaParte({ numeroFolha, primeiraFolhaDaParte }: ContextoFolha, estado: EstadoNotasSecao): number {
+  return primeiraFolhaDaParte !== undefined ? numeroFolha - primeiraFolhaDaParte + 1 : estado.folhaNaSecao(numeroFolha);
 }
 
 /**

@@ -7,7 +7,7 @@ import { estilo } from './estilos';
 import { grupoComLegenda, type NumeracaoIlustracoes } from './legendas';
 
 export const TAMANHO_CELULA = 10;
-const RESPIRO_CELULA = 3;
+export const RESPIRO_CELULA = 3;
 const ESPESSURA_REGRA = 0.75;
 
 export function retornaTabelaPdf(indice: number, elementos: PaginaPronta, numeracao: NumeracaoIlustracoes): Bloco {

@@ -31,6 +31,25 @@ describe('the layout findings', () => {
     expect(repetidas.map((a) => a.parte)).toEqual(esperadas.map(() => 'Desenvolvimento'));
   });
 
+  it('says which typed note names a sheet its part does not have (it prints nowhere)', async () => {
+    const { achados } = await diagramarTrabalho(partesTrabalhoAcademico, comNotas([nota(1, 1, 'NaFolha'), nota(4, 2, 'Longe'), nota(0, 3, 'Zero')], 0), ambiente());
+    expect(achados.filter((a) => a.codigo === 'nota-digitada-sem-folha').map((a) => a.mensagem)).toEqual([
+      'Desenvolvimento: a nota digitada 2 é da folha 4, mas a parte tem 1 folha; ela não aparece no PDF.',
+      'Desenvolvimento: a nota digitada 3 é da folha 0, mas a parte tem 1 folha; ela não aparece no PDF.',
+    ]);
+  });
+
+  it('prints typed and tied notes of a sheet in one note block, in the same style, by number: typed 3 after tied 1 and 2', async () => {
+    const { folhas, partes } = await diagramarTrabalho(partesTrabalhoAcademico, comNotas([nota(1, 3, 'Digitada')], 2), ambiente());
+    const folha = folhas[partes.find((p) => p.nome === 'Desenvolvimento')!.primeiraFolha - 1];
+    const texto = (t: string) => folha.itens.find((i): i is Extract<typeof i, { tipo: 'texto' }> => i.tipo === 'texto' && i.texto === t)!;
+    const notas = ['Ligada1', 'Ligada2', 'Digitada'].map(texto);
+    expect(notas.map((n) => n.linhaBase)).toEqual([...notas.map((n) => n.linhaBase)].sort((a, b) => a - b));
+    expect(new Set(notas.map((n) => `${n.tamanho} ${n.x}`)).size).toBe(1);
+    const numeros = notas.map((n) => folha.itens.find((i) => i.tipo === 'texto' && Math.abs(i.linhaBase - n.linhaBase) < 6 && i.x < n.x && /^\d$/.test(i.texto)));
+    expect(numeros.map((n) => n && n.tipo === 'texto' && `${n.texto} ${n.tamanho}`)).toEqual(['1', '2', '3'].map((k) => `${k} ${numeros[0]!.tipo === 'texto' ? numeros[0]!.tamanho : 0}`));
+  });
+
   it('says when the table of contents did not settle within the rounds allowed, naming the entries still moving', async () => {
     const t = trabalhoCompleto(mapa(['Sumário', 'Desenvolvimento']));
     t.sumario = new SumarioType(1, [], true);

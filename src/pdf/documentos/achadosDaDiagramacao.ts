@@ -36,6 +36,26 @@ export function notasDigitadasRepetidas(modelo: ModeloTrabalho, lugares: Readonl
   return achados;
 }
 
+/** A typed note for a sheet its part does not have: the PDF has nowhere to print it. */
+export function notasDigitadasSemFolha(modelo: ModeloTrabalho, folhasDaParte: ReadonlyMap<string, number>): Achado[] {
+  const achados: Achado[] = [];
+  for (const parte of modelo.partes) {
+    const folhas = folhasDaParte.get(parte.nome);
+    if (folhas === undefined) continue;
+    for (const nota of parte.notas) {
+      const folha = nota.folhaDigitada;
+      if (nota.origem !== 'digitada' || folha === undefined || (folha >= 1 && folha <= folhas)) continue;
+      const tem = folhas === 1 ? '1 folha' : `${folhas} folhas`;
+      achados.push({
+        codigo: 'nota-digitada-sem-folha',
+        parte: parte.nome,
+        mensagem: `${parte.nome}: a nota digitada ${nota.numero} é da folha ${folha}, mas a parte tem ${tem}; ela não aparece no PDF.`,
+      });
+    }
+  }
+  return achados;
+}
+
 const MOSTRADAS = 5;
 
 /** The entries whose page or place still changed in the last round, named as the student sees them. */

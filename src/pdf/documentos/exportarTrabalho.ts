@@ -64,6 +64,8 @@ export interface PedidoExportacao {
   tipoTrabalho: number;
   /** The PDF (when absent) or the Word document. */
   formato?: 'pdf' | 'docx';
+  /** The work's dismissed findings (its catalogue entry's), left out of the count of the norm checker's. */
+  conferenciasIgnoradas?: readonly string[];
 }
 
 /** What makes the file of a request; the Word document's writer sits above this layer and is handed in. */
@@ -80,9 +82,11 @@ export async function atenderPedidoExportacao(
   ambiente: AmbienteExportacao,
   enviar: (mensagem: MensagemExportacao) => void,
   exportar: Exportador = exportarTrabalho,
+  extra: Omit<OpcoesExportacao, 'aoProgresso'> = {},
 ): Promise<void> {
   try {
     const resultado = await exportar(pedido.trabalho, pedido.tipoTrabalho, ambiente, {
+      ...extra,
       aoProgresso: (progresso) => enviar({ tipo: 'progresso', progresso }),
     });
     enviar({ tipo: 'pronto', resultado });

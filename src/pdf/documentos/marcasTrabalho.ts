@@ -2,6 +2,7 @@
 import type { NumeracaoTrabalho } from '../blocos/numeracao';
 import type { LugarAncora } from '../layout/modelo';
 import type { LugarNoTrabalho as LugarDoModelo, ModeloTrabalho } from '../../trabalho/modelo';
+import type { LegendaNumerada } from '../../trabalho/numeracao';
 
 interface LugarNoTrabalho {
   id: string;
@@ -77,4 +78,15 @@ export function lugaresDoModelo(modelo: ModeloTrabalho, ancoras: LugaresDasAncor
     }
   }
   return lugares;
+}
+
+/** The model's captions in reading order, each with the page where the layout put it ("" when it did not land). */
+export function legendasDoModelo(modelo: ModeloTrabalho, lugares: ReadonlyMap<string, LugarDoModelo>): (LegendaNumerada & { pagina: string })[] {
+  return modelo.partes.flatMap((parte) =>
+    parte.elementos.flatMap((e) => {
+      if (e.tipo !== 'ilustracao') return [];
+      const lugar = lugares.get(e.id);
+      return [{ id: e.ancora, tipo: e.especie, numero: e.numero, legenda: e.legenda, fonte: e.fonte, pagina: lugar ? String(lugar.pagina) : '' }];
+    }),
+  );
 }

@@ -4,13 +4,13 @@ import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import type { LegendaNumerada } from '../blocos/legendas';
 import { NumeracaoTrabalho, type SecaoNumerada } from '../blocos/numeracao';
-import { escreverPdf } from '../layout/escritor';
+import { ErroImagemNoPdf, escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritor';
 import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
 import { diagramar, LinhasGuardadas } from '../layout/paginas';
 import { MedidorFontes } from '../layout/texto';
-import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
+import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, NotasDoFluxo, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
@@ -25,7 +25,7 @@ import { ehIdDeElemento, type LugarNoTrabalho, type ModeloTrabalho } from '../..
 import { montarModelo } from '../../trabalho/montarModelo';
 import { fintalJuntaTodasFormatQuill, type PaginaPronta } from '../../conteudo';
 import type { Achado } from '../../trabalho/achados';
-import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas } from './achadosDaDiagramacao';
+import { achadoNaoAssentou, achadoSemFonte, notasDigitadasRepetidas, notasDigitadasSemFolha } from './achadosDaDiagramacao';
 import { achadosDoTrabalho } from './avisosDoTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
@@ -49,6 +49,8 @@ export interface OpcoesExportacao {
   aoProgresso?: (progresso: ProgressoExportacao) => void;
   /** How many layouts the table of contents and the lists may take to settle (a few; see `MAXIMO_RODADAS`). */
   maximoRodadas?: number;
+  /** Counts the norm checker's findings on the laid-out work, so the export's dialog can mention them. */
+  contarConferencias?: (diagramado: TrabalhoDiagramado) => number;
 }
 
 /** Where each part starts in the laid-out work (1-based sheet) and how many sheets it takes. */
@@ -217,8 +219,9 @@ async function diagramarAteAssentar(
   const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
-  // A round lays out again only what changed: the other parts' paragraphs keep their lines.
-  const linhasGuardadas = new LinhasGuardadas();
+  // A round lays out again only what changed: the other parts' paragraphs keep their lines. Kept only when
+  // there can be another round (parts built from the layout): they cost memory in proportion to the text.
+  const linhasGuardadas = partes.adiadas.length > 0 ? new LinhasGuardadas() : undefined;
   for (let rodada = 1; ; rodada++) {
     await refazerAdiadas(partes, trabalho, leitura, opcoes);
     const lidas = new Map<string, string>();
@@ -284,7 +287,8 @@ function diagramarPartes(
         },
         // Called after the header on each sheet: this layout's first sheet of the part is known.
         ...(pagina.rodape ? { rodape: (contexto: ContextoFolha) => pagina.rodape!({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) } : {}),
-      });
+        ...(pagina.tipo === 'fluxo' && pagina.notas?.daFolha ? { notas: comPrimeiraFolha(pagina.notas, posicao) } : {}),
+      } as Pagina);
     }
   }
   const documento: Documento = { tema, paginas: paginas.length > 0 ? paginas : [paginaDeInstrucoes()] };
@@ -323,6 +327,12 @@ function comSumarioAutomatico(trabalho: TrabalhoAcademico): TrabalhoAcademico {
   return Object.assign(new TrabalhoAcademico(trabalho.mapPartes), trabalho, { sumario: new SumarioType(0, [], true) });
 }
 
+/** The notes of a sheet asked with the part's first sheet of this layout (the header, built first, has just set it). */
+function comPrimeiraFolha(notas: NotasDoFluxo, posicao: PosicaoParte): NotasDoFluxo {
+  const daFolha = notas.daFolha!;
+  return { ...notas, daFolha: (contexto) => daFolha({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) };
+}
+
 /** The part table laid out: checked, built and flowed over sheets; nothing is written. */
 export async function diagramarTrabalho(
   tabela: readonly ParteDoDocumento[],
@@ -353,6 +363,7 @@ export async function diagramarTrabalho(
     ...achadosDoTrabalho(trabalho),
     ...achadoSemFonte(diagramado.caracteresSemFonte),
     ...notasDigitadasRepetidas(modelo, lugares, new Map(diagramado.partes.map((p) => [p.nome, p.primeiraFolha]))),
+    ...notasDigitadasSemFolha(modelo, new Map(diagramado.partes.map((p) => [p.nome, p.folhas]))),
     ...(naoAssentou ? [naoAssentou] : []),
   ];
   const registroDe = (nome: string) => {
@@ -369,11 +380,10 @@ export async function diagramarTrabalho(
   };
 }
 
-/** The part whose sheets first show the picture that an encoding error names, if any. */
-function parteDaImagem(diagramado: TrabalhoDiagramado, mensagem: string): string | null {
-  const indice = diagramado.folhas.findIndex((folha) => folha.itens.some((item) => item.tipo === 'imagem' && mensagem.includes(item.nome)));
-  if (indice < 0) return null;
-  const folha = indice + 1;
+/** The part of the sheet on which the writer failed to write a picture, if that was the failure. */
+function parteDaImagem(diagramado: TrabalhoDiagramado, erro: unknown): string | null {
+  if (!(erro instanceof ErroImagemNoPdf)) return null;
+  const folha = erro.folha + 1;
   return diagramado.partes.find((p) => folha >= p.primeiraFolha && folha < p.primeiraFolha + p.folhas)?.nome ?? null;
 }
 
@@ -384,7 +394,7 @@ export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compress
     // The whole work is written as PDF/A-2b, the archival form university repositories ask for.
     return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined });
   } catch (erro) {
-    const parte = parteDaImagem(diagramado, motivo(erro));
+    const parte = parteDaImagem(diagramado, erro);
     const onde = parte ? ` (parte "${parte}")` : '';
     throw new ErroExportacao(`Não foi possível codificar o PDF${onde}: ${motivo(erro)}`, parte, { cause: erro });
   }
@@ -410,6 +420,8 @@ export interface ResultadoExportacao {
   /** See `TrabalhoDiagramado`. */
   caracteresSemFonte?: string[];
   achados: Achado[];
+  /** The norm checker's findings not dismissed, when the export was asked to count them. */
+  conferencias?: number;
 }
 
 /** Lays out, encodes and writes the work to `caminho`; the file is written only when all of that succeeded. */
@@ -424,5 +436,13 @@ export async function exportarPartes(
   const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
-  return { caminho, folhas: diagramado.folhas.length, bytes: bytes.length, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
+  const conferencias = opcoes.contarConferencias?.(diagramado);
+  return {
+    caminho,
+    folhas: diagramado.folhas.length,
+    bytes: bytes.length,
+    caracteresSemFonte: diagramado.caracteresSemFonte,
+    achados: diagramado.achados,
+    ...(conferencias !== undefined ? { conferencias } : {}),
+  };
 }

@@ -2,14 +2,14 @@
 import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
 import type { ConteudoPagina } from '../blocos/paginasSecao';
-import { retornaRodapeNotas } from '../blocos/rodapeNotas';
+import { notasComDigitadas } from '../blocos/notaTexto';
 import type { NotasDoFluxo, Pagina } from '../layout/modelo';
 
 /** Each typed note goes on the sheet whose 1-based position in the preview is its "pagina"; `tiadas` by their marks. */
 export function paginasVisualizacao(conteudos: ConteudoPagina[], notas: readonly NotaRodape[], tiadas?: NotasDoFluxo): Pagina[] {
   const cabecalho = retornaCabecalhoNumeroPagina(0);
-  const rodape = retornaRodapeNotas(notas);
-  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape, ...(tiadas ? { notas: tiadas } : {}) }));
+  const todas = notasComDigitadas(notas, ({ numeroFolha }) => numeroFolha, tiadas);
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, ...(todas ? { notas: todas } : {}) }));
 }
 
 /** The acknowledgements: no page number, no typed footnotes. */

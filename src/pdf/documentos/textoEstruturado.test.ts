@@ -170,11 +170,12 @@ describe('footnotes tied to the text', () => {
       expect(m.yMax).toBeLessThan(p.yMax - 3);
     }
     expect(['notaagr', 'notaintro', 'notaum', 'notadois', 'notatres'].map(pagina)).toEqual([2, 3, 4, 4, 5]);
-    // Each note under the rule, 10 pt, after its raised number; the old note keeps its typed number and sheet.
+    // Each note under the rule, 10 pt, after its raised number; the old note keeps its typed number and sheet,
+    // in the same note block, after the tied note 2 by its number 9.
     const linhas = linhasLidas(palavras);
     expect(linhas.filter((l) => l.pagina === 3).map((l) => l.texto).slice(0, 3)).toEqual(['2', '1 INTRODUÇÃO', 'Início 2 .']);
     const y = (t: string) => palavras.find((p) => p.texto === t)!.yMin;
-    expect(y('antigaintro')).toBeLessThan(y('notaintro'));
+    expect(y('notaintro')).toBeLessThan(y('antigaintro'));
     expect(y('notaintro')).toBeGreaterThan(700);
     expect(linhas.filter((l) => l.pagina === 4).map((l) => l.texto).slice(-2)).toEqual(['3 notaum', '4 notadois']);
     const notaItem = itemComTexto(diagramado.folhas, 'notaum')!;

@@ -201,6 +201,19 @@ export interface NotasDoFluxo {
   porAncora: Readonly<Record<string, Bloco>>;
   separador: Bloco;
   linhasMinimas: number;
+  /** The printed number of each anchored note: the notes new on a sheet print in number order. */
+  numeros?: Readonly<Record<string, number>>;
+  /**
+   * Notes that belong to a sheet rather than to a mark (typed the old way with their sheet): they join the
+   * sheet's note area when it opens, among its other notes by number.
+   */
+  daFolha?: (contexto: ContextoFolha) => readonly NotaDaFolha[];
+}
+
+export interface NotaDaFolha {
+  id: string;
+  numero: number;
+  bloco: Bloco;
 }
 
 export interface Margens {

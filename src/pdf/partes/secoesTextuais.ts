@@ -13,7 +13,8 @@ import {
 import { NumeracaoTrabalho } from '../blocos/numeracao';
 import type { ImagensCarregadas } from '../blocos/imagem';
 import { retornaCabecalhoNumeroPagina } from '../blocos/numeroPagina';
-import { EstadoNotasSecao, retornaRodapeNotas } from '../blocos/rodapeNotas';
+import { EstadoNotasSecao, folhaNaParte } from '../blocos/rodapeNotas';
+import { notasComDigitadas } from '../blocos/notaTexto';
 import { carregarImagens } from '../blocos/imagensDaSecao';
 import type { NotasDoFluxo, Pagina } from '../layout/modelo';
 
@@ -47,8 +48,8 @@ async function conteudosDoRegistro(
 function paginasNumeradas(conteudos: ConteudoPagina[], notas: readonly NotaRodape[], deslocamento: number, tiadas?: NotasDoFluxo): Pagina[] {
   const estado = new EstadoNotasSecao();
   const cabecalho = retornaCabecalhoNumeroPagina(deslocamento);
-  const rodape = retornaRodapeNotas(notas, estado);
-  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, rodape, ...(tiadas ? { notas: tiadas } : {}) }));
+  const todas = notasComDigitadas(notas, (contexto) => folhaNaParte(contexto, estado), tiadas);
+  return conteudos.map((blocos) => ({ tipo: 'fluxo', blocos, cabecalho, ...(todas ? { notas: todas } : {}) }));
 }
 
 /**

@@ -5,14 +5,26 @@ import type { DescricaoParte } from '../../app/partes';
 import { providers, TrabalhoAcademicoProvider } from '../../app/providers';
 import { rotaParte } from '../../app/rotas';
 import { salvarTrabalhoAberto } from '../../app/trabalhosApp';
+import { comentariosAbertos } from '../../app/sincronia/comentariosAbertos';
+import { partesDoTrabalho } from '../../trabalho/partes';
+import { useEffect, useState } from 'react';
 
 interface Props {
   idTrabalho: number;
   parte: DescricaoParte;
 }
 
+/** Open comments on the part, kept up to date while the row shows. */
+function useComentariosAbertos(idTrabalho: number, nomeParte: string): number {
+  const nomeStore = partesDoTrabalho.find((p) => p.nome === nomeParte)?.codec.nomeStore ?? '';
+  const [abertos, setAbertos] = useState(() => comentariosAbertos.abertos(idTrabalho, nomeStore));
+  useEffect(() => comentariosAbertos.ouvir(() => setAbertos(comentariosAbertos.abertos(idTrabalho, nomeStore))), [idTrabalho, nomeStore]);
+  return abertos;
+}
+
 export function ParteDoTrabalhoWidget({ idTrabalho, parte }: Props) {
   const router = useIonRouter();
+  const abertos = useComentariosAbertos(idTrabalho, parte.nome);
   const [mostrarAviso] = useIonToast();
   const holder = providers.buscar(TrabalhoAcademicoProvider);
   const estado = holder.mapPartes[parte.nome] ?? { selecionado: true, completo: false };
@@ -41,6 +53,11 @@ export function ParteDoTrabalhoWidget({ idTrabalho, parte }: Props) {
       />
       <button type="button" className="linha-parte-nome" onClick={() => router.push(rotaParte(idTrabalho, parte.rota))}>
         {parte.nome.toUpperCase()}
+        {abertos > 0 && (
+          <span className="selo-comentarios" aria-label={`${abertos} ${abertos === 1 ? 'comentário aberto' : 'comentários abertos'}`}>
+            {abertos}
+          </span>
+        )}
       </button>
       <button
         type="button"

@@ -1,12 +1,26 @@
 // The structure screen's synchronisation: "Sincronizar este trabalho", the status line, the link and QR
 // code for another device, and stopping (the local copy stays).
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { servidorSincronia } from '../../app/sincronia/configuracao';
 import type { EstadoSincronia, SincroniaAtiva } from '../../app/sincronia/sincroniaAtiva';
 
 // Yjs, the provider and IndexedDB load only where a server is configured and this screen shows.
 const motor = () => import('../../app/sincronia/sincroniaAtiva');
+const ComentariosDoTrabalho = lazy(() => import('./ComentariosDoTrabalho').then((m) => ({ default: m.ComentariosDoTrabalho })));
+
+function LinkComQr({ link, rotuloQr, rotuloLink, aviso }: { link: string; rotuloQr: string; rotuloLink: string; aviso: string }) {
+  return (
+    <div className="link-sincronia">
+      <CodigoQr texto={link} rotulo={rotuloQr} />
+      <p>{aviso}</p>
+      <input className="texto-link" readOnly value={link} aria-label={rotuloLink} onFocus={(e) => e.currentTarget.select()} />
+      <IonButton size="small" fill="clear" onClick={() => void navigator.clipboard?.writeText(link)}>
+        Copiar link
+      </IonButton>
+    </div>
+  );
+}
 import { CodigoQr } from './CodigoQr';
 
 function textoDoEstado(estado: EstadoSincronia): string {
@@ -30,6 +44,7 @@ export function SincroniaDoTrabalho({ idTrabalho }: { idTrabalho: number }) {
   const [ocupado, setOcupado] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const [mostrarLink, setMostrarLink] = useState(false);
+  const [mostrarConvite, setMostrarConvite] = useState(false);
   const servidor = servidorSincronia();
 
   useEffect(() => {
@@ -82,7 +97,7 @@ export function SincroniaDoTrabalho({ idTrabalho }: { idTrabalho: number }) {
       </div>
     );
   }
-  const { link } = ativa.links();
+  const { link, linkComentario } = ativa.links();
   return (
     <div className="sincronia">
       <p role="status" className={`estado-sincronia ${estado?.tipo ?? ''}`}>
@@ -97,15 +112,41 @@ export function SincroniaDoTrabalho({ idTrabalho }: { idTrabalho: number }) {
         Abrir em outro aparelho
       </IonButton>
       {mostrarLink && (
-        <div className="link-sincronia">
-          <CodigoQr texto={link} rotulo="Código QR do link deste trabalho" />
-          <p>Abra este link no outro aparelho (guarde-o como uma senha: quem o tiver pode mudar o trabalho):</p>
-          <input className="texto-link" readOnly value={link} aria-label="Link para abrir em outro aparelho" onFocus={(e) => e.currentTarget.select()} />
-          <IonButton size="small" fill="clear" onClick={() => void navigator.clipboard?.writeText(link)}>
-            Copiar link
-          </IonButton>
-        </div>
+        <LinkComQr
+          link={link}
+          rotuloQr="Código QR do link deste trabalho"
+          rotuloLink="Link para abrir em outro aparelho"
+          aviso="Abra este link no outro aparelho (guarde-o como uma senha: quem o tiver pode mudar o trabalho):"
+        />
       )}
+      <IonButton
+        expand="block"
+        fill="outline"
+        disabled={ocupado}
+        onClick={() => {
+          // A device that came in by a link has no comment link yet: it asks for one.
+          if (!linkComentario) void fazer(async () => (await motor()).trocarLinkDoOrientador(idTrabalho), false).then(() => setMostrarConvite(true));
+          else setMostrarConvite(!mostrarConvite);
+        }}
+      >
+        Convidar orientador(a)
+      </IonButton>
+      {mostrarConvite && linkComentario && (
+        <>
+          <LinkComQr
+            link={linkComentario}
+            rotuloQr="Código QR do link do(a) orientador(a)"
+            rotuloLink="Link do(a) orientador(a)"
+            aviso="Com este link o(a) orientador(a) lê o trabalho e comenta, sem poder mudá-lo:"
+          />
+          <IonButton size="small" fill="clear" disabled={ocupado} onClick={() => void fazer(async () => (await motor()).trocarLinkDoOrientador(idTrabalho), false).then(() => setMostrarConvite(true))}>
+            Trocar o link do(a) orientador(a)
+          </IonButton>
+        </>
+      )}
+      <Suspense fallback={null}>
+        <ComentariosDoTrabalho ativa={ativa} />
+      </Suspense>
       <IonButton expand="block" fill="clear" disabled={ocupado} onClick={() => void fazer(async () => (await motor()).trocarLinks(idTrabalho), true)}>
         Trocar os links
       </IonButton>

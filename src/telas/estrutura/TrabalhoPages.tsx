@@ -21,6 +21,7 @@ import { partesDoTipo, TIPO_ACADEMICO, TIPO_ESCOLAR, type DescricaoParte, type S
 import { IndicadorExportacao, useExportacao } from '../../app/exportacao/IndicadorExportacao';
 import { exportarPelaTela } from '../../app/pdfTrabalho';
 import { FonteDoTrabalho } from './FonteDoTrabalho';
+import { ImportarDoWord } from './ImportarDoWord';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
@@ -28,6 +29,7 @@ import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoAberto } from '../../app/trabalhosApp';
 import { useEffect, useState } from 'react';
 import { NomeDoTrabalho } from './NomeDoTrabalho';
+import { ConferirANorma } from '../conferencia/ConferirANorma';
 import { NumeracaoAutomatica } from './NumeracaoAutomatica';
 import { SincroniaDoTrabalho } from './SincroniaDoTrabalho';
 import { AnuncioBanner } from '../../anuncios/AnuncioBanner';
@@ -155,6 +157,8 @@ function EstruturaDoTrabalho({ tipoTrabalho }: { tipoTrabalho: number }) {
         <NumeracaoAutomatica trabalho={trabalho} mapPartes={holder.mapPartes} />
         <FonteDoTrabalho trabalho={trabalho} />
         <SincroniaDoTrabalho idTrabalho={trabalho.idTrabalho} />
+        <ConferirANorma trabalho={trabalho} tipoTrabalho={tipoTrabalho} mapPartes={holder.mapPartes} />
+        {tipoTrabalho === TIPO_ACADEMICO ? <ImportarDoWord idTrabalho={trabalho.idTrabalho} /> : null}
         <IonButton expand="block" className="botao-pdf" disabled={exportando} onClick={() => pdf(false)}>
           Criar Trabalho em PDF
         </IonButton>

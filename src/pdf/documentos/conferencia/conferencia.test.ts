@@ -73,6 +73,14 @@ describe('as conferências da norma', () => {
     expect(achado?.mensagem).toContain(mensagem);
   });
 
+  it('um título vazio só conta numa parte textual sem linha de capítulo própria', () => {
+    const trabalho = trabalhoLimpo();
+    trabalho.introducao!.titulo = '';
+    expect(codigos(trabalho)).toContain('titulo-padrao');
+    introducao(trabalho, t('Contexto'), fim({ secao: 1 }), ...citada, figura('F.'), fim());
+    expect(codigos(trabalho)).not.toContain('titulo-padrao');
+  });
+
   it('num trabalho escolar a extensão do resumo e o abstract não são pedidos', () => {
     const trabalho = trabalhoLimpo();
     trabalho.resumo!.jsonStringPrincipal = linhas(t('Curto.\n'));

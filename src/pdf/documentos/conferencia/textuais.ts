@@ -15,20 +15,21 @@ export const parteVazia: Verificacao = ({ modelo }) =>
     .filter((p) => !p.elementos.some((e) => e.tipo !== 'titulo' && e.tipo !== 'quebra' && temTexto(e)))
     .map((p): Conferencia => ({ codigo: 'parte-vazia', parte: p.nome, mensagem: `${p.nome}: a parte está selecionada, mas não tem texto (NBR 14724).` }));
 
-/** A title still as the app first wrote it, or left empty. */
+/** A title still as the app first wrote it; or left empty in a textual part that has no chapter line of its own. */
 export const tituloPadrao: Verificacao = ({ modelo }) =>
-  modelo.partes.flatMap((p) =>
-    p.elementos
+  modelo.partes.flatMap((p) => {
+    const temCapitulo = p.elementos.some((e) => e.tipo === 'titulo' && e.nivel === 1 && !e.id.endsWith(':titulo'));
+    return p.elementos
       .filter((e) => e.tipo === 'titulo')
-      .filter((e) => e.texto.trim().toLocaleUpperCase('pt-BR') === TITULO_PADRAO_SECAO || (e.id.endsWith(':titulo') && p.secao === 'textual' && e.texto.trim() === ''))
+      .filter((e) => e.texto.trim().toLocaleUpperCase('pt-BR') === TITULO_PADRAO_SECAO || (e.id.endsWith(':titulo') && p.secao === 'textual' && !temCapitulo && e.texto.trim() === ''))
       .map((e): Conferencia => ({
         codigo: 'titulo-padrao',
         parte: p.nome,
         elemento: e.id,
         texto: e.texto,
         mensagem: e.texto.trim() === '' ? `${p.nome}: a parte está sem título.` : `${p.nome}: o título ainda é "${TITULO_PADRAO_SECAO}".`,
-      })),
-  );
+      }));
+  });
 
 /** Numbering by hand: a chapter title without a number while other chapters have one. */
 export const capituloSemNumero: Verificacao = ({ modelo }) => {

@@ -189,6 +189,15 @@ describe('PDF writer', () => {
     expect(r - b).toBeGreaterThan(50);
   });
 
+  it('keeps as CMYK a CMYK JPEG the intake cannot decode (no Adobe marker), as it always printed', async () => {
+    const cmyk = new Uint8Array(readFileSync(new URL('cmyk.jpg', IMAGENS)));
+    // The fixture's first segment is its APP14 "Adobe" marker (2 + 14 bytes).
+    const semAdobe = new Uint8Array([...cmyk.subarray(0, 2), ...cmyk.subarray(2 + 2 + 14)]);
+    const bloco: Bloco = { tipo: 'imagem', imagem: { nome: '/imagens/sem-adobe.jpg', dados: semAdobe }, altura: 200 };
+    const caminho = gravar(await criarPdf(documento([bloco])));
+    expect(imagensDoPdf(caminho).map((c) => [c[5], c[6]])).toEqual([['cmyk', '4']]);
+  });
+
   it('embeds each picture once per source, JPEG (also progressive) as DCT and PNG with its alpha mask', async () => {
     // Printed large enough that 300 dpi needs every stored pixel: the pictures go in as they are.
     const caminho = gravar(

@@ -9,6 +9,18 @@ import { diagramar, type OpcoesDiagramacao } from '../paginas';
 import { erroImagem } from '../imagens';
 import type { Cor, Documento, Folha, ItemDesenho, Tema } from '../modelo';
 
+/** A picture that could not be written, with its name and the 0-based sheet that first shows it; the message is the cause's. */
+export class ErroImagemNoPdf extends Error {
+  constructor(
+    readonly imagem: string,
+    readonly folha: number,
+    causa: unknown,
+  ) {
+    super(causa instanceof Error ? causa.message : String(causa), { cause: causa });
+    this.name = 'ErroImagemNoPdf';
+  }
+}
+
 export interface OpcoesEscrita {
   /** Embeds every face whole instead of as a subset (for comparing the two). */
   fontesCompletas?: boolean;
@@ -132,8 +144,12 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
       } else {
         let imagem = imagens.get(item.nome);
         if (!imagem) {
-          if (!item.fonte) throw erroImagem(item.nome);
-          imagem = { ...(await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome))), nome: `I${imagens.size + 1}` };
+          try {
+            if (!item.fonte) throw erroImagem(item.nome);
+            imagem = { ...(await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome))), nome: `I${imagens.size + 1}` };
+          } catch (erro) {
+            throw new ErroImagemNoPdf(item.nome, paginas.refs.length, erro);
+          }
           imagens.set(item.nome, imagem);
         }
         const m = matrizImagem(imagem.info.orientacao, item.x, H - item.y - item.altura, item.largura, item.altura);

@@ -16,8 +16,10 @@ export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impres
   const info = lerImagem(fonte);
   if (info.formato === 'jpeg' && info.componentes === 4) {
     // A CMYK JPEG stored before pictures were taken in as sRGB (or restored from a backup): PDF/A under the sRGB
-    // output intent admits no CMYK, so the picture intake turns it into RGB (and upright) here too.
-    return embutirImagem(doc, { nome: fonte.nome, dados: prepararImagem(fonte.nome, bytesConferidos(fonte)).dados }, impresso);
+    // output intent admits no CMYK, so the picture intake turns it into RGB (and upright) here too. One it cannot
+    // decode keeps its bytes and prints as CMYK, as it always did.
+    const rgb = prepararImagem(fonte.nome, bytesConferidos(fonte));
+    if (rgb.info.componentes !== 4) return embutirImagem(doc, { nome: fonte.nome, dados: rgb.dados }, impresso);
   }
   // A PNG's text chunks are dropped before any decoder sees it: one can inflate to gigabytes.
   const dados = bytesConferidos(fonte);

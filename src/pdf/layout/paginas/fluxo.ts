@@ -155,8 +155,9 @@ function diagramarFluxo(
   do {
     // Anchors in the header count for this sheet too.
     ouvirAncoras((id) => notas.marcar(id));
-    const corpo = abrirFolha(pagina, tema, ctx, proximoNumero());
-    notas.abrirFolha(corpo.rodape !== null);
+    const numeroFolha = proximoNumero();
+    const corpo = abrirFolha(pagina, tema, ctx, numeroFolha);
+    notas.abrirFolha(corpo.rodape !== null, { numeroFolha });
     const itens = corpo.folha.itens;
     let y = corpo.topo;
     // A sheet that opens with the rest of a note is not empty: a block that does not fit waits for the next one.

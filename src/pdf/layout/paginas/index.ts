@@ -3,3 +3,4 @@ export { construir } from './blocos';
 export { criarContexto, diagramar, type OpcoesDiagramacao } from './fluxo';
 export { LinhasGuardadas } from './linhasGuardadas';
 export { construirParagrafo } from './paragrafo';
+export { largurasDaTabela } from './tabela';

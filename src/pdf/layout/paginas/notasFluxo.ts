@@ -1,13 +1,16 @@
 // Footnotes tied to anchors: the note area at the foot of each sheet, grown by the notes whose marks land there.
 import { ancorasDe } from './ancoras';
 import { construir } from './blocos';
-import type { ItemDesenho, NotasDoFluxo } from '../modelo';
+import type { ContextoFolha, ItemDesenho, NotasDoFluxo } from '../modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
 
 /** The note area of the sheets of one flowing page set. */
 export class NotasDaFolha {
   /** Notes (or the rest of one) that did not fit the previous sheet, then the notes marked on this one. */
   private naFila: No[] = [];
+  /** How many of the queue's first notes were carried from the previous sheet (they print first). */
+  private carregadas = 0;
+  private readonly numeroDoNo = new Map<No, number>();
   private readonly colocadas = new Set<string>();
   private readonly construidas = new Map<string, No>();
   private separador: No | null = null;
@@ -18,7 +21,7 @@ export class NotasDaFolha {
     private readonly largura: number,
     private readonly ctx: ContextoDiagramacao,
   ) {
-    this.ativa = notas !== undefined && Object.keys(notas.porAncora).length > 0;
+    this.ativa = notas !== undefined && (Object.keys(notas.porAncora).length > 0 || notas.daFolha !== undefined);
   }
 
   /** Whether this page set has notes at all: without them the flow needs no probing. */
@@ -29,9 +32,20 @@ export class NotasDaFolha {
     return this.naFila.length > 0;
   }
 
-  /** A new sheet; the separator is left out when the footer already draws one for its own notes. */
-  abrirFolha(rodapeComSeparador: boolean): void {
+  /**
+   * A new sheet; the separator is left out when the footer already draws one for its own notes. The notes
+   * that belong to the sheet itself join its note area now.
+   */
+  abrirFolha(rodapeComSeparador: boolean, contexto: ContextoFolha): void {
     this.comSeparador = !rodapeComSeparador;
+    this.carregadas = this.naFila.length;
+    for (const nota of this.notas?.daFolha?.(contexto) ?? []) {
+      if (this.colocadas.has(nota.id)) continue;
+      this.colocadas.add(nota.id);
+      const no = construir(nota.bloco, this.largura, this.ctx);
+      this.numeroDoNo.set(no, nota.numero);
+      this.naFila = this.comNova(this.naFila, no);
+    }
   }
 
   /** An anchor was drawn on this sheet: its note joins the sheet's note area. */
@@ -39,16 +53,24 @@ export class NotasDaFolha {
     const no = this.noDaNota(id);
     if (!no || this.colocadas.has(id)) return;
     this.colocadas.add(id);
-    this.naFila.push(no);
+    this.naFila = this.comNova(this.naFila, no);
+  }
+
+  /** The queue with a note new on this sheet placed among the sheet's new notes by its number, after what was carried. */
+  private comNova(fila: readonly No[], no: No): No[] {
+    const numero = this.numeroDoNo.get(no);
+    let i = fila.length;
+    if (numero !== undefined) while (i > this.carregadas && (this.numeroDoNo.get(fila[i - 1]) ?? -Infinity) > numero) i--;
+    return [...fila.slice(0, i), no, ...fila.slice(i)];
   }
 
   /** The least note area the sheet needs if `ids` also landed on it: all notes whole but the last, and the start of that. */
   reserva(ids: readonly string[] = []): number {
     if (!this.notas) return 0;
-    const lista = [...this.naFila];
+    let lista = [...this.naFila];
     for (const id of ids) {
       const no = this.noDaNota(id);
-      if (no && !this.colocadas.has(id) && !lista.includes(no)) lista.push(no);
+      if (no && !this.colocadas.has(id) && !lista.includes(no)) lista = this.comNova(lista, no);
     }
     if (lista.length === 0) return 0;
     let altura = this.alturaSeparador() + this.inicio(lista[lista.length - 1]);
@@ -122,6 +144,7 @@ export class NotasDaFolha {
       break;
     }
     this.naFila = resto;
+    this.carregadas = resto.length;
     if (postas.length === 0) return 0;
     let y = fundo - usada - separador;
     const topo = y;
@@ -149,6 +172,8 @@ export class NotasDaFolha {
     if (!no) {
       no = construir(bloco, this.largura, this.ctx);
       this.construidas.set(id, no);
+      const numero = this.notas?.numeros?.[id];
+      if (numero !== undefined) this.numeroDoNo.set(no, numero);
     }
     return no;
   }

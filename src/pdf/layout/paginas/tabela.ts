@@ -46,19 +46,24 @@ function celula(texto: string, bloco: BlocoTabela, linha: number): Bloco {
   };
 }
 
-export function construirTabela(bloco: BlocoTabela, largura: number, ctx: ContextoDiagramacao, construir: Construir): No {
-  const colunas = Math.max(1, ...bloco.linhas.map((l) => l.length));
-  const respiros = 2 * bloco.respiro;
+/** The columns' widths of a table's rows in `largura`, each cell's text measured by `medir`, `respiros` around it. */
+export function largurasDaTabela(linhas: readonly (readonly string[])[], medir: (texto: string) => number, respiros: number, largura: number): number[] {
+  const colunas = Math.max(1, ...linhas.map((l) => l.length));
   const minimas = new Array<number>(colunas).fill(respiros);
   const naturais = new Array<number>(colunas).fill(respiros);
-  bloco.linhas.forEach((linha) => {
+  for (const linha of linhas) {
     for (let c = 0; c < colunas; c++) {
       const texto = linha[c] ?? '';
-      for (const palavra of texto.split(/\s+/)) minimas[c] = Math.max(minimas[c], larguraTexto(palavra, bloco, ctx) + respiros);
-      for (const trecho of texto.split('\n')) naturais[c] = Math.max(naturais[c], larguraTexto(trecho, bloco, ctx) + respiros);
+      for (const palavra of texto.split(/\s+/)) minimas[c] = Math.max(minimas[c], medir(palavra) + respiros);
+      for (const trecho of texto.split('\n')) naturais[c] = Math.max(naturais[c], medir(trecho) + respiros);
     }
-  });
-  const larguras = largurasDasColunas(minimas, naturais, largura);
+  }
+  return largurasDasColunas(minimas, naturais, largura);
+}
+
+export function construirTabela(bloco: BlocoTabela, largura: number, ctx: ContextoDiagramacao, construir: Construir): No {
+  const respiros = 2 * bloco.respiro;
+  const larguras = largurasDaTabela(bloco.linhas, (texto) => larguraTexto(texto, bloco, ctx), respiros, largura);
   const minimaLinha = alturaLinha(ctx.medidor.face(bloco.estilo.face), bloco.estilo.tamanho, bloco.estilo.fatorAltura);
   const celulas = bloco.linhas.map((linha, l) =>
     larguras.map((w, c) => construir(celula(linha[c] ?? '', bloco, l), Math.max(0, w - respiros), ctx)),

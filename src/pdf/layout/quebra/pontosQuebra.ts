@@ -30,6 +30,8 @@ const CUSTO_HIFEN = 3000;
 const CUSTO_ENDERECO = 50;
 const CUSTO_EMERGENCIA = 1000;
 const ENDERECO = /:\/\/|^www\.|@|^\(?[\w-]+\.[\w.-]+\/\S/i;
+const PODE_SER_ENDERECO = /[.@:]/;
+const SEM_SUAVES: readonly number[] = [];
 
 const ESPACO = 0x20;
 const QUEBRA = 0x0a;
@@ -67,10 +69,9 @@ export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMa
 
   const comecarUnidade = () => {
     for (const p of pendentes) {
-      if (temUnidade) {
-        const w = p.largura;
-        itens.push({ tipo: 'cola', largura: w, estica: w * ESTICA_ESPACO, encolhe: w * ENCOLHE_ESPACO, ...semLargura(p) });
-      } else itens.push({ tipo: 'caixa', desenha: false, ...p });
+      const { trecho, inicio, fim, largura: w } = p;
+      if (temUnidade) itens.push({ tipo: 'cola', largura: w, estica: w * ESTICA_ESPACO, encolhe: w * ENCOLHE_ESPACO, trecho, inicio, fim });
+      else itens.push({ tipo: 'caixa', desenha: false, trecho, inicio, fim, largura: w });
     }
     if (pendentes.length > 0 && temUnidade) inicioPedaco = itens.length;
     pendentes = [];
@@ -132,11 +133,6 @@ export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMa
   return itens;
 }
 
-function semLargura<T extends { largura: number }>(p: T): Omit<T, 'largura'> {
-  const { largura: _l, ...resto } = p;
-  return resto;
-}
-
 /** The boxes of one word (up to a space or line end inside one run) with its break points between them. */
 function palavra(
   s: string,
@@ -153,7 +149,8 @@ function palavra(
   // `marcada`: the line would end with a hyphen (counted among hyphenated ends).
   const pontos: { em: number; hifen: boolean; hifenizacao: boolean; custo?: number; marcada?: boolean }[] = [];
   const unidade = s.slice(inicio, fim);
-  if (ENDERECO.test(unidade)) {
+  // Every form of address holds a dot, "@" or ":"; most words hold none, and skip the pattern.
+  if (PODE_SER_ENDERECO.test(unidade) && ENDERECO.test(unidade)) {
     // An address breaks, without a hyphen, after a slash, "@" or hyphen and before a dot (not inside "://"),
     // and, at a higher cost, between any two characters, so that it never leaves a line half empty.
     const esquema = unidade.indexOf('://');
@@ -171,7 +168,7 @@ function palavra(
     // A hyphen inside a word lets the line break after it (not a leading minus, nor a final hyphen).
     for (let k = inicio + 1; k < fim - 1; k++) if (s.charCodeAt(k) === HIFEN) pontos.push({ em: k + 1, hifen: false, hifenizacao: false });
   }
-  const suavesAqui = suaves?.filter((p) => p > inicio && p < fim) ?? [];
+  const suavesAqui = suaves ? suaves.filter((p) => p > inicio && p < fim) : SEM_SUAVES;
   if (suavesAqui.length > 0) {
     // Where the writer put soft hyphens, those are the word's only hyphenation points.
     for (const p of suavesAqui) pontos.push({ em: p, hifen: true, hifenizacao: false });

@@ -120,9 +120,14 @@ export function caracteresSemFonte(folhas: Folha[], medidor: { face(face: Face):
     for (const item of folha.itens) {
       if (item.tipo !== 'texto') continue;
       const face = medidor.face(item.face);
-      for (const c of item.texto) {
-        const cp = c.codePointAt(0)!;
-        if (cp < 0x80 || vistos.has(c)) continue;
+      const texto = item.texto;
+      for (let i = 0; i < texto.length; i++) {
+        // ASCII is always printed: most runs are looked at without making a string per character.
+        if (texto.charCodeAt(i) < 0x80) continue;
+        const cp = texto.codePointAt(i)!;
+        const c = String.fromCodePoint(cp);
+        if (cp > 0xffff) i++;
+        if (vistos.has(c)) continue;
         if (face.origem(cp) === 'nenhuma') vistos.add(c);
       }
     }

@@ -8,6 +8,7 @@ import type { AbaSecao } from './PaineisSecaoCarregados';
 import { useVisualizar } from './acoesParte';
 import { gravarSecao, type DescricaoSecao } from './secoes';
 import { useSalvarParte } from './useFormularioParte';
+import { useLugarPedido } from './useLugarPedido';
 import './secoes.css';
 
 const PaineisSecao = lazy(() => import('./PaineisSecaoCarregados'));
@@ -21,6 +22,7 @@ interface Props {
 export function TelaSecao({ secao, idTrabalho, voltarPara }: Props) {
   const [controladores] = useState(() => abrirSecao(secao, idTrabalho));
   const [aba, setAba] = useState<AbaSecao>('principal');
+  useLugarPedido(controladores.principal);
   const { aoSalvar, aoSair } = useSalvarParte(() => gravarSecao(secao, idTrabalho, conteudoNaTela(controladores)), !controladores.falhou);
   const visualizar = useVisualizar();
   // The preview shows what is on screen now, saved or not, and saves nothing.

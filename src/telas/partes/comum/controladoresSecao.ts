@@ -92,7 +92,10 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number, anteriores
   const parte = sincroniaPronta(idTrabalho);
   const nomeStore = partesDoTrabalho.find(({ codec }) => codec.classe === secao.Classe)?.codec.nomeStore;
   if (parte && nomeStore && !falhou) {
-    principal.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringPrincipal'));
+    principal.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringPrincipal'), {
+      faixas: () => parte.faixasComentadas(nomeStore, 'jsonStringPrincipal'),
+      ouvir: (ouvinte) => parte.ouvirComentarios(ouvinte),
+    });
     rascunho.vincularTexto(parte.textoDaParte(nomeStore, 'jsonStringRascunho'));
   }
   return {
