@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../servidorSincronia';
+import { IMAGENS_FIXTURES } from '../fixtures';
 import { abrirNavegador, criarTrabalhoPelaTela, deixarSomente, expandirSecoes, fotografar, telaDoTopo } from './navegador';
 
 let servidor: ServidorDeTeste;
@@ -126,6 +127,20 @@ describe('sincronização entre dois aparelhos', () => {
     await abrirIntroducao(a);
     await expect.poll(() => editor(a).innerText()).toContain('Início de A. Texto escrito no celular. Fim de B. Escrito sem rede.');
     expect(servidor.registro()).not.toContain('celular');
+
+    // A picture inserted on A: its file comes to B's folder and B's editor shows it.
+    await editor(a).click();
+    await a.keyboard.press('Control+End');
+    const escolha = a.waitForEvent('filechooser');
+    await telaDoTopo(a).getByRole('button', { name: 'Inserir imagem', exact: true }).click();
+    await (await escolha).setFiles(join(IMAGENS_FIXTURES, 'paisagem-alpha.png'));
+    const imagemCarregada = (pagina: Page) =>
+      pagina.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.bloco-imagem img')].some((img) => img.complete && img.naturalWidth > 0));
+    await expect.poll(() => imagemCarregada(a), { timeout: 20_000 }).toBe(true);
+    await voltarAEstrutura(b);
+    await abrirIntroducao(b);
+    await expect.poll(() => imagemCarregada(b), { timeout: 30_000 }).toBe(true);
+    await fotografar(b, 'sincronia-imagem');
   });
 
   test('a orientadora comenta três trechos em duas partes pelo link de comentário; a estudante edita em volta, vê os mesmos comentários nas mesmas palavras, resolve um; a orientadora não muda o texto', async () => {

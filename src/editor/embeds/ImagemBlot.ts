@@ -6,6 +6,7 @@ import { conferirTamanhoImagem } from '../../pdf/layout/imagens';
 import { CHAVE_FONTE, CHAVE_LEGENDA, CHAVE_TIPO, lerLegendaImagem, textoDaFonte } from '../../conteudo/ilustracoes';
 import { retornaFonteImagem } from '../imagem/fonteImagem';
 import { contextoDoNo, type MedidasImagem } from './contextoBlocos';
+import { ErroArquivoInexistente } from '../../plataforma/portas/pasta';
 
 const ATRIBUTO_DADO = 'data-imagem';
 const ATRIBUTO_ESTILO = 'data-style';
@@ -81,8 +82,14 @@ function mostraBlob(no: HTMLElement, imagem: HTMLImageElement, blob: Blob): void
   imagem.src = endereco;
 }
 
+/**
+ * A picture of the folder not there yet (in a synchronised work the text can arrive a moment before the
+ * picture's file is written): tried again a few times while the embed is on the page.
+ */
+const ESPERAS_ARQUIVO_MS = [300, 1000, 3000, 8000];
+
 /** Draws the picture from its source: Base64 from memory, a web address from the network, else the documents folder. */
-async function carregaImagem(no: HTMLElement): Promise<void> {
+async function carregaImagem(no: HTMLElement, tentativa = 0): Promise<void> {
   const imagem = no.querySelector('img');
   if (!imagem) return;
   const fonte = retornaFonteImagem(no.getAttribute(ATRIBUTO_DADO) ?? '');
@@ -97,8 +104,17 @@ async function carregaImagem(no: HTMLElement): Promise<void> {
     } else {
       const pasta = contextoDoNo(no)?.pasta;
       if (!pasta) return;
-      const bytes = await pasta.lerArquivo(fonte.caminho);
+      let bytes: Uint8Array;
+      try {
+        bytes = await pasta.lerArquivo(fonte.caminho);
+      } catch (erro) {
+        const espera = ESPERAS_ARQUIVO_MS[tentativa];
+        if (!(erro instanceof ErroArquivoInexistente) || espera === undefined) throw erro;
+        setTimeout(() => no.isConnected && void carregaImagem(no, tentativa + 1), espera);
+        return;
+      }
       conferirTamanhoImagem(bytes, fonte.caminho);
+      no.classList.remove('bloco-imagem-falhou');
       if (no.isConnected) mostraBlob(no, imagem, new Blob([bytes as Uint8Array<ArrayBuffer>]));
     }
   } catch {

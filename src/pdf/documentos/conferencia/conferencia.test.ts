@@ -81,6 +81,17 @@ describe('as conferências da norma', () => {
     expect(codigos(trabalho)).not.toContain('titulo-padrao');
   });
 
+  it('a folha de um parágrafo é a do último elemento antes dele que a diagramação situou', () => {
+    const trabalho = trabalhoLimpo();
+    introducao(trabalho, ...citada, figura('F.'), fim(), t(`Ver "${palavras(50)}" `), chamada('r1'), t('.\n'));
+    const modelo = montarModelo(trabalho);
+    const introducaoNoModelo = modelo.partes.find((p) => p.nome === 'Introdução')!;
+    const tabela = introducaoNoModelo.elementos.find((e) => e.tipo === 'ilustracao')!;
+    const diagramacao = { folhas: [], partes: [{ nome: 'Introdução', primeiraFolha: 3, folhas: 9 }], lugares: new Map([[tabela.id, { folha: 6, pagina: 5, x: 0, y: 0 }]]) };
+    const longa = conferirTrabalho({ trabalho, modelo, academico: true, diagramacao }).find((c) => c.codigo === 'citacao-longa');
+    expect(longa?.folha).toBe(7);
+  });
+
   it('num trabalho escolar a extensão do resumo e o abstract não são pedidos', () => {
     const trabalho = trabalhoLimpo();
     trabalho.resumo!.jsonStringPrincipal = linhas(t('Curto.\n'));

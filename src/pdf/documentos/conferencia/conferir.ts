@@ -1,4 +1,5 @@
 // The norm checker: every check run over the work, each finding given its sheet and its key, in reading order.
+import type { LugarNoTrabalho } from '../../../trabalho/modelo';
 import { partesDoTrabalho } from '../../../trabalho/partes';
 import { parDeCitacoes, citacaoDiretaSemPagina } from './citacoes';
 import { caracteresSemFonte } from './diagramacao';
@@ -50,11 +51,20 @@ export function conferirTrabalho(contexto: ContextoConferencia): ConferenciaList
   const { modelo, diagramacao } = contexto;
   const ordemParte = new Map(partesDoTrabalho.map((p, i) => [p.nome, i]));
   const ordemElemento = new Map<string, number>();
-  for (const parte of modelo.partes) parte.elementos.forEach((e, i) => ordemElemento.set(e.id, i));
+  // An element the layout gives no place of its own (a paragraph) is on the sheet of the last one before it that has one.
+  const lugarAproximado = new Map<string, LugarNoTrabalho>();
+  for (const parte of modelo.partes) {
+    let ultimo: LugarNoTrabalho | undefined;
+    parte.elementos.forEach((e, i) => {
+      ordemElemento.set(e.id, i);
+      ultimo = diagramacao?.lugares.get(e.id) ?? ultimo;
+      if (ultimo) lugarAproximado.set(e.id, ultimo);
+    });
+  }
   const primeiraFolha = new Map((diagramacao?.partes ?? []).filter((p) => p.folhas > 0).map((p) => [p.nome, p.primeiraFolha]));
   const achados = VERIFICACOES.flatMap((verificar, v) =>
     verificar(contexto).map((c, k) => {
-      const lugar = c.elemento ? diagramacao?.lugares.get(c.elemento) : undefined;
+      const lugar = c.elemento ? lugarAproximado.get(c.elemento) : undefined;
       const folha = c.folha ?? (lugar ? lugar.folha + 1 : primeiraFolha.get(c.parte));
       return { c: { ...c, ...(folha !== undefined ? { folha } : {}), chave: chaveDaConferencia(c) }, v, k };
     }),
