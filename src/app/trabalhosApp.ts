@@ -61,6 +61,20 @@ export function trabalhoAberto(): TrabalhoAberto | null {
   return aberto;
 }
 
+/**
+ * The open work's entry changed elsewhere (another device's changes, written here): its settings and part map
+ * follow, without resetting what the screens hold for it. Another work, or none open, is left alone.
+ */
+export function atualizarTrabalhoAberto(idTrabalho: number): void {
+  const entrada = aberto?.idTrabalho === idTrabalho ? armazenamento.lerCarregamento(idTrabalho) : undefined;
+  if (!entrada) return;
+  const { nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho, conferenciasIgnoradas } = entrada;
+  aberto = { idTrabalho, nomeArquivo, tipoTrabalho, recuoAutomatico, numeracaoAutomatica, fonteDoTrabalho, conferenciasIgnoradas };
+  const holder = providers.buscar(TrabalhoAcademicoProvider);
+  holder.setMapPartes({ ...entrada.mapPartes });
+  holder.atualizaProvider();
+}
+
 /** Resets the per-work state and hands the work's part map to its holder. */
 export function abrirTrabalho(entrada: CarregamentoType): void {
   providers.resetaEstadoDoTrabalho();

@@ -141,6 +141,14 @@ describe('sincronização entre dois aparelhos', () => {
     await abrirIntroducao(b);
     await expect.poll(() => imagemCarregada(b), { timeout: 30_000 }).toBe(true);
     await fotografar(b, 'sincronia-imagem');
+
+    // A part unticked on B's structure screen is unticked on A's, already open.
+    await voltarAEstrutura(a);
+    await voltarAEstrutura(b);
+    const marcada = (pagina: Page) => pagina.locator('.linha-parte[data-parte="Glossário"] ion-checkbox').evaluate((el) => (el as HTMLInputElement).checked);
+    expect(await marcada(a)).toBe(true);
+    await b.locator('.linha-parte[data-parte="Glossário"] ion-checkbox').click();
+    await expect.poll(() => marcada(a), { timeout: 20_000 }).toBe(false);
   });
 
   test('a orientadora comenta três trechos em duas partes pelo link de comentário; a estudante edita em volta, vê os mesmos comentários nas mesmas palavras, resolve um; a orientadora não muda o texto', async () => {

@@ -9,7 +9,7 @@ import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal 
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
 import { enviarRegistros, ORIGEM_REGISTROS, receberDocumento } from '../../sincronia/registrosDoTrabalho';
 import { apagarDocumentoNoServidor, criarDocumentoNoServidor, renovarTokens } from '../../sincronia/servidorHttp';
-import { apagarTrabalho } from '../trabalhosApp';
+import { apagarTrabalho, atualizarTrabalhoAberto } from '../trabalhosApp';
 import { gravarParte } from '../gravarParte';
 import { ouvirGravacoes } from '../gravacoes';
 import { pastaDocumentos } from '../servicos';
@@ -111,7 +111,13 @@ export class SincroniaAtiva {
     const aoAtualizar = (_u: Uint8Array, origem: unknown) => {
       if (origem === ORIGEM_REGISTROS || origem === this.persistencia) return;
       clearTimeout(this.recebimento);
-      this.recebimento = setTimeout(() => this.emFila(() => receberDocumento(this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)), ESPERA_MS);
+      this.recebimento = setTimeout(
+        () =>
+          this.emFila(async () => {
+            if ((await receberDocumento(this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
+          }),
+        ESPERA_MS,
+      );
     };
     this.doc.on('update', aoAtualizar);
     this.desligar.push(

@@ -10,6 +10,8 @@ import { PdfEstrutura } from '../../../tests/pdfEstrutura';
 import { palavrasDoPdf } from '../../../tests/pdfLido';
 import { TEXTO_CITADO, trabalhoComCitacoes } from './apoioTestesCitacoes';
 import { avisosDeCitacoes } from './citacoesDoTrabalho';
+import { conteudosDaSecao } from './visualizacaoSecao';
+import { referenciasDoRegistro } from '../../conteudo/citacoes';
 import { partesTrabalhoAcademico } from './criarPdfTotal';
 import { codificarTrabalho, diagramarTrabalho } from './montarTrabalho';
 
@@ -68,5 +70,23 @@ describe('citações no PDF do trabalho', () => {
     ]);
     expect(avisos[0].mensagem).toBe('Introdução: a 5ª citação cita uma referência que não está nas Referências.');
     expect(avisos[1].mensagem).toBe('Referências: "NUNES, P. Digitada. 2001." não é citada no texto.');
+  });
+});
+
+describe('citações na visualização de uma seção sozinha', () => {
+  /** Every text run of the blocks, in order. */
+  function textos(valor: unknown): string {
+    if (Array.isArray(valor)) return valor.map(textos).join('');
+    if (typeof valor !== 'object' || valor === null) return '';
+    const v = valor as { tipo?: string; texto?: unknown };
+    if (v.tipo === 'texto' && typeof v.texto === 'string') return v.texto;
+    return Object.values(valor).map(textos).join('');
+  }
+
+  it('imprime as citações com as referências do trabalho, como o trabalho inteiro', async () => {
+    const { introducao, referencias: registro } = trabalhoComCitacoes();
+    const referencias = referenciasDoRegistro(registro!.listaReferenciasDelta, registro!.dadosReferencias);
+    const conteudos = await conteudosDaSecao({ json: introducao!.jsonStringPrincipal, titulo: '1 Introdução', referencias }, new PastaMemoria());
+    expect(textos(conteudos)).toContain(TEXTO_CITADO.slice(0, -1));
   });
 });

@@ -1,5 +1,6 @@
 // Previews as the section screens start them: from the editor's current text, title and notes to "/Visualizacao.pdf".
 import { fintalJuntaTodasFormatQuill } from '../../conteudo';
+import { chamadasDoTexto, IndiceCitacoes, type ReferenciaDoTrabalho } from '../../conteudo/citacoes';
 import type { NotaRodape } from '../../armazenamento/registros/notaRodape';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import {
@@ -24,6 +25,8 @@ export interface SecaoNaTela {
   notasAnteriores?: number;
   /** Under the work's automatic numbering: the chapters printed before this section. */
   capitulosAnteriores?: number;
+  /** The work's references, so the section's citations print as in the whole work. */
+  referencias?: readonly ReferenciaDoTrabalho[];
 }
 
 /**
@@ -31,7 +34,9 @@ export interface SecaoNaTela {
  * before it under automatic numbering, else from its own title's number.
  */
 export function numeracaoDaSecao(secao: SecaoNaTela): NumeracaoSecao {
-  return numeracaoSozinha(secao.titulo, !secao.centralizado, true, secao.notasAnteriores, secao.capitulosAnteriores);
+  const numeracao = numeracaoSozinha(secao.titulo, !secao.centralizado, true, secao.notasAnteriores, secao.capitulosAnteriores);
+  if (secao.referencias) numeracao.numeracao.citacoes = new IndiceCitacoes(secao.referencias, chamadasDoTexto(secao.json));
+  return numeracao;
 }
 
 /** The page contents of a section, its pictures read from the documents folder. */

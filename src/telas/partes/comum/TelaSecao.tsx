@@ -29,7 +29,7 @@ export function TelaSecao({ secao, idTrabalho, voltarPara }: Props) {
   const aoVisualizar = () =>
     visualizar((ambiente) => {
       const { titulo, notas, jsonPrincipal } = conteudoNaTela(controladores);
-      const na = { json: jsonPrincipal, titulo, notas: [...notas], centralizado: secao.centralizado, notasAnteriores: controladores.notasAnteriores, capitulosAnteriores: controladores.capitulosAnteriores };
+      const na = { json: jsonPrincipal, titulo, notas: [...notas], centralizado: secao.centralizado, notasAnteriores: controladores.notasAnteriores, capitulosAnteriores: controladores.capitulosAnteriores, referencias: controladores.referencias };
       return import('../../../pdf/documentos/visualizacaoSecao').then((m) => m.visualizarSecao(na, ambiente));
     });
 
