@@ -276,10 +276,14 @@ describe('a picture from the gallery', () => {
     expect(await alturaGuardada()).toBeGreaterThan(20);
     await pagina.keyboard.press('Escape');
     await tudoFechado();
-    // Drawn in the chosen proportion: where the editor is narrower than the chosen width, the height shrinks with
-    // it (no blank band inside the picture's box).
-    const desenhada = await pagina.locator('.bloco-imagem img').evaluate((img: HTMLImageElement) => img.getBoundingClientRect());
-    expect(Math.abs(desenhada.height - ((await alturaGuardada()) * Math.min(desenhada.width, 390)) / 390)).toBeLessThan(1);
+    // Drawn as it prints: the picture fitted whole in the chosen box, its own proportions kept, no blank band.
+    const desenhada = await pagina.locator('.bloco-imagem img').evaluate((img: HTMLImageElement) => {
+      const { width, height } = img.getBoundingClientRect();
+      return { width, height, proporcao: img.naturalWidth / img.naturalHeight };
+    });
+    expect(desenhada.height).toBeLessThanOrEqual((await alturaGuardada()) + 1);
+    expect(desenhada.width).toBeLessThanOrEqual(391);
+    expect(Math.abs(desenhada.width / desenhada.height - desenhada.proporcao)).toBeLessThan(0.02);
 
     await pagina.locator('.bloco-imagem').click();
     await aberto().getByRole('menuitem', { name: 'Remover' }).click();

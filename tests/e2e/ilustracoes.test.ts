@@ -117,6 +117,15 @@ describe('captions and tables', () => {
     expect(await telaAtual().locator('.bloco-imagem-fonte').textContent()).toBe('Fonte: Elaborado pelo autor (2026).');
 
     await foto('editor-legenda');
+    // The source line stands right under the picture, as it prints: no blank band between them.
+    const medidas = await telaAtual().locator('.bloco-imagem').first().evaluate((b) => {
+      const img = b.querySelector('img')!;
+      const caixa = img.getBoundingClientRect();
+      return { vao: b.querySelector('.bloco-imagem-fonte')!.getBoundingClientRect().top - caixa.bottom, caixa: caixa.width / caixa.height, imagem: img.naturalWidth / img.naturalHeight };
+    });
+    expect(medidas.vao).toBeLessThan(6);
+    // The picture fills its box: no band inside it either.
+    expect(Math.abs(medidas.caixa - medidas.imagem)).toBeLessThan(0.02);
     await texto.click({ position: { x: 8, y: 8 } });
     await pagina.keyboard.press('ControlOrMeta+End');
     await botao('Tabela').click();

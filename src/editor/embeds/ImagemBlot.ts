@@ -2,7 +2,7 @@
 import { BlockEmbed } from 'quill/blots/block';
 import { EMBED_IMAGE } from '../../conteudo/embeds';
 import { CHAVE_ALINHAMENTO, CHAVE_ALTURA, CHAVE_LARGURA, CHAVE_MARGEM, lerNumeroDecimal, lerParesEstilo } from '../../conteudo/estiloImagem';
-import { conferirTamanhoImagem } from '../../pdf/layout/imagens';
+import { conferirTamanhoImagem, encaixarImagem } from '../../pdf/layout/imagens';
 import { CHAVE_FONTE, CHAVE_LEGENDA, CHAVE_TIPO, lerLegendaImagem, textoDaFonte } from '../../conteudo/ilustracoes';
 import { retornaFonteImagem } from '../imagem/fonteImagem';
 import { contextoDoNo, type MedidasImagem } from './contextoBlocos';
@@ -38,11 +38,19 @@ function aplicaDesenho(no: HTMLElement, estilo: string | null): void {
   const imagem = no.querySelector('img');
   if (!imagem) return;
   const desenho = lerDesenhoImagem(estilo);
-  imagem.style.width = desenho.largura !== undefined ? `${desenho.largura}px` : '';
-  // The height follows the width by the picture's proportion: on a screen narrower than the chosen width the
-  // picture shrinks whole, with no blank band left above its source line.
+  const { largura, altura } = desenho;
   imagem.style.height = '';
-  imagem.style.aspectRatio = desenho.largura !== undefined && desenho.altura !== undefined ? `${desenho.largura} / ${desenho.altura}` : '';
+  if (largura !== undefined && altura !== undefined && imagem.naturalWidth > 0 && imagem.naturalHeight > 0) {
+    // As it prints: the picture fitted whole in its box and the box as tall as the picture, so no blank band
+    // stands above its source line; on a narrower screen it shrinks whole, proportions kept.
+    const encaixe = encaixarImagem({ largura: imagem.naturalWidth, altura: imagem.naturalHeight }, largura, altura);
+    imagem.style.width = `${encaixe.largura}px`;
+    imagem.style.aspectRatio = `${encaixe.largura} / ${encaixe.altura}`;
+  } else {
+    // Not loaded yet: the chosen box, drawn again once the picture's own size is known.
+    imagem.style.width = largura !== undefined ? `${largura}px` : '';
+    imagem.style.aspectRatio = largura !== undefined && altura !== undefined ? `${largura} / ${altura}` : '';
+  }
   no.style.padding = `${desenho.margem}px`;
   const horizontal = /Left$/.test(desenho.alinhamento) ? 'flex-start' : /Right$/.test(desenho.alinhamento) ? 'flex-end' : 'center';
   no.style.justifyContent = horizontal;
@@ -136,6 +144,7 @@ export class ImagemBlot extends BlockEmbed {
     const imagem = document.createElement('img');
     imagem.alt = 'Imagem do texto';
     imagem.draggable = false;
+    imagem.addEventListener('load', () => aplicaDesenho(no, no.getAttribute(ATRIBUTO_ESTILO)));
     no.appendChild(imagem);
     no.addEventListener('click', () => {
       const { largura, altura } = lerDesenhoImagem(no.getAttribute(ATRIBUTO_ESTILO));
