@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Delta from 'quill-delta';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fecharArmazenamento, iniciarArmazenamento, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { fecharArmazenamento, iniciarArmazenamento, storeAberta, type NomeStore } from '../sessao/armazenamento';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../../tests/servidorSincronia';

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import * as Y from 'yjs';
 import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
-import { apagarTrabalho, idLivre, lerCarregamento, novoIdTrabalho } from '../armazenamento/trabalhos';
+import { apagarTrabalho, idLivre, lerCarregamento, novoIdTrabalho, storesAbertas } from '../sessao/armazenamento';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { sincronizarUmaVez } from '../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../sincronia/estadoLocal';
@@ -28,7 +28,7 @@ function docDe(estado: Uint8Array): Y.Doc {
 async function receberEGuardar(doc: Y.Doc, pasta: PastaPort, idTrabalho: number, local: Omit<EstadoLocal, 'estado'>): Promise<number> {
   const estado = Y.encodeStateAsUpdate(doc);
   await gravarEstadoLocal(pasta, idTrabalho, { ...local, estado, pendente: true });
-  const recebidas = await receberDocumento(doc, pasta, idTrabalho);
+  const recebidas = await receberDocumento(storesAbertas(), doc, pasta, idTrabalho);
   await gravarEstadoLocal(pasta, idTrabalho, { ...local, estado });
   return recebidas;
 }
@@ -85,7 +85,7 @@ export const comandoSincronizar: Comando = async (args, io) => {
         if (!/^wss?:\/\/[^\s/]+/.test(pedido)) throw new ErroArgumentos(`--servidor deve ser ws://HOST:PORTA ou wss://…, veio ${JSON.stringify(pedido)}`);
         const criado = await criarDocumentoNoServidor(pedido);
         const doc = new Y.Doc();
-        await enviarRegistros(doc, pasta, idTrabalho);
+        await enviarRegistros(storesAbertas(), doc, pasta, idTrabalho);
         await sincronizarUmaVez({ servidor: pedido, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket });
         await receberEGuardar(doc, pasta, idTrabalho, { servidor: pedido, ...criado, comentarios: await comentariosDoServidor(pedido, criado.documento, criado.tokenEdicao) });
         const links = {
@@ -100,8 +100,8 @@ export const comandoSincronizar: Comando = async (args, io) => {
       const doc = docDe(local.estado);
       const { estado: _estado, pendente, ...dados } = local;
       // A run cut short after the server acknowledged: its records are written before anything is sent.
-      if (pendente) await receberDocumento(doc, pasta, idTrabalho);
-      const enviadas = await enviarRegistros(doc, pasta, idTrabalho);
+      if (pendente) await receberDocumento(storesAbertas(), doc, pasta, idTrabalho);
+      const enviadas = await enviarRegistros(storesAbertas(), doc, pasta, idTrabalho);
       await sincronizarUmaVez({ servidor: local.servidor, documento: local.documento, token: local.tokenEdicao, doc, WebSocket });
       const comentarios = await comentariosDoServidor(local.servidor, local.documento, local.tokenEdicao, local.comentarios);
       const recebidas = await receberEGuardar(doc, pasta, idTrabalho, { ...dados, comentarios });

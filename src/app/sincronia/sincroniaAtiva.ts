@@ -3,7 +3,7 @@
 // the same save path as typing. Offline edits wait in the document and go on reconnection.
 import { IndexeddbPersistence } from 'y-indexeddb';
 import * as Y from 'yjs';
-import { idLivre, lerCarregamento, novoIdTrabalho } from '../../armazenamento/trabalhos';
+import { idLivre, lerCarregamento, novoIdTrabalho, storesAbertas } from '../../sessao/armazenamento';
 import { conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../../sincronia/estadoLocal';
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
@@ -114,7 +114,7 @@ export class SincroniaAtiva {
       this.recebimento = setTimeout(
         () =>
           this.emFila(async () => {
-            if ((await receberDocumento(this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
+            if ((await receberDocumento(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
           }),
         ESPERA_MS,
       );
@@ -125,7 +125,7 @@ export class SincroniaAtiva {
       ouvirGravacoes((id) => {
         if (id !== this.idTrabalho) return;
         clearTimeout(this.envio);
-        this.envio = setTimeout(() => this.emFila(() => enviarRegistros(this.doc, pastaDocumentos(), this.idTrabalho)), ESPERA_MS);
+        this.envio = setTimeout(() => this.emFila(() => enviarRegistros(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho)), ESPERA_MS);
       }),
     );
   }
@@ -176,8 +176,8 @@ async function ativar(idTrabalho: number, local: EstadoLocal): Promise<Sincronia
   await persistencia.whenSynced;
   const ativa = new SincroniaAtiva(idTrabalho, local, doc, persistencia);
   // Records left unwritten by a page closed mid-way go first; then what this device changed while away.
-  if (local.pendente) await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
-  await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
+  if (local.pendente) await receberDocumento(storesAbertas(), doc, pastaDocumentos(), idTrabalho, gravarParte);
+  await enviarRegistros(storesAbertas(), doc, pastaDocumentos(), idTrabalho);
   ativa.ligar();
   await ativa.ligarComentarios();
   return ativa;
@@ -214,7 +214,7 @@ export async function sincronizarTrabalho(idTrabalho: number): Promise<Sincronia
   if (!servidor) throw new Error('Este aplicativo não tem um servidor de sincronização configurado.');
   const criado = await criarDocumentoNoServidor(servidor);
   const doc = new Y.Doc();
-  await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
+  await enviarRegistros(storesAbertas(), doc, pastaDocumentos(), idTrabalho);
   await sincronizarUmaVez({ servidor, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket: globalThis.WebSocket });
   const local: EstadoLocal = { servidor, ...criado, estado: Y.encodeStateAsUpdate(doc) };
   await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
@@ -232,7 +232,7 @@ export async function abrirDoLink(link: string): Promise<{ idTrabalho: number; t
   const local: EstadoLocal = { servidor: dados.servidor, documento: dados.documento, tokenEdicao: dados.token, estado: Y.encodeStateAsUpdate(doc) };
   try {
     await gravarEstadoLocal(pastaDocumentos(), idTrabalho, { ...local, pendente: true });
-    await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
+    await receberDocumento(storesAbertas(), doc, pastaDocumentos(), idTrabalho, gravarParte);
     await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
   } catch (erro) {
     await Promise.allSettled([apagarTrabalho(idTrabalho), apagarEstadoLocal(pastaDocumentos(), idTrabalho)]);
