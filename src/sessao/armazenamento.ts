@@ -83,8 +83,9 @@ export const lerCarregamento = (idTrabalho: number): CarregamentoType | undefine
 export const idLivre = (inicial: number): number => storesAbertas().idLivre(inicial);
 export const novoIdTrabalho = (agora?: number): number => storesAbertas().novoIdTrabalho(agora);
 export const salvarCarregamento = (entrada: CarregamentoType): Promise<void> => storesAbertas().salvarCarregamento(entrada);
-export const marcarAlteracao = (idTrabalho: number, agora?: number): Promise<void> => storesAbertas().marcarAlteracao(idTrabalho, agora);
-export const apagarTrabalho = (idTrabalho: number): Promise<void> => storesAbertas().apagarTrabalho(idTrabalho);
+// As before the stores were an object: these two fail by rejecting, never by throwing.
+export const marcarAlteracao = async (idTrabalho: number, agora?: number): Promise<void> => storesAbertas().marcarAlteracao(idTrabalho, agora);
+export const apagarTrabalho = async (idTrabalho: number): Promise<void> => storesAbertas().apagarTrabalho(idTrabalho);
 export const retornaTrabalhoAcademico = (idTrabalho: number, mapPartes: MapaPartes, ajustes?: AjustesDoTrabalho): TrabalhoAcademico =>
   storesAbertas().retornaTrabalhoAcademico(idTrabalho, mapPartes, ajustes);
 
