@@ -86,6 +86,8 @@ function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: 
   const ativos: Nodo[] = [{ posicao: -1, classe: 1, hifens: 0, marcada: false, demeritos: 0, anterior: null }];
   let quantos = 1;
   const melhores: (Nodo | null)[] = new Array<Nodo | null>(ESTADOS).fill(null);
+  // A line stretched past this has a badness well over the tolerance (the cube root of tolerance / 100, and a margin).
+  const folgaMaxima = tolerancia === Infinity ? Infinity : 1.01 * Math.cbrt(tolerancia / 100);
 
   for (let b = 0; b <= n; b++) {
     const fim = b === n;
@@ -113,25 +115,30 @@ function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: 
       const inicio = a.posicao < 0 ? 0 : inicioApos[a.posicao];
       const natural = W[b] - W[inicio] + larguraQuebra;
       let r = 0;
+      let ruindade = 0;
       if (natural < largura - 1e-6) {
         const y = Y[b] - Y[inicio];
         r = forcada ? 0 : y > 0 ? (largura - natural) / y : Infinity;
-        if (!forcada && ruindadeDe(r) > tolerancia) {
+        // Far past the tolerance the cube is not needed to know it.
+        ruindade = r > folgaMaxima ? Infinity : ruindadeDe(r);
+        if (!forcada && ruindade > tolerancia) {
           // Every later node makes a line shorter still, and looser: none of them can break here.
           if (restantes < k) for (let j = k; j < quantos; j++) ativos[restantes++] = ativos[j];
           else restantes = quantos;
           break;
         }
-      } else if (natural > largura + 1e-6) {
-        const z = Z[b] - Z[inicio];
-        r = z > 0 ? (largura - natural) / z : -Infinity;
-      }
-      if (r < -1) {
-        if (!desativado || a.demeritos < desativado.demeritos) desativado = a;
-        continue;
+      } else {
+        if (natural > largura + 1e-6) {
+          const z = Z[b] - Z[inicio];
+          r = z > 0 ? (largura - natural) / z : -Infinity;
+        }
+        if (r < -1) {
+          if (!desativado || a.demeritos < desativado.demeritos) desativado = a;
+          continue;
+        }
+        ruindade = ruindadeDe(r);
       }
       if (!forcada) ativos[restantes++] = a;
-      const ruindade = ruindadeDe(r);
       if (ruindade <= tolerancia) novos += considerar(melhores, a, r, ruindade, b, custo, marcada, forcada);
     }
     // In the last pass, when no choice is left, a line too long for any break still ends here.
