@@ -31,13 +31,14 @@ function contarMudancas(doc: Y.Doc, fazer: (mudou: () => boolean) => void): void
 }
 
 /**
- * Puts the work's records (and the pictures they use, read from the folder) into the document;
- * returns how many records changed it (the catalogue entry counts as one).
+ * Puts the work's records (and the pictures they use, read from the folder, each in a transaction of its
+ * own) into the document; returns how many records changed it (the catalogue entry counts as one).
  */
-export async function enviarRegistros(stores: StoresAbertas, doc: Y.Doc, pasta: PastaPort, idTrabalho: number): Promise<number> {
+export async function enviarRegistros(stores: StoresAbertas, doc: Y.Doc, pasta: PastaPort, idTrabalho: number, { comImagens = true } = {}): Promise<number> {
   const json = trabalhoJson(stores, idTrabalho);
   const imagens = new Map<string, Uint8Array>();
-  for (const caminho of imagensDosRegistros(Object.values(json.partes))) {
+  // Without a connection the pictures wait: each goes later as a message of its own, never all in one sync.
+  for (const caminho of comImagens ? imagensDosRegistros(Object.values(json.partes)) : []) {
     conferirCaminhoImagem(caminho);
     try {
       imagens.set(caminho, await pasta.lerArquivo(caminho));
