@@ -10,7 +10,7 @@ import {
   DesenvolvimentoType, EpigrafeType, FolhaDeAprovacaoType, FolhaDeRostoType, GlossarioType, IntroducaoType,
   ListaDeAbreviaturasType, ListaDeIlustracoesType, ListaDeSimbolosType, ReferenciasType, ResumoType, SumarioType,
 } from '../src/armazenamento/registros';
-import { codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, ordemDeAbertura, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
+import { codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, ordemDeAbertura, storeAberta, type NomeStore } from '../src/sessao/armazenamento';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { escala } from './escala';
 

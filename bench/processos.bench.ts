@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CarregamentoType } from '../src/armazenamento/registros/carregamentoType';
 import { partesDoTrabalho } from '../src/trabalho/partes';
-import { salvarCarregamento, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
+import { salvarCarregamento, storeAberta, type NomeStore } from '../src/sessao/armazenamento';
 import { comPasta } from '../src/cli/armazenamentoComum';
 import { empacotar, escala } from './escala';
 import { intercalar, mediana } from './mediana';

@@ -10,7 +10,7 @@ import * as Y from 'yjs';
 import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import { executar } from '../src/cli/principal';
 import { CarregamentoType } from '../src/armazenamento/registros/carregamentoType';
-import { fecharArmazenamento, iniciarArmazenamento, salvarCarregamento, storeAberta, type NomeStore } from '../src/armazenamento/trabalhos';
+import { fecharArmazenamento, iniciarArmazenamento, salvarCarregamento, storeAberta, type NomeStore, storesAbertas } from '../src/sessao/armazenamento';
 import { partesDoTrabalho } from '../src/trabalho/partes';
 import { PastaNode } from '../src/plataforma/node/pastaNode';
 import { conectar } from '../src/sincronia/conexao';
@@ -84,7 +84,7 @@ async function latenciaDeTecla(servidor: ServidorDeTeste, a: string): Promise<{ 
     await chegou;
     tempos.doc.push(agora() - t0);
     // B's device writes the records the document now yields (checked whole, as a restored backup).
-    await receberDocumento(docB, new PastaNode(a), ID);
+    await receberDocumento(storesAbertas(), docB, new PastaNode(a), ID);
     tempos.registro.push(agora() - t0);
   }
   ca.fechar();

@@ -59,16 +59,18 @@ export const CAMADAS = [
   { nome: 'cópia', prefixo: 'src/armazenamento/copia/', desce: ['trabalhos', ...ARMAZENAMENTO, ...BASE], nucleo: true },
   { nome: 'sincronia', prefixo: 'src/sincronia/', desce: ['cópia', 'trabalhos', ...NUCLEO_ABAIXO_DE_DOCX], nucleo: true },
   { nome: 'adaptadores', prefixo: 'src/plataforma/', desce: ['portas', 'declarações'] },
+  // The stores a process keeps open for its lifetime: above the core, which is handed them.
+  { nome: 'sessão', prefixo: 'src/sessao/', desce: ['trabalhos', ...ARMAZENAMENTO, ...BASE] },
   {
     nome: 'interface',
     prefixo: ['src/app/', 'src/telas/', 'src/editor/', 'src/anuncios/'],
-    desce: ['adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', 'importação', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
+    desce: ['sessão', 'adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', 'importação', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
   },
   { nome: 'servidor', prefixo: 'src/servidor/', desce: ['sincronia', 'cópia', 'trabalhos', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'] },
   {
     nome: 'cli',
     prefixo: 'src/cli/',
-    desce: ['adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', 'importação', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
+    desce: ['sessão', 'adaptadores', 'sincronia', 'cópia', 'trabalhos', 'docx', 'importação', ...NUCLEO_ABAIXO_DE_DOCX, 'declarações'],
   },
 ];
 

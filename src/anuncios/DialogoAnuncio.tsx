@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { navegadorExterno } from '../app/servicos';
 import type { Store } from '../armazenamento/formato';
 import { AnuncioServidorType } from '../armazenamento/registros/anuncioServidorType';
-import { HelperBoxes } from '../armazenamento/trabalhos';
+import { HelperBoxes } from '../sessao/armazenamento';
 import { enderecoPermitido, type NavegadorExternoPort } from '../plataforma/portas/navegadorExterno';
 import { anuncioGuardado, CHAVE_SERVIDOR, type AnuncioRecebido } from './anuncioGuardado';
 import './anuncios.css';

@@ -5,7 +5,7 @@ import { constants, crc32, deflateRawSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { abrirStore } from '../armazenamento/formato';
 import { AnuncioServidorType } from '../armazenamento/registros/anuncioServidorType';
-import { codecsRegistrados } from '../armazenamento/trabalhos';
+import { codecsRegistrados } from '../sessao/armazenamento';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { HttpWeb } from '../plataforma/web/httpWeb';
 import { guardaImagemNaPasta } from '../editor/imagem/guardaImagem';

@@ -3,7 +3,7 @@ import { buscarSingleton, VerificaAnuncio } from '../app/localizador';
 import { pastaDocumentos } from '../app/servicos';
 import type { Store } from '../armazenamento/formato';
 import { AnuncioServidorType } from '../armazenamento/registros/anuncioServidorType';
-import { HelperBoxes } from '../armazenamento/trabalhos';
+import { HelperBoxes } from '../sessao/armazenamento';
 import type { HttpPort } from '../plataforma/portas/http';
 import { textoDaResposta } from '../plataforma/portas/http';
 import type { PastaPort } from '../plataforma/portas/pasta';

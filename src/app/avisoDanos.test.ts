@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { avisoDeDanos } from './avisoDanos';
-import type { DanoNaAbertura } from '../armazenamento/trabalhos';
+import type { DanoNaAbertura } from '../sessao/armazenamento';
 
 const dano = (store: DanoNaAbertura['store']): DanoNaAbertura => ({
   store,

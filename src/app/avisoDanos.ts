@@ -1,5 +1,5 @@
 // The notice shown at start-up when some store files were damaged: which parts lost something, and where the copies are.
-import type { DanoNaAbertura } from '../armazenamento/trabalhos';
+import type { DanoNaAbertura } from '../sessao/armazenamento';
 import { partesDoTrabalho } from './partes';
 
 export interface AvisoDanos {

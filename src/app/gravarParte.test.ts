@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CapaType } from '../armazenamento/registros/capaType';
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
-import { fecharArmazenamento, iniciarArmazenamento, salvarCarregamento, storeAberta } from '../armazenamento/trabalhos';
+import { fecharArmazenamento, iniciarArmazenamento, salvarCarregamento, storeAberta } from '../sessao/armazenamento';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { copiaLocal } from './copiaLocal';
 import { gravarParte, gravarPendentes } from './gravarParte';

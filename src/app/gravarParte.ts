@@ -5,7 +5,7 @@ import { camposParaJson, registroDeJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import { partesDoTrabalho } from '../trabalho/partes';
 import type { Store } from '../armazenamento/formato';
-import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { lerCarregamento, marcarAlteracao, storeAberta, type NomeStore } from '../sessao/armazenamento';
 import { copiaLocal } from './copiaLocal';
 import { avisarGravacao } from './gravacoes';
 

@@ -3,7 +3,7 @@ import { sincroniaPronta } from './sincronia/prontas';
 import { comComentarios } from '../docx/marcarComentarios';
 import type { AjustesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import type { Entrega } from '../plataforma/portas/compartilhamento';
-import { retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { retornaTrabalhoAcademico } from '../sessao/armazenamento';
 import { CONSELHO_DO_ACHADO, type Achado, type CodigoAchado } from '../trabalho/achados';
 import { avisosDeNumeracao } from '../pdf/documentos/titulosDosCapitulos';
 import type { PedidoExportacao } from '../pdf/documentos/exportarTrabalho';

@@ -1,6 +1,6 @@
 // The one place where the screens reach the work store: the catalogue of saved works and the open work.
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
-import * as armazenamento from '../armazenamento/trabalhos';
+import * as armazenamento from '../sessao/armazenamento';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import { partesDoTrabalho } from '../trabalho/partes';
 import { gravarPendentes, ouvirPartesGravadas } from './gravarParte';

@@ -11,7 +11,7 @@ import { partesDoTrabalho, TrabalhoAcademico } from '../trabalho/partes';
 import {
   HelperBoxes, apagarTrabalho, fecharArmazenamento, iniciarArmazenamento, listarTrabalhos, novoIdTrabalho, ordemDeAbertura,
   retornaTrabalhoAcademico, salvarCarregamento, marcarAlteracao, listarPorAlteracao,
-} from './trabalhos';
+} from '../sessao/armazenamento';
 import { DOCUMENTOS_EXEMPLO } from '../../tests/fixtures';
 
 const pastaExemplo = DOCUMENTOS_EXEMPLO;

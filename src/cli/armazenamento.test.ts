@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Codecs, reproduzir } from '../armazenamento/formato';
-import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
+import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento } from '../sessao/armazenamento';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { apagarTemporarias, cli, cliProcesso, copiaDoExemplo, pastaTemporaria } from './apoioTestesCli';
 
@@ -155,7 +155,7 @@ describe('erros', () => {
     const pasta = pastaTemporaria();
     await iniciarArmazenamento(new PastaNode(pasta));
     const { IntroducaoType, CarregamentoType } = await import('../armazenamento/registros');
-    const { HelperBoxes, salvarCarregamento } = await import('../armazenamento/trabalhos');
+    const { HelperBoxes, salvarCarregamento } = await import('../sessao/armazenamento');
     await salvarCarregamento(new CarregamentoType(5, 'x', {}, 1));
     await HelperBoxes.introducaoBox.put(5, new IntroducaoType(5, 'I', [], '[]', JSON.stringify([{ insert: { image: '/../segredo' } }])));
     await fecharArmazenamento();

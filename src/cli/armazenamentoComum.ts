@@ -5,7 +5,7 @@ import { PastaNode } from '../plataforma/node/pastaNode';
 import type { PastaPort } from '../plataforma/portas/pasta';
 import type { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { EXTENSAO_STORE, type DanoNoStore } from '../armazenamento/formato';
-import { danosDaAbertura, fecharArmazenamento, iniciarArmazenamento, type DanoNaAbertura } from '../armazenamento/trabalhos';
+import { danosDaAbertura, fecharArmazenamento, iniciarArmazenamento, type DanoNaAbertura } from '../sessao/armazenamento';
 import { conferirPastaAntes } from './pastaConferida';
 import { saidaDoProcesso, type SaidaCli } from './saida';
 

@@ -2,7 +2,7 @@
 // rewritten with every record that could be read, before and after the damage; says what it did.
 import { obrigatoria } from './argumentos';
 import { comPasta, descreverDano, opcoesDe, quantos, type Comando } from './armazenamentoComum';
-import { danosDaAbertura, storeAberta } from '../armazenamento/trabalhos';
+import { danosDaAbertura, storeAberta } from '../sessao/armazenamento';
 
 export const comandoReparar: Comando = async (args, io) => {
   const opcoes = opcoesDe(args, ['dir']);

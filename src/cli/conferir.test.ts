@@ -8,7 +8,7 @@ import { DesenvolvimentoType } from '../armazenamento/registros/desenvolvimentoT
 import { IntroducaoType } from '../armazenamento/registros/introducaoType';
 import { ReferenciasType } from '../armazenamento/registros/referenciasType';
 import { ResumoType } from '../armazenamento/registros/resumoType';
-import { fecharArmazenamento, HelperBoxes, iniciarArmazenamento, salvarCarregamento } from '../armazenamento/trabalhos';
+import { fecharArmazenamento, HelperBoxes, iniciarArmazenamento, salvarCarregamento } from '../sessao/armazenamento';
 import { gravarChamada, listasDoRegistro } from '../conteudo/citacoes';
 import { VERIFICACOES } from '../pdf/documentos/conferencia';
 import { PastaNode } from '../plataforma/node/pastaNode';

@@ -1,6 +1,6 @@
 // `conferir --dir DIR --work ID`: the norm checker's findings as JSON, in reading order; writes nothing.
 import { resolve } from 'node:path';
-import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../sessao/armazenamento';
 import { conferirNaNorma } from '../pdf/documentos/conferencia';
 import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { obrigatoria } from './argumentos';

@@ -4,7 +4,7 @@ import { comentariosDaPasta } from './comentarios';
 import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { lerCarregamento, retornaTrabalhoAcademico } from '../armazenamento/trabalhos';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../sessao/armazenamento';
 import type { Achado } from '../trabalho/achados';
 import { exportarTrabalho, gerarPdfDoTrabalho } from '../pdf/documentos/exportarTrabalho';
 import { ErroParteIncompleta } from '../pdf/documentos/montarTrabalho';

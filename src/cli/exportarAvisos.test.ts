@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import { DesenvolvimentoType } from '../armazenamento/registros/desenvolvimentoType';
-import { fecharArmazenamento, HelperBoxes, iniciarArmazenamento, salvarCarregamento } from '../armazenamento/trabalhos';
+import { fecharArmazenamento, HelperBoxes, iniciarArmazenamento, salvarCarregamento } from '../sessao/armazenamento';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { apagarTemporarias, cli, pastaTemporaria } from './apoioTestesCli';
 

@@ -1,6 +1,6 @@
 // `importar-docx --dir DIR --work ID --file ARQ.docx [--substituir]`: brings a Word draft into a work's parts.
 import { readFile } from 'node:fs/promises';
-import { lerCarregamento, registroDoTrabalho, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { lerCarregamento, registroDoTrabalho, storeAberta, type NomeStore } from '../sessao/armazenamento';
 import { ErroImportacao, gravarImportacao, importarDocx, temConteudo, type CampoImportado } from '../importacao';
 import { partesDoTipo, partesDoTrabalho } from '../trabalho/partes';
 import { lerOpcoes, obrigatoria, ErroArgumentos } from './argumentos';

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { ReferenciasType } from '../armazenamento/registros/referenciasType';
-import { HelperBoxes, lerCarregamento, registroDoTrabalho } from '../armazenamento/trabalhos';
+import { HelperBoxes, lerCarregamento, registroDoTrabalho } from '../sessao/armazenamento';
 import { listasDoRegistro, referenciasDoRegistro } from '../conteudo/citacoes';
 import { ErroArquivoReferencias, lerArquivoDeReferencias, planejarImportacao } from '../conteudo/referencias/importacao';
 import { obrigatoria } from './argumentos';

@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Delta from 'quill-delta';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fecharArmazenamento, iniciarArmazenamento, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import { fecharArmazenamento, iniciarArmazenamento, storeAberta, type NomeStore } from '../sessao/armazenamento';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { IMAGENS_FIXTURES } from '../../tests/fixtures';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../../tests/servidorSincronia';
@@ -109,6 +109,22 @@ describe('sincronizar (CLI)', () => {
     const pdfA = await textoDoPdf(a);
     expect(await textoDoPdf(b)).toBe(pdfA);
     expect(pdfA).toContain('Fim de B.');
+  });
+
+  it('um trabalho com fotos que passam de 16 MB juntas sincroniza: cada foto vai numa mensagem própria', async () => {
+    const a = copiaDoExemplo();
+    const fotos = Array.from({ length: 5 }, (_, i) => `/imagens/foto-${i}.jpg`);
+    for (const foto of fotos) copyFileSync(join(IMAGENS_FIXTURES, 'foto-grande.jpg'), join(a, foto));
+    expect(fotos.length * readFileSync(join(IMAGENS_FIXTURES, 'foto-grande.jpg')).length).toBeGreaterThan(16 * 1024 * 1024);
+    const comFotos = (r: Campos) => {
+      r.jsonStringPrincipal = JSON.stringify(fotos.flatMap((foto) => [{ insert: { image: foto } }, { insert: '\n' }]).concat([{ insert: 'Fotos.\n' }]));
+    };
+    await editar(a, { Conclusao: comFotos });
+    const criado = await sincronizar('--dir', a, '--work', '4242', '--servidor', servidor.url);
+    const b = pastaTemporaria('sinc-fotos-');
+    await sincronizar('--dir', b, '--link', criado.link as string);
+    for (const foto of fotos) expect(readFileSync(join(b, foto)).equals(readFileSync(join(a, foto))), foto).toBe(true);
+    expect(await dump(b)).toBe(await dump(a));
   });
 
   it('um roteiro sorteado de centenas de edições nas duas pastas termina com os mesmos registros, cada marca presente', async () => {

@@ -5,9 +5,9 @@ import WebSocket from 'ws';
 import * as Y from 'yjs';
 import { ErroArgumentos, obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
-import { apagarTrabalho, idLivre, lerCarregamento, novoIdTrabalho } from '../armazenamento/trabalhos';
+import { apagarTrabalho, idLivre, lerCarregamento, novoIdTrabalho, storesAbertas } from '../sessao/armazenamento';
 import type { PastaPort } from '../plataforma/portas/pasta';
-import { sincronizarUmaVez } from '../sincronia/conexao';
+import { atualizacoesDe, sincronizarUmaVez } from '../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../sincronia/estadoLocal';
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
 import { enviarRegistros, receberDocumento } from '../sincronia/registrosDoTrabalho';
@@ -28,7 +28,7 @@ function docDe(estado: Uint8Array): Y.Doc {
 async function receberEGuardar(doc: Y.Doc, pasta: PastaPort, idTrabalho: number, local: Omit<EstadoLocal, 'estado'>): Promise<number> {
   const estado = Y.encodeStateAsUpdate(doc);
   await gravarEstadoLocal(pasta, idTrabalho, { ...local, estado, pendente: true });
-  const recebidas = await receberDocumento(doc, pasta, idTrabalho);
+  const recebidas = await receberDocumento(storesAbertas(), doc, pasta, idTrabalho);
   await gravarEstadoLocal(pasta, idTrabalho, { ...local, estado });
   return recebidas;
 }
@@ -84,9 +84,9 @@ export const comandoSincronizar: Comando = async (args, io) => {
         if (pedido === undefined) throw new ErroArgumentos('falta --servidor: este trabalho ainda não é sincronizado');
         if (!/^wss?:\/\/[^\s/]+/.test(pedido)) throw new ErroArgumentos(`--servidor deve ser ws://HOST:PORTA ou wss://…, veio ${JSON.stringify(pedido)}`);
         const criado = await criarDocumentoNoServidor(pedido);
+        const { atualizacoes } = await atualizacoesDe(new Y.Doc(), (local) => enviarRegistros(storesAbertas(), local, pasta, idTrabalho));
         const doc = new Y.Doc();
-        await enviarRegistros(doc, pasta, idTrabalho);
-        await sincronizarUmaVez({ servidor: pedido, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket });
+        await sincronizarUmaVez({ servidor: pedido, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket, depois: atualizacoes });
         await receberEGuardar(doc, pasta, idTrabalho, { servidor: pedido, ...criado, comentarios: await comentariosDoServidor(pedido, criado.documento, criado.tokenEdicao) });
         const links = {
           documento: criado.documento,
@@ -97,12 +97,13 @@ export const comandoSincronizar: Comando = async (args, io) => {
         return 0;
       }
       if (pedido !== undefined && pedido !== local.servidor) throw new ErroArgumentos(`este trabalho já é sincronizado com ${local.servidor}`);
-      const doc = docDe(local.estado);
       const { estado: _estado, pendente, ...dados } = local;
       // A run cut short after the server acknowledged: its records are written before anything is sent.
-      if (pendente) await receberDocumento(doc, pasta, idTrabalho);
-      const enviadas = await enviarRegistros(doc, pasta, idTrabalho);
-      await sincronizarUmaVez({ servidor: local.servidor, documento: local.documento, token: local.tokenEdicao, doc, WebSocket });
+      if (pendente) await receberDocumento(storesAbertas(), docDe(local.estado), pasta, idTrabalho);
+      // This device's changes since the last run, one update per record and picture, sent once level with the server.
+      const { resultado: enviadas, atualizacoes } = await atualizacoesDe(docDe(local.estado), (mudado) => enviarRegistros(storesAbertas(), mudado, pasta, idTrabalho));
+      const doc = docDe(local.estado);
+      await sincronizarUmaVez({ servidor: local.servidor, documento: local.documento, token: local.tokenEdicao, doc, WebSocket, depois: atualizacoes });
       const comentarios = await comentariosDoServidor(local.servidor, local.documento, local.tokenEdicao, local.comentarios);
       const recebidas = await receberEGuardar(doc, pasta, idTrabalho, { ...dados, comentarios });
       io.saida(JSON.stringify({ enviadas, recebidas }) + '\n');

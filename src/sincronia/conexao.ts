@@ -2,7 +2,7 @@
 // side lacks, then ask the server to put the document on disk and wait until it says it did. Only then is
 // what this device sent acknowledged. The WebSocket class comes from the caller (the browser's, or `ws`).
 import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
-import type * as Y from 'yjs';
+import * as Y from 'yjs';
 import { PEDIDO_GRAVAR, RESPOSTA_GRAVADO } from './protocolo';
 
 /** The WebSocket close code for a message above the server's limit. */
@@ -21,6 +21,27 @@ export interface OpcoesConexao {
   WebSocket?: unknown;
   /** How long one synchronisation may take before it is given up, in ms. */
   limiteMs?: number;
+}
+
+/**
+ * This device's changes as separate updates, applied one by one once the document is level with the
+ * server's, so each goes as a message of its own: the server refuses a message above 16 MB, and one sync
+ * carrying every picture of a work at once would pass that.
+ */
+export interface OpcoesUmaVez extends OpcoesConexao {
+  depois?: readonly Uint8Array[];
+}
+
+/** Runs `fazer` and gives what it returns and each transaction it made on `doc` as an update of its own. */
+export async function atualizacoesDe<T>(doc: Y.Doc, fazer: (doc: Y.Doc) => Promise<T> | T): Promise<{ resultado: T; atualizacoes: Uint8Array[] }> {
+  const atualizacoes: Uint8Array[] = [];
+  const guardar = (atualizacao: Uint8Array) => void atualizacoes.push(atualizacao);
+  doc.on('update', guardar);
+  try {
+    return { resultado: await fazer(doc), atualizacoes };
+  } finally {
+    doc.off('update', guardar);
+  }
 }
 
 export interface Conexao {
@@ -91,11 +112,20 @@ export function conectar(opcoes: OpcoesConexao & { tentativas?: number }): Conex
 }
 
 /** Connects, brings both sides level, waits for the disk write and closes; fails with the reason. */
-export async function sincronizarUmaVez(opcoes: OpcoesConexao): Promise<void> {
+export async function sincronizarUmaVez(opcoes: OpcoesUmaVez): Promise<void> {
   const conexao = conectar({ ...opcoes, tentativas: 1 });
+  const depois = opcoes.depois ?? [];
+  if (depois.length > 0) {
+    // Registered before the flush's own listener: the updates are on their way before it is asked.
+    const aplicar = () => {
+      conexao.provider.off('synced', aplicar);
+      for (const atualizacao of depois) Y.applyUpdate(opcoes.doc, atualizacao);
+    };
+    conexao.provider.on('synced', aplicar);
+  }
   let prazo: ReturnType<typeof setTimeout> | undefined;
   const semResposta = new Promise<never>((_, rejeitar) => {
-    prazo = setTimeout(() => rejeitar(new ErroConexao(`o servidor ${opcoes.servidor} não respondeu a tempo.`)), opcoes.limiteMs ?? 30_000);
+    prazo = setTimeout(() => rejeitar(new ErroConexao(`o servidor ${opcoes.servidor} não respondeu a tempo.`)), opcoes.limiteMs ?? 120_000);
   });
   const semConexao = new Promise<never>((_, rejeitar) => {
     // One attempt only: a closed socket before the first sync means the server cannot be reached.

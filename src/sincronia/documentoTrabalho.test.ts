@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { camposParaJson, trabalhoJson, type TrabalhoJson } from '../armazenamento/copia';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
-import { fecharArmazenamento, iniciarArmazenamento } from '../armazenamento/trabalhos';
+import { fecharArmazenamento, iniciarArmazenamento, storesAbertas } from '../sessao/armazenamento';
 import { partesDoTrabalho } from '../trabalho/partes';
 import { PastaNode } from '../plataforma/node/pastaNode';
 import { DOCUMENTOS_EXEMPLO, IMAGENS_FIXTURES } from '../../tests/fixtures';
@@ -18,7 +18,7 @@ let foto: Uint8Array;
 
 beforeAll(async () => {
   await iniciarArmazenamento(new PastaNode(DOCUMENTOS_EXEMPLO), { somenteLeitura: true });
-  exemplo = trabalhoJson(4242);
+  exemplo = trabalhoJson(storesAbertas(), 4242);
   await fecharArmazenamento();
   foto = new Uint8Array(readFileSync(join(DOCUMENTOS_EXEMPLO, FOTO)));
 });

@@ -6,7 +6,7 @@ import { conferirCaminhoImagem } from '../armazenamento/copia/imagensCopia';
 import { codecCarregamento, CarregamentoType } from '../armazenamento/registros/carregamentoType';
 import type { CodecTabelado } from '../armazenamento/registros/campos';
 import type { Store } from '../armazenamento/formato';
-import { lerCarregamento, salvarCarregamento, storeAberta, type NomeStore } from '../armazenamento/trabalhos';
+import type { NomeStore, StoresAbertas } from '../armazenamento/trabalhos';
 import { partesDoTrabalho } from '../trabalho/partes';
 import { ErroArquivoInexistente, gravarPorInteiro, type PastaPort } from '../plataforma/portas/pasta';
 import { gravarCatalogo, gravarImagem, gravarParte, lerTrabalho } from './documentoTrabalho';
@@ -31,13 +31,14 @@ function contarMudancas(doc: Y.Doc, fazer: (mudou: () => boolean) => void): void
 }
 
 /**
- * Puts the work's records (and the pictures they use, read from the folder) into the document;
- * returns how many records changed it (the catalogue entry counts as one).
+ * Puts the work's records (and the pictures they use, read from the folder, each in a transaction of its
+ * own) into the document; returns how many records changed it (the catalogue entry counts as one).
  */
-export async function enviarRegistros(doc: Y.Doc, pasta: PastaPort, idTrabalho: number): Promise<number> {
-  const json = trabalhoJson(idTrabalho);
+export async function enviarRegistros(stores: StoresAbertas, doc: Y.Doc, pasta: PastaPort, idTrabalho: number, { comImagens = true } = {}): Promise<number> {
+  const json = trabalhoJson(stores, idTrabalho);
   const imagens = new Map<string, Uint8Array>();
-  for (const caminho of imagensDosRegistros(Object.values(json.partes))) {
+  // Without a connection the pictures wait: each goes later as a message of its own, never all in one sync.
+  for (const caminho of comImagens ? imagensDosRegistros(Object.values(json.partes)) : []) {
     conferirCaminhoImagem(caminho);
     try {
       imagens.set(caminho, await pasta.lerArquivo(caminho));
@@ -79,7 +80,7 @@ function iguais(a: Uint8Array, b: Uint8Array): boolean {
 export type GravarRegistro = (store: Store, idTrabalho: number, registro: object) => Promise<void>;
 const putSimples: GravarRegistro = (store, idTrabalho, registro) => store.put(idTrabalho, registro);
 
-export async function receberDocumento(doc: Y.Doc, pasta: PastaPort, idTrabalho: number, gravar: GravarRegistro = putSimples): Promise<number> {
+export async function receberDocumento(stores: StoresAbertas, doc: Y.Doc, pasta: PastaPort, idTrabalho: number, gravar: GravarRegistro = putSimples): Promise<number> {
   const lido = lerTrabalho(doc, idTrabalho);
   for (const [caminho, dados] of lido.imagens) {
     if (await pasta.existe(caminho)) {
@@ -95,7 +96,7 @@ export async function receberDocumento(doc: Y.Doc, pasta: PastaPort, idTrabalho:
   let recebidas = 0;
   const vindas = new Map(lido.partes);
   for (const { codec } of partesDoTrabalho) {
-    const store = storeAberta(codec.nomeStore as NomeStore);
+    const store = stores.store(codec.nomeStore as NomeStore);
     const atual = store.get(idTrabalho) as object | undefined;
     const novo = vindas.get(codec.nomeStore as NomeStore);
     if (novo === undefined) {
@@ -107,12 +108,12 @@ export async function receberDocumento(doc: Y.Doc, pasta: PastaPort, idTrabalho:
       recebidas++;
     }
   }
-  const local = lerCarregamento(idTrabalho);
+  const local = stores.lerCarregamento(idTrabalho);
   const entrada = lido.entrada;
   // Every field the document brings (later ones too); the date of the last change stays this device's.
   const nova = Object.assign(Object.create(CarregamentoType.prototype) as CarregamentoType, entrada, { idTrabalho, alteradoEm: local?.alteradoEm });
   if (!mesmoRegistro(codecCarregamento as CodecTabelado<object>, local, nova)) {
-    await salvarCarregamento(nova);
+    await stores.salvarCarregamento(nova);
     recebidas++;
   }
   return recebidas;

@@ -3,7 +3,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { carregarAssetDoDisco } from '../cli/secao';
-import { caixasDasStores, codecsDasStores } from '../armazenamento/trabalhos';
+import { caixasDasStores, codecsDasStores } from '../sessao/armazenamento';
 import { codecConclusao, ConclusaoType } from '../armazenamento/registros/conclusaoType';
 import { criarDocxDoTrabalho } from '../docx/trabalho';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';

@@ -1,6 +1,6 @@
 // "Importar do Word": the draft read in its worker, then the parts the student chose written as typing
 // writes them, all or nothing, and the work's map told which parts now have content.
-import { registroDoTrabalho, storeAberta, type NomeStore } from '../../armazenamento/trabalhos';
+import { registroDoTrabalho, storeAberta, type NomeStore } from '../../sessao/armazenamento';
 import { gravarImportacao, temConteudo, type CampoImportado, type Importacao, type ParteImportada } from '../../importacao';
 import { partesDoTrabalho } from '../../trabalho/partes';
 import { gravarParte } from '../gravarParte';

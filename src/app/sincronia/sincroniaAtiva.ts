@@ -3,8 +3,8 @@
 // the same save path as typing. Offline edits wait in the document and go on reconnection.
 import { IndexeddbPersistence } from 'y-indexeddb';
 import * as Y from 'yjs';
-import { idLivre, lerCarregamento, novoIdTrabalho } from '../../armazenamento/trabalhos';
-import { conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
+import { idLivre, lerCarregamento, novoIdTrabalho, storesAbertas } from '../../sessao/armazenamento';
+import { atualizacoesDe, conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../../sincronia/estadoLocal';
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
 import { enviarRegistros, ORIGEM_REGISTROS, receberDocumento } from '../../sincronia/registrosDoTrabalho';
@@ -38,7 +38,6 @@ export class SincroniaAtiva {
   private readonly ouvintes = new Set<() => void>();
   private readonly desligar: Array<() => void> = [];
   private envio: ReturnType<typeof setTimeout> | undefined;
-  private recebimento: ReturnType<typeof setTimeout> | undefined;
   private fila: Promise<unknown> = Promise.resolve();
   private conexao: Conexao | null = null;
   private conexaoComentarios: Conexao | null = null;
@@ -108,24 +107,32 @@ export class SincroniaAtiva {
     provider.on('authenticationFailed', () =>
       this.mudarEstado({ tipo: 'erro', mensagem: 'O servidor recusou este trabalho: o link foi trocado ou a cópia do servidor foi apagada.' }),
     );
+    // Remote changes are written at once, in the queue: a local save queued after them never reads records
+    // that lack them (its diff would take them back out).
+    let recebimentoNaFila = false;
+    const receber = () => {
+      if (recebimentoNaFila) return;
+      recebimentoNaFila = true;
+      this.emFila(async () => {
+        recebimentoNaFila = false;
+        if ((await receberDocumento(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
+      });
+    };
+    const enviar = () => this.emFila(() => enviarRegistros(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, { comImagens: provider.isSynced }));
     const aoAtualizar = (_u: Uint8Array, origem: unknown) => {
       if (origem === ORIGEM_REGISTROS || origem === this.persistencia) return;
-      clearTimeout(this.recebimento);
-      this.recebimento = setTimeout(
-        () =>
-          this.emFila(async () => {
-            if ((await receberDocumento(this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
-          }),
-        ESPERA_MS,
-      );
+      receber();
     };
+    // Level with the server again: the pictures saved meanwhile go, one message each.
+    provider.on('synced', enviar);
     this.doc.on('update', aoAtualizar);
     this.desligar.push(
       () => this.doc.off('update', aoAtualizar),
+      () => provider.off('synced', enviar),
       ouvirGravacoes((id) => {
         if (id !== this.idTrabalho) return;
         clearTimeout(this.envio);
-        this.envio = setTimeout(() => this.emFila(() => enviarRegistros(this.doc, pastaDocumentos(), this.idTrabalho)), ESPERA_MS);
+        this.envio = setTimeout(enviar, ESPERA_MS);
       }),
     );
   }
@@ -151,7 +158,6 @@ export class SincroniaAtiva {
 
   async fechar(): Promise<void> {
     clearTimeout(this.envio);
-    clearTimeout(this.recebimento);
     for (const desligar of this.desligar.splice(0)) desligar();
     this.conexao?.fechar();
     this.conexaoComentarios?.fechar();
@@ -176,8 +182,9 @@ async function ativar(idTrabalho: number, local: EstadoLocal): Promise<Sincronia
   await persistencia.whenSynced;
   const ativa = new SincroniaAtiva(idTrabalho, local, doc, persistencia);
   // Records left unwritten by a page closed mid-way go first; then what this device changed while away.
-  if (local.pendente) await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
-  await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
+  if (local.pendente) await receberDocumento(storesAbertas(), doc, pastaDocumentos(), idTrabalho, gravarParte);
+  // Against the state the records were last written from, before the server's changes come in.
+  await enviarRegistros(storesAbertas(), doc, pastaDocumentos(), idTrabalho, { comImagens: false });
   ativa.ligar();
   await ativa.ligarComentarios();
   return ativa;
@@ -213,9 +220,10 @@ export async function sincronizarTrabalho(idTrabalho: number): Promise<Sincronia
   const servidor = servidorSincronia();
   if (!servidor) throw new Error('Este aplicativo não tem um servidor de sincronização configurado.');
   const criado = await criarDocumentoNoServidor(servidor);
+  // One message per record and picture: the server refuses one above 16 MB.
+  const { atualizacoes } = await atualizacoesDe(new Y.Doc(), (local) => enviarRegistros(storesAbertas(), local, pastaDocumentos(), idTrabalho));
   const doc = new Y.Doc();
-  await enviarRegistros(doc, pastaDocumentos(), idTrabalho);
-  await sincronizarUmaVez({ servidor, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket: globalThis.WebSocket });
+  await sincronizarUmaVez({ servidor, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket: globalThis.WebSocket, depois: atualizacoes });
   const local: EstadoLocal = { servidor, ...criado, estado: Y.encodeStateAsUpdate(doc) };
   await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
   return registrar(idTrabalho, local);
@@ -232,7 +240,7 @@ export async function abrirDoLink(link: string): Promise<{ idTrabalho: number; t
   const local: EstadoLocal = { servidor: dados.servidor, documento: dados.documento, tokenEdicao: dados.token, estado: Y.encodeStateAsUpdate(doc) };
   try {
     await gravarEstadoLocal(pastaDocumentos(), idTrabalho, { ...local, pendente: true });
-    await receberDocumento(doc, pastaDocumentos(), idTrabalho, gravarParte);
+    await receberDocumento(storesAbertas(), doc, pastaDocumentos(), idTrabalho, gravarParte);
     await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
   } catch (erro) {
     await Promise.allSettled([apagarTrabalho(idTrabalho), apagarEstadoLocal(pastaDocumentos(), idTrabalho)]);

@@ -6,7 +6,7 @@ import { DOCUMENTOS_EXEMPLO } from '../../../tests/fixtures';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import type { PastaPort } from '../../plataforma/portas/pasta';
 import { partesDoTrabalho } from '../../trabalho/partes';
-import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
+import { apagarTrabalho, codecsRegistrados, fecharArmazenamento, iniciarArmazenamento, lerCarregamento, storeAberta, type NomeStore, storesAbertas } from '../../sessao/armazenamento';
 import { deBase64, paraBase64 } from './base64';
 import { ErroCopia, fazerCopia, lerCopia, restaurarCopia } from '.';
 
@@ -50,13 +50,13 @@ describe('backup and restore of one work', () => {
     const antes = registrosCodificados(4242);
     expect(Object.keys(antes)).toHaveLength(20);
     const imagem = new Uint8Array(await pasta.lerArquivo(IMAGEM));
-    const copia = await fazerCopia(pasta, 4242);
+    const copia = await fazerCopia(storesAbertas(), pasta, 4242);
     expect(copia.faltando).toEqual([]);
     expect(Object.keys(copia.json.imagens ?? {})).toEqual([IMAGEM]);
 
     await apagarTrabalho(4242);
     await pasta.apagar(IMAGEM);
-    const restaurada = await restaurarCopia(pasta, lerCopia(copia.bytes));
+    const restaurada = await restaurarCopia(storesAbertas(), pasta, lerCopia(copia.bytes));
     expect(restaurada).toMatchObject({ idTrabalho: 4242, nomeArquivo: 'tcc completo' });
     expect(registrosCodificados(4242)).toEqual(antes);
     expect(new Uint8Array(await pasta.lerArquivo(IMAGEM))).toEqual(imagem);
@@ -66,11 +66,11 @@ describe('backup and restore of one work', () => {
     const pasta = pastaDoExemplo();
     await iniciarArmazenamento(pasta);
     const antes = registrosCodificados(4242);
-    const { bytes } = await fazerCopia(pasta, 4242);
+    const { bytes } = await fazerCopia(storesAbertas(), pasta, 4242);
     const outra = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     await pasta.escreverArquivo(IMAGEM, outra);
 
-    const restaurada = await restaurarCopia(pasta, lerCopia(bytes));
+    const restaurada = await restaurarCopia(storesAbertas(), pasta, lerCopia(bytes));
     expect(restaurada.idTrabalho).toBe(4243);
     expect([...restaurada.renomeadas]).toEqual([[IMAGEM, '/imagens/1734567890123-2.jpg']]);
     expect(await pasta.lerArquivo(IMAGEM)).toEqual(outra);
@@ -100,12 +100,12 @@ describe('backup and restore of one work', () => {
     }) as PastaPort;
     let contar = false;
     await iniciarArmazenamento(pasta);
-    const { bytes } = await fazerCopia(pasta, 4242);
+    const { bytes } = await fazerCopia(storesAbertas(), pasta, 4242);
     await apagarTrabalho(4242);
     await memoria.apagar(IMAGEM);
     const lida = lerCopia(bytes);
     contar = true;
-    await expect(restaurarCopia(pasta, lida)).rejects.toThrow(/Disco cheio\. Nada foi guardado\./);
+    await expect(restaurarCopia(storesAbertas(), pasta, lida)).rejects.toThrow(/Disco cheio\. Nada foi guardado\./);
     expect(registrosCodificados(4242)).toEqual({});
     expect(await memoria.existe(IMAGEM)).toBe(false);
   });

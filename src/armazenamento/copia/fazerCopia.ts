@@ -3,7 +3,7 @@ import { ErroArquivoInexistente, type PastaPort } from '../../plataforma/portas/
 import { codecCarregamento } from '../registros/carregamentoType';
 import type { CodecTabelado } from '../registros/campos';
 import { partesDoTrabalho } from '../../trabalho/partes';
-import { lerCarregamento, storeAberta, type NomeStore } from '../trabalhos';
+import type { NomeStore, StoresAbertas } from '../trabalhos';
 import { paraBase64 } from './base64';
 import { camposParaJson } from './camposJson';
 import { ErroCopia } from './erroCopia';
@@ -18,13 +18,13 @@ export interface TrabalhoJson {
 }
 
 /** The work's catalogue entry and its part records as JSON (store by store, in the bundle's order); fails for an unknown id. */
-export function trabalhoJson(idTrabalho: number): TrabalhoJson {
-  const entrada = lerCarregamento(idTrabalho);
+export function trabalhoJson(stores: StoresAbertas, idTrabalho: number): TrabalhoJson {
+  const entrada = stores.lerCarregamento(idTrabalho);
   if (!entrada) throw new ErroCopia(`trabalho ${idTrabalho} não encontrado`);
   const catalogo = { idTrabalho, ...camposParaJson(codecCarregamento as CodecTabelado<object>, entrada) } as TrabalhoJson['catalogo'];
   const partes: TrabalhoJson['partes'] = {};
   for (const { codec } of partesDoTrabalho) {
-    const registro = storeAberta(codec.nomeStore as NomeStore).get(idTrabalho);
+    const registro = stores.store(codec.nomeStore as NomeStore).get(idTrabalho);
     if (registro instanceof codec.classe) partes[codec.nomeStore] = camposParaJson(codec as CodecTabelado<object>, registro as object);
   }
   return { catalogo, partes };
@@ -40,8 +40,8 @@ export interface CopiaFeita {
   recusadas: string[];
 }
 
-export async function fazerCopia(pasta: PastaPort, idTrabalho: number): Promise<CopiaFeita> {
-  const json = trabalhoJson(idTrabalho);
+export async function fazerCopia(stores: StoresAbertas, pasta: PastaPort, idTrabalho: number): Promise<CopiaFeita> {
+  const json = trabalhoJson(stores, idTrabalho);
   const imagens: Record<string, string> = {};
   const faltando: string[] = [];
   const recusadas: string[] = [];

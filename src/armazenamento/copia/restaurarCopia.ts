@@ -1,7 +1,7 @@
 // Restores a checked backup into the open stores: pictures first, then the part records, the catalogue
 // entry last (the work is listed only once all of it is there). A failure takes back what was written.
 import { gravarPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
-import { idLivre, salvarCarregamento, storeAberta } from '../trabalhos';
+import type { StoresAbertas } from '../trabalhos';
 import { ErroCopia } from './erroCopia';
 import { PASTA_IMAGENS, renomearImagensNoRegistro } from './imagensCopia';
 import type { CopiaLida } from './lerCopia';
@@ -32,8 +32,8 @@ function comId<T extends object>(registro: T, idTrabalho: number): T {
   return Object.assign(Object.create(Object.getPrototypeOf(registro) as object) as T, registro, { idTrabalho });
 }
 
-export async function restaurarCopia(pasta: PastaPort, copia: CopiaLida): Promise<CopiaRestaurada> {
-  const idTrabalho = idLivre(copia.entrada.idTrabalho);
+export async function restaurarCopia(stores: StoresAbertas, pasta: PastaPort, copia: CopiaLida): Promise<CopiaRestaurada> {
+  const idTrabalho = stores.idLivre(copia.entrada.idTrabalho);
   const renomeadas = new Map<string, string>();
   const escritas: string[] = [];
   const gravadas: Array<() => Promise<void>> = [];
@@ -54,11 +54,11 @@ export async function restaurarCopia(pasta: PastaPort, copia: CopiaLida): Promis
       escritas.push(destino);
     }
     for (const [nome, registro] of copia.partes) {
-      const store = storeAberta(nome);
+      const store = stores.store(nome);
       gravadas.push(() => store.delete(idTrabalho));
       await store.put(idTrabalho, comId(renomearImagensNoRegistro(registro, renomeadas), idTrabalho));
     }
-    await salvarCarregamento(comId(copia.entrada, idTrabalho));
+    await stores.salvarCarregamento(comId(copia.entrada, idTrabalho));
   } catch (erro) {
     await Promise.allSettled([...gravadas.map((apagar) => apagar()), ...escritas.map((caminho) => pasta.apagar(caminho))]);
     const motivo = erro instanceof Error ? erro.message : String(erro);

@@ -8,7 +8,7 @@ import {
   GlossarioType, IntroducaoType, ListaDeAbreviaturasType, ListaDeIlustracoesType, ListaDeSimbolosType,
   ReferenciasType, ResumoType, SumarioType, type CodecTabelado,
 } from '.';
-import { codecsRegistrados } from '../trabalhos';
+import { codecsRegistrados } from '../../sessao/armazenamento';
 
 const codecs = new Codecs(codecsRegistrados);
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');

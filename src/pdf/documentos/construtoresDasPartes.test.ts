@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carregarAssetDoDisco } from '../../cli/secao';
-import { codecsRegistrados, ordemDeAbertura } from '../../armazenamento/trabalhos';
+import { codecsRegistrados, ordemDeAbertura } from '../../sessao/armazenamento';
 import { PastaMemoria } from '../../plataforma/memoria/pastaMemoria';
 import { palavrasDoPdf } from '../../../tests/pdfLido';
 import { marcaDe, trabalhoCompleto } from './apoioTestesTrabalho';

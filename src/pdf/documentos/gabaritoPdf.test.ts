@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
 import { PastaNode } from '../../plataforma/node/pastaNode';
 import { carregarAssetDoDisco } from '../../cli/secao';
-import { fecharArmazenamento, iniciarArmazenamento, lerCarregamento, retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
+import { fecharArmazenamento, iniciarArmazenamento, lerCarregamento, retornaTrabalhoAcademico } from '../../sessao/armazenamento';
 import { DOCUMENTOS_EXEMPLO, PASTA_FIXTURES } from '../../../tests/fixtures';
 import { palavrasDoPdf } from '../../../tests/pdfLido';
 import { gerarPdfDoTrabalho } from './exportarTrabalho';

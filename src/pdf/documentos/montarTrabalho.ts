@@ -387,12 +387,12 @@ function parteDaImagem(diagramado: TrabalhoDiagramado, erro: unknown): string | 
   return diagramado.partes.find((p) => folha >= p.primeiraFolha && folha < p.primeiraFolha + p.folhas)?.nome ?? null;
 }
 
-/** The laid-out work encoded as PDF bytes. */
-export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compressao?: CompressaoPort): Promise<Uint8Array> {
+/** The laid-out work encoded as PDF bytes; with `soltarItens`, its sheets are left empty (only their count is read after). */
+export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compressao?: CompressaoPort, soltarItens = false): Promise<Uint8Array> {
   try {
     const { marcadores, metadados } = diagramado;
     // The whole work is written as PDF/A-2b, the archival form university repositories ask for.
-    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined });
+    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined, soltarItens });
   } catch (erro) {
     const parte = parteDaImagem(diagramado, erro);
     const onde = parte ? ` (parte "${parte}")` : '';
@@ -433,7 +433,8 @@ export async function exportarPartes(
   opcoes: OpcoesExportacao = {},
 ): Promise<ResultadoExportacao> {
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
-  const bytes = await codificarTrabalho(diagramado, ambiente.compressao);
+  // The norm checker reads the sheets after the file is made: they are kept for it.
+  const bytes = await codificarTrabalho(diagramado, ambiente.compressao, opcoes.contarConferencias === undefined);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
   const conferencias = opcoes.contarConferencias?.(diagramado);

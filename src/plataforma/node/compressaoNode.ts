@@ -3,9 +3,16 @@
 import { deflateSync } from 'node:zlib';
 import type { CompressaoPort } from '../portas/compressao';
 
-const comoUint8Array = (b: Buffer) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+/**
+ * zlib hands back a view into its 16 KiB output chunk; a page's stream is a few kilobytes and lives until the
+ * file is written, so a small result is copied out and the chunk let go (2,000 sheets held 30 MB of chunks).
+ */
+function exato(b: Buffer): Uint8Array {
+  if (b.byteLength * 2 < b.buffer.byteLength) return new Uint8Array(b);
+  return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+}
 
 export const compressaoNode: CompressaoPort = {
-  deflate: async (dados) => comoUint8Array(deflateSync(dados)),
-  deflateLatin1: async (texto) => comoUint8Array(deflateSync(Buffer.from(texto, 'latin1'))),
+  deflate: async (dados) => exato(deflateSync(dados)),
+  deflateLatin1: async (texto) => exato(deflateSync(Buffer.from(texto, 'latin1'))),
 };

@@ -51,13 +51,17 @@ async function lerOuNulo(arquivo: string): Promise<string | null> {
 /** Puts the lock file in place only if none is there; the content is complete the moment the name appears. */
 async function criarExclusivo(arquivo: string): Promise<boolean> {
   const temporario = `${arquivo}.${randomBytes(6).toString('hex')}.tmp`;
+  let escrito = false;
   try {
     // Inside the try: a write that fails half-way (disk full) leaves no side file either.
     await writeFile(temporario, meuConteudo, { flag: 'wx' });
+    escrito = true;
     await link(temporario, arquivo);
     return true;
   } catch (erro) {
     if (codigo(erro) === 'EEXIST') return false;
+    // Another process clearing leftovers saw our side file still empty and removed it: look again.
+    if (escrito && codigo(erro) === 'ENOENT') return false;
     if (!['EPERM', 'ENOTSUP', 'ENOSYS', 'EOPNOTSUPP'].includes(codigo(erro) ?? '')) throw erro;
   } finally {
     await unlink(temporario).catch(() => undefined);

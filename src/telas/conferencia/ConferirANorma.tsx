@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { consultarNoWorker, EVENTO_CONFERIR } from '../../app/pdfTrabalho';
 import { rotaParte } from '../../app/rotas';
 import { ignorarConferencia, trabalhoAberto, type TrabalhoAberto } from '../../app/trabalhosApp';
-import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
+import { retornaTrabalhoAcademico } from '../../sessao/armazenamento';
 import type { MapaPartes } from '../../armazenamento/registros/campos';
 import type { ConferenciaListada } from '../../pdf/documentos/conferencia';
 import { parteDoNome } from '../../trabalho/partes';

@@ -6,6 +6,7 @@ import { LIMITE_ARQUIVO } from '../../armazenamento/copia/lerCopia';
 import type { CarregamentoType } from '../../armazenamento/registros/carregamentoType';
 import { compartilhamento, pastaDocumentos } from '../../app/servicos';
 import { motivoDaFalha } from '../../app/salvarAoSair';
+import { storesAbertas } from '../../sessao/armazenamento';
 
 export function useCopias(aoRestaurar: () => void) {
   const [alertar] = useIonAlert();
@@ -14,7 +15,7 @@ export function useCopias(aoRestaurar: () => void) {
   const fazer = useCallback(
     async (entrada: CarregamentoType) => {
       try {
-        const copia = await fazerCopia(pastaDocumentos(), entrada.idTrabalho);
+        const copia = await fazerCopia(storesAbertas(), pastaDocumentos(), entrada.idTrabalho);
         await compartilhamento.compartilharBytes(copia.bytes, nomeArquivoCopia(entrada.nomeArquivo));
         if (copia.recusadas.length > 0) {
           void alertar({
@@ -42,7 +43,7 @@ export function useCopias(aoRestaurar: () => void) {
       try {
         if (arquivo.size > LIMITE_ARQUIVO) throw new Error(`O arquivo "${arquivo.name}" é grande demais para uma cópia de trabalho.`);
         const copia = lerCopia(new Uint8Array(await arquivo.arrayBuffer()));
-        const restaurada = await restaurarCopia(pastaDocumentos(), copia);
+        const restaurada = await restaurarCopia(storesAbertas(), pastaDocumentos(), copia);
         aoRestaurar();
         void avisar({ message: `Trabalho "${restaurada.nomeArquivo}" restaurado.`, duration: 3000, position: 'bottom' });
       } catch (erro) {

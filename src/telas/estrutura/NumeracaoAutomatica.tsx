@@ -3,7 +3,7 @@ import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import type { MapPartes } from '../../app/providers';
 import { definirNumeracaoAutomatica, type TrabalhoAberto } from '../../app/trabalhosApp';
-import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
+import { retornaTrabalhoAcademico } from '../../sessao/armazenamento';
 import { semNumeroDigitado } from '../../conteudo/numeroDoTitulo';
 import { numerosDigitados, type NumeroDigitado } from '../../pdf/documentos/titulosDosCapitulos';
 

@@ -23,7 +23,7 @@ import { exportarPelaTela } from '../../app/pdfTrabalho';
 import { FonteDoTrabalho } from './FonteDoTrabalho';
 import { ImportarDoWord } from './ImportarDoWord';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
-import { retornaTrabalhoAcademico } from '../../armazenamento/trabalhos';
+import { retornaTrabalhoAcademico } from '../../sessao/armazenamento';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
 import { ROTAS } from '../../app/rotas';
 import { completarPartesDoTrabalhoAberto, definirRecuoAutomatico, type TrabalhoAberto } from '../../app/trabalhosApp';

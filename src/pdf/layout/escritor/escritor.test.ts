@@ -10,6 +10,7 @@ import { MedidorFontes } from '../texto';
 import { diagramar } from '../paginas';
 import type { Bloco, Documento, Face, FonteImagem, Tema, Trecho } from '../modelo';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
+import { compressaoNode } from '../../../plataforma/node/compressaoNode';
 
 const RAIZ = new URL('../../../../', import.meta.url);
 const IMAGENS = pathToFileURL(IMAGENS_FIXTURES + '/');
@@ -254,6 +255,20 @@ describe('PDF writer', () => {
     await expect(criarPdf(documento([paragrafo([trecho('antes')]), imagem(arquivo, 100)]))).rejects.toThrow(
       `Não foi possível ler a imagem /imagens/${arquivo}`,
     );
+  });
+
+  it('letting each sheet go once written makes the same file, links and pictures of later sheets included', async () => {
+    const link: Bloco = { tipo: 'link', alvo: { uri: 'https://exemplo.org/' }, filho: paragrafo([trecho('https://exemplo.org/')], 'esquerda') };
+    const longo = paragrafo([trecho('palavras de um parágrafo longo que passa de uma folha para a seguinte '.repeat(120))]);
+    const doc = documento([longo, imagem('progressiva.jpg', 120), link, longo, imagem('progressiva.jpg', 120)]);
+    const folhas = diagramar(doc);
+    expect(folhas.length).toBeGreaterThan(2);
+    const semData = (pdf: Uint8Array) => Buffer.from(pdf).toString('latin1').replace(/D:\d{14}Z/g, 'D:');
+    const guardadas = semData(await escreverPdf(diagramar(doc), tema, { compressao: compressaoNode }));
+    const soltas = semData(await escreverPdf(folhas, tema, { compressao: compressaoNode, soltarItens: true }));
+    expect(folhas.every((f) => f.itens.length === 0)).toBe(true);
+    expect(soltas).toBe(guardadas);
+    expect(soltas).toContain('/URI (https://exemplo.org/)');
   });
 
   it('a theme face that is no font fails with its name', () => {

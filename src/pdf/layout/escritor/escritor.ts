@@ -34,6 +34,11 @@ export interface OpcoesEscrita {
   pdfa?: boolean;
   /** Embeds every picture as stored instead of at 300 dpi of its printed size (for comparing the two). */
   imagensInteiras?: boolean;
+  /**
+   * The caller is done with the sheets' display lists: each sheet's is emptied once its stream is built, so that
+   * a long work's lists (most of what the writer holds) go while the rest is written.
+   */
+  soltarItens?: boolean;
 }
 
 /** The largest box each picture is drawn in, upright, over all the sheets. */
@@ -157,6 +162,7 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
       }
     }
     if (emTexto) s += 'ET\n';
+    if (opcoes.soltarItens) folha.itens = [];
     const pagina = doc.addPage([folha.largura, folha.altura]);
     const conteudo = ctx.nextRef();
     pagina.node.set(PDFName.of('Contents'), conteudo);

@@ -121,9 +121,7 @@ export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMa
           j++;
         }
         comecarUnidade();
-        palavra(s, i, j, t, m, tam, hifensSuaves[t], hifenizar, itens, () => {
-          fecharPedaco();
-        });
+        palavra(s, i, j, t, m, tam, hifensSuaves[t], hifenizar, itens, fecharPedaco);
         i = j;
       }
     }
@@ -169,6 +167,8 @@ function palavra(
     for (let k = inicio + 1; k < fim - 1; k++) if (s.charCodeAt(k) === HIFEN) pontos.push({ em: k + 1, hifen: false, hifenizacao: false });
   }
   const suavesAqui = suaves ? suaves.filter((p) => p > inicio && p < fim) : SEM_SUAVES;
+  // Both kinds of point come in order; only a word with a hyphen and hyphenation points needs sorting.
+  const antesDosHifens = pontos.length;
   if (suavesAqui.length > 0) {
     // Where the writer put soft hyphens, those are the word's only hyphenation points.
     for (const p of suavesAqui) pontos.push({ em: p, hifen: true, hifenizacao: false });
@@ -178,7 +178,11 @@ function palavra(
       if (s.charCodeAt(em - 1) !== HIFEN) pontos.push({ em, hifen: true, hifenizacao: true });
     }
   }
-  pontos.sort((a, b) => a.em - b.em);
+  if (pontos.length === 0) {
+    itens.push({ tipo: 'caixa', largura: m.largura(s, inicio, fim) * tam, trecho: t, inicio, fim, desenha: true });
+    return;
+  }
+  if (antesDosHifens > 0 && antesDosHifens < pontos.length) pontos.sort((a, b) => a.em - b.em);
   const larguraHifen = m.largura('-', 0, 1) * tam;
   let de = inicio;
   for (const p of pontos) {

@@ -39,47 +39,55 @@ export const quebraTotal: Quebrador = (itens: ItemQuebra[], largura: number): nu
 
 /** Running widths, stretch and shrink, and where each line that starts after a break really begins. */
 class Somas {
-  readonly w: Float64Array;
-  readonly y: Float64Array;
-  readonly z: Float64Array;
+  // Plain arrays: a typed array's backing store costs more to allocate than these small ones are worth.
+  readonly w: number[];
+  readonly y: number[];
+  readonly z: number[];
   /** For a break at item i: the first item of the next line (spaces and penalties after a break drop). */
-  readonly inicioApos: Int32Array;
+  readonly inicioApos: number[];
 
   constructor(itens: ItemQuebra[]) {
     const n = itens.length;
-    this.w = new Float64Array(n + 1);
-    this.y = new Float64Array(n + 1);
-    this.z = new Float64Array(n + 1);
-    this.inicioApos = new Int32Array(n + 1);
+    const w = [0];
+    const y = [0];
+    const z = [0];
+    let sw = 0;
+    let sy = 0;
+    let sz = 0;
     for (let i = 0; i < n; i++) {
       const item = itens[i];
-      let w = 0;
-      let y = 0;
-      let z = 0;
       if (item.tipo === 'cola') {
-        w = item.largura;
-        y = item.estica;
-        z = item.encolhe;
-      } else if (item.tipo === 'caixa' && !item.pendura) w = item.largura;
-      this.w[i + 1] = this.w[i] + w;
-      this.y[i + 1] = this.y[i] + y;
-      this.z[i + 1] = this.z[i] + z;
+        sw += item.largura;
+        sy += item.estica;
+        sz += item.encolhe;
+      } else if (item.tipo === 'caixa' && !item.pendura) sw += item.largura;
+      w.push(sw);
+      y.push(sy);
+      z.push(sz);
     }
+    const inicioApos = new Array<number>(n + 1).fill(n);
     let proximo = n;
     for (let i = n - 1; i >= 0; i--) {
-      this.inicioApos[i] = proximo;
+      inicioApos[i] = proximo;
       const item = itens[i];
       if (item.tipo === 'caixa' || (item.tipo === 'penalidade' && item.custo === -Infinity)) proximo = i;
     }
-    this.inicioApos[n] = n;
+    this.w = w;
+    this.y = y;
+    this.z = z;
+    this.inicioApos = inicioApos;
   }
 }
 
 function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: number): number[] | null {
   const n = itens.length;
   const { w: W, y: Y, z: Z, inicioApos } = somas;
-  let ativos: Nodo[] = [{ posicao: -1, classe: 1, hifens: 0, marcada: false, demeritos: 0, anterior: null }];
+  // The active nodes are ativos[0, quantos), in order of position.
+  const ativos: Nodo[] = [{ posicao: -1, classe: 1, hifens: 0, marcada: false, demeritos: 0, anterior: null }];
+  let quantos = 1;
   const melhores: (Nodo | null)[] = new Array<Nodo | null>(ESTADOS).fill(null);
+  // A line stretched past this has a badness well over the tolerance (the cube root of tolerance / 100, and a margin).
+  const folgaMaxima = tolerancia === Infinity ? Infinity : 1.01 * Math.cbrt(tolerancia / 100);
 
   for (let b = 0; b <= n; b++) {
     const fim = b === n;
@@ -102,51 +110,72 @@ function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: 
     let novos = 0;
     let desativado: Nodo | null = null;
     let restantes = 0;
-    for (let k = 0; k < ativos.length; k++) {
+    for (let k = 0; k < quantos; k++) {
       const a = ativos[k];
       const inicio = a.posicao < 0 ? 0 : inicioApos[a.posicao];
       const natural = W[b] - W[inicio] + larguraQuebra;
       let r = 0;
+      let ruindade = 0;
       if (natural < largura - 1e-6) {
         const y = Y[b] - Y[inicio];
         r = forcada ? 0 : y > 0 ? (largura - natural) / y : Infinity;
-      } else if (natural > largura + 1e-6) {
-        const z = Z[b] - Z[inicio];
-        r = z > 0 ? (largura - natural) / z : -Infinity;
-      }
-      if (r < -1) {
-        if (!desativado || a.demeritos < desativado.demeritos) desativado = a;
-        continue;
+        // Far past the tolerance the cube is not needed to know it.
+        ruindade = r > folgaMaxima ? Infinity : ruindadeDe(r);
+        if (!forcada && ruindade > tolerancia) {
+          // Every later node makes a line shorter still, and looser: none of them can break here.
+          if (restantes < k) for (let j = k; j < quantos; j++) ativos[restantes++] = ativos[j];
+          else restantes = quantos;
+          break;
+        }
+      } else {
+        if (natural > largura + 1e-6) {
+          const z = Z[b] - Z[inicio];
+          r = z > 0 ? (largura - natural) / z : -Infinity;
+        }
+        if (r < -1) {
+          if (!desativado || a.demeritos < desativado.demeritos) desativado = a;
+          continue;
+        }
+        ruindade = ruindadeDe(r);
       }
       if (!forcada) ativos[restantes++] = a;
-      // Past any tolerance a looser line still counts worse, so that a line without a hyphen to end on is filled.
-      const ruindade = r > 4 ? MUITO_RUIM + r : Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3);
       if (ruindade <= tolerancia) novos += considerar(melhores, a, r, ruindade, b, custo, marcada, forcada);
     }
     // In the last pass, when no choice is left, a line too long for any break still ends here.
     if (tolerancia === Infinity && desativado && restantes === 0 && novos === 0) {
       novos += considerar(melhores, desativado, -1, MUITO_RUIM, b, custo, marcada, forcada);
     }
-    ativos.length = forcada ? 0 : restantes;
+    quantos = forcada ? 0 : restantes;
     for (let e = 0; e < ESTADOS; e++) {
       const nodo = melhores[e];
       if (nodo) {
-        ativos.push(nodo);
+        ativos[quantos++] = nodo;
         melhores[e] = null;
       }
     }
-    if (ativos.length === 0) return null;
+    if (quantos === 0) return null;
     if (forcada && !fim) {
       // A forced break ends every choice made so far: keep only the best way to reach it.
-      const melhor = ativos.reduce((m, x) => (x.demeritos < m.demeritos ? x : m));
-      ativos = [{ ...melhor, classe: 1, marcada: false, hifens: 0 }];
+      const melhor = maisBarato(ativos, quantos);
+      ativos[0] = { ...melhor, classe: 1, marcada: false, hifens: 0 };
+      quantos = 1;
     }
   }
-  const melhor = ativos.reduce((m, x) => (x.demeritos < m.demeritos ? x : m));
+  const melhor = maisBarato(ativos, quantos);
   const quebras: number[] = [];
   for (let no: Nodo | null = melhor.anterior; no && no.posicao >= 0; no = no.anterior) quebras.push(no.posicao);
   return quebras.reverse();
 }
+
+/** The first of the active nodes with the fewest demerits. */
+function maisBarato(ativos: Nodo[], quantos: number): Nodo {
+  let melhor = ativos[0];
+  for (let k = 1; k < quantos; k++) if (ativos[k].demeritos < melhor.demeritos) melhor = ativos[k];
+  return melhor;
+}
+
+// Past any tolerance a looser line still counts worse, so that a line without a hyphen to end on is filled.
+const ruindadeDe = (r: number): number => (r > 4 ? MUITO_RUIM + r : Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3));
 
 /** Records a break at `b` after `a` if it is the best way yet to reach its state; returns 1 for a new state. */
 function considerar(melhores: (Nodo | null)[], a: Nodo, r: number, ruindade: number, b: number, custo: number, marcada: boolean, forcada: boolean): number {

@@ -1,7 +1,7 @@
 // The cover screens: `CapaPage` for an academic work and `CapaPageEscolar` for a school work, seven fields in fixed slots.
 import { TIPO_ESCOLAR } from '../../../app/partes';
 import { CapaType } from '../../../armazenamento/registros/capaType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { CampoParte } from '../comum/CampoParte';
 import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';

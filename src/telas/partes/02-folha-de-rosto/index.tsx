@@ -1,7 +1,7 @@
 // The title-page screen `FolhaDeRostoPage`: student(s), title, subtitle, nature, advisor, city and year.
 import { FolhaDeRostoType } from '../../../armazenamento/registros/folhaDeRostoType';
 import { gravarParte } from '../../../app/gravarParte';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { CampoParte } from '../comum/CampoParte';
 import { CamposIdentificacao } from '../comum/CamposIdentificacao';
 import { Espaco } from '../comum/Espaco';

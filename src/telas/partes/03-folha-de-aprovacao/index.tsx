@@ -6,7 +6,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { FolhaDeAprovacaoProvider } from '../../../app/providers';
 import { FolhaDeAprovacaoType } from '../../../armazenamento/registros/folhaDeAprovacaoType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { CampoParte } from '../comum/CampoParte';
 import { CamposIdentificacao } from '../comum/CamposIdentificacao';
 import { Espaco } from '../comum/Espaco';

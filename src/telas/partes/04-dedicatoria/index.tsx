@@ -1,7 +1,7 @@
 // The dedication screen `DeticatoriaPage`: the reduced editor, indented 50 pt, in a 100 pt box, and banner slot 6.
 import { DedicatoriaType } from '../../../armazenamento/registros/dedicatoriaType';
 import { gravarParte } from '../../../app/gravarParte';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { AvisoTextoIlegivel } from '../comum/AvisoTextoIlegivel';
 import { EditorReduzido } from '../comum/EditorReduzido';

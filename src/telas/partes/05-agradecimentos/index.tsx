@@ -2,7 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { gravarParte } from '../../../app/gravarParte';
 import { AgradecimentoType } from '../../../armazenamento/registros/agradecimentoType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AvisoTextoIlegivel } from '../comum/AvisoTextoIlegivel';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';

@@ -1,7 +1,7 @@
 // The epigraph screen `EpigrafePage`: the quotation and its author, aligned to the right edge, and banner slot 7.
 import { EpigrafeType } from '../../../armazenamento/registros/epigrafeType';
 import { gravarParte } from '../../../app/gravarParte';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { CampoParte } from '../comum/CampoParte';
 import { Espaco } from '../comum/Espaco';

@@ -1,6 +1,6 @@
 // The Portuguese abstract screen `ResumoPage`, stored as `ResumoType` in `resumoBox`, banner slot 8.
 import { ResumoType } from '../../../armazenamento/registros/resumoType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { TelaResumo, type IdiomaResumo } from '../comum/TelaResumo';
 import type { PropsTelaParte } from '../tipos';
 

@@ -1,6 +1,6 @@
 // The English abstract screen `AbstractPage`, stored as `AbstractType` in `abstractBox`, banner slot 9.
 import { AbstractType } from '../../../armazenamento/registros/abstractType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { TelaResumo, type IdiomaResumo } from '../comum/TelaResumo';
 import type { PropsTelaParte } from '../tipos';
 

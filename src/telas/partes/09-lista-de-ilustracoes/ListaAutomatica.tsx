@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { TIPO_ACADEMICO } from '../../../app/partes';
 import { consultarNoWorker } from '../../../app/pdfTrabalho';
 import { ListaDeIlustracoesType } from '../../../armazenamento/registros/listaDeIlustracoesType';
-import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../../../sessao/armazenamento';
 import { PLURAL_DO_TIPO, textoDaLegenda } from '../../../conteudo/ilustracoes';
 import type { LegendaNaPagina } from '../../../pdf/documentos/montarTrabalho';
 

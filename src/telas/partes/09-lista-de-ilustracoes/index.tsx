@@ -8,7 +8,7 @@ import { ControladorTexto } from '../../../app/observavel';
 import { ListaDeIlustracoesProvider, providers } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import { ListaDeIlustracoesType } from '../../../armazenamento/registros/listaDeIlustracoesType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { useSalvarComAviso, useVisualizar } from '../comum/acoesParte';
 import { CampoParte } from '../comum/CampoParte';

@@ -1,7 +1,7 @@
 // The list of abbreviations and acronyms screen (ListaDeAbreviaturasESiglas): rows of acronym and description.
 import { ListaDeAbreviaturasProvider } from '../../../app/providers';
 import { ListaDeAbreviaturasType } from '../../../armazenamento/registros/listaDeAbreviaturasType';
-import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { HelperBoxes } from '../../../sessao/armazenamento';
 import { TelaListaDeTermos, type DiferencasListaDeTermos } from '../comum/TelaListaDeTermos';
 import type { PropsTelaParte } from '../tipos';
 

@@ -1,7 +1,7 @@
 // The list of symbols screen (ListaDeSimbolosPage): rows of symbol and description.
 import { ListaDeSimbolosProvider } from '../../../app/providers';
 import { ListaDeSimbolosType } from '../../../armazenamento/registros/listaDeSimbolosType';
-import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { HelperBoxes } from '../../../sessao/armazenamento';
 import { TelaListaDeTermos, type DiferencasListaDeTermos } from '../comum/TelaListaDeTermos';
 import type { PropsTelaParte } from '../tipos';
 

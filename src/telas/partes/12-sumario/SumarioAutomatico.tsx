@@ -1,7 +1,7 @@
 // The automatic table of contents on the Sumário screen, read-only: each title of the work with the page it prints on.
 import { useEffect, useState } from 'react';
 import { consultarNoWorker } from '../../../app/pdfTrabalho';
-import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../../../sessao/armazenamento';
 import type { EntradaNaTela } from '../../../pdf/documentos/sumarioParaTela';
 
 type Estado = { tipo: 'calculando' } | { tipo: 'pronto'; entradas: EntradaNaTela[] } | { tipo: 'falhou'; motivo: string };

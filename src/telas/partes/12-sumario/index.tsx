@@ -6,7 +6,7 @@ import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, SumarioProvider, type LinhaSumario } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import { SumarioType } from '../../../armazenamento/registros/sumarioType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { useSalvarComAviso, useVisualizar } from '../comum/acoesParte';
 import { CampoParte } from '../comum/CampoParte';

@@ -1,5 +1,5 @@
 // The work's saved texts as the references screen checks them: where each reference is cited, and the pair.
-import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../../../sessao/armazenamento';
 import { chamadasDoTexto, conferirPar, type ParConferido, type ReferenciaDoTrabalho, type TextoComChamadas } from '../../../conteudo/citacoes';
 import { textosDoTrabalho } from '../../../pdf/documentos/citacoesDoTrabalho';
 

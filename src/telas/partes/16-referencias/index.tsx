@@ -7,7 +7,7 @@ import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, ReferenciasProvider } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import { ReferenciasType } from '../../../armazenamento/registros/referenciasType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { listasDoRegistro, novoIdReferencia, referenciasDoRegistro } from '../../../conteudo/citacoes';
 import type { DadosReferencia } from '../../../conteudo/referencias';
 import { ControladorEditor } from '../../../editor/ControladorEditor';

@@ -1,7 +1,7 @@
 // The glossary screen (GlossarioPage): rows of term and description.
 import { GlossarioProvider } from '../../../app/providers';
 import { GlossarioType } from '../../../armazenamento/registros/glossarioType';
-import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { HelperBoxes } from '../../../sessao/armazenamento';
 import { TelaListaDeTermos, type DiferencasListaDeTermos } from '../comum/TelaListaDeTermos';
 import type { PropsTelaParte } from '../tipos';
 

@@ -4,7 +4,7 @@ import { gravarParte } from '../../../app/gravarParte';
 import { providers, type GlossarioProvider, type ListaDeAbreviaturasProvider, type ListaDeSimbolosProvider } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import type { Store } from '../../../armazenamento/formato';
-import { registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { registroDoTrabalho } from '../../../sessao/armazenamento';
 import type { AmbientePdf } from '../../../pdf/documentos/visualizacao';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import type { PropsTelaParte } from '../tipos';

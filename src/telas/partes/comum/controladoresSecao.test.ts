@@ -3,7 +3,7 @@ import { beforeAll, expect, test } from 'vitest';
 import { definirServicos } from '../../../app/servicos';
 import { abrirStore, type Store } from '../../../armazenamento/formato';
 import { DesenvolvimentoType, IntroducaoType } from '../../../armazenamento/registros';
-import { codecsRegistrados } from '../../../armazenamento/trabalhos';
+import { codecsRegistrados } from '../../../sessao/armazenamento';
 import { PastaMemoria } from '../../../plataforma/memoria/pastaMemoria';
 import { abrirSecao, conteudoNaTela } from './controladoresSecao';
 import { gravarSecao, SECOES, type DescricaoSecao } from './secoes';

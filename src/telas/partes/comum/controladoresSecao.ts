@@ -6,7 +6,7 @@ import { ControladorNotasRodape } from '../../../editor/ControladorNotasRodape';
 import type { PastaPort } from '../../../plataforma/portas/pasta';
 import { avisoNotasAnteriores, notasAntesDaParte, type NotasAnteriores } from './notasAnteriores';
 import { ReferenciasType } from '../../../armazenamento/registros/referenciasType';
-import { HelperBoxes, lerCarregamento, registroDoTrabalho, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, lerCarregamento, registroDoTrabalho, retornaTrabalhoAcademico } from '../../../sessao/armazenamento';
 import { listasDoRegistro, referenciasDoRegistro, type ReferenciaDoTrabalho } from '../../../conteudo/citacoes';
 import { gravarParte } from '../../../app/gravarParte';
 import { capitulosAntesDe } from '../../../pdf/documentos/titulosDosCapitulos';

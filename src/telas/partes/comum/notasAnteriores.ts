@@ -2,7 +2,7 @@
 // numbers: read from the model of the work, which numbers them as the PDF does.
 import { montarModelo } from '../../../trabalho/montarModelo';
 import { partesDoTrabalho, type DescricaoParte, type TrabalhoAcademico } from '../../../trabalho/partes';
-import { lerCarregamento, retornaTrabalhoAcademico } from '../../../armazenamento/trabalhos';
+import { lerCarregamento, retornaTrabalhoAcademico } from '../../../sessao/armazenamento';
 
 export interface NotasAnteriores {
   notas: number;

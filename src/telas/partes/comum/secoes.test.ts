@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { abrirStore, type Store } from '../../../armazenamento/formato';
-import { codecsRegistrados } from '../../../armazenamento/trabalhos';
+import { codecsRegistrados } from '../../../sessao/armazenamento';
 import { IntroducaoType, ConclusaoType, ApendiceType, AnexoType, DesenvolvimentoType } from '../../../armazenamento/registros';
 import { PastaMemoria } from '../../../plataforma/memoria/pastaMemoria';
 import { gravarSecao, lerSecao, SECOES, tituloInicial, type ConteudoSecao, type DescricaoSecao } from './secoes';

@@ -8,7 +8,7 @@ import { DesenvolvimentoType } from '../../../armazenamento/registros/desenvolvi
 import { IntroducaoType } from '../../../armazenamento/registros/introducaoType';
 import type { NotaRodape } from '../../../armazenamento/registros/notaRodape';
 import type { CamposSecao } from '../../../armazenamento/registros/secaoTextual';
-import { HelperBoxes } from '../../../armazenamento/trabalhos';
+import { HelperBoxes } from '../../../sessao/armazenamento';
 import { semNumeroDigitado } from '../../../conteudo/numeroDoTitulo';
 
 /** The five section records share one constructor shape. */

@@ -5,7 +5,7 @@ import { CapaType } from '../../../armazenamento/registros/capaType';
 import { CAPA_PARA_APROVACAO, CAPA_PARA_ROSTO, seguirCapa } from '../../../armazenamento/registros/camposDaCapa';
 import { FolhaDeAprovacaoType } from '../../../armazenamento/registros/folhaDeAprovacaoType';
 import { FolhaDeRostoType } from '../../../armazenamento/registros/folhaDeRostoType';
-import { HelperBoxes, registroDoTrabalho } from '../../../armazenamento/trabalhos';
+import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 
 export function camposDaCapaGuardada(idTrabalho: number): string[] {
   return registroDoTrabalho(HelperBoxes.capaBox, idTrabalho, CapaType)?.listaCampos ?? [];
