@@ -1,9 +1,9 @@
 // A Word draft (.docx) brought into a work: read, split into the work's parts by its titles, turned into
 // the records their screens save. Nothing is written here: the caller shows what was found and writes it.
 import { referenciasDoRegistro } from '../conteudo/citacoes';
-import { partesDoTrabalho } from '../trabalho/partes';
+import { partesComTexto, partesDoTrabalho } from '../trabalho/partes';
 import { ligarCitacoes } from './citacoesDigitadas';
-import { distribuir, type CampoImportado } from './distribuir';
+import { distribuir } from './distribuir';
 import { lerBlocos } from './lerDocumento';
 import { abrirPacote } from './pacote';
 import { contagemVazia, type ContextoDelta, type ImagemAGravar } from './paraDelta';
@@ -39,7 +39,8 @@ function naoImportaveis(contagem: ReturnType<typeof contarNaoImportaveis>): stri
   return linhas;
 }
 
-const TEXTUAIS: readonly CampoImportado[] = ['introducao', 'desenvolvimento', 'conclusao', 'apendice', 'anexo', 'agradecimento'];
+/** The parts whose main text can hold citations: those the part table says have rich text. */
+const COM_TEXTO: ReadonlySet<string> = new Set(partesComTexto().map((p) => p.campo));
 
 export async function importarDocx(bytes: Uint8Array, opcoes: OpcoesImportacao): Promise<Importacao> {
   const pacote = abrirPacote(bytes);
@@ -68,7 +69,7 @@ function ligarNasPartes(partes: ParteImportada[]): number {
   const referencias = referenciasDoRegistro(refs.listaReferenciasDelta, refs.dadosReferencias);
   let total = 0;
   for (const parte of partes) {
-    if (!TEXTUAIS.includes(parte.campo) || !('jsonStringPrincipal' in parte.registro)) continue;
+    if (!COM_TEXTO.has(parte.campo) || !('jsonStringPrincipal' in parte.registro)) continue;
     const { ops, ligadas } = ligarCitacoes(JSON.parse(parte.registro.jsonStringPrincipal) as Operacao[], referencias);
     if (ligadas > 0) parte.registro.jsonStringPrincipal = JSON.stringify(ops);
     total += ligadas;
