@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
-import type { PastaPort, Trava } from '../plataforma/portas/pasta';
+import { ErroArquivoInexistente, ErroTravado, prepararStore, type ArquivosDeStore, type PastaPort, type StorePreparado, type Trava } from '../plataforma/portas/pasta';
 import { crc32, ErroDecodificacao } from './formato';
 import {
   CapaType, CarregamentoType, DesenvolvimentoType, IntroducaoType, AnuncioServidorType,
@@ -71,6 +71,77 @@ describe('abertura', () => {
     await expect(iniciarArmazenamento(pasta)).rejects.toThrow(ErroDecodificacao);
     await pasta.escreverArquivo('/capa.store', new Uint8Array());
     await expect(iniciarArmazenamento(pasta)).resolves.toBeUndefined();
+  });
+});
+
+/** The folder as the web's worker is: the first steps of the stores' openings in one trip, each trip's store files kept. */
+function pastaEmLote(pasta: PastaMemoria, viagens: string[][]): PastaPort {
+  const ops = {
+    travar: (caminho: string) => pasta.travar(caminho),
+    soltar: (trava: Trava) => trava.soltar(),
+    lerSeExistir: (caminho: string) => pasta.lerArquivo(caminho).catch((erro: unknown) => (erro instanceof ErroArquivoInexistente ? null : Promise.reject(erro))),
+    apagar: (caminho: string) => pasta.apagar(caminho),
+    existe: (caminho: string) => pasta.existe(caminho),
+    escreverVazio: (caminho: string) => pasta.escreverArquivo(caminho, new Uint8Array(0)),
+  };
+  return Object.assign(Object.create(pasta) as PastaPort, {
+    prepararStores: async (stores: readonly ArquivosDeStore[]): Promise<StorePreparado[]> => {
+      viagens.push(stores.map((s) => s.arquivo));
+      return Promise.all(
+        stores.map(async (store) => {
+          try {
+            return { ok: true as const, ...(await prepararStore(ops, store)) };
+          } catch (erro) {
+            return { ok: false as const, erro: erro as Error };
+          }
+        }),
+      );
+    },
+  });
+}
+
+describe('abertura com os primeiros passos num lote só', () => {
+  it('opens the 21 stores in one trip to the folder, in the fixed order, and reads the example as one by one', async () => {
+    const base = new PastaMemoria(arquivosDoExemplo());
+    const viagens: string[][] = [];
+    const travas: string[] = [];
+    const pasta = pastaEmLote(base, viagens);
+    Object.assign(pasta, { travar: (caminho: string) => (travas.push(caminho), base.travar(caminho)) });
+    await iniciarArmazenamento(pasta);
+    expect(viagens).toEqual([ordemDeAbertura.map((nome) => `/${nome.toLowerCase()}.store`)]);
+    // No lock taken one by one: all of them came with the trip.
+    expect(travas).toEqual([]);
+    expect(retornaTrabalhoAcademico(4242, {}).capa?.idTrabalho).toBe(4242);
+    expect(listarTrabalhos().map((t) => t.idTrabalho)).toEqual([4242, 777]);
+  });
+
+  type Abrir = (pasta: PastaMemoria) => PastaPort;
+  const modos: [string, Abrir][] = [
+    ['uma operação por vez', (pasta) => pasta],
+    ['em lote', (pasta) => pastaEmLote(pasta, [])],
+  ];
+
+  it.each(modos)('%s: two stores held elsewhere fail the opening with the first of them in the fixed order, and leave no lock behind', async (_, abrir) => {
+    const base = new PastaMemoria();
+    const [primeiro, segundo] = [ordemDeAbertura[3], ordemDeAbertura[12]].map((nome) => `/${nome.toLowerCase()}.lock`);
+    const deOutro = [await base.travar(segundo), await base.travar(primeiro)];
+    const erro = await iniciarArmazenamento(abrir(base)).catch((e: unknown) => e);
+    expect(erro).toBeInstanceOf(ErroTravado);
+    expect((erro as Error).message).toContain(primeiro);
+    for (const trava of deOutro) await trava.soltar();
+    await expect(iniciarArmazenamento(abrir(base))).resolves.toBeUndefined();
+  });
+
+  it.each(modos)('%s: a store file cut short by a compaction is put back from the compaction file, and an empty folder gets its files', async (_, abrir) => {
+    const exemplo = arquivosDoExemplo();
+    const base = new PastaMemoria(new Map([['/capa.storec', exemplo.get('/capa.store')!]]));
+    await iniciarArmazenamento(abrir(base));
+    expect(retornaTrabalhoAcademico(4242, {}).capa).toBeInstanceOf(CapaType);
+    await fecharArmazenamento();
+    const depois = base.instantaneo();
+    expect(depois.get('/capa.store')).toEqual(exemplo.get('/capa.store'));
+    expect(depois.has('/capa.storec')).toBe(false);
+    for (const nome of ordemDeAbertura) expect(depois.has(`/${nome.toLowerCase()}.store`), nome).toBe(true);
   });
 });
 

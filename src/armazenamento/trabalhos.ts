@@ -4,7 +4,7 @@
 // keeps one open for its lifetime holds it (`sessao/armazenamento.ts`).
 import { partesDoTrabalho, TrabalhoAcademico, type AjustesDoTrabalho, type Parte } from '../trabalho/partes';
 import type { PastaPort } from '../plataforma/portas/pasta';
-import { abrirStore, type DanoNoStore, type OpcoesAbertura, type Store } from './formato';
+import { abrirStore, abrirVariosStores, type DanoNoStore, type OpcoesAbertura, type Store } from './formato';
 import { codecAnuncioServidor } from './registros/anuncioServidorType';
 import type { CodecTabelado, MapaPartes } from './registros/campos';
 import { CarregamentoType, codecCarregamento } from './registros/carregamentoType';
@@ -171,7 +171,10 @@ export class StoresAbertas {
  */
 export async function abrirStores(pasta: PastaPort, opcoes: OpcoesAbertura = {}): Promise<StoresAbertas> {
   // All at once: one store's frames are decoded while the next files are still being read.
-  const resultados = await Promise.allSettled(ordemDeAbertura.map((nome) => abrirStore(pasta, nome, codecsRegistrados, opcoes)));
+  const aberturas = opcoes.somenteLeitura
+    ? ordemDeAbertura.map((nome) => abrirStore(pasta, nome, codecsRegistrados, opcoes))
+    : abrirVariosStores(pasta, ordemDeAbertura, codecsRegistrados);
+  const resultados = await Promise.allSettled(aberturas);
   const falha = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (falha) {
     await Promise.allSettled(resultados.flatMap((r) => (r.status === 'fulfilled' ? [r.value.fechar()] : [])));

@@ -225,6 +225,32 @@ export const verificacoesPasta: VerificacaoPasta[] = [
     },
   },
   {
+    nome: "prepararStores (where the folder has it) takes each store's first steps on its own, in the order asked",
+    async executar(criar) {
+      const p = await criar();
+      if (!p.prepararStores) return;
+      await p.escreverArquivo('/capa.store', b('capa'));
+      await p.escreverArquivo('/capa.storec', b('sobra de uma compactação'));
+      await p.escreverArquivo('/resumo.storec', b('resumo compactado'));
+      const deOutro = await p.travar('/sumario.lock');
+      const store = (nome: string) => ({ arquivo: `/${nome}.store`, compactacao: `/${nome}.storec`, trava: `/${nome}.lock` });
+      const [capa, resumo, sumario, nova] = await p.prepararStores(['capa', 'resumo', 'sumario', 'nova'].map(store));
+      if (!capa.ok || !capa.dados || new TextDecoder().decode(capa.dados) !== 'capa') falha(`capa: ${JSON.stringify(capa)}`);
+      await existeDeve(p, '/capa.storec', false);
+      // The compaction file alone is left for the store to put back.
+      if (!resumo.ok || resumo.dados !== null) falha(`resumo: ${JSON.stringify(resumo)}`);
+      await bytesIguais(p, '/resumo.storec', b('resumo compactado'));
+      if (sumario.ok || !(sumario.erro instanceof ErroTravado)) falha(`sumario: esperado ErroTravado, veio ${JSON.stringify(sumario)}`);
+      if (!nova.ok || nova.dados?.length !== 0) falha(`nova: ${JSON.stringify(nova)}`);
+      await bytesIguais(p, '/nova.store', new Uint8Array(0));
+      // Each lock is held until let go, and a failed one holds nothing.
+      await rejeita(() => p.travar('/capa.lock'), ErroTravado, 'a trava da capa segue tomada');
+      for (const preparado of [capa, resumo, nova]) if (preparado.ok) await preparado.trava.soltar();
+      await deOutro.soltar();
+      for (const nome of ['capa', 'sumario', 'nova']) await (await p.travar(`/${nome}.lock`)).soltar();
+    },
+  },
+  {
     nome: 'paths that leave the folder or are not paths of it are refused by every operation',
     async executar(criar) {
       const p = await criar();

@@ -1,6 +1,6 @@
 // The record store: a named key-value collection kept in memory and logged, one frame per change, to its store file;
 // opening (shared per folder and name), damage repair, batched durable writes and compaction.
-import type { PastaPort, Trava } from '../../plataforma/portas/pasta';
+import { prepararStore, type PastaPort, type StorePreparado, type Trava } from '../../plataforma/portas/pasta';
 import { Codecs } from './codecs';
 import { Escritor } from './escritor';
 import { IndiceStore, type Entrada } from './indiceStore';
@@ -50,6 +50,43 @@ function conferirPasta(pasta: PastaPort): Promise<void> {
  * done is shared.
  */
 export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly CodecRegistro[], opcoes: OpcoesAbertura = {}): Promise<Store> {
+  return abrirComPreparo(pasta, nome, codecs, opcoes, null);
+}
+
+/**
+ * Opens several stores of one folder as `abrirStore` does each, in order; where the folder batches the first
+ * steps of an opening, the stores not already open (or closing) take them in one trip.
+ */
+export function abrirVariosStores(pasta: PastaPort, nomes: readonly string[], codecs: readonly CodecRegistro[]): Promise<Store>[] {
+  const preparar = pasta.prepararStores?.bind(pasta);
+  if (!preparar) return nomes.map((nome) => abrirStore(pasta, nome, codecs));
+  const registro = registros.get(pasta);
+  const chaves = new Set<string>();
+  const emLote = nomes.filter((nome) => {
+    let chave: string;
+    try {
+      chave = nomeDoStore(nome);
+    } catch {
+      // Refused below, with its own message.
+      return false;
+    }
+    if (chaves.has(chave) || registro?.abertos.has(chave) || registro?.fechando.has(chave)) return false;
+    chaves.add(chave);
+    return true;
+  });
+  const lote = conferirPasta(pasta).then(() => preparar(emLote.map((nome) => caminhosDoStore(nomeDoStore(nome)))));
+  return nomes.map((nome) => {
+    const i = emLote.indexOf(nome);
+    return abrirComPreparo(pasta, nome, codecs, {}, i < 0 ? null : lote.then((preparados) => preparados[i]));
+  });
+}
+
+/** A prepared opening that will not be used lets go of its lock. */
+function largar(preparo: Promise<StorePreparado> | null): void {
+  void preparo?.then((p) => (p.ok ? p.trava.soltar() : undefined)).catch(() => undefined);
+}
+
+function abrirComPreparo(pasta: PastaPort, nome: string, codecs: readonly CodecRegistro[], opcoes: OpcoesAbertura, preparo: Promise<StorePreparado> | null): Promise<Store> {
   let nomeMinusculo: string;
   let registrados: Codecs;
   const somenteLeitura = opcoes.somenteLeitura === true;
@@ -57,6 +94,7 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
     nomeMinusculo = nomeDoStore(nome);
     registrados = new Codecs(codecs);
   } catch (erro) {
+    largar(preparo);
     return Promise.reject(erro);
   }
   let registro = registros.get(pasta);
@@ -65,7 +103,10 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
   // A read-only opening is a store of its own: it never shares with (or waits for) a writing one.
   const chave = somenteLeitura ? `${nomeMinusculo}:leitura` : nomeMinusculo;
   const existente = abertos.get(chave);
-  if (existente) return existente;
+  if (existente) {
+    largar(preparo);
+    return existente;
+  }
   const esquecer = () => {
     if (abertos.get(chave) === abrindo) abertos.delete(chave);
   };
@@ -80,7 +121,7 @@ export function abrirStore(pasta: PastaPort, nome: string, codecs: readonly Code
   const antes = fechando.get(chave) ?? Promise.resolve();
   const abrindo: Promise<Store> = antes
     .catch(() => undefined)
-    .then(() => (somenteLeitura ? abrirParaLeitura(pasta, nomeMinusculo, registrados, aoFechar) : StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar)));
+    .then(() => (somenteLeitura ? abrirParaLeitura(pasta, nomeMinusculo, registrados, aoFechar) : StoreArquivo.abrir(pasta, nomeMinusculo, registrados, aoFechar, preparo)));
   abertos.set(chave, abrindo);
   abrindo.catch(esquecer);
   return abrindo;
@@ -116,26 +157,39 @@ class StoreArquivo extends IndiceStore implements Store {
     this.caminhos = caminhosDoStore(nome);
   }
 
-  static async abrir(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: (fechamento: Promise<void>) => void): Promise<StoreArquivo> {
-    const { arquivo, compactacao, trava: caminhoTrava } = caminhosDoStore(nome);
-    await conferirPasta(pasta);
-    // The lock comes first: the leftover-file rules below must never run beside a live instance's compaction.
-    const trava = await pasta.travar(caminhoTrava);
+  static async abrir(pasta: PastaPort, nome: string, codecs: Codecs, aoFechar: (fechamento: Promise<void>) => void, preparo: Promise<StorePreparado> | null): Promise<StoreArquivo> {
+    const caminhos = caminhosDoStore(nome);
+    const { arquivo, compactacao } = caminhos;
+    let preparado: { trava: Trava; dados: Uint8Array | null };
+    if (preparo) {
+      const feito = await preparo;
+      if (!feito.ok) throw feito.erro;
+      preparado = feito;
+    } else {
+      await conferirPasta(pasta);
+      preparado = await prepararStore<Trava>(
+        {
+          travar: (caminho) => pasta.travar(caminho),
+          soltar: (trava) => trava.soltar(),
+          lerSeExistir: (caminho) => lerSeExistir(pasta, caminho),
+          apagar: (caminho) => pasta.apagar(caminho),
+          existe: (caminho) => pasta.existe(caminho),
+          escreverVazio: async (caminho) => {
+            await pasta.escreverArquivo(caminho, new Uint8Array(0));
+            await pasta.sincronizar('/');
+          },
+        },
+        caminhos,
+      );
+    }
+    const { trava } = preparado;
     try {
-      // Read first: the store file is there on every opening but the first, and this spares a lookup.
-      let dados = await lerSeExistir(pasta, arquivo);
-      if (dados) {
-        // A leftover of a compaction cut short before its rename; deleting a missing file is no error.
-        await pasta.apagar(compactacao);
-      } else if (await pasta.existe(compactacao)) {
+      let dados = preparado.dados;
+      if (!dados) {
         console.info(`Armazenamento "${nome}": restaurando o arquivo compactado.`);
         await pasta.renomear(compactacao, arquivo);
         await pasta.sincronizar('/');
         dados = await pasta.lerArquivo(arquivo);
-      } else {
-        await pasta.escreverArquivo(arquivo, new Uint8Array(0));
-        await pasta.sincronizar('/');
-        dados = new Uint8Array(0);
       }
       const store = new StoreArquivo(pasta, nome, codecs, trava, aoFechar);
       const leitura = lerStore(dados, codecs, (quadro) => store.aplicarLido(quadro));

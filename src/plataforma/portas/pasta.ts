@@ -38,6 +38,57 @@ export interface PastaPort {
    * does not block.
    */
   travar(caminho: string): Promise<Trava>;
+  /**
+   * Optional, where each operation is a trip (a worker): the first steps of opening several stores in one, each
+   * store on its own (see `ArquivosDeStore`), the outcomes in the order asked.
+   */
+  prepararStores?(stores: readonly ArquivosDeStore[]): Promise<StorePreparado[]>;
+}
+
+/** A store's three files. */
+export interface ArquivosDeStore {
+  arquivo: string;
+  compactacao: string;
+  trava: string;
+}
+
+/**
+ * A store's first steps done: its lock taken, then its file read (a compaction file left beside it removed)
+ * or, when neither it nor a compaction file is there, made empty; `dados` null: the compaction file alone is
+ * there, for the store to put back. On failure nothing is held.
+ */
+export type StorePreparado = { ok: true; trava: Trava; dados: Uint8Array | null } | { ok: false; erro: Error };
+
+/** The file operations the first steps of a store's opening take, as a folder (or the worker behind one) has them. */
+export interface OperacoesPreparo<T> {
+  travar(caminho: string): Promise<T>;
+  soltar(trava: T): Promise<void>;
+  /** The whole file, or null when there is none. */
+  lerSeExistir(caminho: string): Promise<Uint8Array | null>;
+  apagar(caminho: string): Promise<void>;
+  existe(caminho: string): Promise<boolean>;
+  escreverVazio(caminho: string): Promise<void>;
+}
+
+/** One store's first steps (see `StorePreparado`): the one statement of them, for every folder that batches them. */
+export async function prepararStore<T>(ops: OperacoesPreparo<T>, { arquivo, compactacao, trava: caminhoTrava }: ArquivosDeStore): Promise<{ trava: T; dados: Uint8Array | null }> {
+  // The lock comes first: the leftover-file rules below must never run beside a live instance's compaction.
+  const trava = await ops.travar(caminhoTrava);
+  try {
+    // Read first: the store file is there on every opening but the first, and this spares a lookup.
+    const dados = await ops.lerSeExistir(arquivo);
+    if (dados) {
+      // A leftover of a compaction cut short before its rename; deleting a missing file is no error.
+      await ops.apagar(compactacao);
+      return { trava, dados };
+    }
+    if (await ops.existe(compactacao)) return { trava, dados: null };
+    await ops.escreverVazio(arquivo);
+    return { trava, dados: new Uint8Array(0) };
+  } catch (erro) {
+    await ops.soltar(trava).catch(() => undefined);
+    throw erro;
+  }
 }
 
 export class ErroTravado extends Error {

@@ -1,4 +1,5 @@
 // Messages between the main thread and the worker that owns the documents folder on the web.
+import type { ArquivosDeStore } from '../portas/pasta';
 
 /** The operations the worker runs, with their arguments and results. */
 export interface OperacoesPasta {
@@ -15,7 +16,11 @@ export interface OperacoesPasta {
   /** Returns the id the lock is released by. */
   travar(caminho: string): number;
   soltar(id: number): void;
+  /** The first steps of opening these stores, each on its own; a lock by its id. */
+  prepararStores(stores: ArquivosDeStore[]): StorePreparadoNoWorker[];
 }
+
+export type StorePreparadoNoWorker = { ok: true; trava: number; dados: Uint8Array | null } | { ok: false; erro: ErroSerializado };
 
 export type NomeOperacao = keyof OperacoesPasta;
 

@@ -4,7 +4,9 @@ import {
   ErroCaminhoInvalido,
   ErroTravado,
   partesDoCaminho,
+  type ArquivosDeStore,
   type PastaPort,
+  type StorePreparado,
   type Trava,
 } from '../portas/pasta';
 import type { ErroSerializado, NomeOperacao, OperacoesPasta, Pedido, Resposta } from './pastaProtocolo';
@@ -125,7 +127,15 @@ class ClientePasta implements PastaWeb {
     await this.pedir('sincronizar', [await this.caminho(caminho)]);
   }
   async travar(caminho: string): Promise<Trava> {
-    const id = await this.pedir('travar', [await this.caminho(caminho)]);
+    return this.travaDe(await this.pedir('travar', [await this.caminho(caminho)]));
+  }
+  async prepararStores(stores: readonly ArquivosDeStore[]): Promise<StorePreparado[]> {
+    for (const { arquivo, compactacao, trava } of stores) for (const c of [arquivo, compactacao, trava]) partesDoCaminho(c);
+    const preparados = await this.pedir('prepararStores', [stores.map((s) => ({ ...s }))]);
+    return preparados.map((p) => (p.ok ? { ok: true, trava: this.travaDe(p.trava), dados: p.dados } : { ok: false, erro: reconstruir(p.erro) }));
+  }
+
+  private travaDe(id: number): Trava {
     let solta = false;
     return {
       soltar: async () => {

@@ -1,6 +1,6 @@
 // The one worker that owns the documents folder on the web: OPFS files through sync access handles, one Web Lock per lock file.
-import { ErroArquivoInexistente, ErroTravado, partesDoCaminho } from '../portas/pasta';
-import type { OperacoesPasta, Pedido, Resposta } from './pastaProtocolo';
+import { ErroArquivoInexistente, ErroTravado, partesDoCaminho, prepararStore } from '../portas/pasta';
+import type { ErroSerializado, OperacoesPasta, Pedido, Resposta } from './pastaProtocolo';
 
 type Movivel = FileSystemFileHandle & { move(destino: FileSystemDirectoryHandle, nome: string): Promise<void> };
 
@@ -218,6 +218,31 @@ const operacoes: { [N in keyof OperacoesPasta]: (...args: Parameters<OperacoesPa
     return id;
   },
 
+  // All in one message: on a cold start the main thread is busy, and each of its round trips costs.
+  async prepararStores(stores) {
+    const ops = {
+      travar: (caminho: string) => operacoes.travar(caminho),
+      soltar: (id: number) => operacoes.soltar(id),
+      lerSeExistir: (caminho: string) =>
+        operacoes.ler(caminho).catch((erro: unknown) => {
+          if (traduzir(erro, caminho) instanceof ErroArquivoInexistente) return null;
+          throw erro;
+        }),
+      apagar: (caminho: string) => operacoes.apagar(caminho),
+      existe: (caminho: string) => operacoes.existe(caminho),
+      escreverVazio: (caminho: string) => operacoes.escrever(caminho, new Uint8Array(0)),
+    };
+    return Promise.all(
+      stores.map(async (store) => {
+        try {
+          return { ok: true as const, ...(await prepararStore(ops, store)) };
+        } catch (erro) {
+          return { ok: false as const, erro: serializar(erro, store.arquivo) };
+        }
+      }),
+    );
+  },
+
   async soltar(id) {
     const trava = travas.get(id);
     if (!trava) return;
@@ -232,6 +257,13 @@ const operacoes: { [N in keyof OperacoesPasta]: (...args: Parameters<OperacoesPa
   },
 };
 
+/** What crosses back for a failure: the port's errors by name, anything else as a plain error. */
+function serializar(erro: unknown, caminho: string): ErroSerializado {
+  const traduzido = traduzir(erro, caminho);
+  const e = traduzido instanceof Error || traduzido instanceof DOMException ? traduzido : new Error(String(traduzido));
+  return { nome: e.name, mensagem: e.message };
+}
+
 function caminhoDoPedido(pedido: Pedido): string {
   const primeiro = pedido.args[0];
   return typeof primeiro === 'string' ? primeiro : '';
@@ -244,11 +276,10 @@ async function atender(pedido: Pedido): Promise<void> {
     const executar = operacoes[pedido.op] as (...args: unknown[]) => Promise<unknown>;
     const valor = await executar(...pedido.args);
     if (valor instanceof Uint8Array) transferir.push(valor.buffer);
+    if (Array.isArray(valor)) for (const v of valor) if (v?.dados instanceof Uint8Array) transferir.push(v.dados.buffer);
     resposta = { id: pedido.id, ok: true, valor };
   } catch (erro) {
-    const traduzido = traduzir(erro, caminhoDoPedido(pedido));
-    const e = traduzido instanceof Error || traduzido instanceof DOMException ? traduzido : new Error(String(traduzido));
-    resposta = { id: pedido.id, ok: false, erro: { nome: e.name, mensagem: e.message } };
+    resposta = { id: pedido.id, ok: false, erro: serializar(erro, caminhoDoPedido(pedido)) };
   }
   try {
     escopo.postMessage(resposta, transferir);
