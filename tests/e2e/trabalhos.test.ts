@@ -50,6 +50,8 @@ describe('a new user works', () => {
     await pagina.getByRole('button', { name: 'Continuar' }).click();
     await pagina.getByText('Erro! Nome do arquivo em branco').waitFor();
     await pagina.getByRole('button', { name: 'Retornar' }).click();
+    // While the alert leaves it still holds the focus: keys typed then would not reach the field.
+    await pagina.locator('ion-alert').waitFor({ state: 'detached' });
     await campo.fill('');
     await campo.pressSequentially('História: 1º ano/B?');
     expect(await campo.inputValue()).toBe('História 1º anoB');
