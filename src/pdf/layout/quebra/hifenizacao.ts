@@ -7,6 +7,8 @@ import { pontosPtBr } from './hifenizacaoPtBr';
 const MINIMO_ESQUERDA = 2;
 const MINIMO_DIREITA = 3;
 const MARCA = '|';
+/** A shorter run of text between spaces has no hyphenation point. */
+export const MENOR_PALAVRA_HIFENIZAVEL = MINIMO_ESQUERDA + MINIMO_DIREITA;
 
 const cache = new Map<string, readonly number[]>();
 const NENHUM: readonly number[] = [];
@@ -22,7 +24,7 @@ const NAO_PALAVRA = /[\p{Nd}@/\\_:]|www\.|\.\p{L}/iu;
  * apart from punctuation around them, never within the first two or last three letters.
  */
 export function pontosDeHifenizacao(unidade: string): readonly number[] {
-  if (unidade.length < MINIMO_ESQUERDA + MINIMO_DIREITA) return NENHUM;
+  if (unidade.length < MENOR_PALAVRA_HIFENIZAVEL) return NENHUM;
   const guardado = cache.get(unidade);
   if (guardado) return guardado;
   const pontos = calcular(unidade);

@@ -1,6 +1,6 @@
 // Finding break points: a paragraph's runs as boxes, stretchable spaces and penalties, the items line breakers choose among.
 import type { TrechosPreparados } from '../texto';
-import { pontosDeHifenizacao } from './hifenizacao';
+import { MENOR_PALAVRA_HIFENIZAVEL, pontosDeHifenizacao } from './hifenizacao';
 import type { Medidor, MetricasFace } from '../texto';
 import { FOLGA } from '../texto';
 
@@ -32,11 +32,15 @@ const CUSTO_EMERGENCIA = 1000;
 const ENDERECO = /:\/\/|^www\.|@|^\(?[\w-]+\.[\w.-]+\/\S/i;
 const PODE_SER_ENDERECO = /[.@:]/;
 const SEM_SUAVES: readonly number[] = [];
+const SEM_PONTOS: readonly number[] = [];
 
 const ESPACO = 0x20;
 const QUEBRA = 0x0a;
 const RETORNO = 0x0d;
 const HIFEN = 0x2d;
+const PONTO = 0x2e;
+const ARROBA = 0x40;
+const DOIS_PONTOS = 0x3a;
 const MARCA_COMBINANTE = /\p{M}/u;
 
 /**
@@ -144,6 +148,8 @@ function palavra(
   itens: ItemQuebra[],
   aoPonto: () => void,
 ): void {
+  const suavesAqui = suaves ? suaves.filter((p) => p > inicio && p < fim) : SEM_SUAVES;
+  if (suavesAqui.length === 0 && semPontuacao(s, inicio, fim)) return palavraSimples(s, inicio, fim, t, m, tam, hifenizar, itens, aoPonto);
   // `marcada`: the line would end with a hyphen (counted among hyphenated ends).
   const pontos: { em: number; hifen: boolean; hifenizacao: boolean; custo?: number; marcada?: boolean }[] = [];
   const unidade = s.slice(inicio, fim);
@@ -166,7 +172,6 @@ function palavra(
     // A hyphen inside a word lets the line break after it (not a leading minus, nor a final hyphen).
     for (let k = inicio + 1; k < fim - 1; k++) if (s.charCodeAt(k) === HIFEN) pontos.push({ em: k + 1, hifen: false, hifenizacao: false });
   }
-  const suavesAqui = suaves ? suaves.filter((p) => p > inicio && p < fim) : SEM_SUAVES;
   // Both kinds of point come in order; only a word with a hyphen and hyphenation points needs sorting.
   const antesDosHifens = pontos.length;
   if (suavesAqui.length > 0) {
@@ -200,6 +205,33 @@ function palavra(
       trecho: t,
     });
     de = p.em;
+  }
+  itens.push({ tipo: 'caixa', largura: m.largura(s, de, fim) * tam, trecho: t, inicio: de, fim, desenha: true });
+}
+
+/** No dot, "@", ":" nor hyphen in the word: it is no address and has no hyphen to break after. */
+function semPontuacao(s: string, inicio: number, fim: number): boolean {
+  for (let k = inicio; k < fim; k++) {
+    const c = s.charCodeAt(k);
+    if (c === PONTO || c === ARROBA || c === DOIS_PONTOS || c === HIFEN) return false;
+  }
+  return true;
+}
+
+/** Most words: the patterns' points are their only ones, and a short word has none (it is not even cut out of its run). */
+function palavraSimples(s: string, inicio: number, fim: number, t: number, m: MetricasFace, tam: number, hifenizar: boolean, itens: ItemQuebra[], aoPonto: () => void): void {
+  const pontos = hifenizar && fim - inicio >= MENOR_PALAVRA_HIFENIZAVEL ? pontosDeHifenizacao(s.slice(inicio, fim)) : SEM_PONTOS;
+  let de = inicio;
+  if (pontos.length > 0) {
+    const larguraHifen = m.largura('-', 0, 1) * tam;
+    for (const p of pontos) {
+      const em = inicio + p;
+      if (em <= de) continue;
+      itens.push({ tipo: 'caixa', largura: m.largura(s, de, em) * tam, trecho: t, inicio: de, fim: em, desenha: true });
+      aoPonto();
+      itens.push({ tipo: 'penalidade', largura: larguraHifen, custo: CUSTO_HIFEN, marcada: true, emergencia: false, hifenizacao: true, trecho: t });
+      de = em;
+    }
   }
   itens.push({ tipo: 'caixa', largura: m.largura(s, de, fim) * tam, trecho: t, inicio: de, fim, desenha: true });
 }

@@ -146,11 +146,14 @@ function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: 
       novos += considerar(melhores, desativado, -1, MUITO_RUIM, b, custo, marcada, forcada);
     }
     quantos = forcada ? 0 : restantes;
-    for (let e = 0; e < ESTADOS; e++) {
-      const nodo = melhores[e];
-      if (nodo) {
-        ativos[quantos++] = nodo;
-        melhores[e] = null;
+    // No state reached here: nothing to add.
+    if (novos > 0) {
+      for (let e = 0; e < ESTADOS; e++) {
+        const nodo = melhores[e];
+        if (nodo) {
+          ativos[quantos++] = nodo;
+          melhores[e] = null;
+        }
       }
     }
     if (quantos === 0) return null;
