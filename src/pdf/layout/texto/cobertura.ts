@@ -125,10 +125,9 @@ export function caracteresSemFonte(folhas: Folha[], medidor: { face(face: Face):
         // ASCII is always printed: most runs are looked at without making a string per character.
         if (texto.charCodeAt(i) < 0x80) continue;
         const cp = texto.codePointAt(i)!;
-        const c = String.fromCodePoint(cp);
         if (cp > 0xffff) i++;
-        if (vistos.has(c)) continue;
-        if (face.origem(cp) === 'nenhuma') vistos.add(c);
+        // A string only for a character that is missing: adding it again keeps its first place.
+        if (face.origem(cp) === 'nenhuma') vistos.add(String.fromCodePoint(cp));
       }
     }
   }
