@@ -1,6 +1,6 @@
 // Lint: TypeScript rules plus the one-way layering of src/.
 import tseslint from 'typescript-eslint';
-import { pluginCamadas } from './eslint/camadas.js';
+import { ARQUIVOS_DO_NUCLEO, pluginCamadas } from './eslint/camadas.js';
 
 const uiAndPlatform = [
   { group: ['**/app/**', '**/telas/**', '**/editor/**', '**/anuncios/**', '**/cli/**'], message: 'O núcleo não importa a interface nem a CLI.' },
@@ -40,6 +40,19 @@ export default tseslint.config(
     files: ['src/plataforma/portas/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: uiAndPlatform }],
+    },
+  },
+  {
+    // A failure the core swallows is one the student never hears of: each catch names the error, handles the
+    // case it expects and rethrows the rest, or reports it (the unused-variable rule sees an error caught and dropped).
+    files: ARQUIVOS_DO_NUCLEO,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CatchClause[param=null]', message: 'No núcleo, todo catch nomeia o erro: trate o caso esperado e relance o resto, ou informe a falha.' },
+      ],
     },
   },
 );

@@ -86,6 +86,11 @@ export const BIBLIOTECAS_RESTRITAS = [
 const prefixos = (c) => (Array.isArray(c.prefixo) ? c.prefixo : [c.prefixo]);
 const comeca = (relativo, prefixo) => relativo === prefixo || relativo.startsWith(prefixo);
 
+/** The core's source files as lint globs, from the layers marked `nucleo`. */
+export const ARQUIVOS_DO_NUCLEO = CAMADAS.filter((c) => c.nucleo).flatMap((c) =>
+  prefixos(c).map((p) => (p.endsWith('/') ? `${p}**/*.ts` : p)),
+);
+
 export function camadaDe(relativo) {
   return CAMADAS.find((c) => prefixos(c).some((p) => comeca(relativo, p)));
 }

@@ -1,7 +1,7 @@
 // Illustrations that print without a source: the norm asks for one, even for the author's own work.
-import { decodificaDelta } from './delta';
+import { decodificaDelta, ErroDelta } from './delta';
 import { EMBED_IMAGE, EMBED_TABELA } from './embeds';
-import { lerLegendaImagem, lerTabela, type Legenda } from './ilustracoes';
+import { ErroTabela, lerLegendaImagem, lerTabela, type Legenda } from './ilustracoes';
 
 function rotulo({ tipo, legenda }: Legenda): string {
   return legenda ? `${tipo} "${legenda}"` : tipo;
@@ -12,7 +12,9 @@ export function ilustracoesSemFonte(json: string): string[] {
   let operacoes;
   try {
     operacoes = decodificaDelta(json, 'O texto');
-  } catch {
+  } catch (erro) {
+    // An unreadable text stops the export with its own message.
+    if (!(erro instanceof ErroDelta)) throw erro;
     return [];
   }
   const faltando: string[] = [];
@@ -26,8 +28,9 @@ export function ilustracoesSemFonte(json: string): string[] {
       try {
         const tabela = lerTabela(embed[EMBED_TABELA]);
         if (!tabela.fonte) faltando.push(rotulo(tabela));
-      } catch {
+      } catch (erro) {
         // An unreadable table stops the export with its own message.
+        if (!(erro instanceof ErroTabela)) throw erro;
       }
     }
   }

@@ -65,8 +65,8 @@ export interface DadosTabela extends Legenda {
 }
 
 export class ErroTabela extends Error {
-  constructor(motivo: string) {
-    super(`A tabela ${motivo}.`);
+  constructor(motivo: string, opcoes?: ErrorOptions) {
+    super(`A tabela ${motivo}.`, opcoes);
     this.name = 'ErroTabela';
   }
 }
@@ -76,8 +76,9 @@ export function lerTabela(json: string): DadosTabela {
   let valor: unknown;
   try {
     valor = JSON.parse(json);
-  } catch {
-    throw new ErroTabela('não pôde ser lida (texto JSON inválido)');
+  } catch (erro) {
+    if (!(erro instanceof SyntaxError)) throw erro;
+    throw new ErroTabela('não pôde ser lida (texto JSON inválido)', { cause: erro });
   }
   if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) throw new ErroTabela('não pôde ser lida');
   const dados = valor as Record<string, unknown>;

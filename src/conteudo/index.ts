@@ -18,7 +18,7 @@ export { ajeitaDeltaTodasFuncoes };
 export * from './tipos';
 export * from './embeds';
 export * from './ilustracoes';
-export { decodificaDelta, validaOperacoes } from './delta';
+export { decodificaDelta, validaOperacoes, ErroDelta } from './delta';
 export { lerCor, type Cor } from './cor';
 export {
   CHAVE_ALINHAMENTO,

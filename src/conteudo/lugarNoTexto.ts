@@ -1,7 +1,7 @@
 // Where an element of a prepared text starts in the editor's text: the model's id of it (`<field>:<page>.<element>`)
 // turned into a Delta index, by marking each line end with its index before the pipeline runs.
 import { fintalJuntaTodasFormatQuill } from '.';
-import { decodificaDelta } from './delta';
+import { decodificaDelta, ErroDelta } from './delta';
 import { linhaDoElemento, tagDaLinha, type Operacao } from './tipos';
 
 const MARCA = '__fimDaLinha';
@@ -36,7 +36,9 @@ export function indiceDoElementoNoTexto(json: string, id: string): number | unde
   let paginas;
   try {
     paginas = fintalJuntaTodasFormatQuill(JSON.stringify(marcado(decodificaDelta(json))));
-  } catch {
+  } catch (erro) {
+    // An unreadable text has no elements to find.
+    if (!(erro instanceof ErroDelta)) throw erro;
     return undefined;
   }
   const pagina = paginas[p];

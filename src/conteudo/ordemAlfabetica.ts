@@ -1,6 +1,6 @@
 // Alphabetical order of printed lists: pt-BR collation ignoring case and accents; equal keys keep the typed order,
 // and rows left blank go last.
-import { decodificaDelta } from './delta';
+import { decodificaDelta, ErroDelta } from './delta';
 
 const COLACAO = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true });
 
@@ -18,7 +18,8 @@ export function textoParaOrdenar(json: string): string {
     return decodificaDelta(json)
       .map(({ insert }) => (typeof insert === 'string' ? insert : ''))
       .join('');
-  } catch {
+  } catch (erro) {
+    if (!(erro instanceof ErroDelta)) throw erro;
     return '';
   }
 }

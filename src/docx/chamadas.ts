@@ -1,6 +1,6 @@
 // Citations in the Word document: the printed pieces, each that names a reference a link to its bookmark.
 import { Bookmark, InternalHyperlink, Paragraph, TextRun } from 'docx';
-import { lerChamada, pedacosDaChamada, type IndiceCitacoes, type PedacoChamada } from '../conteudo/citacoes';
+import { ErroChamada, lerChamada, pedacosDaChamada, type IndiceCitacoes, type PedacoChamada } from '../conteudo/citacoes';
 import { ESTILO } from './estilos';
 import { tituloPosTextual } from './listas';
 import { runsDoTextoCurto } from './texto';
@@ -12,7 +12,8 @@ export function runsDaChamada(json: string, indice: IndiceCitacoes): (TextRun | 
   let pedacos: PedacoChamada[];
   try {
     pedacos = pedacosDaChamada(lerChamada(json), indice);
-  } catch {
+  } catch (erro) {
+    if (!(erro instanceof ErroChamada)) throw erro;
     pedacos = [{ texto: '[citação ilegível]' }];
   }
   return pedacos.map((p) =>

@@ -21,7 +21,9 @@ function lerComentario(valor: unknown): ComentarioWord | undefined {
     if (typeof c.id !== 'string' || typeof c.autor !== 'string' || typeof c.texto !== 'string' || typeof c.criadoEm !== 'number') return undefined;
     const respostas = Array.isArray(c.respostas) ? c.respostas.filter((r) => typeof r?.autor === 'string' && typeof r.texto === 'string' && typeof r.criadoEm === 'number') : [];
     return { id: c.id, autor: c.autor, criadoEm: c.criadoEm, texto: c.texto, respostas };
-  } catch {
+  } catch (erro) {
+    // A comment attribute that does not read is left out of the Word file; the text keeps its words.
+    if (!(erro instanceof SyntaxError)) throw erro;
     return undefined;
   }
 }

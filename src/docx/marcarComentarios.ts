@@ -2,7 +2,7 @@
 // `comentario` on each commented range holds the comment itself as JSON, so the bundle alone carries it (to
 // the export worker too). Pure: no Word library here.
 import Delta from 'quill-delta';
-import { decodificaDelta } from '../conteudo/delta';
+import { decodificaDelta, ErroDelta } from '../conteudo/delta';
 import { paraFormaArmazenada, paraFormaEditor } from '../conteudo/formaEditor';
 import type { Operacao } from '../conteudo/tipos';
 import { partesDoTrabalho, type TrabalhoAcademico } from '../trabalho/partes';
@@ -44,7 +44,9 @@ export function comComentarios(trabalho: TrabalhoAcademico, comentarios: readonl
     let ops: Operacao[];
     try {
       ops = paraFormaEditor(decodificaDelta(json));
-    } catch {
+    } catch (erro) {
+      // An unreadable text stops the export with its own message; it carries no comment.
+      if (!(erro instanceof ErroDelta)) throw erro;
       continue;
     }
     if (c.fim <= c.inicio || textoSimples(ops).slice(c.inicio, c.fim) !== c.trecho) continue;

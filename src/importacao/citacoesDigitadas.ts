@@ -16,7 +16,9 @@ function chaveDaReferencia(ref: ReferenciaDoTrabalho): Chave | undefined {
   let texto = '';
   try {
     texto = (JSON.parse(ref.json) as Operacao[]).map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
-  } catch {
+  } catch (erro) {
+    // A reference whose text does not read has no author and year to match.
+    if (!(erro instanceof SyntaxError)) throw erro;
     return undefined;
   }
   const autor = /^\s*([^,.]+)/.exec(texto)?.[1];

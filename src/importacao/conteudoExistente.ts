@@ -8,8 +8,9 @@ function temTextoDelta(json: unknown): boolean {
       const insert = (op as { insert?: unknown })?.insert;
       return typeof insert === 'string' ? insert.trim() !== '' : insert != null;
     });
-  } catch {
+  } catch (erro) {
     // A text that does not read is still the student's: treat it as content.
+    if (!(erro instanceof SyntaxError)) throw erro;
     return true;
   }
 }

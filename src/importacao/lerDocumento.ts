@@ -30,7 +30,7 @@ interface Elemento {
   read?: () => Promise<Uint8Array | ArrayBuffer>;
 }
 interface Documento extends Elemento {
-  notes: { resolve(ref: { noteType: string; noteId: string }): { body: Elemento[] } };
+  notes: { resolve(ref: { noteType: string; noteId: string }): { body: Elemento[] } | null };
 }
 
 const PONTOS_POR_TWIP = 1 / 20;
@@ -132,13 +132,8 @@ class Leitor {
 
   private nota(tipo: string, id: string): Operacao[] {
     const ops: Operacao[] = [];
-    let corpo: Elemento[] = [];
-    try {
-      corpo = this.documento.notes.resolve({ noteType: tipo, noteId: id }).body;
-    } catch {
-      // A mark whose note the package lacks keeps an empty note rather than losing its place.
-      corpo = [];
-    }
+    // A mark whose note the package lacks keeps an empty note rather than losing its place.
+    const corpo = this.documento.notes.resolve({ noteType: tipo, noteId: id })?.body ?? [];
     for (const paragrafo of corpo) {
       const leitor = new Leitor({ ...this.documento, children: [paragrafo] }, this.estilos, []);
       leitor.ler();

@@ -16,8 +16,8 @@ async function pedir(servidor: string, caminho: string, metodo: string, token?: 
       headers: token ? { Authorization: `Bearer ${token}` } : {},
       signal: AbortSignal.timeout(30_000),
     });
-  } catch {
-    throw new ErroConexao(`não foi possível falar com o servidor ${servidor}.`);
+  } catch (erro) {
+    throw new ErroConexao(`não foi possível falar com o servidor ${servidor}.`, { cause: erro });
   }
   if (resposta.ok) return resposta;
   const motivo = await resposta

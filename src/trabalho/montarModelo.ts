@@ -3,7 +3,7 @@
 // order), so each number here is the one the PDF prints.
 import { fintalJuntaTodasFormatQuill } from '../conteudo';
 import { EMBED_CHAMADA, EMBED_IMAGE, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
-import { lerChamada, type Chamada } from '../conteudo/citacoes';
+import { ErroChamada, lerChamada, type Chamada } from '../conteudo/citacoes';
 import { lerLegendaImagem, lerTabela } from '../conteudo/ilustracoes';
 import { nivelDaSecao, textoDaLinha } from '../conteudo/linhaDeSecao';
 import { dadoDoEmbed, ehOperacaoDeEmbed, ehOperacaoDeTexto, ehTagConfig, linhaDoElemento, tagDaLinha, type Linha, type PaginaPronta } from '../conteudo/tipos';
@@ -32,7 +32,9 @@ function chamadasDaLinha(linha: Linha): Chamada[] {
     if (json === undefined) return [];
     try {
       return [lerChamada(json)];
-    } catch {
+    } catch (erro) {
+      // An unreadable citation prints its own notice and names no reference.
+      if (!(erro instanceof ErroChamada)) throw erro;
       return [];
     }
   });

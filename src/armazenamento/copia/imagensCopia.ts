@@ -18,7 +18,9 @@ function operacoes(json: string): unknown[] {
   try {
     const valor: unknown = JSON.parse(json);
     return Array.isArray(valor) ? valor : [];
-  } catch {
+  } catch (erro) {
+    // A field that is no JSON embeds no pictures; the backup's field check refuses it on its own.
+    if (!(erro instanceof SyntaxError)) throw erro;
     return [];
   }
 }

@@ -52,8 +52,9 @@ function textoDoArquivo(bytes: Uint8Array): string {
   try {
     // Fatal: a damaged byte must refuse the file, not become U+FFFD in the student's text.
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
-  } catch {
-    throw new ErroCopia('O arquivo está danificado: não é um texto UTF-8 válido.');
+  } catch (erro) {
+    if (!(erro instanceof TypeError)) throw erro;
+    throw new ErroCopia('O arquivo está danificado: não é um texto UTF-8 válido.', { cause: erro });
   }
 }
 
@@ -79,8 +80,9 @@ export function lerCopia(bytes: Uint8Array): CopiaLida {
   let json: unknown;
   try {
     json = JSON.parse(texto);
-  } catch {
-    throw new ErroCopia('O arquivo está danificado ou não é uma cópia de trabalho: não é um JSON válido.');
+  } catch (erro) {
+    if (!(erro instanceof SyntaxError)) throw erro;
+    throw new ErroCopia('O arquivo está danificado ou não é uma cópia de trabalho: não é um JSON válido.', { cause: erro });
   }
   if (!ehObjeto(json) || !('catalogo' in json) || !('partes' in json)) throw new ErroCopia(NAO_E_COPIA);
   const estranha = Object.keys(json).find((k) => k !== 'catalogo' && k !== 'partes' && k !== 'imagens');

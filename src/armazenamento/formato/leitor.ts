@@ -93,7 +93,9 @@ export function u32Em(dados: Uint8Array, i: number): number {
 function decodificar(b: Uint8Array, inicio: number, fim: number): string {
   try {
     return utf8Estrito.decode(b.subarray(inicio, fim));
-  } catch {
-    throw new ErroDecodificacao('Texto com UTF-8 malformado.');
+  } catch (erro) {
+    // A fatal TextDecoder refuses malformed UTF-8 with a TypeError.
+    if (!(erro instanceof TypeError)) throw erro;
+    throw new ErroDecodificacao('Texto com UTF-8 malformado.', { cause: erro });
   }
 }

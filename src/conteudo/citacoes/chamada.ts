@@ -25,18 +25,22 @@ function ehObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
-/** The citation of an embed's data; throws with a message for anything that is not one. */
+/** An embed's data that is no citation: printers show a notice in its place, and catch only this. */
+export class ErroChamada extends Error {}
+
+/** The citation of an embed's data; throws `ErroChamada` with a message for anything that is not one. */
 export function lerChamada(json: string): Chamada {
   let valor: unknown;
   try {
     valor = JSON.parse(json);
-  } catch {
-    throw new Error('A citação não é um JSON válido.');
+  } catch (erro) {
+    if (!(erro instanceof SyntaxError)) throw erro;
+    throw new ErroChamada('A citação não é um JSON válido.', { cause: erro });
   }
-  if (!ehObjeto(valor) || !Array.isArray(valor.itens)) throw new Error('A citação não tem a lista de obras citadas.');
+  if (!ehObjeto(valor) || !Array.isArray(valor.itens)) throw new ErroChamada('A citação não tem a lista de obras citadas.');
   const forma: FormaChamada = valor.forma === 'narrativa' ? 'narrativa' : 'parenteses';
   const itens = valor.itens.map((item: unknown, i): ItemChamada => {
-    if (!ehObjeto(item) || typeof item.ref !== 'string') throw new Error(`A obra ${i + 1} da citação não tem referência.`);
+    if (!ehObjeto(item) || typeof item.ref !== 'string') throw new ErroChamada(`A obra ${i + 1} da citação não tem referência.`);
     const lido: ItemChamada = { ref: item.ref };
     for (const campo of CAMPOS_TEXTO) {
       const texto = item[campo];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { montarReferencia } from '../referencias/montar';
 import type { Autor, DadosReferencia } from '../referencias/tipos';
-import { IndiceCitacoes, conferirPar, gravarChamada, lerChamada, listasDoRegistro, referenciasDoRegistro, textoDaChamada, type Chamada, type ReferenciaDoTrabalho } from '.';
+import { ErroChamada, IndiceCitacoes, chamadasDoTexto, conferirPar, gravarChamada, lerChamada, listasDoRegistro, referenciasDoRegistro, textoDaChamada, type Chamada, type ReferenciaDoTrabalho } from '.';
 
 const pessoa = (nome: string): Autor => ({ nome });
 function livro(id: string, autores: Autor[], ano: string, titulo = 'Obra'): ReferenciaDoTrabalho {
@@ -82,6 +82,20 @@ describe('forma guardada', () => {
     expect(gravarChamada({ forma: 'parenteses', itens: [{ ref: 'a', local: ' ' }] })).toBe('{"forma":"parenteses","itens":[{"ref":"a"}]}');
     expect(() => lerChamada('{"forma":"parenteses"}')).toThrow('lista de obras');
     expect(() => lerChamada('{"itens":[{"local":"3"}]}')).toThrow('não tem referência');
+  });
+
+  it.each(['{"itens":', '{"forma":"parenteses"}', '{"itens":[{"local":"3"}]}'])('%s não é citação: recusada com ErroChamada, para a impressão pôr o aviso no lugar', (dado) => {
+    expect(() => lerChamada(dado)).toThrow(ErroChamada);
+  });
+
+  it('as citações de um texto pulam a ilegível e ficam as outras, em ordem', () => {
+    const texto = JSON.stringify([
+      { insert: { chamada: gravarChamada({ forma: 'parenteses', itens: [{ ref: 'a' }] }) } },
+      { insert: { chamada: '{"itens":' } },
+      { insert: { chamada: gravarChamada({ forma: 'narrativa', itens: [{ ref: 'b' }] }) } },
+      { insert: '\n' },
+    ]);
+    expect(chamadasDoTexto(texto).map((c) => c.itens[0].ref)).toEqual(['a', 'b']);
   });
 
   it.each<[string, string[] | undefined]>([

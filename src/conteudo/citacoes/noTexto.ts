@@ -1,8 +1,8 @@
 // The citations a stored text holds, and the pair of citations and references checked both ways.
-import { decodificaDelta } from '../delta';
+import { decodificaDelta, ErroDelta } from '../delta';
 import { EMBED_CHAMADA } from '../embeds';
 import { inicioDaReferencia } from './indice';
-import { lerChamada, type Chamada } from './chamada';
+import { ErroChamada, lerChamada, type Chamada } from './chamada';
 import type { ReferenciaDoTrabalho } from './referenciasComId';
 
 /** The readable citations of a Delta JSON text, in text order; an unreadable text or citation is skipped. */
@@ -10,7 +10,9 @@ export function chamadasDoTexto(json: string): Chamada[] {
   let operacoes;
   try {
     operacoes = decodificaDelta(json);
-  } catch {
+  } catch (erro) {
+    // An unreadable text stops the export with its own message; it names no reference.
+    if (!(erro instanceof ErroDelta)) throw erro;
     return [];
   }
   const chamadas: Chamada[] = [];
@@ -20,8 +22,9 @@ export function chamadasDoTexto(json: string): Chamada[] {
     if (typeof dado !== 'string') continue;
     try {
       chamadas.push(lerChamada(dado));
-    } catch {
+    } catch (erro) {
       // An unreadable citation prints its own notice; it names no reference.
+      if (!(erro instanceof ErroChamada)) throw erro;
     }
   }
   return chamadas;

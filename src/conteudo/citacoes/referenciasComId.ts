@@ -29,7 +29,9 @@ function lerEntrada(texto: string): { id: string; dados: DadosReferencia | null 
     if (typeof id !== 'string' || id === '') return null;
     const ehDados = typeof dados === 'object' && dados !== null && typeof (dados as DadosReferencia).tipo === 'string' && Array.isArray((dados as DadosReferencia).autores);
     return { id, dados: ehDados ? (dados as DadosReferencia) : null };
-  } catch {
+  } catch (erro) {
+    // An entry an older program wrote as plain text: the reference reads without an id.
+    if (!(erro instanceof SyntaxError)) throw erro;
     return null;
   }
 }

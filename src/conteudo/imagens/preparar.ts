@@ -19,7 +19,9 @@ function jpegParaRgb(dados: Uint8Array): { rgb: Uint8Array; largura: number; alt
   try {
     const imagem = decodificarJpeg(dados, { useTArray: true, formatAsRGBA: false, maxResolutionInMP: LIMITE_PIXELS / 1e6, maxMemoryUsageInMB: 2048 });
     return { rgb: imagem.data, largura: imagem.width, altura: imagem.height };
-  } catch {
+  } catch (erro) {
+    // jpeg-js refuses bytes it cannot read with an Error (of any class): the stored bytes are kept.
+    if (!(erro instanceof Error)) throw erro;
     return null;
   }
 }

@@ -6,7 +6,9 @@ function ehEnderecoWeb(texto: string): boolean {
   try {
     const url = new URL(texto);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
+  } catch (erro) {
+    // The URL parser refuses what is no address with a TypeError.
+    if (!(erro instanceof TypeError)) throw erro;
     return false;
   }
 }

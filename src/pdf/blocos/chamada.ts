@@ -1,5 +1,5 @@
 // A citation in a text line: its printed pieces, each one that names a reference between two anchors for its link.
-import { lerChamada, pedacosDaChamada, type PedacoChamada } from '../../conteudo/citacoes';
+import { ErroChamada, lerChamada, pedacosDaChamada, type PedacoChamada } from '../../conteudo/citacoes';
 import type { EstiloTexto, Trecho } from '../layout/modelo';
 import { trecho } from './estilos';
 import type { NumeracaoTrabalho } from './numeracao';
@@ -10,7 +10,8 @@ export const idDaReferencia = (id: string): string => `referencia:${id}`;
 function pedacos(json: string, numeracao: NumeracaoTrabalho): PedacoChamada[] {
   try {
     return pedacosDaChamada(lerChamada(json), numeracao.citacoes);
-  } catch {
+  } catch (erro) {
+    if (!(erro instanceof ErroChamada)) throw erro;
     return [{ texto: '[citação ilegível]' }];
   }
 }

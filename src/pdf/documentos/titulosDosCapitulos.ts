@@ -1,6 +1,6 @@
 // The textual parts' titles and chapter lines as the student typed them: which typed numbers automatic
 // numbering drops, and which titles print without a number when the student numbers by hand.
-import { fintalJuntaTodasFormatQuill } from '../../conteudo';
+import { ErroDelta, fintalJuntaTodasFormatQuill } from '../../conteudo';
 import { numeroDigitado, regraDoTituloDaParte } from '../../conteudo/numeroDoTitulo';
 import { nivelDaSecao, textoDaLinha } from '../blocos/tituloSecao';
 import { partesDoTrabalho, type TrabalhoAcademico } from '../../trabalho/partes';
@@ -30,8 +30,9 @@ function linhasDeSecao(json: unknown, nivel?: number): string[] {
         return n !== undefined && (nivel === undefined || n === nivel) ? [textoDaLinha(elemento.texto)] : [];
       }),
     );
-  } catch {
+  } catch (erro) {
     // An unreadable text is reported by the export itself; here it simply has no lines to show.
+    if (!(erro instanceof ErroDelta)) throw erro;
     return [];
   }
 }

@@ -32,7 +32,9 @@ export function textoDaResposta(resposta: RespostaHttp): string {
   if (charset) return new TextDecoder(charset).decode(resposta.corpo);
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(resposta.corpo);
-  } catch {
+  } catch (erro) {
+    // A fatal TextDecoder refuses what is no UTF-8 with a TypeError.
+    if (!(erro instanceof TypeError)) throw erro;
     return new TextDecoder('iso-8859-1').decode(resposta.corpo);
   }
 }

@@ -9,7 +9,9 @@ export function enderecoPermitido(endereco: string): URL | null {
   try {
     const url = new URL(endereco.trim());
     return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
-  } catch {
+  } catch (erro) {
+    // The URL parser refuses what is no address with a TypeError.
+    if (!(erro instanceof TypeError)) throw erro;
     return null;
   }
 }

@@ -34,7 +34,9 @@ function lerEntrada(formato: FormatoArquivo, entrada: EntradaDoArquivo): Entrada
   try {
     // The type is forced, so no text is ever taken for an address to fetch.
     itens = plugins.input.chain(entrada.texto, { forceType: TIPO_FORCADO[formato], target: '@csl/list+object', generateGraph: false });
-  } catch {
+  } catch (erro) {
+    // The parsers refuse a malformed entry with a SyntaxError, their lexer with a plain Error: the entry is listed as unread.
+    if (!(erro instanceof SyntaxError) && (erro as Error | null)?.constructor !== Error) throw erro;
     return { linha: entrada.linha, motivo: 'a entrada não pôde ser lida: confira as chaves, aspas e vírgulas' };
   }
   if (itens.length === 0) return { linha: entrada.linha, motivo: 'a entrada não pôde ser lida' };

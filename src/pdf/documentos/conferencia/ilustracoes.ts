@@ -1,5 +1,6 @@
 // Checks of illustrations and tables: caption, source, cited in the text, pictures fine enough to print.
 import type { ElementoDoModelo, IlustracaoDoModelo, ParteDoModelo } from '../../../trabalho/modelo';
+import { ErroImagemRecusada } from '../../../conteudo/imagens';
 import { lerImagem, type InfoImagem } from '../../layout/imagens';
 import type { Conferencia, Verificacao } from './tipos';
 
@@ -57,7 +58,9 @@ export const imagemBaixaResolucao: Verificacao = ({ diagramacao }) => {
       let info: InfoImagem;
       try {
         info = lerImagem(item.fonte);
-      } catch {
+      } catch (erro) {
+        // A picture the intake refuses stops the export with its own message.
+        if (!(erro instanceof ErroImagemRecusada)) throw erro;
         continue;
       }
       const dpi = Math.round(info.largura / (item.largura / 72));

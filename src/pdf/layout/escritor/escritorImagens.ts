@@ -34,8 +34,8 @@ export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impres
   try {
     const imagem = await doc.embedPng(reduzida ?? dados);
     return { ref: imagem.ref, info };
-  } catch {
-    throw erroImagem(fonte.nome);
+  } catch (erro) {
+    throw erroImagem(fonte.nome, erro);
   }
 }
 
@@ -45,7 +45,9 @@ async function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho): P
     const reduzida = await reduzirImagem(dados, info, destino);
     // What comes back must be a picture of the same kind, or the original is kept.
     return reduzida && lerImagem({ nome: '', dados: reduzida }).formato === info.formato ? reduzida : null;
-  } catch {
+  } catch (erro) {
+    // A decoder (jpeg-js, fast-png, the browser's) refuses bytes with an Error of its own class: the picture prints as stored.
+    if (!(erro instanceof Error)) throw erro;
     return null;
   }
 }

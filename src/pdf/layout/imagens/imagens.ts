@@ -4,8 +4,8 @@ import type { FonteImagem } from '../modelo';
 
 export type { InfoImagem };
 
-export function erroImagem(nome: string): Error {
-  return new Error(`Não foi possível ler a imagem ${nome}`);
+export function erroImagem(nome: string, causa?: unknown): Error {
+  return new Error(`Não foi possível ler a imagem ${nome}`, causa === undefined ? undefined : { cause: causa });
 }
 
 /**

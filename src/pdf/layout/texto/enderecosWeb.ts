@@ -25,7 +25,9 @@ export function uriSegura(uri: string): string | null {
   try {
     const url = new URL(uri);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
+  } catch (erro) {
+    // The URL parser refuses what is no address with a TypeError: it stays text.
+    if (!(erro instanceof TypeError)) throw erro;
     return null;
   }
 }

@@ -8,8 +8,8 @@ import type { Face, FontesTema } from '../modelo';
 export function lerFace(fontes: FontesTema, face: Face): FonteCarregada {
   try {
     return fonteCarregada(fontes[face]);
-  } catch {
-    throw new Error(`Não foi possível ler a fonte ${face} do tema.`);
+  } catch (erro) {
+    throw new Error(`Não foi possível ler a fonte ${face} do tema.`, { cause: erro });
   }
 }
 
@@ -18,8 +18,8 @@ export function lerReserva(fontes: FontesTema): Uint8Array | undefined {
   if (!fontes.reserva || fontes.reserva.length === 0) return undefined;
   try {
     fonteCarregada(fontes.reserva);
-  } catch {
-    throw new Error('Não foi possível ler a fonte de reserva do tema.');
+  } catch (erro) {
+    throw new Error('Não foi possível ler a fonte de reserva do tema.', { cause: erro });
   }
   return fontes.reserva;
 }
