@@ -8,7 +8,7 @@ import { u32Em } from './leitor';
 import { escreverQuadro, validarChave, type Chave, type QuadroLido } from './quadro';
 import { lerStore, type LeituraDoStore } from './recuperacao';
 import { abrirParaLeitura, lerSeExistir } from './storeLeitura';
-import { caminhosDoStore, nomeDaCopiaDanificada, nomeDoStore, type DanoNoStore, type OpcoesAbertura, type Store } from './tiposStore';
+import { caminhosDoStore, nomeDaCopiaDanificada, nomeDoStore, nomeValidoDoStore, type DanoNoStore, type OpcoesAbertura, type Store } from './tiposStore';
 import type { CodecRegistro } from './valor';
 
 export { caminhosDoStore, EXTENSAO_STORE, nomeDaCopiaDanificada, nomeDoStore, type DanoNoStore, type OpcoesAbertura, type Store } from './tiposStore';
@@ -63,13 +63,9 @@ export function abrirVariosStores(pasta: PastaPort, nomes: readonly string[], co
   const registro = registros.get(pasta);
   const chaves = new Set<string>();
   const emLote = nomes.filter((nome) => {
-    let chave: string;
-    try {
-      chave = nomeDoStore(nome);
-    } catch {
-      // Refused below, with its own message.
-      return false;
-    }
+    const chave = nomeValidoDoStore(nome);
+    // A name no store may take is refused below, with its own message.
+    if (chave === null) return false;
     if (chaves.has(chave) || registro?.abertos.has(chave) || registro?.fechando.has(chave)) return false;
     chaves.add(chave);
     return true;

@@ -45,9 +45,15 @@ export const EXTENSAO_STORE = '.store';
 
 /** The name lower-cased in ASCII; only letters, digits, "_" and "-", so that it can never point elsewhere in the folder. */
 export function nomeDoStore(nome: string): string {
-  const minusculo = nome.replace(/[A-Z]/g, (c) => c.toLowerCase());
-  if (!/^[\p{L}\p{N}_-]{1,100}$/u.test(minusculo)) throw new Error(`Nome de armazenamento inválido: ${JSON.stringify(nome)}.`);
+  const minusculo = nomeValidoDoStore(nome);
+  if (minusculo === null) throw new Error(`Nome de armazenamento inválido: ${JSON.stringify(nome)}.`);
   return minusculo;
+}
+
+/** The store's name in lower case, or null for a name no store may take. */
+export function nomeValidoDoStore(nome: string): string | null {
+  const minusculo = nome.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  return /^[\p{L}\p{N}_-]{1,100}$/u.test(minusculo) ? minusculo : null;
 }
 
 export function caminhosDoStore(nome: string): { arquivo: string; compactacao: string; trava: string } {
