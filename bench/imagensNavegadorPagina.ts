@@ -1,6 +1,6 @@
 // Browser side of the picture benchmark: the phone photo reduced by the browser's decoder and canvas, and by our JavaScript reducer.
 import { lerImagem } from '../src/pdf/layout/imagens';
-import { definirRedutorImagem, reduzirImagem, tamanhoReduzido } from '../src/pdf/layout/imagens';
+import { reduzirImagem, tamanhoReduzido } from '../src/pdf/layout/imagens';
 import { RedutorImagemWeb } from '../src/plataforma/web/redutorImagemWeb';
 
 export interface MedidaReducao {
@@ -18,20 +18,18 @@ export async function medirReducoes(base64: string, rodadas: number): Promise<Me
   if (!destino) throw new Error('a foto não precisa de redução');
   const lados = [
     { redutor: 'navegador (createImageBitmap + OffscreenCanvas)', proprio: new RedutorImagemWeb() },
-    { redutor: 'JavaScript (jpeg-js)', proprio: null },
+    { redutor: 'JavaScript (jpeg-js)', proprio: undefined },
   ];
   const medidas: MedidaReducao[] = lados.map(({ redutor }) => ({ redutor, tempos: [], bytes: 0, largura: 0 }));
   for (let rodada = -1; rodada < rodadas; rodada++) {
     for (const [k, { proprio }] of lados.entries()) {
-      definirRedutorImagem(proprio);
       const inicio = performance.now();
-      const saida = await reduzirImagem(dados, info, destino);
+      const saida = await reduzirImagem(dados, info, destino, proprio);
       if (rodada < 0) continue;
       medidas[k].tempos.push(performance.now() - inicio);
       medidas[k].bytes = saida?.length ?? 0;
       medidas[k].largura = saida ? lerImagem({ nome: 'r', dados: saida }).larguraArmazenada : 0;
     }
   }
-  definirRedutorImagem(null);
   return medidas;
 }

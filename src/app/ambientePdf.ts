@@ -1,6 +1,7 @@
 // What the PDF engine needs in the browser: the documents folder and the app's assets (the Arimo faces), fetched once.
 import type { AmbientePdf } from '../pdf/documentos/visualizacao';
 import { compressaoWeb } from '../plataforma/web/compressaoWeb';
+import { redutorDoNavegador } from './redutorNavegador';
 import { pastaDocumentos } from './servicos';
 import { trabalhoAberto } from './trabalhosApp';
 
@@ -29,5 +30,5 @@ export function carregarAssetWeb(nome: string): Promise<Uint8Array> {
 
 export function ambientePdf(): AmbientePdf {
   // Previews print in the open work's typeface.
-  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb, compressao: compressaoWeb, fonteDoTrabalho: trabalhoAberto()?.fonteDoTrabalho };
+  return { pasta: pastaDocumentos(), carregarAsset: carregarAssetWeb, compressao: compressaoWeb, redutorImagem: redutorDoNavegador(), fonteDoTrabalho: trabalhoAberto()?.fonteDoTrabalho };
 }

@@ -4,6 +4,7 @@ import { atenderPedidoExportacao, tipoDeTrabalho, type PedidoExportacao } from '
 import type { AmbienteExportacao, TrabalhoDiagramado } from '../../pdf/documentos/montarTrabalho';
 import type { CarregarAsset } from '../../pdf/documentos/tema';
 import { compressaoWeb } from '../../plataforma/web/compressaoWeb';
+import { redutorDoNavegador } from '../redutorNavegador';
 import { criarPastaRemota } from './pastaPorMensagens';
 import type { Consulta, PedidoAoWorker, RespostaDoWorker } from './protocolo';
 
@@ -58,7 +59,7 @@ export async function atenderPedidoAoWorker(
     const { conferirDiagramado } = await import('../../pdf/documentos/conferencia');
     const { trabalho, tipoTrabalho, conferenciasIgnoradas } = dados.pedido;
     const contarConferencias = (diagramado: TrabalhoDiagramado) => conferirDiagramado(trabalho, tipoTrabalho, diagramado, conferenciasIgnoradas).length;
-    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb }, (m) => enviar({ ...m, id: dados.id }), exportar, { contarConferencias });
+    await atenderPedidoExportacao(dados.pedido, { pasta, carregarAsset, compressao: compressaoWeb, redutorImagem: redutorDoNavegador() }, (m) => enviar({ ...m, id: dados.id }), exportar, { contarConferencias });
   } finally {
     pasta.fechar();
   }

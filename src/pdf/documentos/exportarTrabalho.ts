@@ -55,7 +55,7 @@ export async function gerarPdfDoTrabalho(
 ): Promise<{ bytes: Uint8Array; folhas: number; arquivo: string; caracteresSemFonte?: string[]; achados: Achado[] }> {
   const { partes, arquivo } = tipoDeTrabalho(tipoTrabalho);
   const diagramado = await diagramarTrabalho(partes, trabalho, ambiente, opcoes);
-  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao, true), folhas: diagramado.folhas.length, arquivo, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
+  return { bytes: await codificarTrabalho(diagramado, ambiente.compressao, true, ambiente.redutorImagem), folhas: diagramado.folhas.length, arquivo, caracteresSemFonte: diagramado.caracteresSemFonte, achados: diagramado.achados };
 }
 
 /** What the screen posts: the bundle (a structured clone does: only fields are read) and the work's kind. */

@@ -1,5 +1,6 @@
 // The whole-work engine shared by the academic and school works: the part check, one document with one numbering, layout that knows its part, an all-or-nothing write.
 import type { CompressaoPort } from '../../plataforma/portas/compressao';
+import type { RedutorImagemPort } from '../../plataforma/portas/redutorImagem';
 import { gravarPorInteiro as gravarArquivoPorInteiro, type PastaPort } from '../../plataforma/portas/pasta';
 import { estilo, paragrafo, trecho } from '../blocos/estilos';
 import type { LegendaNumerada } from '../blocos/legendas';
@@ -387,12 +388,15 @@ function parteDaImagem(diagramado: TrabalhoDiagramado, erro: unknown): string | 
   return diagramado.partes.find((p) => folha >= p.primeiraFolha && folha < p.primeiraFolha + p.folhas)?.nome ?? null;
 }
 
-/** The laid-out work encoded as PDF bytes; with `soltarItens`, its sheets are left empty (only their count is read after). */
-export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compressao?: CompressaoPort, soltarItens = false): Promise<Uint8Array> {
+/**
+ * The laid-out work encoded as PDF bytes; with `soltarItens`, its sheets are left empty (only their count is read
+ * after). `redutorImagem`: the platform's own picture reducer, when it has one.
+ */
+export async function codificarTrabalho(diagramado: TrabalhoDiagramado, compressao?: CompressaoPort, soltarItens = false, redutorImagem?: RedutorImagemPort): Promise<Uint8Array> {
   try {
     const { marcadores, metadados } = diagramado;
     // The whole work is written as PDF/A-2b, the archival form university repositories ask for.
-    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined, soltarItens });
+    return await escreverPdf(diagramado.folhas, diagramado.tema, { compressao, marcadores, metadados, pdfa: metadados !== undefined, soltarItens, redutorImagem });
   } catch (erro) {
     const parte = parteDaImagem(diagramado, erro);
     const onde = parte ? ` (parte "${parte}")` : '';
@@ -434,7 +438,7 @@ export async function exportarPartes(
 ): Promise<ResultadoExportacao> {
   const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
   // The norm checker reads the sheets after the file is made: they are kept for it.
-  const bytes = await codificarTrabalho(diagramado, ambiente.compressao, opcoes.contarConferencias === undefined);
+  const bytes = await codificarTrabalho(diagramado, ambiente.compressao, opcoes.contarConferencias === undefined, ambiente.redutorImagem);
   opcoes.aoProgresso?.({ etapa: 'gravacao', folhas: diagramado.folhas.length });
   await gravarPorInteiro(ambiente.pasta, caminho, bytes);
   const conferencias = opcoes.contarConferencias?.(diagramado);

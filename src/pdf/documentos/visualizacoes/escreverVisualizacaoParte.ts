@@ -6,7 +6,7 @@ import { pdfVisualizacao, type AmbientePdf } from '../visualizacao';
 /** Replaces the file with the new preview and resolves to its path, for the screen to open. */
 export async function escreverVisualizacaoParte(arquivo: string, montar: (tema: Tema) => Pagina | Pagina[], ambiente: AmbientePdf): Promise<string> {
   const tema = await _myPageTheme(ambiente.carregarAsset, fonteDoTrabalho(ambiente.fonteDoTrabalho));
-  const bytes = await pdfVisualizacao([montar(tema)].flat(), tema, ambiente.compressao);
+  const bytes = await pdfVisualizacao([montar(tema)].flat(), tema, ambiente.compressao, ambiente.redutorImagem);
   await ambiente.pasta.escreverArquivo(arquivo, bytes);
   return arquivo;
 }

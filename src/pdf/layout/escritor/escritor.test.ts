@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { criarPdf, escreverPdf } from './escritor';
 import { MedidorFontes } from '../texto';
+import { lerImagem } from '../imagens';
 import { diagramar } from '../paginas';
 import type { Bloco, Documento, Face, FonteImagem, Tema, Trecho } from '../modelo';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
@@ -188,6 +189,17 @@ describe('PDF writer', () => {
     expect(r).toBeGreaterThan(200);
     expect(r - g).toBeGreaterThan(50);
     expect(r - b).toBeGreaterThan(50);
+  });
+
+  it('hands a picture printed smaller than it is stored to the reducer it is given, and embeds what comes back', async () => {
+    const reduzida = new Uint8Array(readFileSync(new URL('progressiva.jpg', IMAGENS)));
+    const pedidos: [string, number, number][] = [];
+    const redutorImagem = { reduzir: async (_dados: Uint8Array, formato: 'jpeg' | 'png', largura: number, altura: number) => (pedidos.push([formato, largura, altura]), reduzida) };
+    const caminho = gravar(await criarPdf(documento([imagem('retrato-exif6.jpg', 30)]), { redutorImagem }));
+    expect(pedidos).toHaveLength(1);
+    expect(pedidos[0][0]).toBe('jpeg');
+    const { larguraArmazenada, alturaArmazenada } = lerImagem({ nome: 'reduzida', dados: reduzida });
+    expect(imagensDoPdf(caminho).map((c) => [Number(c[3]), Number(c[4])])).toEqual([[larguraArmazenada, alturaArmazenada]]);
   });
 
   it('keeps as CMYK a CMYK JPEG the intake cannot decode (no Adobe marker), as it always printed', async () => {

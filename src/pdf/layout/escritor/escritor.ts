@@ -1,6 +1,7 @@
 // The PDF writer: display lists to PDF bytes with pdf-lib's low-level objects; text as glyph ids from our own cache.
 import { PDFDocument, PDFName, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
+import type { RedutorImagemPort } from '../../../plataforma/portas/redutorImagem';
 import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImagens';
 import { EscritaDeTexto } from './escritorTexto';
 import { escreverMetadados, type Metadados } from './escritorMetadados';
@@ -34,6 +35,8 @@ export interface OpcoesEscrita {
   pdfa?: boolean;
   /** Embeds every picture as stored instead of at 300 dpi of its printed size (for comparing the two). */
   imagensInteiras?: boolean;
+  /** The platform's own picture reducer; without it, ours (pure JavaScript, heavier on memory). */
+  redutorImagem?: RedutorImagemPort;
   /**
    * The caller is done with the sheets' display lists: each sheet's is emptied once its stream is built, so that
    * a long work's lists (most of what the writer holds) go while the rest is written.
@@ -151,7 +154,7 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
         if (!imagem) {
           try {
             if (!item.fonte) throw erroImagem(item.nome);
-            imagem = { ...(await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome))), nome: `I${imagens.size + 1}` };
+            imagem = { ...(await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome), opcoes.redutorImagem)), nome: `I${imagens.size + 1}` };
           } catch (erro) {
             throw new ErroImagemNoPdf(item.nome, paginas.refs.length, erro);
           }

@@ -3,6 +3,7 @@
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
 import { prepararImagem } from '../../../conteudo/imagens';
 import { bytesConferidos, erroImagem, lerImagem, type InfoImagem } from '../imagens';
+import type { RedutorImagemPort } from '../../../plataforma/portas/redutorImagem';
 import type { FonteImagem } from '../modelo';
 import { reduzirImagem, tamanhoReduzido, type Tamanho } from '../imagens';
 
@@ -11,20 +12,23 @@ export interface ImagemEscrita {
   info: InfoImagem;
 }
 
-/** `impresso`: the largest box (points, upright) the picture is drawn in; without it the picture is kept whole. */
-export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho): Promise<ImagemEscrita> {
+/**
+ * `impresso`: the largest box (points, upright) the picture is drawn in; without it the picture is kept whole.
+ * `redutor`: the platform's own picture reducer, when it has one.
+ */
+export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impresso?: Tamanho, redutor?: RedutorImagemPort): Promise<ImagemEscrita> {
   const info = lerImagem(fonte);
   if (info.formato === 'jpeg' && info.componentes === 4) {
     // A CMYK JPEG stored before pictures were taken in as sRGB (or restored from a backup): PDF/A under the sRGB
     // output intent admits no CMYK, so the picture intake turns it into RGB (and upright) here too. One it cannot
     // decode keeps its bytes and prints as CMYK, as it always did.
     const rgb = prepararImagem(fonte.nome, bytesConferidos(fonte));
-    if (rgb.info.componentes !== 4) return embutirImagem(doc, { nome: fonte.nome, dados: rgb.dados }, impresso);
+    if (rgb.info.componentes !== 4) return embutirImagem(doc, { nome: fonte.nome, dados: rgb.dados }, impresso, redutor);
   }
   // A PNG's text chunks are dropped before any decoder sees it: one can inflate to gigabytes.
   const dados = bytesConferidos(fonte);
   const destino = impresso ? tamanhoReduzido(info, impresso) : null;
-  const reduzida = destino ? await reduzir(dados, info, destino) : null;
+  const reduzida = destino ? await reduzir(dados, info, destino, redutor) : null;
   if (info.formato === 'jpeg') {
     if (!reduzida) return { ref: embutirJpeg(doc, dados, info), info };
     // The new picture's own header says its size and components; the orientation stays the original's.
@@ -40,9 +44,9 @@ export async function embutirImagem(doc: PDFDocument, fonte: FonteImagem, impres
 }
 
 /** The reduced bytes, or null to keep the picture's own (a kind we keep, or one the decoder cannot read). */
-async function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Promise<Uint8Array | null> {
+async function reduzir(dados: Uint8Array, info: InfoImagem, destino: Tamanho, redutor?: RedutorImagemPort): Promise<Uint8Array | null> {
   try {
-    const reduzida = await reduzirImagem(dados, info, destino);
+    const reduzida = await reduzirImagem(dados, info, destino, redutor);
     // What comes back must be a picture of the same kind, or the original is kept.
     return reduzida && lerImagem({ nome: '', dados: reduzida }).formato === info.formato ? reduzida : null;
   } catch (erro) {

@@ -1,4 +1,4 @@
 // Pictures: headers read, sizes bounded, pixels reduced before they are embedded.
 export { bytesConferidos, encaixarImagem, erroImagem, lerImagem, type InfoImagem } from './imagens';
 export { LIMITE_PIXELS, conferirTamanhoImagem } from './orcamentoImagem';
-export { definirRedutorImagem, reduzirImagem, tamanhoReduzido, type Tamanho } from './reducaoImagem';
+export { reduzirImagem, tamanhoReduzido, type Tamanho } from './reducaoImagem';

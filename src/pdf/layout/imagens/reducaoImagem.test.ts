@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument } from '@cantoo/pdf-lib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jpegDeclarando } from '../../../../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
 import { embutirImagem } from '../escritor';
 import { lerImagem, type InfoImagem } from './imagens';
-import { definirRedutorImagem, jpegSemExif, reduzirImagem, reduzirPixels, tamanhoReduzido } from './reducaoImagem';
+import { jpegSemExif, reduzirImagem, reduzirPixels, tamanhoReduzido } from './reducaoImagem';
 
 const foto = (largura: number, altura: number, orientacao = 1): InfoImagem => ({
   formato: 'jpeg',
@@ -43,7 +43,6 @@ describe('reduction to 300 dpi', () => {
 
 describe('who reduces', () => {
   const exif6 = () => new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'retrato-exif6.jpg')));
-  afterEach(() => definirRedutorImagem(null));
 
   it('our reducer keeps a picture past 16 megapixels as stored, without decoding it', async () => {
     // The bytes hold no picture data: decoding them would throw.
@@ -53,9 +52,9 @@ describe('who reduces', () => {
   it('a platform reducer gets the JPEG without its EXIF block, and the writer keeps the orientation', async () => {
     const recebidos: Uint8Array[] = [];
     const devolvida = new Uint8Array(readFileSync(join(IMAGENS_FIXTURES, 'progressiva.jpg')));
-    definirRedutorImagem({ reduzir: async (dados) => (recebidos.push(dados), devolvida) });
+    const redutor = { reduzir: async (dados: Uint8Array) => (recebidos.push(dados), devolvida) };
     const dados = exif6();
-    const escrita = await embutirImagem(await PDFDocument.create(), { nome: 'exif6', dados }, { largura: 20, altura: 30 });
+    const escrita = await embutirImagem(await PDFDocument.create(), { nome: 'exif6', dados }, { largura: 20, altura: 30 }, redutor);
     const [recebido] = recebidos;
     expect(lerImagem({ nome: 'recebido', dados: recebido })).toMatchObject({ orientacao: 1, larguraArmazenada: 300, alturaArmazenada: 200 });
     expect(recebido.length).toBeLessThan(dados.length);
@@ -64,10 +63,10 @@ describe('who reduces', () => {
   });
 
   it('a platform reducer that gives back no picture of the kind leaves the original', async () => {
-    definirRedutorImagem({ reduzir: async () => new Uint8Array([1, 2, 3]) });
-    expect(await reduzirImagem(exif6(), lerImagem({ nome: 'x', dados: exif6() }), { largura: 50, altura: 33 })).toEqual(new Uint8Array([1, 2, 3]));
+    const redutor = { reduzir: async () => new Uint8Array([1, 2, 3]) };
+    expect(await reduzirImagem(exif6(), lerImagem({ nome: 'x', dados: exif6() }), { largura: 50, altura: 33 }, redutor)).toEqual(new Uint8Array([1, 2, 3]));
     const doc = await PDFDocument.create();
-    await embutirImagem(doc, { nome: 'exif6', dados: exif6() }, { largura: 20, altura: 30 });
+    await embutirImagem(doc, { nome: 'exif6', dados: exif6() }, { largura: 20, altura: 30 }, redutor);
     const [[, imagem]] = doc.context.enumerateIndirectObjects().filter(([, o]) => o.constructor.name === 'PDFRawStream');
     expect((imagem as unknown as { contents: Uint8Array }).contents).toEqual(exif6());
   });

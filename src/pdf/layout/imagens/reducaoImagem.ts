@@ -17,15 +17,11 @@ const QUALIDADE_JPEG = 90;
  */
 const PIXELS_MAXIMOS_REDUCAO = 16_000_000;
 
-let redutorDaPlataforma: RedutorImagemPort | null = null;
-
-/** Hands the reduction to the platform's own reducer (the browser's decoder and canvas), or back to ours. */
-export function definirRedutorImagem(redutor: RedutorImagemPort | null): void {
-  redutorDaPlataforma = redutor;
-}
-
-/** The picture reduced to `destino` (stored axes), or null to keep it as stored. */
-export async function reduzirImagem(dados: Uint8Array, info: InfoImagem, destino: Tamanho): Promise<Uint8Array | null> {
+/**
+ * The picture reduced to `destino` (stored axes), or null to keep it as stored. `redutorDaPlataforma`: the
+ * platform's own reducer (the browser's decoder and canvas) when it has one; ours otherwise.
+ */
+export async function reduzirImagem(dados: Uint8Array, info: InfoImagem, destino: Tamanho, redutorDaPlataforma?: RedutorImagemPort): Promise<Uint8Array | null> {
   // CMYK JPEGs keep their ink values: turning them into RGB would change their colours.
   if (info.formato === 'jpeg' && info.componentes === 4) return null;
   if (redutorDaPlataforma) {

@@ -39,7 +39,6 @@ export function useVisualizar(): (escrever: (ambiente: AmbientePdf) => Promise<s
   return useCallback(
     async (escrever) => {
       try {
-        (await import('../../../app/redutorNavegador')).usarRedutorDoNavegador();
         const caminho = await escrever(ambientePdf());
         await abridorArquivo.abrir(caminho);
       } catch (erro) {
