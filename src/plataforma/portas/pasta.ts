@@ -147,14 +147,18 @@ export function pastaDoCaminho(caminho: string): string {
   return '/' + partesDoCaminho(caminho).slice(0, -1).join('/');
 }
 
-let sequenciaLateral = 0;
+/** A side file's own mark: 64 random bits, so that two writes of one file (in this process or another) never share one. */
+function marcaLateral(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(8));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 /**
  * Writes the whole file beside its place, syncs it, renames it over the old one and syncs the folder:
  * a failure or a power loss leaves the old file (or none), never a part of the new one.
  */
 export async function gravarPorInteiro(pasta: PastaPort, caminho: string, dados: Uint8Array): Promise<void> {
-  const lateral = `${caminho}.${Date.now().toString(36)}-${(sequenciaLateral++).toString(36)}.parcial`;
+  const lateral = `${caminho}.${Date.now().toString(36)}-${marcaLateral()}.parcial`;
   try {
     await pasta.escreverArquivo(lateral, dados);
     await pasta.sincronizar(lateral);
