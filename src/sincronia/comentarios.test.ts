@@ -45,6 +45,15 @@ describe('comentários ancorados no texto', () => {
     expect(c).toMatchObject({ removido: true, trecho: '', inicio: null });
   });
 
+  it('dois comentários no mesmo instante têm ids distintos e cada um guarda o seu texto', () => {
+    const doc = trabalho();
+    const notas = new Y.Doc();
+    const primeiro = comentar(notas, doc, sobre('escola'), 'Profa. Ana', 'Qual escola?', 7);
+    const segundo = comentar(notas, doc, sobre('cidadãos'), 'Profa. Ana', 'Quais?', 7);
+    expect(segundo).not.toBe(primeiro);
+    expect(listarComentarios(notas, doc).map((c) => [c.id, c.texto])).toEqual([[primeiro, 'Qual escola?'], [segundo, 'Quais?']]);
+  });
+
   it('apagar só parte das palavras deixa o resto comentado; apagar o fim também', () => {
     const doc = trabalho();
     const notas = new Y.Doc();

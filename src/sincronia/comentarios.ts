@@ -61,8 +61,13 @@ function limpo(texto: string, limite: number, oque: string): string {
   return t;
 }
 
-let sequencia = 0;
-const novoId = (doc: Y.Doc, agora: number) => `${doc.clientID.toString(36)}-${agora.toString(36)}-${(sequencia++).toString(36)}`;
+/** This device's client id and the time, with the first count that makes it new in the document. */
+function novoId(doc: Y.Doc, agora: number): string {
+  const prefixo = `${doc.clientID.toString(36)}-${agora.toString(36)}-`;
+  let n = 0;
+  while (raiz(doc).has(prefixo + n.toString(36))) n++;
+  return prefixo + n.toString(36);
+}
 
 /** A new open comment on `alvo`'s range; returns its id. */
 export function comentar(comentarios: Y.Doc, trabalho: Y.Doc, alvo: Alvo, autor: string, texto: string, agora = Date.now()): string {
