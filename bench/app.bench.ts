@@ -49,8 +49,15 @@ async function perfilComServiceWorker(): Promise<string> {
   return perfil;
 }
 
-/** From a new browser process to the home screen's buttons. */
-async function carregar(caso: Caso): Promise<number> {
+interface Carga {
+  /** To the home screen's buttons. */
+  tela: number;
+  /** To the next screen of "Criar Trabalho", tapped as soon as it shows: it waits for the 21 stores to open. */
+  stores: number;
+}
+
+/** From a new browser process to the home screen's buttons, and on to the stores open. */
+async function carregar(caso: Caso): Promise<Carga> {
   const perfil = caso === 'perfil frio' ? mkdtempSync(join(tmpdir(), 'bench-app-')) : await perfilComServiceWorker();
   const contexto = await abrirNavegador(perfil);
   try {
@@ -64,11 +71,15 @@ async function carregar(caso: Caso): Promise<number> {
     });
     const inicio = performance.now();
     await pagina.goto(url, { waitUntil: 'commit' });
-    await pagina.getByRole('button', { name: 'Criar Trabalho' }).waitFor();
-    const tempo = performance.now() - inicio;
+    const criar = pagina.getByRole('button', { name: 'Criar Trabalho', exact: true });
+    await criar.waitFor();
+    const tela = performance.now() - inicio;
     antesDaTela = false;
+    await criar.click();
+    await pagina.getByText('Escolha uma Opção:').waitFor();
+    const stores = performance.now() - inicio;
     if (caso === 'perfil frio') bytesJs = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-    return tempo;
+    return { tela, stores };
   } finally {
     await contexto.close();
     rmSync(perfil, { recursive: true, force: true });
@@ -83,15 +94,20 @@ const tempos = await intercalar(RODADAS, {
 });
 await new Promise<void>((fim) => servidor.httpServer.close(() => fim()));
 
+const telas = (caso: Caso) => tempos[caso].map((c) => c.tela);
 console.table(
-  Object.entries(tempos).map(([caso, ms]) => ({
-    caso,
-    'ms até os botões (mediana)': mediana(ms).toFixed(0),
-    'ms (mín–máx)': `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`,
-  })),
+  Object.entries(tempos).map(([caso, cargas]) => {
+    const ms = cargas.map((c) => c.tela);
+    return {
+      caso,
+      'ms até os botões (mediana)': mediana(ms).toFixed(0),
+      'ms (mín–máx)': `${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`,
+      'ms até os stores abertos (mediana)': mediana(cargas.map((c) => c.stores)).toFixed(0),
+    };
+  }),
 );
 console.log(
-  `tela inicial num processo novo do navegador, service worker instalado: mediana ${mediana(tempos['service worker instalado']).toFixed(0)} ms em ${RODADAS} cargas (meta: < ${META_MS} ms); ` +
-    `com a CPU 4× mais lenta: ${mediana(tempos['service worker instalado, CPU 4× mais lenta']).toFixed(0)} ms`,
+  `tela inicial num processo novo do navegador, service worker instalado: mediana ${mediana(telas('service worker instalado')).toFixed(0)} ms em ${RODADAS} cargas (meta: < ${META_MS} ms); ` +
+    `com a CPU 4× mais lenta: ${mediana(telas('service worker instalado, CPU 4× mais lenta')).toFixed(0)} ms`,
 );
 console.log(`JavaScript antes da primeira tela: ${(bytesJs / 1024).toFixed(1)} KB comprimido (gzip)`);
