@@ -9,6 +9,7 @@ import '@ionic/react/css/padding.css';
 import '@fontsource/mansalva/400.css';
 import './tema.css';
 import '../telas/telas.css';
+import '../telas/comum/dialogos.css';
 import { inicializarSdkAnuncios } from '../anuncios/servicoAnuncios';
 import { Inicializacao } from './Inicializacao';
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { PdfEstrutura } from '../pdfEstrutura';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, lerDaPasta, telaDoTopo } from './navegador';
+import { abrirInicio, abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, enderecoApp, fotografar, lerDaPasta, telaDoTopo } from './navegador';
 
 let navegador: BrowserContext;
 let pagina: Page;
@@ -130,4 +130,26 @@ test('cite two references, one twice with pages, delete the other: warnings, pri
   expect(destinos).toHaveLength(3);
   expect(new Set(destinos).size).toBe(1);
   expect(destinos[0]).toBe(pdf.anotacoes.length);
+});
+
+test.each([390, 320])('at %i px, the citation dialog opened first thing after a reload is a box inside the screen with buttons a finger tall', async (largura) => {
+  await pagina.setViewportSize({ width: largura, height: largura === 320 ? 640 : 844 });
+  await abrirInicio(pagina);
+  const id = await criarTrabalhoPelaTela(pagina, `Caixa ${largura}`, 'academico');
+  // A fresh load that reaches the editor without passing by any list screen.
+  await pagina.goto(`${enderecoApp()}Trabalho/${id}/introducao`);
+  await principal().waitFor();
+  await tela().getByRole('button', { name: 'Citar referência', exact: true }).click();
+  const corpo = citar().locator('.chamada-corpo');
+  await corpo.getByText('O trabalho ainda não tem referências.', { exact: false }).waitFor();
+  await fotografar(pagina, `citacoes-dialogo-${largura}`);
+  const caixa = (await corpo.boundingBox())!;
+  expect(caixa.x).toBeGreaterThanOrEqual(8);
+  expect(caixa.x + caixa.width).toBeLessThanOrEqual(largura - 8);
+  const titulo = (await citar().getByRole('heading', { name: 'Citar referência' }).boundingBox())!;
+  expect(titulo.x - caixa.x).toBeGreaterThanOrEqual(12);
+  for (const nome of ['Cancelar', 'Inserir']) expect((await citar().getByRole('button', { name: nome }).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await citar().getByRole('button', { name: 'Cancelar' }).click();
+  await citar().waitFor({ state: 'detached' });
+  await pagina.setViewportSize({ width: 390, height: 844 });
 });
