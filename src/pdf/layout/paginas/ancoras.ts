@@ -2,12 +2,11 @@
 import type { Bloco, ItemDesenho } from '../modelo';
 import type { ContextoDiagramacao, No } from './no';
 
-/** Receives an anchor as it is drawn, at the top of its line or block. */
-export type SumidouroAncoras = (id: string, x: number, y: number) => void;
+export type { SumidouroAncoras } from './destinoAncoras';
 
-/** Reports an anchor to whoever listens now (the flow sets the listener per sheet, a probe its own). */
+/** Reports an anchor to the layout's listener, or to the look that draws it aside. */
 export function marcarAncora(ctx: ContextoDiagramacao, id: string, x: number, y: number): void {
-  ctx.marcarAncora?.(id, x, y);
+  ctx.ancoras.marcar(id, x, y);
 }
 
 /** The box of an anchor block: nothing to see, it only reports itself. */
@@ -68,13 +67,5 @@ function grudarTodas(ancoras: No[]): No {
 
 /** The ids of the anchors a box would report, found by drawing it aside. */
 export function ancorasDe(no: No, ctx: ContextoDiagramacao): string[] {
-  const ids: string[] = [];
-  const antes = ctx.marcarAncora;
-  ctx.marcarAncora = (id) => ids.push(id);
-  try {
-    no.desenhar(0, 0, [] as ItemDesenho[]);
-  } finally {
-    ctx.marcarAncora = antes;
-  }
-  return ids;
+  return ctx.ancoras.sondar(() => no.desenhar(0, 0, [] as ItemDesenho[]));
 }

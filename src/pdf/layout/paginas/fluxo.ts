@@ -1,5 +1,6 @@
 // Flow over sheets: header and footer built per sheet first, then the body filled, split or carried to the next sheet.
 import { construirComAncoras } from './ancoras';
+import { DestinoAncoras, type SumidouroAncoras } from './destinoAncoras';
 import { construir } from './blocos';
 import { MedidorFontes } from '../texto';
 import type { Medidor } from '../texto';
@@ -27,37 +28,39 @@ export interface OpcoesDiagramacao {
 /** Lays the whole document out into sheets of display items. */
 export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}): Folha[] {
   const { tema } = documento;
-  const ctx = criarContexto(opcoes.medidor ?? new MedidorFontes(tema.fontes), opcoes.quebrador);
-  ctx.linhasGuardadas = opcoes.linhasGuardadas;
   const folhas: Folha[] = [];
+  const aoAncora = opcoes.aoAncora;
+  // The notes of the flowing set being laid out hear its anchors; a single sheet has none.
+  let notasDoConjunto: ((id: string) => void) | undefined;
+  // The sheet being drawn is the next one concluded: its index is the count concluded so far.
+  const ouvinte = (id: string, x: number, y: number) => {
+    notasDoConjunto?.(id);
+    aoAncora?.(id, { folha: folhas.length, x, y });
+  };
+  const ctx = criarContexto(opcoes.medidor ?? new MedidorFontes(tema.fontes), opcoes.quebrador, ouvinte);
+  ctx.linhasGuardadas = opcoes.linhasGuardadas;
   const concluir = (folha: Folha) => {
     folhas.push(folha);
     opcoes.aoFolha?.(folhas.length);
   };
-  const aoAncora = opcoes.aoAncora;
-  const ouvirAncoras = (ouvinte?: (id: string) => void) => {
-    const folha = folhas.length;
-    ctx.marcarAncora = (id, x, y) => {
-      ouvinte?.(id);
-      aoAncora?.(id, { folha, x, y });
-    };
-  };
   for (const pagina of documento.paginas) {
     if (pagina.tipo === 'unica') {
-      ouvirAncoras();
+      notasDoConjunto = undefined;
       diagramarUnica(pagina, tema, ctx, folhas.length + 1, concluir);
     } else {
-      diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir, ouvirAncoras);
+      diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir, (notas) => (notasDoConjunto = notas));
     }
   }
   return folhas;
 }
 
-export function criarContexto(medidor: Medidor, quebrador: NomeQuebrador = 'total'): ContextoDiagramacao {
+/** A layout's context; `ouvinte` hears every anchor drawn (without it they are dropped). */
+export function criarContexto(medidor: Medidor, quebrador: NomeQuebrador = 'total', ouvinte?: SumidouroAncoras): ContextoDiagramacao {
   return {
     medidor,
     alturaMaximaImagem: Infinity,
     imagens: new Map<string, FonteImagem>(),
+    ancoras: new DestinoAncoras(ouvinte),
     quebrador: quebrador === 'guloso' ? quebraGulosa : quebraTotal,
   };
 }
@@ -116,12 +119,14 @@ function diagramarFluxo(
   ctx: ContextoDiagramacao,
   proximoNumero: () => number,
   concluir: (f: Folha) => void,
-  ouvirAncoras: (ouvinte: (id: string) => void) => void,
+  ouvirNotas: (marcar: (id: string) => void) => void,
 ): void {
   const largura = larguraTexto(tema);
   const x = tema.margens.esquerda;
   const { blocos } = pagina;
   const notas = new NotasDaFolha(pagina.notas, largura, ctx);
+  // Anchors in the header count for each sheet too.
+  ouvirNotas((id) => notas.marcar(id));
   const construirEm = (indice: number) => construirComAncoras(blocos, indice, (b) => construir(b, largura, ctx));
   let indice = 0;
   let pendente: No | null = null;
@@ -153,8 +158,6 @@ function diagramarFluxo(
   };
   // A flowing set always makes at least one sheet, even without blocks.
   do {
-    // Anchors in the header count for this sheet too.
-    ouvirAncoras((id) => notas.marcar(id));
     const numeroFolha = proximoNumero();
     const corpo = abrirFolha(pagina, tema, ctx, numeroFolha);
     notas.abrirFolha(corpo.rodape !== null, { numeroFolha });

@@ -2,6 +2,7 @@
 import type { FonteImagem, ItemDesenho } from '../modelo';
 import type { Medidor } from '../texto';
 import type { Quebrador } from '../quebra';
+import type { DestinoAncoras } from './destinoAncoras';
 import type { LinhasGuardadas } from './linhasGuardadas';
 
 export interface No {
@@ -31,8 +32,8 @@ export interface ContextoDiagramacao {
   alturaMaximaImagem: number;
   /** Sources by name, so every picture of one name is embedded from the same bytes. */
   imagens: Map<string, FonteImagem>;
-  /** Where drawn anchors go (see ancoras.ts); without it they are dropped. */
-  marcarAncora?: (id: string, x: number, y: number) => void;
+  /** Where drawn anchors go: the layout's listener, set when the context is made (see ancoras.ts). */
+  readonly ancoras: DestinoAncoras;
   /** Breaks justified paragraphs. */
   quebrador: Quebrador;
   /** Lines kept from an earlier layout of the same document, reused for a paragraph at the same width. */
