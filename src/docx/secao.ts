@@ -95,7 +95,8 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   const abertura = new Paragraph({ style: estiloDoTitulo, children: tituloDaParte ? [new Bookmark({ id: marcadorDe(tituloDaParte.ancora), children: [textoDoTitulo] })] : [textoDoTitulo] });
   const filhos: FileChild[] = [abertura];
 
-  // Typed notes by their sheet, in stored order; each goes into the first line the layout put on that sheet.
+  // Typed notes by their sheet, in stored order; each goes into the first paragraph the layout put on that sheet
+  // (after the headings that open it).
   const digitadas = new Map<number, NotaDoModelo[]>();
   for (const nota of parte.notas) if (nota.origem === 'digitada' && nota.folhaDigitada !== undefined) digitadas.set(nota.folhaDigitada, [...(digitadas.get(nota.folhaDigitada) ?? []), nota]);
   const colocarDigitadas = (paragrafo: Paragraph, folha: number | undefined) => {
@@ -106,6 +107,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   };
 
   let ultimoTexto: Paragraph | undefined;
+  const folhasAEsperar: number[] = [];
   let primeiraLinha = true;
   let instanciaLista = 0;
   let emLista = false;
@@ -143,7 +145,14 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         quebraAntes: quebraAntes || (titulo?.nivel === 1 && !temTexto ? false : undefined),
         citar,
       });
-      colocarDigitadas(paragrafo, opcoes.folhaDe(elemento.id) ?? (primeiraLinha ? 1 : undefined));
+      const folha = opcoes.folhaDe(elemento.id) ?? (primeiraLinha ? 1 : undefined);
+      // A heading takes no note mark (Word carries it into the table of contents): its sheet's notes wait for the next paragraph.
+      if (titulo) {
+        if (folha !== undefined) folhasAEsperar.push(folha);
+      } else {
+        for (const anterior of folhasAEsperar.splice(0)) colocarDigitadas(paragrafo, anterior);
+        colocarDigitadas(paragrafo, folha);
+      }
       primeiraLinha = false;
       ultimoTexto = paragrafo;
       filhos.push(paragrafo);
