@@ -38,14 +38,14 @@ function conferirTela(largura: number): Promise<Falha[]> {
     if (!tela) return [{ oque: 'tela', problema: 'nenhuma tela' }];
     const falhas: { oque: string; problema: string }[] = [];
     const nome = (e: Element) => e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? e.textContent?.trim().slice(0, 30) ?? e.tagName;
-    const seletor = 'input, textarea, ion-button, ion-segment-button, ion-checkbox, .ql-toolbar button, .ql-toolbar .ql-picker-label, [role="textbox"]';
+    const seletor = 'input, textarea, ion-button, ion-back-button, ion-segment-button, ion-checkbox, .ql-toolbar button, .ql-toolbar .ql-picker-label, [role="textbox"]';
     for (const elemento of tela.querySelectorAll(seletor)) {
       const caixa = elemento.getBoundingClientRect();
       if (caixa.width === 0 && caixa.height === 0) continue;
       if (getComputedStyle(elemento).visibility === 'hidden') continue;
       if (caixa.left < -0.5 || caixa.right > larguraTela + 0.5) falhas.push({ oque: nome(elemento), problema: `sai da tela (${Math.round(caixa.left)}..${Math.round(caixa.right)})` });
       if (elemento.tagName === 'TEXTAREA' && caixa.height < 30) falhas.push({ oque: nome(elemento), problema: `${Math.round(caixa.height)} px de altura` });
-      const botao = elemento.tagName === 'ION-BUTTON' || elemento.matches('.ql-toolbar button, .ql-toolbar .ql-picker-label');
+      const botao = elemento.tagName === 'ION-BUTTON' || elemento.tagName === 'ION-BACK-BUTTON' || elemento.matches('.ql-toolbar button, .ql-toolbar .ql-picker-label');
       if (botao && (caixa.width < 43.5 || caixa.height < 43.5)) falhas.push({ oque: nome(elemento), problema: `alvo de ${Math.round(caixa.width)} × ${Math.round(caixa.height)} px` });
     }
     // Text cut with an ellipsis where a second line would fit (inside Ionic's own elements too).
