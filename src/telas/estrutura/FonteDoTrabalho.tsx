@@ -2,6 +2,7 @@
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { definirFonteDoTrabalho, type TrabalhoAberto } from '../../app/trabalhosApp';
+import { useGravarAjuste } from './useGravarAjuste';
 
 type Fonte = 'arimo' | 'tinos';
 
@@ -12,10 +13,12 @@ const OPCOES: ReadonlyArray<[Fonte, string]> = [
 
 export function FonteDoTrabalho({ trabalho }: { trabalho: TrabalhoAberto }) {
   const [fonte, setFonte] = useState<Fonte>(trabalho.fonteDoTrabalho === 'tinos' ? 'tinos' : 'arimo');
+  const gravar = useGravarAjuste();
   const mudar = (valor: Fonte) => {
     if (valor === fonte) return;
+    const anterior = fonte;
     setFonte(valor);
-    definirFonteDoTrabalho(valor).catch((erro) => console.error('Falha ao gravar a configuração do trabalho:', erro));
+    gravar(definirFonteDoTrabalho(valor), () => setFonte(anterior));
   };
   return (
     <IonItem lines="none" className="fonte-do-trabalho">

@@ -3,6 +3,7 @@ import { IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import type { MapPartes } from '../../app/providers';
 import { definirNumeracaoAutomatica, type TrabalhoAberto } from '../../app/trabalhosApp';
+import { useGravarAjuste } from './useGravarAjuste';
 import { retornaTrabalhoAcademico } from '../../sessao/armazenamento';
 import { semNumeroDigitado } from '../../conteudo/numeroDoTitulo';
 import { numerosDigitados, type NumeroDigitado } from '../../pdf/documentos/titulosDosCapitulos';
@@ -19,10 +20,14 @@ function lerNumerosDigitados(trabalho: TrabalhoAberto, mapPartes: MapPartes): Nu
 export function NumeracaoAutomatica({ trabalho, mapPartes }: { trabalho: TrabalhoAberto; mapPartes: MapPartes }) {
   const [ligada, setLigada] = useState(trabalho.numeracaoAutomatica === true);
   const [descartados, setDescartados] = useState<NumeroDigitado[]>([]);
+  const gravar = useGravarAjuste();
   const mudar = (valor: boolean) => {
     setLigada(valor);
     setDescartados(valor ? lerNumerosDigitados(trabalho, mapPartes) : []);
-    definirNumeracaoAutomatica(valor).catch((erro) => console.error('Falha ao gravar a configuração do trabalho:', erro));
+    gravar(definirNumeracaoAutomatica(valor), () => {
+      setLigada(!valor);
+      setDescartados([]);
+    });
   };
   return (
     <>

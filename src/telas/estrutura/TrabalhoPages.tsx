@@ -22,6 +22,7 @@ import { IndicadorExportacao, useExportacao } from '../../app/exportacao/Indicad
 import { exportarPelaTela } from '../../app/pdfTrabalho';
 import { FonteDoTrabalho } from './FonteDoTrabalho';
 import { ImportarDoWord } from './ImportarDoWord';
+import { useGravarAjuste } from './useGravarAjuste';
 import { TrabalhoAcademicoProvider } from '../../app/providers';
 import { retornaTrabalhoAcademico } from '../../sessao/armazenamento';
 import { avisosDeFonte } from '../../pdf/documentos/avisosDoTrabalho';
@@ -88,9 +89,10 @@ function AvisosDeFonte({ idTrabalho, mapPartes }: { idTrabalho: number; mapParte
 /** The work's "Recuo de parágrafo automático" switch, written to its catalogue entry at once. */
 function RecuoAutomatico({ trabalho }: { trabalho: TrabalhoAberto }) {
   const [ligado, setLigado] = useState(trabalho.recuoAutomatico === true);
+  const gravar = useGravarAjuste();
   const mudar = (valor: boolean) => {
     setLigado(valor);
-    definirRecuoAutomatico(valor).catch((erro) => console.error('Falha ao gravar a configuração do trabalho:', erro));
+    gravar(definirRecuoAutomatico(valor), () => setLigado(!valor));
   };
   return (
     <div className="recuo-automatico">
