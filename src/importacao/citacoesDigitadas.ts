@@ -2,6 +2,7 @@
 // when they name a reference of the work; anything that does not match stays text.
 import { EMBED_CHAMADA } from '../conteudo/embeds';
 import { gravarChamada, type ItemChamada, type ReferenciaDoTrabalho } from '../conteudo/citacoes';
+import { textoParaOrdenar } from '../conteudo/ordemAlfabetica';
 import type { Operacao } from '../conteudo/tipos';
 
 interface Chave {
@@ -13,14 +14,8 @@ const semAcento = (t: string) => t.normalize('NFD').replace(/\p{M}/gu, '').toUpp
 
 /** A typed reference's first author (the text before its first comma or period) and its last year. */
 function chaveDaReferencia(ref: ReferenciaDoTrabalho): Chave | undefined {
-  let texto = '';
-  try {
-    texto = (JSON.parse(ref.json) as Operacao[]).map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
-  } catch (erro) {
-    // A reference whose text does not read has no author and year to match.
-    if (!(erro instanceof SyntaxError)) throw erro;
-    return undefined;
-  }
+  // A reference whose text does not read is empty here: no author and year to match.
+  const texto = textoParaOrdenar(ref.json);
   const autor = /^\s*([^,.]+)/.exec(texto)?.[1];
   const anos = texto.match(/\b(1[5-9]\d\d|20\d\d)\b/g);
   return autor && anos ? { sobrenome: semAcento(autor), ano: anos[anos.length - 1] } : undefined;
