@@ -64,6 +64,14 @@ describe('title page nature block', () => {
     expect(ultima.x + ultima.largura).toBeLessThan(area.direita - 1);
     expect(linhas.filter((t) => t.texto.endsWith('-'))).toEqual([]);
   });
+
+  it('shares the looseness of an unhyphenated nature text among its lines instead of leaving one line gaping', () => {
+    // Four words over the first line and a squeezed second was the choice while a badness past the tolerance was capped.
+    const f = folha(['a', 't', '', 'Trabalho de Conclusão de Curso apresentado ao curso como requisito parcial para a obtenção do título.', 'x', 'c', '2024']);
+    const linhas = textos(f).filter((t) => t.tamanho === 12 && !t.texto.startsWith('Orientador'));
+    expect(linhas.map((t) => t.texto)).toEqual(['Trabalho de Conclusão de Curso', 'apresentado ao curso como requisito', 'parcial para a obtenção do título.']);
+    for (const t of linhas.slice(0, -1)) expect(t.espacoExtra ?? 0).toBeGreaterThan(0);
+  });
 });
 
 describe('title page blocks', () => {

@@ -177,8 +177,9 @@ function maisBarato(ativos: Nodo[], quantos: number): Nodo {
   return melhor;
 }
 
-// Past any tolerance a looser line still counts worse, so that a line without a hyphen to end on is filled.
-const ruindadeDe = (r: number): number => (r > 4 ? MUITO_RUIM + r : Math.min(MUITO_RUIM, 100 * Math.abs(r) ** 3));
+// Past any tolerance a looser line still counts worse, and by the same cube: with the badness capped, one very
+// loose line beat two moderately loose ones ("Trabalho      de      Conclusão      de" over a narrow column).
+const ruindadeDe = (r: number): number => 100 * Math.abs(r) ** 3;
 
 /** Records a break at `b` after `a` if it is the best way yet to reach its state; returns 1 for a new state. */
 function considerar(melhores: (Nodo | null)[], a: Nodo, r: number, ruindade: number, b: number, custo: number, marcada: boolean, forcada: boolean): number {
