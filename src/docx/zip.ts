@@ -57,11 +57,8 @@ export async function zipar(partes: readonly ParteDoPacote[], compressao: Compre
     vista.setUint32(p, v, true);
     p += 4;
   };
-  const inicios: number[] = [];
-  for (const e of entradas) {
-    inicios.push(p);
-    u32(0x04034b50);
-    u16(20);
+  // The fields a local header and its central directory entry share, in the same order.
+  const comuns = (e: (typeof entradas)[number]) => {
     u16(UTF8);
     u16(e.metodo);
     u16(HORA);
@@ -70,6 +67,13 @@ export async function zipar(partes: readonly ParteDoPacote[], compressao: Compre
     u32(e.dados.length);
     u32(e.tamanho);
     u16(e.nome.length);
+  };
+  const inicios: number[] = [];
+  for (const e of entradas) {
+    inicios.push(p);
+    u32(0x04034b50);
+    u16(20);
+    comuns(e);
     u16(0);
     saida.set(e.nome, p);
     p += e.nome.length;
@@ -81,14 +85,7 @@ export async function zipar(partes: readonly ParteDoPacote[], compressao: Compre
     u32(0x02014b50);
     u16(20);
     u16(20);
-    u16(UTF8);
-    u16(e.metodo);
-    u16(HORA);
-    u16(DATA);
-    u32(e.crc);
-    u32(e.dados.length);
-    u32(e.tamanho);
-    u16(e.nome.length);
+    comuns(e);
     u16(0);
     u16(0);
     u16(0);
