@@ -1,6 +1,6 @@
 // Writes what the student chose to bring in, all or nothing: pictures first, then the records; a failure
 // takes back what was written, so the work is as it was.
-import type { PastaPort } from '../plataforma/portas/pasta';
+import { gravarPorInteiro, type PastaPort } from '../plataforma/portas/pasta';
 import type { CampoImportado } from './distribuir';
 import type { ParteImportada } from './importacaoLida';
 import type { ImagemAGravar } from './paraDelta';
@@ -45,10 +45,7 @@ export async function gravarImportacao(g: GravacaoImportacao): Promise<void> {
       const destino = await caminhoLivre(g.pasta, imagem.caminho);
       if (destino !== imagem.caminho) trocas.set(imagem.caminho, destino);
       // Beside, synced, then renamed into place: a crash never leaves half a picture.
-      const lateral = `${destino}.importando`;
-      await g.pasta.escreverArquivo(lateral, imagem.dados);
-      await g.pasta.sincronizar(lateral);
-      await g.pasta.renomear(lateral, destino);
+      await gravarPorInteiro(g.pasta, destino, imagem.dados);
       escritas.push(destino);
     }
     for (const parte of g.partes) {
