@@ -6,7 +6,7 @@ export const escaparLatex = (s: string) => s.replace(/[\\{}$&#^_%~]/g, (c) => (c
 
 export function fonteLatex(secao: SecaoGerada, imagem: string): string {
   // Notes are typed for a sheet; LaTeX places a note at its mark, so each goes at the paragraph that lands about there.
-  const paragrafosPorFolha = secao.itens.filter((i) => i.tipo === 'paragrafo').length / Math.max(1, secao.notas.at(-1)?.pagina ?? 1);
+  const paragrafosPorFolha = secao.itens.filter((i) => i.tipo === 'paragrafo').length / Math.max(1, secao.folhas);
   const notasEm = new Map<number, string[]>();
   for (const n of secao.notas) {
     const p = Math.floor((n.pagina - 1) * paragrafosPorFolha);

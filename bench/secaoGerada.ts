@@ -34,6 +34,8 @@ export type ItemGerado =
   | { tipo: 'quebra' };
 
 export interface SecaoGerada {
+  /** The sheets it was sized for. */
+  folhas: number;
   itens: ItemGerado[];
   json: string;
   notas: NotaRodape[];
@@ -64,11 +66,14 @@ export function gerarSecao(folhas: number, semente = 7): SecaoGerada {
     if (i % 75 === 74) itens.push({ tipo: 'quebra' });
   }
   const notas: NotaRodape[] = [];
-  for (let pagina = 1, numero = 1; pagina <= folhas; pagina += 2, numero++) {
+  // The text fills a little less than `folhas` sheets (1–4 % less, by the breaks): a note typed for a sheet
+  // past its last one would not print, so the notes stop short of it.
+  const ultimaFolha = Math.max(1, Math.floor(folhas * 0.95));
+  for (let pagina = 1, numero = 1; pagina <= ultimaFolha; pagina += 2, numero++) {
     const texto = `Nota ${numero}: ${frase(proxima, 25)}.`;
     notas.push({ pagina, numero, descricao: texto + '\n', quillString: JSON.stringify([{ insert: texto + '\n' }]) });
   }
-  return { itens, json: JSON.stringify(paraDelta(itens)), notas };
+  return { folhas, itens, json: JSON.stringify(paraDelta(itens)), notas };
 }
 
 function paraDelta(itens: ItemGerado[]): Operacao[] {
