@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { quebrarLinhas, type Linha } from './linhas';
+import { quebraTotal } from './quebraTotal';
 import { diagramar } from '../paginas';
 import { estilo, medidorFalso, paragrafo, temaFalso, texto } from '../texto/fonteFalsa';
 import type { Bloco, ItemDesenho, Trecho } from '../modelo';
@@ -59,6 +60,28 @@ describe('quebra de linhas', () => {
     const [linha] = quebrarLinhas([texto('ab '), texto('CD', 20)], 200, medidorFalso, BASE).linhas;
     expect(linha.altura).toBeCloseTo(20);
     expect(linha.subida).toBeCloseTo(16);
+  });
+});
+
+describe('words and paragraphs met before', () => {
+  it('a word cut with hyphenation is cut anew without it, and measured anew at another size', () => {
+    const palavras = 'desenvolvimento interdisciplinaridade desenvolvimento';
+    const hifenizadas = quebrarLinhas([texto(palavras)], 50, medidorFalso, BASE, quebraTotal, true).linhas;
+    expect(hifenizadas.some((l) => l.segmentos.some((s) => s.hifen))).toBe(true);
+    const semHifenizar = quebrarLinhas([texto(palavras)], 50, medidorFalso, BASE, quebraTotal, false).linhas;
+    expect(semHifenizar.some((l) => l.segmentos.some((s) => s.hifen))).toBe(false);
+    // Each word is wider than the line: without hyphenation the words break between characters, ten to a line.
+    expect(semHifenizar.map((l) => l.largura)).toEqual([50, 50, 50, 50, 50, 15]);
+    const larguras = (tamanho: number) => quebrarLinhas([texto('interdisciplinaridade', tamanho)], 1000, medidorFalso, BASE).linhas.map((l) => l.largura);
+    expect([larguras(10), larguras(20), larguras(10)]).toEqual([[105], [210], [105]]);
+  });
+
+  it('a paragraph breaks the same whatever was broken before it', () => {
+    const curto = [texto('aa bbbb-cc '), texto('dd', 10, 'bold'), texto(' eeeeeeeeeee ffff')];
+    const antes = quebrarLinhas(curto, 40, medidorFalso, BASE, quebraTotal).linhas;
+    const longo = texto(`${'constitucionalidade '.repeat(40)}\n  ${'x'.repeat(300)} www.exemplo.com.br/caminho/longo guarda-chuva\n`);
+    quebrarLinhas([{ tipo: 'caixa', largura: 20, altura: 5 }, longo], 33, medidorFalso, BASE, quebraTotal);
+    expect(quebrarLinhas(curto, 40, medidorFalso, BASE, quebraTotal).linhas).toEqual(antes);
   });
 });
 

@@ -2,7 +2,8 @@
 import { prepararTrechos } from '../texto';
 import { alturaLinha, linhaNatural, subidaLinha, type Medidor, type MetricasFace } from '../texto';
 import type { Face, Trecho } from '../modelo';
-import { encontrarPontosDeQuebra, type ItemQuebra } from './pontosQuebra';
+import { COLA, DESENHA, ItensQuebra, PENALIDADE } from './itensQuebra';
+import { encontrarPontosDeQuebra } from './pontosQuebra';
 import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
 import type { Linha, Segmento } from '../texto';
@@ -13,6 +14,9 @@ export interface EstiloBase {
   tamanho: number;
   fatorAltura: number;
 }
+
+/** The items of the paragraph being broken: one buffer for all (breaking is never re-entered). */
+const itens = new ItensQuebra();
 
 export interface Quebradas {
   linhas: Linha[];
@@ -33,60 +37,60 @@ export function quebrarLinhas(
   hifenizar = true,
 ): Quebradas {
   const preparados = prepararTrechos(trechos);
-  const itens = encontrarPontosDeQuebra(preparados, larguraMaxima, medidor, hifenizar);
+  encontrarPontosDeQuebra(preparados, larguraMaxima, medidor, hifenizar, itens);
   const quebras = quebrador(itens, larguraMaxima);
   return { linhas: ajustarLinhas(itens, quebras, preparados.trechos, medidor, base), trechos: preparados.trechos };
 }
 
-function descartavel(item: ItemQuebra): boolean {
-  return item.tipo === 'cola' || (item.tipo === 'penalidade' && item.custo !== -Infinity);
-}
-
 /** Fitting: the items between consecutive breaks become lines of merged segments. */
-export function ajustarLinhas(itens: ItemQuebra[], quebras: number[], trechos: Trecho[], medidor: Medidor, base: EstiloBase): Linha[] {
+function ajustarLinhas(itens: ItensQuebra, quebras: number[], trechos: Trecho[], medidor: Medidor, base: EstiloBase): Linha[] {
+  const { n, tipo, marcas, largura: larguras, encolhe: encolhes, trecho: deTrecho, inicio: inicios, fim: fins } = itens;
   const metricas: (MetricasFace | null)[] = trechos.map((t) => (t.tipo === 'texto' ? medidor.face(t.estilo.face) : null));
   const linhas: Linha[] = [];
   let inicio = 0;
-  const fechar = (ate: number, quebra: ItemQuebra | null) => {
+  /** Closes the line of the items [inicio, ate), ended at item `quebra` (−1: the paragraph's end). */
+  const fechar = (ate: number, quebra: number) => {
     const segmentos: Segmento[] = [];
     let largura = 0;
     let espacos = 0;
     let encolhe = 0;
+    let ultimo: Segmento | null = null;
     for (let k = inicio; k < ate; k++) {
-      const item = itens[k];
-      if (item.tipo === 'penalidade') continue;
-      const desenha = item.tipo === 'cola' || (item.desenha && trechos[item.trecho].tipo === 'texto');
-      const dentro = item.tipo === 'cola' ? item.fim - item.inicio : 0;
-      if (item.tipo === 'cola') encolhe += item.encolhe;
-      const ultimo = segmentos[segmentos.length - 1];
-      if (ultimo && ultimo.desenha && desenha && ultimo.trecho === item.trecho && ultimo.fim === item.inicio) {
-        ultimo.fim = item.fim;
-        ultimo.largura += item.largura;
+      const t = tipo[k];
+      if (t === PENALIDADE) continue;
+      const cola = t === COLA;
+      const trecho = deTrecho[k];
+      const desenha = cola || ((marcas[k] & DESENHA) !== 0 && trechos[trecho].tipo === 'texto');
+      const dentro = cola ? fins[k] - inicios[k] : 0;
+      if (cola) encolhe += encolhes[k];
+      const w = larguras[k];
+      if (ultimo && ultimo.desenha && desenha && ultimo.trecho === trecho && ultimo.fim === inicios[k]) {
+        ultimo.fim = fins[k];
+        ultimo.largura += w;
         ultimo.espacos += dentro;
       } else {
-        segmentos.push({ trecho: item.trecho, inicio: item.inicio, fim: item.fim, largura: item.largura, espacos: dentro, desenha });
+        ultimo = { trecho, inicio: inicios[k], fim: fins[k], largura: w, espacos: dentro, desenha };
+        segmentos.push(ultimo);
       }
-      largura += item.largura;
+      largura += w;
       espacos += dentro;
     }
-    if (quebra && quebra.tipo === 'penalidade' && quebra.largura > 0) {
-      const ultimo = segmentos[segmentos.length - 1];
-      if (ultimo) {
-        ultimo.hifen = true;
-        ultimo.largura += quebra.largura;
-        largura += quebra.largura;
-      }
+    if (quebra >= 0 && tipo[quebra] === PENALIDADE && larguras[quebra] > 0 && ultimo) {
+      ultimo.hifen = true;
+      ultimo.largura += larguras[quebra];
+      largura += larguras[quebra];
     }
-    const forcada = !quebra || (quebra.tipo === 'penalidade' && quebra.custo === -Infinity);
-    const trechoQuebra = quebra && forcada && quebra.tipo === 'penalidade' ? quebra.trecho : -1;
+    const forcada = quebra < 0 || itens.forcada(quebra);
+    const trechoQuebra = quebra >= 0 && forcada ? deTrecho[quebra] : -1;
     linhas.push(medirLinha(segmentos, largura, espacos, encolhe, !forcada, trechos, metricas, medidor, base, trechoQuebra));
   };
   for (const q of quebras) {
-    fechar(q, itens[q]);
+    fechar(q, q);
     inicio = q + 1;
-    if (!(itens[q].tipo === 'penalidade' && itens[q].custo === -Infinity)) while (inicio < itens.length && descartavel(itens[inicio])) inicio++;
+    // Spaces and penalties after a break that "\n" did not force drop.
+    if (!itens.forcada(q)) while (inicio < n && (tipo[inicio] === COLA || (tipo[inicio] === PENALIDADE && !itens.forcada(inicio)))) inicio++;
   }
-  if (inicio < itens.length) fechar(itens.length, null);
+  if (inicio < n) fechar(n, -1);
   return linhas;
 }
 

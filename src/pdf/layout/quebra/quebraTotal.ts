@@ -1,126 +1,115 @@
 // The total-fit breaker (Knuth and Plass): the breaks of a paragraph chosen together, so that word spaces stay even.
-import type { ItemQuebra } from './pontosQuebra';
+import { CAIXA, COLA, MARCADA, PENDURA, type ItensQuebra } from './itensQuebra';
 import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
+import { ESTADOS, MARGEM, MUITO_RUIM, Nodos, ruindadeAproximada, ruindadeDe } from './nodosQuebra';
 
-const PENALIDADE_LINHA = 10;
-const DEMERITO_HIFENS_SEGUIDOS = 10000;
-const DEMERITO_HIFEN_FINAL = 5000;
-const DEMERITO_SALTO_DE_CLASSE = 100;
-/** More hyphenated line ends in a row than this are not allowed: never two in a row. */
-const MAXIMO_HIFENS_SEGUIDOS = 1;
 /**
  * Passes of growing tolerance (badness 100 ≈ spaces at 1.5 × their width); the last accepts any line that fits.
- * With a hyphen as costly as it is (see pontosQuebra), a pass hyphenates only where its lines cannot do without.
+ * With a hyphen as costly as it is (see pontosPalavra), a pass hyphenates only where its lines cannot do without.
  */
 const PASSES = [400, 1000, Infinity];
-const MUITO_RUIM = 10000;
-const CLASSES = 4;
-const ESTADOS = CLASSES * (MAXIMO_HIFENS_SEGUIDOS + 1);
 
-interface Nodo {
-  /** Index of the break item (−1 for the paragraph's start). */
-  posicao: number;
-  classe: number;
-  hifens: number;
-  marcada: boolean;
-  demeritos: number;
-  anterior: Nodo | null;
-}
+// Running widths, stretch and shrink up to each item, and for a break at item i the first item of the next line
+// (spaces and penalties after a break drop): buffers reused from paragraph to paragraph.
+let W = new Float64Array(256);
+let Y = new Float64Array(256);
+let Z = new Float64Array(256);
+let inicioApos = new Int32Array(256);
+/** The active nodes are ativos[0, quantos), in order of position. */
+let ativos = new Int32Array(256);
+const nodos = new Nodos();
 
-export const quebraTotal: Quebrador = (itens: ItemQuebra[], largura: number): number[] => {
-  const somas = new Somas(itens);
+export const quebraTotal: Quebrador = (itens: ItensQuebra, largura: number): number[] => {
+  somar(itens);
   for (const tolerancia of PASSES) {
-    const quebras = tentar(itens, somas, largura, tolerancia);
+    const quebras = tentar(itens, largura, tolerancia);
     if (quebras) return quebras;
   }
   return quebraGulosa(itens, largura);
 };
 
-/** Running widths, stretch and shrink, and where each line that starts after a break really begins. */
-class Somas {
-  // Plain arrays: a typed array's backing store costs more to allocate than these small ones are worth.
-  readonly w: number[];
-  readonly y: number[];
-  readonly z: number[];
-  /** For a break at item i: the first item of the next line (spaces and penalties after a break drop). */
-  readonly inicioApos: number[];
-
-  constructor(itens: ItemQuebra[]) {
-    const n = itens.length;
-    const w = [0];
-    const y = [0];
-    const z = [0];
-    let sw = 0;
-    let sy = 0;
-    let sz = 0;
-    for (let i = 0; i < n; i++) {
-      const item = itens[i];
-      if (item.tipo === 'cola') {
-        sw += item.largura;
-        sy += item.estica;
-        sz += item.encolhe;
-      } else if (item.tipo === 'caixa' && !item.pendura) sw += item.largura;
-      w.push(sw);
-      y.push(sy);
-      z.push(sz);
-    }
-    const inicioApos = new Array<number>(n + 1).fill(n);
-    let proximo = n;
-    for (let i = n - 1; i >= 0; i--) {
-      inicioApos[i] = proximo;
-      const item = itens[i];
-      if (item.tipo === 'caixa' || (item.tipo === 'penalidade' && item.custo === -Infinity)) proximo = i;
-    }
-    this.w = w;
-    this.y = y;
-    this.z = z;
-    this.inicioApos = inicioApos;
+function somar(itens: ItensQuebra): void {
+  const { n, tipo, marcas, largura, estica, encolhe } = itens;
+  if (W.length < n + 1) {
+    const m = Math.max(n + 1, W.length * 2);
+    W = new Float64Array(m);
+    Y = new Float64Array(m);
+    Z = new Float64Array(m);
+    inicioApos = new Int32Array(m);
+  }
+  let sw = 0;
+  let sy = 0;
+  let sz = 0;
+  W[0] = Y[0] = Z[0] = 0;
+  for (let i = 0; i < n; i++) {
+    if (tipo[i] === COLA) {
+      sw += largura[i];
+      sy += estica[i];
+      sz += encolhe[i];
+    } else if (tipo[i] === CAIXA && !(marcas[i] & PENDURA)) sw += largura[i];
+    W[i + 1] = sw;
+    Y[i + 1] = sy;
+    Z[i + 1] = sz;
+  }
+  inicioApos[n] = n;
+  let proximo = n;
+  for (let i = n - 1; i >= 0; i--) {
+    inicioApos[i] = proximo;
+    if (tipo[i] === CAIXA || itens.forcada(i)) proximo = i;
   }
 }
 
-function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: number): number[] | null {
-  const n = itens.length;
-  const { w: W, y: Y, z: Z, inicioApos } = somas;
-  // The active nodes are ativos[0, quantos), in order of position.
-  const ativos: Nodo[] = [{ posicao: -1, classe: 1, hifens: 0, marcada: false, demeritos: 0, anterior: null }];
+function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number[] | null {
+  const { n, tipo, marcas, largura: larguras, custo: custos } = itens;
+  nodos.limpar();
+  const { melhores } = nodos;
+  ativos[0] = nodos.novo(-1, 1, 0, false, 0, -1);
   let quantos = 1;
-  const melhores: (Nodo | null)[] = new Array<Nodo | null>(ESTADOS).fill(null);
   // A line stretched past this has a badness well over the tolerance (the cube root of tolerance / 100, and a margin).
   const folgaMaxima = tolerancia === Infinity ? Infinity : 1.01 * Math.cbrt(tolerancia / 100);
 
   for (let b = 0; b <= n; b++) {
     const fim = b === n;
-    const item = fim ? null : itens[b];
     let forcada = fim;
     let custo = 0;
     let marcada = false;
     let larguraQuebra = 0;
-    if (item) {
-      if (item.tipo === 'caixa') continue;
-      if (item.tipo === 'cola') {
-        if (b === 0 || itens[b - 1].tipo !== 'caixa') continue;
+    if (!fim) {
+      const t = tipo[b];
+      if (t === CAIXA) continue;
+      if (t === COLA) {
+        if (b === 0 || tipo[b - 1] !== CAIXA) continue;
       } else {
-        forcada = item.custo === -Infinity;
-        custo = item.custo;
-        marcada = item.marcada;
-        larguraQuebra = item.largura;
+        custo = custos[b];
+        forcada = custo === -Infinity;
+        marcada = (marcas[b] & MARCADA) !== 0;
+        larguraQuebra = larguras[b];
       }
     }
     let novos = 0;
-    let desativado: Nodo | null = null;
+    let desativado = -1;
     let restantes = 0;
     for (let k = 0; k < quantos; k++) {
       const a = ativos[k];
-      const inicio = a.posicao < 0 ? 0 : inicioApos[a.posicao];
+      const inicio = nodos.posicao[a] < 0 ? 0 : inicioApos[nodos.posicao[a]];
       const natural = W[b] - W[inicio] + larguraQuebra;
       let r = 0;
       let ruindade = 0;
+      let exata = true;
       if (natural < largura - 1e-6) {
         const y = Y[b] - Y[inicio];
         r = forcada ? 0 : y > 0 ? (largura - natural) / y : Infinity;
         // Far past the tolerance the cube is not needed to know it.
-        ruindade = r > folgaMaxima ? Infinity : ruindadeDe(r);
+        if (r > folgaMaxima) ruindade = Infinity;
+        else {
+          ruindade = ruindadeAproximada(r);
+          exata = false;
+          if (ruindade > tolerancia * (1 - MARGEM) && ruindade < tolerancia * (1 + MARGEM)) {
+            ruindade = ruindadeDe(r);
+            exata = true;
+          }
+        }
         if (!forcada && ruindade > tolerancia) {
           // Every later node makes a line shorter still, and looser: none of them can break here.
           if (restantes < k) for (let j = k; j < quantos; j++) ativos[restantes++] = ativos[j];
@@ -133,69 +122,52 @@ function tentar(itens: ItemQuebra[], somas: Somas, largura: number, tolerancia: 
           r = z > 0 ? (largura - natural) / z : -Infinity;
         }
         if (r < -1) {
-          if (!desativado || a.demeritos < desativado.demeritos) desativado = a;
+          if (desativado < 0 || nodos.demeritos[a] < nodos.demeritos[desativado]) desativado = a;
           continue;
         }
-        ruindade = ruindadeDe(r);
+        // Shrunk lines are never past a tolerance: their badness is at most 100.
+        ruindade = ruindadeAproximada(r);
+        exata = false;
       }
       if (!forcada) ativos[restantes++] = a;
-      if (ruindade <= tolerancia) novos += considerar(melhores, a, r, ruindade, b, custo, marcada, forcada);
+      if (ruindade <= tolerancia) novos += nodos.considerar(a, r, ruindade, exata, b, custo, marcada, forcada);
     }
     // In the last pass, when no choice is left, a line too long for any break still ends here.
-    if (tolerancia === Infinity && desativado && restantes === 0 && novos === 0) {
-      novos += considerar(melhores, desativado, -1, MUITO_RUIM, b, custo, marcada, forcada);
+    if (tolerancia === Infinity && desativado >= 0 && restantes === 0 && novos === 0) {
+      novos += nodos.considerar(desativado, -1, MUITO_RUIM, true, b, custo, marcada, forcada);
     }
     quantos = forcada ? 0 : restantes;
     // No state reached here: nothing to add.
     if (novos > 0) {
+      if (ativos.length < quantos + ESTADOS) {
+        const maior = new Int32Array(ativos.length * 2 + ESTADOS);
+        maior.set(ativos);
+        ativos = maior;
+      }
       for (let e = 0; e < ESTADOS; e++) {
         const nodo = melhores[e];
-        if (nodo) {
+        if (nodo >= 0) {
           ativos[quantos++] = nodo;
-          melhores[e] = null;
+          melhores[e] = -1;
         }
       }
     }
     if (quantos === 0) return null;
     if (forcada && !fim) {
       // A forced break ends every choice made so far: keep only the best way to reach it.
-      const melhor = maisBarato(ativos, quantos);
-      ativos[0] = { ...melhor, classe: 1, marcada: false, hifens: 0 };
+      const melhor = maisBarato(quantos);
+      ativos[0] = nodos.novo(nodos.posicao[melhor], 1, 0, false, nodos.demeritos[melhor], nodos.anterior[melhor]);
       quantos = 1;
     }
   }
-  const melhor = maisBarato(ativos, quantos);
   const quebras: number[] = [];
-  for (let no: Nodo | null = melhor.anterior; no && no.posicao >= 0; no = no.anterior) quebras.push(no.posicao);
+  for (let no = nodos.anterior[maisBarato(quantos)]; no >= 0 && nodos.posicao[no] >= 0; no = nodos.anterior[no]) quebras.push(nodos.posicao[no]);
   return quebras.reverse();
 }
 
 /** The first of the active nodes with the fewest demerits. */
-function maisBarato(ativos: Nodo[], quantos: number): Nodo {
+function maisBarato(quantos: number): number {
   let melhor = ativos[0];
-  for (let k = 1; k < quantos; k++) if (ativos[k].demeritos < melhor.demeritos) melhor = ativos[k];
+  for (let k = 1; k < quantos; k++) if (nodos.demeritos[ativos[k]] < nodos.demeritos[melhor]) melhor = ativos[k];
   return melhor;
-}
-
-// Past any tolerance a looser line still counts worse, and by the same cube: with the badness capped, one very
-// loose line beat two moderately loose ones ("Trabalho      de      Conclusão      de" over a narrow column).
-const ruindadeDe = (r: number): number => 100 * Math.abs(r) ** 3;
-
-/** Records a break at `b` after `a` if it is the best way yet to reach its state; returns 1 for a new state. */
-function considerar(melhores: (Nodo | null)[], a: Nodo, r: number, ruindade: number, b: number, custo: number, marcada: boolean, forcada: boolean): number {
-  const hifens = marcada ? a.hifens + 1 : 0;
-  if (hifens > MAXIMO_HIFENS_SEGUIDOS) return 0;
-  let demeritos = (PENALIDADE_LINHA + ruindade) ** 2;
-  if (custo > 0) demeritos += custo * custo;
-  else if (custo > -Infinity) demeritos -= custo * custo;
-  if (marcada && a.marcada) demeritos += DEMERITO_HIFENS_SEGUIDOS;
-  if (forcada && a.marcada) demeritos += DEMERITO_HIFEN_FINAL;
-  const classe = r < -0.5 ? 0 : r <= 0.5 ? 1 : r <= 1 ? 2 : 3;
-  if (Math.abs(classe - a.classe) > 1) demeritos += DEMERITO_SALTO_DE_CLASSE;
-  demeritos += a.demeritos;
-  const chave = classe * (MAXIMO_HIFENS_SEGUIDOS + 1) + hifens;
-  const atual = melhores[chave];
-  if (atual && atual.demeritos <= demeritos) return 0;
-  melhores[chave] = { posicao: b, classe, hifens, marcada, demeritos, anterior: a };
-  return atual ? 0 : 1;
 }

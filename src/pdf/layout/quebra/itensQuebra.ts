@@ -1,0 +1,115 @@
+// A paragraph's break items as parallel typed arrays: one buffer, reused from paragraph to paragraph, instead of an
+// object per item (a long work has hundreds of thousands of them, and their garbage cost as much as the breaking).
+
+/** Something printed (a stretch of one run, or an inline box or anchor with `inicio` −1). */
+export const CAIXA = 0;
+/** Spaces between words: they stretch and shrink when justified and vanish at a break. */
+export const COLA = 1;
+/** A place to break; `custo` −Infinity forces it ("\n"); `largura` is the hyphen added when breaking there. */
+export const PENALIDADE = 2;
+
+/** A box that prints: false for inline boxes and for spaces kept as room at a line's start. */
+export const DESENHA = 1;
+/** Spaces kept before a hard line end, which may hang past the edge. */
+export const PENDURA = 2;
+/** A break that ends the line with a hyphen (counted among hyphenated ends). */
+export const MARCADA = 4;
+/** A break inside a word too long for any line or inside an address: first-fit takes it only when nothing else is left. */
+export const EMERGENCIA = 8;
+/** A break at a point the hyphenation patterns gave. */
+export const HIFENIZACAO = 16;
+
+/** How much a space may stretch and shrink, as a share of its width. */
+export const ESTICA_ESPACO = 0.5;
+export const ENCOLHE_ESPACO = 0.45;
+
+/** Items [0, n). `estica`/`encolhe` hold for spaces only, `custo` for penalties, `inicio`/`fim` for boxes and spaces. */
+export class ItensQuebra {
+  n = 0;
+  tipo = new Uint8Array(256);
+  marcas = new Uint8Array(256);
+  largura = new Float64Array(256);
+  estica = new Float64Array(256);
+  encolhe = new Float64Array(256);
+  custo = new Float64Array(256);
+  trecho = new Int32Array(256);
+  inicio = new Int32Array(256);
+  fim = new Int32Array(256);
+
+  limpar(): void {
+    this.n = 0;
+  }
+
+  caixa(largura: number, trecho: number, inicio: number, fim: number, marcas: number): void {
+    const i = this.proximo();
+    this.tipo[i] = CAIXA;
+    this.marcas[i] = marcas;
+    this.largura[i] = largura;
+    this.trecho[i] = trecho;
+    this.inicio[i] = inicio;
+    this.fim[i] = fim;
+  }
+
+  cola(largura: number, trecho: number, inicio: number, fim: number): void {
+    const i = this.proximo();
+    this.tipo[i] = COLA;
+    this.marcas[i] = 0;
+    this.largura[i] = largura;
+    this.estica[i] = largura * ESTICA_ESPACO;
+    this.encolhe[i] = largura * ENCOLHE_ESPACO;
+    this.trecho[i] = trecho;
+    this.inicio[i] = inicio;
+    this.fim[i] = fim;
+  }
+
+  penalidade(largura: number, custo: number, marcas: number, trecho: number): void {
+    const i = this.proximo();
+    this.tipo[i] = PENALIDADE;
+    this.marcas[i] = marcas;
+    this.largura[i] = largura;
+    this.custo[i] = custo;
+    this.trecho[i] = trecho;
+  }
+
+  /** Copies item `de` of `origem` to the end. */
+  copiar(origem: ItensQuebra, de: number): void {
+    const i = this.proximo();
+    this.tipo[i] = origem.tipo[de];
+    this.marcas[i] = origem.marcas[de];
+    this.largura[i] = origem.largura[de];
+    this.estica[i] = origem.estica[de];
+    this.encolhe[i] = origem.encolhe[de];
+    this.custo[i] = origem.custo[de];
+    this.trecho[i] = origem.trecho[de];
+    this.inicio[i] = origem.inicio[de];
+    this.fim[i] = origem.fim[de];
+  }
+
+  /** A break that "\n" forces. */
+  forcada(i: number): boolean {
+    return this.tipo[i] === PENALIDADE && this.custo[i] === -Infinity;
+  }
+
+  private proximo(): number {
+    if (this.n === this.tipo.length) this.crescer();
+    return this.n++;
+  }
+
+  private crescer(): void {
+    const m = this.tipo.length * 2;
+    const mais = <T extends Uint8Array | Float64Array | Int32Array>(a: T): T => {
+      const b = new (a.constructor as new (m: number) => T)(m);
+      b.set(a);
+      return b;
+    };
+    this.tipo = mais(this.tipo);
+    this.marcas = mais(this.marcas);
+    this.largura = mais(this.largura);
+    this.estica = mais(this.estica);
+    this.encolhe = mais(this.encolhe);
+    this.custo = mais(this.custo);
+    this.trecho = mais(this.trecho);
+    this.inicio = mais(this.inicio);
+    this.fim = mais(this.fim);
+  }
+}

@@ -1,0 +1,221 @@
+// A word's boxes and break points: hyphens inside it, soft hyphens, the patterns' points, the places an address
+// breaks. A word without soft hyphens is cut and measured once per face and size, and its pieces kept.
+import { MENOR_PALAVRA_HIFENIZAVEL, pontosDeHifenizacao } from './hifenizacao';
+import { EMERGENCIA, HIFENIZACAO, MARCADA, DESENHA, type ItensQuebra } from './itensQuebra';
+import type { MetricasFace } from '../texto';
+
+/**
+ * A hyphenated line end costs more than any line within a pass's tolerance: hyphens come only where spaces alone
+ * would go past it (on the typesetting bench: under 10 % of justified lines, word spaces 1.12 × on average).
+ */
+const CUSTO_HIFEN = 3000;
+const CUSTO_ENDERECO = 50;
+export const CUSTO_EMERGENCIA = 1000;
+const ENDERECO = /:\/\/|^www\.|@|^\(?[\w-]+\.[\w.-]+\/\S/i;
+const PODE_SER_ENDERECO = /[.@:]/;
+
+const HIFEN = 0x2d;
+const PONTO = 0x2e;
+const ARROBA = 0x40;
+const DOIS_PONTOS = 0x3a;
+export const MARCA_COMBINANTE = /\p{M}/u;
+
+// The kinds of point, each with the hyphen it adds, its cost and its marks.
+const APOS_HIFEN = 0;
+const SUAVE = 1;
+const PADRAO = 2;
+const ENDERECO_EMERGENCIA = 3;
+const ENDERECO_PONTO = 4;
+const ENDERECO_APOS_HIFEN = 5;
+const COM_HIFEN = [false, true, true, false, false, false];
+const CUSTO = [CUSTO_HIFEN, CUSTO_HIFEN, CUSTO_HIFEN, CUSTO_EMERGENCIA, CUSTO_ENDERECO, CUSTO_ENDERECO];
+const MARCAS = [MARCADA, MARCADA, MARCADA | HIFENIZACAO, EMERGENCIA, EMERGENCIA, MARCADA | EMERGENCIA];
+
+/** A word cut at its break points: piece k ends at `fins[k]` (from the word's start), a point of kind `tipos[k]` after it. */
+interface PalavraCortada {
+  fins: number[];
+  larguras: number[];
+  tipos: number[];
+}
+
+/** The words of one face, size and hyphenation setting met so far. */
+class Palavras {
+  readonly cortadas = new Map<string, PalavraCortada>();
+  constructor(readonly larguraHifen: number) {}
+}
+
+/** Words kept per face; a long work's vocabulary is a few thousand words, a bound keeps a hostile one in check. */
+const MAXIMO_PALAVRAS = 50_000;
+const porFace = new WeakMap<MetricasFace, Map<number, Palavras>>();
+
+/** The words measured in face `m` at size `tam` (the runs of a paragraph ask once each). */
+export function palavrasDe(m: MetricasFace, tam: number, hifenizar: boolean): Palavras {
+  let porTamanho = porFace.get(m);
+  if (!porTamanho) porFace.set(m, (porTamanho = new Map()));
+  // Sizes are positive: the sign tells the hyphenation setting apart.
+  const chave = hifenizar ? tam : -tam;
+  let palavras = porTamanho.get(chave);
+  if (!palavras) porTamanho.set(chave, (palavras = new Palavras(m.largura('-', 0, 1) * tam)));
+  return palavras;
+}
+
+/** The points of the word being cut, in the order found: offsets and kinds, reused from word to word. */
+let pontoEm = new Int32Array(64);
+let pontoTipo = new Uint8Array(64);
+let pontos = 0;
+
+function ponto(em: number, tipo: number): void {
+  if (pontos === pontoEm.length) {
+    const em2 = new Int32Array(pontos * 2);
+    em2.set(pontoEm);
+    pontoEm = em2;
+    const tipo2 = new Uint8Array(pontos * 2);
+    tipo2.set(pontoTipo);
+    pontoTipo = tipo2;
+  }
+  pontoEm[pontos] = em;
+  pontoTipo[pontos++] = tipo;
+}
+
+/** Stable, by offset: an address point and the break between characters at the same offset keep their order. */
+function ordenarPontos(): void {
+  for (let i = 1; i < pontos; i++) {
+    const em = pontoEm[i];
+    const tipo = pontoTipo[i];
+    let j = i - 1;
+    while (j >= 0 && pontoEm[j] > em) {
+      pontoEm[j + 1] = pontoEm[j];
+      pontoTipo[j + 1] = pontoTipo[j];
+      j--;
+    }
+    pontoEm[j + 1] = em;
+    pontoTipo[j + 1] = tipo;
+  }
+}
+
+/**
+ * The boxes of one word (up to a space or line end inside one run, measured in `palavras`' face and size) with its
+ * break points between them; `aoPonto` runs before each break point is added.
+ */
+export function palavra(
+  s: string,
+  inicio: number,
+  fim: number,
+  t: number,
+  m: MetricasFace,
+  tam: number,
+  palavras: Palavras,
+  suaves: number[] | null,
+  hifenizar: boolean,
+  itens: ItensQuebra,
+  aoPonto: () => void,
+): void {
+  let comSuaves = false;
+  if (suaves) for (const p of suaves) if (p > inicio && p < fim) comSuaves = true;
+  if (!comSuaves) {
+    // A short plain word has no point at all: measuring it costs less than looking it up.
+    if (fim - inicio < MENOR_PALAVRA_HIFENIZAVEL && semPontuacao(s, inicio, fim)) return void itens.caixa(m.largura(s, inicio, fim) * tam, t, inicio, fim, DESENHA);
+    const unidade = s.slice(inicio, fim);
+    let cortada = palavras.cortadas.get(unidade);
+    if (!cortada) {
+      pontos = 0;
+      acharPontos(unidade, hifenizar);
+      cortada = cortar(unidade, m, tam);
+      if (palavras.cortadas.size >= MAXIMO_PALAVRAS) palavras.cortadas.clear();
+      palavras.cortadas.set(unidade, cortada);
+    }
+    const { fins, larguras, tipos } = cortada;
+    let de = inicio;
+    const ultimo = fins.length - 1;
+    for (let k = 0; k < ultimo; k++) {
+      const ate = inicio + fins[k];
+      itens.caixa(larguras[k], t, de, ate, DESENHA);
+      aoPonto();
+      const tipo = tipos[k];
+      itens.penalidade(COM_HIFEN[tipo] ? palavras.larguraHifen : 0, CUSTO[tipo], MARCAS[tipo], t);
+      de = ate;
+    }
+    return void itens.caixa(larguras[ultimo], t, de, fim, DESENHA);
+  }
+  // Where the writer put soft hyphens, those are the word's only hyphenation points.
+  pontos = 0;
+  const unidade = s.slice(inicio, fim);
+  acharPontos(unidade, false);
+  const antesDosSuaves = pontos;
+  for (const p of suaves!) if (p > inicio && p < fim) ponto(p - inicio, SUAVE);
+  if (antesDosSuaves > 0) ordenarPontos();
+  const { fins, larguras, tipos } = cortar(unidade, m, tam);
+  let de = inicio;
+  for (let k = 0; k < fins.length; k++) {
+    const ate = inicio + fins[k];
+    if (k > 0) {
+      aoPonto();
+      const tipo = tipos[k - 1];
+      itens.penalidade(COM_HIFEN[tipo] ? palavras.larguraHifen : 0, CUSTO[tipo], MARCAS[tipo], t);
+    }
+    itens.caixa(larguras[k], t, de, ate, DESENHA);
+    de = ate;
+  }
+}
+
+/** The break points of `unidade` (a run of text between spaces), as offsets into it, in order. */
+function acharPontos(unidade: string, hifenizar: boolean): void {
+  const n = unidade.length;
+  if (!semPontuacao(unidade, 0, n)) {
+    // Every form of address holds a dot, "@" or ":"; most words hold none, and skip the pattern.
+    if (PODE_SER_ENDERECO.test(unidade) && ENDERECO.test(unidade)) pontosDeEndereco(unidade);
+    // A hyphen inside a word lets the line break after it (not a leading minus, nor a final hyphen).
+    else for (let k = 1; k < n - 1; k++) if (unidade.charCodeAt(k) === HIFEN) ponto(k + 1, APOS_HIFEN);
+  }
+  if (!hifenizar) return;
+  const antesDosPadroes = pontos;
+  for (const p of pontosDeHifenizacao(unidade)) if (unidade.charCodeAt(p - 1) !== HIFEN) ponto(p, PADRAO);
+  // Both kinds of point come in order; only a word with a hyphen and hyphenation points needs sorting.
+  if (antesDosPadroes > 0 && antesDosPadroes < pontos) ordenarPontos();
+}
+
+/**
+ * An address breaks, without a hyphen, after a slash, "@" or hyphen and before a dot (not inside "://"), and, at
+ * a higher cost, between any two characters, so that it never leaves a line half empty.
+ */
+function pontosDeEndereco(u: string): void {
+  const esquema = u.indexOf('://');
+  for (let k = 1; k < u.length - 1; k++) {
+    const c = u[k];
+    const apos = c === '/' || c === '@' || c === '-' || c === '_' || c === '?' || c === '&' || c === '=';
+    if (esquema >= 0 && k < esquema + 2) continue;
+    if (!apos && c !== '.' && u[k - 1] !== '/' && u[k - 1] !== '.') {
+      if (!MARCA_COMBINANTE.test(c)) ponto(k, ENDERECO_EMERGENCIA);
+    }
+    if (apos && u[k + 1] !== '/') ponto(k + 1, c === '-' ? ENDERECO_APOS_HIFEN : ENDERECO_PONTO);
+    else if (c === '.' && k > 1) ponto(k, ENDERECO_PONTO);
+  }
+}
+
+/** `unidade` cut at the points found (a point at or before the previous one is dropped), each piece measured. */
+function cortar(unidade: string, m: MetricasFace, tam: number): PalavraCortada {
+  const fins: number[] = [];
+  const larguras: number[] = [];
+  const tipos: number[] = [];
+  let de = 0;
+  for (let k = 0; k < pontos; k++) {
+    const em = pontoEm[k];
+    if (em <= de) continue;
+    fins.push(em);
+    larguras.push(m.largura(unidade, de, em) * tam);
+    tipos.push(pontoTipo[k]);
+    de = em;
+  }
+  fins.push(unidade.length);
+  larguras.push(m.largura(unidade, de, unidade.length) * tam);
+  return { fins, larguras, tipos };
+}
+
+/** No dot, "@", ":" nor hyphen in the word: it is no address and has no hyphen to break after. */
+function semPontuacao(s: string, inicio: number, fim: number): boolean {
+  for (let k = inicio; k < fim; k++) {
+    const c = s.charCodeAt(k);
+    if (c === PONTO || c === ARROBA || c === DOIS_PONTOS || c === HIFEN) return false;
+  }
+  return true;
+}
