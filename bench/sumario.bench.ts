@@ -1,13 +1,16 @@
-// The automatic table of contents' cost: a generated 100-sheet work laid out with its typed table of contents
-// beside the same work with the table built from the layout (laid out again until no page moves).
+// The automatic table of contents' cost: a generated work laid out (and exported) with its typed table of contents
+// and list of illustrations beside the same work with both built from the layout (laid out again until no page
+// moves), at 500 sheets and on a small work. The ratio is taken round by round, so its worst round shows too.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { IMAGENS_FIXTURES } from '../tests/fixtures';
 import { CAMINHO_IMAGEM } from './secaoGerada';
+import { ListaDeIlustracoesType } from '../src/armazenamento/registros/listaDeIlustracoesType';
 import { SumarioType } from '../src/armazenamento/registros/sumarioType';
 import { carregarAssetDoDisco } from '../src/cli/secao';
 import { partesTrabalhoAcademico } from '../src/pdf/documentos/criarPdfTotal';
-import { diagramarTrabalho } from '../src/pdf/documentos/montarTrabalho';
+import { codificarTrabalho, diagramarTrabalho } from '../src/pdf/documentos/montarTrabalho';
+import { compressaoNode } from '../src/plataforma/node/compressaoNode';
 import { PastaMemoria } from '../src/plataforma/memoria/pastaMemoria';
 import { intercalar, mediana } from './mediana';
 import { gerarTrabalho } from './trabalhoGerado';
@@ -17,22 +20,55 @@ const pasta = new PastaMemoria();
 await pasta.criarPasta('/imagens');
 await pasta.escreverArquivo(CAMINHO_IMAGEM, new Uint8Array(readFileSync(resolve(IMAGENS_FIXTURES, 'progressiva.jpg'))));
 const ambiente = { pasta, carregarAsset: carregarAssetDoDisco };
-const FOLHAS = escala(100, 8);
-const RODADAS = escala(5, 2);
-const digitado = gerarTrabalho(FOLHAS).trabalho;
-const automatico = gerarTrabalho(FOLHAS).trabalho;
-automatico.sumario = new SumarioType(1, [], true);
-let rodadas = 0;
-const medir = (trabalho: typeof digitado, contarRodadas = false) => async () => {
+const TAMANHOS = escala([500, 20], [8]);
+const RODADAS = escala(7, 2);
+
+interface Medida {
+  diagramar: number;
+  exportar: number;
+  folhas: number;
+  entradas: number;
+  diagramacoes: number;
+}
+
+const medir = (trabalho: ReturnType<typeof gerarTrabalho>['trabalho']) => async (): Promise<Medida> => {
+  let diagramacoes = 0;
   const inicio = performance.now();
   const d = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente, {
-    aoProgresso: (p) => contarRodadas && p.etapa === 'partes' && p.parte === 'Sumário' && rodadas++,
+    aoProgresso: (p) => void (p.etapa === 'partes' && p.parte === 'Sumário' && diagramacoes++),
   });
-  return { ms: performance.now() - inicio, folhas: d.folhas.length, entradas: d.sumario.length };
+  const meio = performance.now();
+  await codificarTrabalho(d, compressaoNode, true);
+  return { diagramar: meio - inicio, exportar: performance.now() - inicio, folhas: d.folhas.length, entradas: d.sumario.length, diagramacoes };
 };
-await medir(digitado)();
-const resultados = await intercalar(RODADAS, { 'sumário digitado': medir(digitado), 'sumário automático': medir(automatico, true) });
-console.table(
-  Object.entries(resultados).map(([caso, r]) => ({ caso, folhas: r[0].folhas, entradas: r[0].entradas, [`diagramar (ms, mediana de ${RODADAS})`]: Math.round(mediana(r.map((x) => x.ms))) })),
-);
-console.log(`diagramações por exportação no modo automático: ${rodadas / RODADAS}`);
+
+const linhas: Record<string, string | number>[] = [];
+for (const folhas of TAMANHOS) {
+  const digitado = gerarTrabalho(folhas).trabalho;
+  const automatico = gerarTrabalho(folhas).trabalho;
+  automatico.sumario = new SumarioType(1, [], true);
+  automatico.listaDeIlustracoes = new ListaDeIlustracoesType(1, new Map(), true);
+  // Warm-up: the first layouts compile the engine.
+  for (let i = 0; i < 2; i++) {
+    await medir(digitado)();
+    await medir(automatico)();
+  }
+  const r = await intercalar(RODADAS, { digitado: medir(digitado), automatico: medir(automatico) });
+  const razoes = (campo: 'diagramar' | 'exportar') => r.automatico.map((a, i) => a[campo] / r.digitado[i][campo]).sort((a, b) => a - b);
+  for (const campo of ['diagramar', 'exportar'] as const) {
+    const q = razoes(campo);
+    linhas.push({
+      trabalho: `${folhas} folhas`,
+      medida: campo,
+      'digitado (ms, mediana)': Math.round(mediana(r.digitado.map((m) => m[campo]))),
+      'automático (ms, mediana)': Math.round(mediana(r.automatico.map((m) => m[campo]))),
+      'razão mín': q[0].toFixed(3),
+      'razão mediana': mediana(q).toFixed(3),
+      'razão máx': q[q.length - 1].toFixed(3),
+    });
+  }
+  const a = r.automatico[0];
+  console.log(`${folhas} folhas: digitado ${r.digitado[0].folhas} folhas; automático ${a.folhas} folhas, ${a.entradas} entradas, ${a.diagramacoes} diagramações por exportação`);
+}
+console.log(`${RODADAS} rodadas intercaladas; razão = automático ÷ digitado na mesma rodada (alvo ≤ 1,1 em todas)`);
+console.table(linhas);

@@ -9,9 +9,9 @@ import { ErroImagemNoPdf, escreverPdf } from '../layout/escritor';
 import type { Metadados } from '../layout/escritor';
 import type { Marcador } from '../layout/escritor';
 import { caracteresSemFonte } from '../layout/texto';
-import { diagramar, LinhasGuardadas } from '../layout/paginas';
+import { diagramar, FolhasGuardadas } from '../layout/paginas';
 import { MedidorFontes } from '../layout/texto';
-import type { ContextoFolha, Destino, Documento, Folha, LugarAncora, NotasDoFluxo, Pagina, Tema } from '../layout/modelo';
+import type { Destino, Documento, Folha, LugarAncora, Pagina, Tema } from '../layout/modelo';
 import { ErroParteIncompleta } from '../partes/erroParteIncompleta';
 import { ErroExportacao } from './errosExportacao';
 import { SumarioType } from '../../armazenamento/registros/sumarioType';
@@ -31,6 +31,7 @@ import { achadosDoTrabalho } from './avisosDoTrabalho';
 import { marcadoresDasPartes, metadadosDoTrabalho } from './navegacaoDoTrabalho';
 import { comPaginas, entradasDoSumario, mesmosLugares, type EntradaSumario, type LugarDaEntrada, type ParteNoSumario } from '../blocos/entradasDoSumario';
 import type { AmbientePdf } from './visualizacao';
+import { DocumentoDasPartes, type PosicaoParte } from './documentoDasPartes';
 
 export type { ParteDoDocumento } from './contextoParte';
 
@@ -54,14 +55,7 @@ export interface OpcoesExportacao {
   contarConferencias?: (diagramado: TrabalhoDiagramado) => number;
 }
 
-/** Where each part starts in the laid-out work (1-based sheet) and how many sheets it takes. */
-export interface PosicaoParte {
-  nome: string;
-  primeiraFolha: number;
-  folhas: number;
-  /** The lists it prints, each titled at its first sheet (1-based). */
-  listas?: { titulo: string; folha: number }[];
-}
+export type { PosicaoParte } from './documentoDasPartes';
 
 export interface TrabalhoDiagramado {
   tema: Tema;
@@ -207,6 +201,14 @@ async function refazerAdiadas(partes: PartesMontadas, trabalho: TrabalhoAcademic
 // odd case from looping for ever.
 const MAXIMO_RODADAS = 6;
 
+/** What one round's layout gives: the sheets, where the parts and anchors landed. */
+interface Rodada {
+  folhas: Folha[];
+  partes: PosicaoParte[];
+  ancoras: LugaresDasAncoras;
+  lugarDe: (id: string) => LugarDaEntrada | undefined;
+}
+
 /**
  * Lays the work out; when parts are built from the layout (the automatic lists and table of contents), rebuilds
  * them with the pages read from it and lays out again, until no page moves.
@@ -220,9 +222,10 @@ async function diagramarAteAssentar(
   const maximo = Math.max(1, opcoes.maximoRodadas ?? MAXIMO_RODADAS);
   const semPaginas = entradasDoSumario(partes.partes);
   let leitura: Leitura = { paginasDasAncoras: new Map(), lugaresDasAncoras: new Map(), sumario: semPaginas };
-  // A round lays out again only what changed: the other parts' paragraphs keep their lines. Kept only when
-  // there can be another round (parts built from the layout): they cost memory in proportion to the text.
-  const linhasGuardadas = partes.adiadas.length > 0 ? new LinhasGuardadas() : undefined;
+  // A round lays out again only what changed: a page starting on the same sheet as before takes its sheets as
+  // they were. Kept only when there can be another round (parts built from the layout).
+  const guardadas = partes.adiadas.length > 0 ? new FolhasGuardadas() : undefined;
+  const documento = new DocumentoDasPartes(partes.partes);
   for (let rodada = 1; ; rodada++) {
     await refazerAdiadas(partes, trabalho, leitura, opcoes);
     const lidas = new Map<string, string>();
@@ -233,8 +236,8 @@ async function diagramarAteAssentar(
       lidas.set(id, String(lugar.folha + 1 - partes.deslocamento));
       lugares.set(id, { folha: lugar.folha, y: lugar.y });
     };
-    const { diagramado, lugarDe, ancoras } = diagramarPartes(partes, tema, opcoes, aoAncora, linhasGuardadas);
-    const sumario = comPaginas(semPaginas, lugarDe);
+    const feita = diagramarPartes(documento, partes.deslocamento, tema, opcoes, aoAncora, guardadas);
+    const sumario = comPaginas(semPaginas, feita.lugarDe);
     const assentou = mesmasPaginas(lidas, leitura.paginasDasAncoras) && mesmosLugares(sumario, leitura.sumario);
     if (partes.adiadas.length === 0 || assentou || rodada >= maximo) {
       const legendas = partes.numeracao.ilustracoes.legendas;
@@ -243,7 +246,8 @@ async function diagramarAteAssentar(
         partes.adiadas.length > 0 && !assentou
           ? achadoNaoAssentou(rodada, { antes: leitura.paginasDasAncoras, agora: lidas }, { antes: leitura.sumario, agora: sumario }, legendas)
           : undefined;
-      return { ...diagramado, sumario, ancoras, ...(naoAssentou ? { naoAssentou } : {}), legendas: legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
+      const diagramado = concluirDiagramacao(feita, partes, tema);
+      return { ...diagramado, sumario, ancoras: feita.ancoras, ...(naoAssentou ? { naoAssentou } : {}), legendas: legendas.map((l) => ({ ...l, pagina: lidas.get(l.id) ?? '' })) };
     }
     leitura = { paginasDasAncoras: lidas, lugaresDasAncoras: lugares, sumario };
   }
@@ -253,56 +257,35 @@ function mesmasPaginas(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, st
   return a.size === b.size && [...a].every(([id, pagina]) => b.get(id) === pagina);
 }
 
+function erroDeDiagramacao(parte: PosicaoParte | null, erro: unknown): ErroExportacao {
+  const onde = parte ? `a parte "${parte.nome}"` : 'o trabalho';
+  return new ErroExportacao(`Não foi possível diagramar ${onde}: ${motivo(erro)}`, parte?.nome ?? null, { cause: erro });
+}
+
 /**
- * Lays the parts out as one document, so sheet positions (page numbers, notes) count across parts.
- * Each page's header builder, which the layout calls first on every sheet, also notes whose sheet it is,
- * so a failure in the middle of the layout names its part.
+ * Lays the parts out as one document, so sheet positions (page numbers, notes) count across parts. Each sheet's
+ * opening notes whose part it is, so a failure in the middle of the layout names its part.
  */
 function diagramarPartes(
-  { partes: montadas, numeracao, deslocamento }: PartesMontadas,
+  documentoDasPartes: DocumentoDasPartes,
+  deslocamento: number,
   tema: Tema,
   opcoes: OpcoesExportacao,
-  aoAncora?: (id: string, lugar: LugarAncora) => void,
-  linhasGuardadas?: LinhasGuardadas,
-): { diagramado: Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares' | 'achados'>; lugarDe: (id: string) => LugarDaEntrada | undefined; ancoras: LugaresDasAncoras } {
-  let atual: PosicaoParte | null = null;
-  const partes: PosicaoParte[] = [];
-  const paginas: Pagina[] = [];
-  for (const { nome, paginas: daParte } of montadas) {
-    const posicao: PosicaoParte = { nome, primeiraFolha: 0, folhas: 0 };
-    partes.push(posicao);
-    for (const pagina of daParte) {
-      const original = pagina.cabecalho;
-      const lista = pagina.tipo === 'fluxo' && pagina.marcador ? { titulo: pagina.marcador, folha: 0 } : null;
-      if (lista) (posicao.listas ??= []).push(lista);
-      paginas.push({
-        ...pagina,
-        cabecalho: (contexto) => {
-          if (atual !== posicao) {
-            atual = posicao;
-            posicao.primeiraFolha = contexto.numeroFolha;
-          }
-          if (lista && lista.folha === 0) lista.folha = contexto.numeroFolha;
-          posicao.folhas = contexto.numeroFolha - posicao.primeiraFolha + 1;
-          return original ? original(contexto) : null;
-        },
-        // Called after the header on each sheet: this layout's first sheet of the part is known.
-        ...(pagina.rodape ? { rodape: (contexto: ContextoFolha) => pagina.rodape!({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) } : {}),
-        ...(pagina.tipo === 'fluxo' && pagina.notas?.daFolha ? { notas: comPrimeiraFolha(pagina.notas, posicao) } : {}),
-      } as Pagina);
-    }
-  }
+  aoAncora: (id: string, lugar: LugarAncora) => void,
+  folhasGuardadas?: FolhasGuardadas,
+): Rodada {
+  const { paginas, partes, aoAbrirFolha, atual } = documentoDasPartes.rodada();
   const documento: Documento = { tema, paginas: paginas.length > 0 ? paginas : [paginaDeInstrucoes()] };
   try {
     const lugares = new LugaresDasAncoras();
-    const medidor = new MedidorFontes(tema.fontes);
     const folhas = diagramar(documento, {
-      medidor,
-      linhasGuardadas,
+      medidor: new MedidorFontes(tema.fontes),
+      folhasGuardadas,
+      aoAbrirFolha,
       aoFolha: (folhas) => opcoes.aoProgresso?.({ etapa: 'diagramacao', folhas }),
       aoAncora: (id, lugar) => {
         lugares.aoAncora(id, lugar);
-        aoAncora?.(id, lugar);
+        aoAncora(id, lugar);
       },
     });
     // A heading listed by its part ("parte:<name>") stands at the top of the part's first sheet.
@@ -311,14 +294,28 @@ function diagramarPartes(
       if (daParte) return { folha: daParte.primeiraFolha - 1, y: 0, pagina: daParte.primeiraFolha - deslocamento };
       return lugares.lugar(id, deslocamento);
     };
-    const marcas = lugares.marcas(numeracao, deslocamento);
-    ligarNotas(folhas, marcas.filter((m): m is NotaNoTrabalho => m.tipo === 'nota'), (id) => lugares.onde(id));
-    ligarChamadas(folhas, numeracao.pedacosLigados, (id) => lugares.onde(id));
-    return { diagramado: { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, medidor) }, lugarDe, ancoras: lugares };
+    return { folhas, partes, ancoras: lugares, lugarDe };
   } catch (erro) {
-    const parte = (atual as PosicaoParte | null)?.nome ?? null;
-    const onde = parte ? `a parte "${parte}"` : 'o trabalho';
-    throw new ErroExportacao(`Não foi possível diagramar ${onde}: ${motivo(erro)}`, parte, { cause: erro });
+    throw erroDeDiagramacao(atual(), erro);
+  }
+}
+
+/**
+ * The settled round made final: its marks, the links of its note marks and citations (added to the sheets once,
+ * on the last round only: the sheets of a round before may be taken again as they were), what no font prints.
+ */
+function concluirDiagramacao(
+  { folhas, partes, ancoras }: Rodada,
+  { numeracao, deslocamento }: PartesMontadas,
+  tema: Tema,
+): Omit<TrabalhoDiagramado, 'sumario' | 'modelo' | 'lugares' | 'achados'> {
+  try {
+    const marcas = ancoras.marcas(numeracao, deslocamento);
+    ligarNotas(folhas, marcas.filter((m): m is NotaNoTrabalho => m.tipo === 'nota'), (id) => ancoras.onde(id));
+    ligarChamadas(folhas, numeracao.pedacosLigados, (id) => ancoras.onde(id));
+    return { tema, folhas, partes, marcas, caracteresSemFonte: caracteresSemFonte(folhas, new MedidorFontes(tema.fontes)) };
+  } catch (erro) {
+    throw erroDeDiagramacao(null, erro);
   }
 }
 
@@ -326,12 +323,6 @@ function diagramarPartes(
 function comSumarioAutomatico(trabalho: TrabalhoAcademico): TrabalhoAcademico {
   if (trabalho.sumario !== null) return trabalho;
   return Object.assign(new TrabalhoAcademico(trabalho.mapPartes), trabalho, { sumario: new SumarioType(0, [], true) });
-}
-
-/** The notes of a sheet asked with the part's first sheet of this layout (the header, built first, has just set it). */
-function comPrimeiraFolha(notas: NotasDoFluxo, posicao: PosicaoParte): NotasDoFluxo {
-  const daFolha = notas.daFolha!;
-  return { ...notas, daFolha: (contexto) => daFolha({ ...contexto, primeiraFolhaDaParte: posicao.primeiraFolha }) };
 }
 
 /** The part table laid out: checked, built and flowed over sheets; nothing is written. */

@@ -16,7 +16,8 @@ import { fragmentosDoPdf } from '../../../tests/pdfFragmentos';
 import { palavrasDoPdf, type PalavraLida } from '../../../tests/pdfLido';
 import { mapa, trabalhoCompleto } from './apoioTestesTrabalho';
 import { partesTrabalhoAcademico } from './criarPdfTotal';
-import { codificarTrabalho, diagramarTrabalho } from './montarTrabalho';
+import { codificarTrabalho, diagramarTrabalho, type ParteDoDocumento, type ProgressoExportacao } from './montarTrabalho';
+import type { Pagina } from '../layout/modelo';
 
 type Op = { insert: string | Record<string, unknown>; attributes?: Record<string, unknown> };
 const secao = (nivel: number, titulo: string): Op[] => [{ insert: titulo }, { insert: '\n', attributes: { secao: nivel } }];
@@ -135,6 +136,32 @@ describe('the automatic table of contents', () => {
     expect([...xTitulos][0]).toBeGreaterThan(Math.max(...longest.map((p) => p.xMax)));
   });
 
+  it('prints the right pages when the table of contents grows a sheet once its pages are known (moving every title a page on)', async () => {
+    const { trabalho, esperadas } = trabalhoLongo(3);
+    const crescente: ParteDoDocumento[] = partesTrabalhoAcademico.map((parte) =>
+      parte.nome !== 'Sumário'
+        ? parte
+        : { ...parte, construir: async (r, contexto) => [...(await parte.construir(r, contexto)), ...(contexto.sumario.some((e) => e.pagina) ? [FOLHA_A_MAIS] : [])] },
+    );
+    let rodadas = 0;
+    const contar = { aoProgresso: (p: ProgressoExportacao) => void (p.etapa === 'partes' && p.parte === 'Sumário' && rodadas++) };
+    const diagramado = await diagramarTrabalho(crescente, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco }, contar);
+    expect(rodadas).toBe(3);
+    expect(diagramado.achados.map((a) => a.codigo)).not.toContain('diagramacao-nao-assentou');
+    const sumario = diagramado.partes.find((p) => p.nome === 'Sumário')!;
+    expect(sumario.folhas).toBe(2);
+    const pdf = await codificarTrabalho(diagramado);
+    const palavras = palavrasDoPdf(pdf);
+    const fragmentos = fragmentosDoPdf(pdf);
+    for (const e of esperadas.filter((x) => x.numero)) {
+      const chave = e.chave.split(' ').pop()!;
+      const noSumario = palavras.find((p) => p.pagina === sumario.primeiraFolha && p.texto === chave)!;
+      const linha = palavras.filter((p) => p.pagina === noSumario.pagina && naLinha(p, noSumario)).sort((a, b) => a.xMin - b.xMin);
+      const cabecalho = fragmentos.find((f) => f.pagina > sumario.primeiraFolha + 1 && f.texto === `${e.numero} ${e.titulo}`)!;
+      expect(numeroNoTopo(palavras, cabecalho.pagina), e.titulo).toBe(linha[linha.length - 1].texto);
+    }
+  });
+
   it('links each entry to its title and nests the bookmarks by level', async () => {
     const { trabalho } = trabalhoLongo(6);
     const { diagramado, pdf, paginasSumario } = await exportar(trabalho);
@@ -176,6 +203,9 @@ describe('the automatic table of contents', () => {
     expect(JSON.parse(JSON.stringify(paginasSumario.map((p) => diagramado.folhas[p - 1])))).toEqual(antes);
   });
 });
+
+/** An empty sheet the grown table of contents ends with. */
+const FOLHA_A_MAIS: Pagina = { tipo: 'fluxo', blocos: [] };
 
 function textoImpresso(titulo: string, nivel: number): string {
   return nivel <= 2 ? titulo.toUpperCase() : titulo;

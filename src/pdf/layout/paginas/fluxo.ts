@@ -6,7 +6,7 @@ import { MedidorFontes } from '../texto';
 import type { Medidor } from '../texto';
 import type { Construtor, Documento, FonteImagem, Folha, ItemDesenho, LugarAncora, Pagina, Tema } from '../modelo';
 import { FOLGA, type ContextoDiagramacao, type No } from './no';
-import type { LinhasGuardadas } from './linhasGuardadas';
+import { GravacaoDaPagina, type FolhasGuardadas } from './folhasGuardadas';
 import { NotasDaFolha } from './notasFluxo';
 import type { NomeQuebrador } from '../quebra';
 import { quebraGulosa } from '../quebra';
@@ -21,8 +21,10 @@ export interface OpcoesDiagramacao {
   aoAncora?: (id: string, lugar: LugarAncora) => void;
   /** How justified paragraphs are broken: as a whole (the default) or line by line, as before. */
   quebrador?: NomeQuebrador;
-  /** Kept across layouts of the same document with the same options: unchanged paragraphs are not broken again. */
-  linhasGuardadas?: LinhasGuardadas;
+  /** Kept across layouts of the same document with the same options: a page met again from the same sheet is not laid out again. */
+  folhasGuardadas?: FolhasGuardadas;
+  /** Called as each sheet opens, before its header is built (a kept sheet too, as it is taken), with its page's index. */
+  aoAbrirFolha?: (indicePagina: number, numeroFolha: number) => void;
 }
 
 /** Lays the whole document out into sheets of display items. */
@@ -32,25 +34,48 @@ export function diagramar(documento: Documento, opcoes: OpcoesDiagramacao = {}):
   const aoAncora = opcoes.aoAncora;
   // The notes of the flowing set being laid out hear its anchors; a single sheet has none.
   let notasDoConjunto: ((id: string) => void) | undefined;
+  const { folhasGuardadas: guardadas, aoAbrirFolha } = opcoes;
+  // The page being laid out, recorded when its sheets are kept for the next layout.
+  let gravacao: GravacaoDaPagina | undefined;
   // The sheet being drawn is the next one concluded: its index is the count concluded so far.
   const ouvinte = (id: string, x: number, y: number) => {
     notasDoConjunto?.(id);
-    aoAncora?.(id, { folha: folhas.length, x, y });
+    const lugar = { folha: folhas.length, x, y };
+    if (gravacao) {
+      gravacao.ancoras.push(id);
+      gravacao.lugares.push(lugar);
+    }
+    aoAncora?.(id, lugar);
   };
   const ctx = criarContexto(opcoes.medidor ?? new MedidorFontes(tema.fontes), opcoes.quebrador, ouvinte);
-  ctx.linhasGuardadas = opcoes.linhasGuardadas;
   const concluir = (folha: Folha) => {
     folhas.push(folha);
+    gravacao?.folhas.push(folha);
     opcoes.aoFolha?.(folhas.length);
   };
-  for (const pagina of documento.paginas) {
+  documento.paginas.forEach((pagina, indice) => {
+    const inicio = folhas.length + 1;
+    const abrir = (numeroFolha: number) => aoAbrirFolha?.(indice, numeroFolha);
+    const guardada = guardadas?.buscar(pagina, inicio, ctx.imagens);
+    if (guardada) {
+      guardada.retomar(ctx.imagens, { abrir, ancora: (id, lugar) => aoAncora?.(id, lugar), concluir });
+      return;
+    }
+    gravacao = guardadas && new GravacaoDaPagina(inicio, ctx.imagens);
     if (pagina.tipo === 'unica') {
       notasDoConjunto = undefined;
-      diagramarUnica(pagina, tema, ctx, folhas.length + 1, concluir);
+      abrir(inicio);
+      diagramarUnica(pagina, tema, ctx, inicio, concluir);
     } else {
-      diagramarFluxo(pagina, tema, ctx, () => folhas.length + 1, concluir, (notas) => (notasDoConjunto = notas));
+      const proximoNumero = () => {
+        abrir(folhas.length + 1);
+        return folhas.length + 1;
+      };
+      diagramarFluxo(pagina, tema, ctx, proximoNumero, concluir, (notas) => (notasDoConjunto = notas));
     }
-  }
+    if (gravacao) guardadas!.guardar(pagina, gravacao, ctx.imagens);
+    gravacao = undefined;
+  });
   return folhas;
 }
 

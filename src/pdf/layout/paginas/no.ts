@@ -3,7 +3,6 @@ import type { FonteImagem, ItemDesenho } from '../modelo';
 import type { Medidor } from '../texto';
 import type { Quebrador } from '../quebra';
 import type { DestinoAncoras } from './destinoAncoras';
-import type { LinhasGuardadas } from './linhasGuardadas';
 
 export interface No {
   /** Width it occupies where it is placed. */
@@ -36,8 +35,6 @@ export interface ContextoDiagramacao {
   readonly ancoras: DestinoAncoras;
   /** Breaks justified paragraphs. */
   quebrador: Quebrador;
-  /** Lines kept from an earlier layout of the same document, reused for a paragraph at the same width. */
-  linhasGuardadas?: LinhasGuardadas;
 }
 
 // Lengths closer than this are equal; the line breakers share it.

@@ -24,8 +24,7 @@ export function construirParagrafo(original: BlocoParagrafo, largura: number, ct
   const bloco = limpos === original.trechos ? original : { ...original, trechos: limpos };
   // Ragged lines keep first-fit breaking; justified ones are broken as a whole.
   const quebrador = bloco.alinhamento === 'justificado' ? ctx.quebrador : quebraGulosa;
-  const quebrar = () => quebrarLinhas(bloco.trechos, largura, ctx.medidor, { tamanho: bloco.tamanhoBase, fatorAltura: bloco.fatorAltura }, quebrador, !bloco.semHifenizacao);
-  const { linhas, trechos } = ctx.linhasGuardadas ? ctx.linhasGuardadas.buscar(original, largura, quebrar) : quebrar();
+  const { linhas, trechos } = quebrarLinhas(bloco.trechos, largura, ctx.medidor, { tamanho: bloco.tamanhoBase, fatorAltura: bloco.fatorAltura }, quebrador, !bloco.semHifenizacao);
   // Addresses and right-to-left runs are found in the runs the lines point into (composed, without soft hyphens).
   const enderecos = enderecosDosTrechos(trechos);
   const bidi = ordemBidi(trechos);
