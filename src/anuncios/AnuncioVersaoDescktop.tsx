@@ -1,5 +1,5 @@
 // The desktop-edition notice on the home screen, scaled as a whole to the largest size that fits its box.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { navegadorExterno } from '../app/servicos';
 import type { NavegadorExternoPort } from '../plataforma/portas/navegadorExterno';
 import { configuracaoDaBuild } from './configuracao';
@@ -47,7 +47,7 @@ export function AnuncioVersaoDescktop({ navegador = navegadorExterno, endereco }
   };
   return (
     <div ref={caixa} className="aviso-desktop" data-aviso="desktop">
-      <div ref={conteudo} className="aviso-desktop-conteudo" style={{ transform: `translate(-50%, -50%) scale(${escala})` }}>
+      <div ref={conteudo} className="aviso-desktop-conteudo" style={{ transform: `translate(-50%, -50%) scale(${escala})`, '--escala': escala } as CSSProperties}>
         <div className="aviso-desktop-titulo">Conheça nossa versão para Windows</div>
         <div className="aviso-desktop-figura">
           <img src="assets/pc.png" alt="Um computador com o programa aberto" />

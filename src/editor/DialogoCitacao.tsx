@@ -5,6 +5,7 @@ import { BOTOES_EDICAO_CITACAO, BOTOES_REDUZIDOS } from './barraFerramentas';
 import { buscaProxima } from './busca';
 import type { ControladorEditor } from './ControladorEditor';
 import { EditorQuill } from './EditorQuill';
+import { entregarTeclasAoEditor } from './teclasGuardadas';
 import type { ContextoBlocos } from './embeds/contextoBlocos';
 
 export interface DialogoCitacaoProps {
@@ -58,7 +59,15 @@ export function DialogoCitacao({ aberto, modo, controlador, contexto, aoFechar, 
   const modal = useRef<HTMLIonModalElement>(null);
   const editar = modo === 'editar';
   return (
-    <IonModal ref={modal} isOpen={aberto} onDidDismiss={aoFechar} className="dialogo-editor" aria-label="Citação longa">
+    <IonModal
+      ref={modal}
+      isOpen={aberto}
+      // A new quotation is typed from the tap on its button; an existing one is tapped where it needs a change.
+      onDidPresent={editar ? undefined : () => entregarTeclasAoEditor(controlador.quill)}
+      onDidDismiss={aoFechar}
+      className="dialogo-editor"
+      aria-label="Citação longa"
+    >
       <div className="dialogo-conteudo">
         <h2 className="dialogo-titulo-citacao">Citação longa (mais de 3 linhas)</h2>
         <EditorQuill

@@ -25,6 +25,7 @@ import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
 import { DialogoNotaTexto } from './notas/DialogoNotaTexto';
 import { ligarToqueAposMarca } from './notas/toqueAposMarca';
+import { guardarTeclas } from './teclasGuardadas';
 import { insereMarcaNota, notaEmBranco, notaEm, numeroDaMarca, removeMarca, trocaNota } from './notas/marcasNota';
 import { DialogoTabela } from './tabela/DialogoTabela';
 import { tabelaNova } from './tabela/edicaoTabela';
@@ -109,6 +110,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
     const quill = controlador.quill;
     const dado = quill ? notaEm(quill, posicao) : undefined;
     if (!quill || dado === undefined) return;
+    guardarTeclas();
     setNota({ posicao, numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: lerCitacao(dado), nova });
   };
   const [legenda, setLegenda] = useState<{ posicao: number; inicial: Legenda | null } | null>(null);

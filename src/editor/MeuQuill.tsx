@@ -9,6 +9,7 @@ import { DialogoCitacao } from './DialogoCitacao';
 import { EditorDoTexto } from './EditorDoTexto';
 import { insereCitacao } from './MyToolbarIconsFunctions';
 import { DialogoNotasRodape } from './notas/BotaoNotasRodape';
+import { guardarTeclas } from './teclasGuardadas';
 import './editor.css';
 
 export interface MeuQuillProps {
@@ -50,7 +51,10 @@ export function MeuQuill({ quillController, tituloController, citacaoController,
         controlador={quillController}
         pasta={pasta}
         rotulo="Texto principal"
-        aoCriarCitacao={() => setCitacaoAberta(true)}
+        aoCriarCitacao={() => {
+          guardarTeclas();
+          setCitacaoAberta(true);
+        }}
         aoAbrirNotas={() => setNotasAbertas(true)}
         notasAnteriores={notasAnteriores}
         referencias={referencias}

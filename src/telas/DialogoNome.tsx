@@ -3,6 +3,7 @@ import { IonButton, IonInput, IonModal, useIonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { useObservavel, type ControladorTexto } from '../app/observavel';
 import { filtraNomeArquivo, nomeEmBranco } from '../app/nomeTrabalho';
+import { entregarTeclasAoCampo } from '../editor/teclasGuardadas';
 
 interface Props {
   aberto: boolean;
@@ -35,7 +36,14 @@ export function DialogoNome({ aberto, controlador, aoFechar, aoContinuar, texto 
   };
 
   return (
-    <IonModal isOpen={aberto} onDidDismiss={aoFechar} className="dialogo-nome" backdropDismiss>
+    <IonModal
+      isOpen={aberto}
+      // The name is typed from the tap that opened the dialog: its field takes the keyboard as the dialog shows.
+      onDidPresent={() => entregarTeclasAoCampo(campo.current?.querySelector('input'))}
+      onDidDismiss={aoFechar}
+      className="dialogo-nome"
+      backdropDismiss
+    >
       <div className="dialogo-nome-corpo">
         <p className="dialogo-nome-texto">{texto}</p>
         <IonInput

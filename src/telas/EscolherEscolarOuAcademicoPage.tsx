@@ -9,6 +9,7 @@ import { criarTrabalho } from '../app/trabalhosApp';
 import { AnuncioBanner3 } from '../anuncios/AnuncioBanner';
 import { AdsHelper } from '../anuncios/IniciaAds';
 import { DialogoNome } from './DialogoNome';
+import { guardarTeclas } from '../editor/teclasGuardadas';
 import { CabecalhoVoltar } from './comum/CabecalhoVoltar';
 
 interface Cartao {
@@ -78,7 +79,11 @@ export function EscolherEscolarOuAcademicoPage() {
               ))}
             </div>
           </div>
-          <IonButton expand="block" className="iniciar-trabalho" onClick={() => setDialogoAberto(true)}>
+          <IonButton expand="block" className="iniciar-trabalho" onClick={() => {
+              guardarTeclas();
+              setDialogoAberto(true);
+            }}
+          >
             Iniciar Trabalho
           </IonButton>
           <AnuncioBanner3 />

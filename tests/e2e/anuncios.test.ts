@@ -185,7 +185,17 @@ describe('desktop-edition notice', () => {
     expect(Math.min(aviso.largura - conteudo.largura, aviso.altura - conteudo.altura)).toBeLessThanOrEqual(1);
     await aba.screenshot({ path: `${FOTOS}/inicio.png`, fullPage: true });
 
-    await aba.getByRole('button', { name: 'Acesse Aqui' }).click();
+    // The scaled button keeps a finger's 44 px target: a tap 22 px above or below its middle still reaches it.
+    const botao = aba.getByRole('button', { name: 'Acesse Aqui' });
+    const alcancado = await botao.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [[x, y - 21.5], [x, y + 21.5], [r.left + 0.5, y], [r.right - 0.5, y]].map(([px, py]) => b.contains(document.elementFromPoint(px, py)));
+    });
+    expect(alcancado).toEqual([true, true, true, true]);
+    expect((await caixa('.aviso-desktop-botao')).altura).toBeLessThan(44);
+    await botao.click();
     expect((await naAba('enderecosAbertos')).at(-1)).toBe('https://apps.microsoft.com/detail/exemplo');
   });
 });

@@ -81,6 +81,17 @@ test('a web page and a book built by the form, one opened in the form again, pri
     spans.filter((s) => getComputedStyle(s).fontWeight === '700').map((s) => s.textContent),
   );
   expect(negrito).toEqual(['Pedagogia do oprimido']);
+  // Left-aligned, as printed: justified, every line but the last would reach the right edge.
+  const folgas = await tela().locator('.texto-referencia').first().evaluate((p) => {
+    const faixa = document.createRange();
+    faixa.selectNodeContents(p);
+    const fins = new Map<number, number>();
+    for (const r of faixa.getClientRects()) fins.set(Math.round(r.top), Math.max(fins.get(Math.round(r.top)) ?? 0, r.right));
+    const direita = p.getBoundingClientRect().right;
+    return [...fins.values()].slice(0, -1).map((fim) => direita - fim);
+  });
+  expect(folgas.length).toBeGreaterThan(0);
+  expect(Math.max(...folgas)).toBeGreaterThan(4);
 
   // Built by the form, it opens in the form again with what was typed, and takes a change.
   await tela().getByRole('button', { name: 'Editar referência 2' }).click();

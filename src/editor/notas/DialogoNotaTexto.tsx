@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { BOTOES_REDUZIDOS } from '../barraFerramentas';
 import type { ControladorEditor } from '../ControladorEditor';
 import { EditorQuill } from '../EditorQuill';
+import { entregarTeclasAoEditor } from '../teclasGuardadas';
 
 export interface DialogoNotaTextoProps {
   numero: number;
@@ -28,8 +29,8 @@ export function DialogoNotaTexto({ numero, controlador, aoFechar, aoConfirmar, a
     <IonModal
       ref={modal}
       isOpen
-      // Once shown, the note's editor takes the keyboard: what is typed goes into the note, not the text behind.
-      onDidPresent={() => controlador.quill?.focus()}
+      // What is typed from the tap goes into the note, not the text behind: held while the dialog slides in.
+      onDidPresent={() => entregarTeclasAoEditor(controlador.quill)}
       onDidDismiss={() => aoFechar(confirmada.current)}
       className="dialogo-editor"
       aria-label={`Nota de rodapé ${numero}`}

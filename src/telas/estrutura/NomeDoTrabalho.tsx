@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ControladorTexto } from '../../app/observavel';
 import { renomearTrabalhoAberto, type TrabalhoAberto } from '../../app/trabalhosApp';
 import { DialogoNome } from '../DialogoNome';
+import { guardarTeclas } from '../../editor/teclasGuardadas';
 
 export function NomeDoTrabalho({ trabalho }: { trabalho: TrabalhoAberto }) {
   const [nome, setNome] = useState(trabalho.nomeArquivo);
@@ -26,7 +27,11 @@ export function NomeDoTrabalho({ trabalho }: { trabalho: TrabalhoAberto }) {
   return (
     <div className="nome-trabalho">
       <h2 className="nome-trabalho-texto">{nome}</h2>
-      <IonButton fill="clear" aria-label="Renomear trabalho" onClick={() => setControlador(new ControladorTexto(nome))}>
+      <IonButton fill="clear" aria-label="Renomear trabalho" onClick={() => {
+          guardarTeclas();
+          setControlador(new ControladorTexto(nome));
+        }}
+      >
         <IonIcon slot="icon-only" icon={createOutline} />
       </IonButton>
       {controlador ? (

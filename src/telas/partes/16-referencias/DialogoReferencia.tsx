@@ -3,6 +3,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { BOTOES_REDUZIDOS, EditorQuill } from '../../../editor';
 import type { ControladorEditor } from '../../../editor/ControladorEditor';
+import { entregarTeclasAoEditor } from '../../../editor/teclasGuardadas';
 import { Espaco } from '../comum/Espaco';
 
 export interface PropsDialogoReferencia {
@@ -17,10 +18,16 @@ export interface PropsDialogoReferencia {
 
 export default function DialogoReferencia({ controlador, aberto, acao, aoConfirmar, aoFechar }: PropsDialogoReferencia) {
   return (
-    <IonModal className="dialogo-lista dialogo-referencia" isOpen={aberto} onDidDismiss={aoFechar}>
+    <IonModal
+      className="dialogo-lista dialogo-referencia"
+      isOpen={aberto}
+      // The reference is typed from the tap that opened the dialog.
+      onDidPresent={() => entregarTeclasAoEditor(controlador.quill)}
+      onDidDismiss={aoFechar}
+    >
       <div className="dialogo-lista-corpo">
         <p>Adicione apenas uma referência por vez</p>
-        <EditorQuill controlador={controlador} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Referência" focarAoMostrar className="editor-em-caixa" />
+        <EditorQuill controlador={controlador} botoes={BOTOES_REDUZIDOS} comEmbeds={false} rotulo="Referência" className="editor-em-caixa" />
         <Espaco altura={20} />
         <IonButton className="botao-referencia" expand="block" onClick={() => aoConfirmar(controlador.obterJson())}>
           {acao}

@@ -11,6 +11,7 @@ import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { listasDoRegistro, novoIdReferencia, referenciasDoRegistro } from '../../../conteudo/citacoes';
 import type { DadosReferencia } from '../../../conteudo/referencias';
 import { ControladorEditor } from '../../../editor/ControladorEditor';
+import { guardarTeclas } from '../../../editor/teclasGuardadas';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { useSalvarComAviso, useVisualizar } from '../comum/acoesParte';
 import { BotaoLixeira, useAoAbrir, useConfirmarExclusao } from '../comum/controlesListas';
@@ -24,7 +25,7 @@ import { ImportarReferencias } from './ImportarReferencias';
 const DialogoReferencia = lazy(() => import('./DialogoReferencia'));
 const DialogoMontarReferencia = lazy(() => import('./DialogoMontarReferencia'));
 
-/** `retornaRichTextPronto`: one justified paragraph, one span per operation. */
+/** One left-aligned paragraph, as the PDF sets it, one span per operation. */
 function TextoReferencia({ json }: { json: string }) {
   const trechos = trechosDaReferencia(json);
   if (!trechos) return <p className="texto-referencia ilegivel">Esta referência não pôde ser lida.</p>;
@@ -90,7 +91,9 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
       return;
     }
     try {
-      setDialogo({ controlador: new ControladorEditor(referencia.json), posicao, aberto: true });
+      const controlador = new ControladorEditor(referencia.json);
+      guardarTeclas();
+      setDialogo({ controlador, posicao, aberto: true });
     } catch (erro) {
       console.error('Referência ilegível:', erro);
       void avisar({ message: 'Esta referência não pôde ser aberta para edição.', duration: 3000, color: 'danger' });
@@ -144,7 +147,7 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
           void escolher({
             header: 'Adicionar Referência',
             buttons: [
-              { text: 'Digitar', role: 'digitar' },
+              { text: 'Digitar', role: 'digitar', handler: guardarTeclas },
               { text: 'Montar pela norma', role: 'montar' },
               { text: 'Cancelar', role: 'cancel' },
             ],

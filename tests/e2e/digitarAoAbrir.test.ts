@@ -1,0 +1,80 @@
+// A dialog with a text field takes what the student types from the very tap that opens it: nothing lost while
+// it slides in, nothing left in the text behind it. Keys are sent at once after each tap, as a keyboard does.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { abrirTelefoneNoInicio, deixarSomente, expandirSecoes, telaDoTopo } from './navegador';
+
+let navegador: BrowserContext;
+let pagina: Page;
+
+beforeAll(async () => {
+  ({ navegador, pagina } = await abrirTelefoneNoInicio());
+});
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const tela = () => telaDoTopo(pagina);
+// Read by class: while a dialog is up, Ionic hides the screen behind it from the accessibility tree.
+const principal = () => pagina.locator('.ql-editor[aria-label="Texto principal"]').last();
+const textoDe = async (editor: ReturnType<Page['locator']>) => (await editor.innerText()).replace(/[\ufeff\n]/g, '');
+
+/** Taps, then types straight away. */
+async function tocarEDigitar(alvo: ReturnType<Page['locator']>, texto: string): Promise<void> {
+  await alvo.tap();
+  await pagina.keyboard.type(texto);
+}
+
+test('the name dialogs, the note, the long quotation and a typed reference each take the keys typed from the tap that opens them', async () => {
+  await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).click();
+  await pagina.getByText('Escolha uma Opção:').waitFor();
+  await pagina.locator('.carrossel-cartao', { hasText: 'Trabalho Acadêmico' }).first().click();
+  await pagina.locator('.carrossel-cartao.selecionado', { hasText: 'Trabalho Acadêmico' }).waitFor();
+  await tocarEDigitar(pagina.getByRole('button', { name: 'Iniciar Trabalho' }), 'TCC digitado logo');
+  await expect.poll(() => pagina.getByRole('textbox', { name: 'Nome do arquivo' }).inputValue()).toBe('TCC digitado logo');
+  await pagina.getByRole('button', { name: 'Continuar' }).click();
+  await pagina.getByText('1º Selecione as partes').waitFor();
+  await expect.poll(() => tela().locator('.nome-trabalho-texto').textContent()).toBe('TCC digitado logo');
+
+  // Renaming: what is typed goes after the name the field already holds.
+  await tocarEDigitar(tela().getByRole('button', { name: 'Renomear trabalho' }), ' final');
+  const nome = pagina.locator('ion-modal.dialogo-nome').getByRole('textbox', { name: 'Nome do arquivo' });
+  await expect.poll(() => nome.inputValue()).toBe('TCC digitado logo final');
+  await pagina.locator('ion-modal.dialogo-nome').getByRole('button', { name: 'Salvar' }).click();
+  await expect.poll(() => tela().locator('.nome-trabalho-texto').textContent()).toBe('TCC digitado logo final');
+
+  await expandirSecoes(pagina);
+  await deixarSomente(pagina, ['Introdução', 'Referências']);
+  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await principal().click();
+  await pagina.keyboard.type('Antes da nota');
+
+  // The keyboard is already up in the text: the keys after the tap are the note's, none stays in the text.
+  const nota = pagina.locator('ion-modal[aria-label^="Nota de rodapé "]');
+  await tocarEDigitar(tela().getByRole('button', { name: 'Inserir nota de rodapé', exact: true }), 'Nota digitada logo.');
+  await expect.poll(() => textoDe(nota.getByRole('textbox', { name: 'Texto da nota' }))).toBe('Nota digitada logo.');
+  expect(await textoDe(principal())).toMatch(/^Antes da nota\d*$/);
+  await nota.getByRole('button', { name: 'Confirmar' }).click();
+  await expect.poll(() => nota.count()).toBe(0);
+  // The caret is back after the mark.
+  await pagina.keyboard.type(' e depois');
+  await expect.poll(() => textoDe(principal())).toMatch(/^Antes da nota\d* e depois$/);
+
+  const citacao = pagina.locator('ion-modal[aria-label="Citação longa"]');
+  await tocarEDigitar(tela().getByRole('button', { name: 'Citação longa', exact: true }), 'Citação digitada logo.');
+  await expect.poll(() => textoDe(citacao.getByRole('textbox', { name: 'Texto da citação' }))).toBe('Citação digitada logo.');
+  expect(await textoDe(principal())).toMatch(/^Antes da nota\d* e depois$/);
+  await citacao.getByRole('button', { name: 'Cancelar' }).click();
+  await expect.poll(() => pagina.locator('ion-modal.show-modal').count()).toBe(0);
+
+  await tela().getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
+  await pagina.locator('.linha-parte[data-parte="Referências"] .linha-parte-nome').click();
+  await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
+  const referencia = pagina.locator('ion-modal.dialogo-referencia');
+  await tocarEDigitar(pagina.locator('ion-action-sheet').getByRole('button', { name: 'Digitar' }), 'SILVA, Ana. Obra digitada logo. 2020.');
+  await expect.poll(() => textoDe(referencia.getByRole('textbox', { name: 'Referência' }))).toBe('SILVA, Ana. Obra digitada logo. 2020.');
+  await referencia.getByRole('button', { name: 'Adicionar' }).click();
+  await referencia.waitFor({ state: 'detached' });
+  await expect.poll(() => tela().locator('.lista-referencias').innerText()).toContain('SILVA, Ana. Obra digitada logo. 2020.');
+});
