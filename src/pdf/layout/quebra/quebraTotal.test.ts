@@ -3,6 +3,8 @@ import { diagramar } from '../paginas';
 import { medidorFalso, paragrafo, temaFalso, texto } from '../texto/fonteFalsa';
 import type { ItemDesenho } from '../modelo';
 import type { NomeQuebrador } from './quebrador';
+import { quebrarLinhas } from './linhas';
+import { quebraTotal } from './quebraTotal';
 
 // The fake face: every character 5 pt wide at 10 pt, a space too; the text area is 180 pt wide.
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
@@ -67,4 +69,16 @@ describe('quebra de linhas do parágrafo inteiro', () => {
       expect(linhas(t, 'total', 80).flat().some((i) => i.texto.endsWith('-'))).toBe(false);
     },
   );
+});
+
+describe('choices that cost the same', () => {
+  // A word alone on a line cannot stretch: every way through such a paragraph is infinitely bad, and the one
+  // found first is kept (the order the printed works have always had).
+  it.each([
+    ['eeeee eeeee a a a', 50, ['eeeee', 'eeeee a a a']],
+    ['dddd bb dddd eeeee bb bb a a', 40, ['dddd', 'bb dddd', 'eeeee', 'bb bb a a']],
+  ])('%s at %d pt', (t, largura, esperadas) => {
+    const { linhas } = quebrarLinhas([texto(t)], largura, medidorFalso, { tamanho: 10, fatorAltura: 1 }, quebraTotal, false);
+    expect(linhas.map((l) => l.segmentos.map((s) => t.slice(s.inicio, s.fim)).join(''))).toEqual(esperadas);
+  });
 });

@@ -62,9 +62,8 @@ function somar(itens: ItensQuebra): void {
 
 function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number[] | null {
   const { n, tipo, marcas, largura: larguras, custo: custos } = itens;
-  nodos.limpar();
+  ativos[0] = nodos.comecar();
   const { melhores } = nodos;
-  ativos[0] = nodos.novo(-1, 1, 0, false, 0, -1);
   let quantos = 1;
   // A line stretched past this has a badness well over the tolerance (the cube root of tolerance / 100, and a margin).
   const folgaMaxima = tolerancia === Infinity ? Infinity : 1.01 * Math.cbrt(tolerancia / 100);
@@ -90,15 +89,20 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
     let novos = 0;
     let desativado = -1;
     let restantes = 0;
+    // The nodes made here and the forced break's copy fit without the arrays changing.
+    nodos.reservar(ESTADOS + 1);
+    const { w: nw, y: ny, z: nz } = nodos;
+    const wb = W[b];
+    const proximo = inicioApos[b];
+    nodos.aPartirDe(W[proximo], Y[proximo], Z[proximo]);
     for (let k = 0; k < quantos; k++) {
       const a = ativos[k];
-      const inicio = nodos.posicao[a] < 0 ? 0 : inicioApos[nodos.posicao[a]];
-      const natural = W[b] - W[inicio] + larguraQuebra;
+      const natural = wb - nw[a] + larguraQuebra;
       let r = 0;
       let ruindade = 0;
       let exata = true;
       if (natural < largura - 1e-6) {
-        const y = Y[b] - Y[inicio];
+        const y = Y[b] - ny[a];
         r = forcada ? 0 : y > 0 ? (largura - natural) / y : Infinity;
         // Far past the tolerance the cube is not needed to know it.
         if (r > folgaMaxima) ruindade = Infinity;
@@ -118,11 +122,11 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
         }
       } else {
         if (natural > largura + 1e-6) {
-          const z = Z[b] - Z[inicio];
+          const z = Z[b] - nz[a];
           r = z > 0 ? (largura - natural) / z : -Infinity;
         }
         if (r < -1) {
-          if (desativado < 0 || nodos.demeritos[a] < nodos.demeritos[desativado]) desativado = a;
+          if (desativado < 0 || nodos.menor(a, desativado)) desativado = a;
           continue;
         }
         // Shrunk lines are never past a tolerance: their badness is at most 100.
@@ -156,7 +160,7 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
     if (forcada && !fim) {
       // A forced break ends every choice made so far: keep only the best way to reach it.
       const melhor = maisBarato(quantos);
-      ativos[0] = nodos.novo(nodos.posicao[melhor], 1, 0, false, nodos.demeritos[melhor], nodos.anterior[melhor]);
+      ativos[0] = nodos.recomecar(melhor);
       quantos = 1;
     }
   }
@@ -168,6 +172,6 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
 /** The first of the active nodes with the fewest demerits. */
 function maisBarato(quantos: number): number {
   let melhor = ativos[0];
-  for (let k = 1; k < quantos; k++) if (nodos.demeritos[ativos[k]] < nodos.demeritos[melhor]) melhor = ativos[k];
+  for (let k = 1; k < quantos; k++) if (nodos.menor(ativos[k], melhor)) melhor = ativos[k];
   return melhor;
 }
