@@ -86,13 +86,23 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
         larguraQuebra = larguras[b];
       }
     }
+    const wb = W[b];
+    if (!forcada) {
+      // Most places are too early for even the longest line to reach: a look at the first node tells, as the
+      // scan below would, that nothing happens here.
+      const a = ativos[0];
+      const natural = wb - nodos.w[a] + larguraQuebra;
+      if (natural < largura - 1e-6) {
+        const y = Y[b] - nodos.y[a];
+        if ((y > 0 ? (largura - natural) / y : Infinity) > folgaMaxima) continue;
+      }
+    }
     let novos = 0;
     let desativado = -1;
     let restantes = 0;
     // The nodes made here and the forced break's copy fit without the arrays changing.
     nodos.reservar(ESTADOS + 1);
     const { w: nw, y: ny, z: nz } = nodos;
-    const wb = W[b];
     const proximo = inicioApos[b];
     nodos.aPartirDe(W[proximo], Y[proximo], Z[proximo]);
     for (let k = 0; k < quantos; k++) {
