@@ -49,6 +49,8 @@ export interface OpcoesSecao {
   folhaDe: (id: string) => number | undefined;
   /** The work's references as its citations name them. */
   citacoes?: IndiceCitacoes;
+  /** Texts the layout prepared already, by their JSON (read only). */
+  preparados?: ReadonlyMap<string, PaginaPronta[]>;
 }
 
 /** A caption as the model numbers it. */
@@ -79,7 +81,7 @@ function paragrafosDaImagem(indice: number, pagina: PaginaPronta, imagens: Reado
 /** The part's paragraphs; a typed note goes at the end of the paragraph holding the first line of its sheet. */
 export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): Promise<FileChild[]> {
   const { parte } = opcoes;
-  const paginas = fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
+  const paginas = opcoes.preparados?.get(secao.jsonStringPrincipal) ?? fintalJuntaTodasFormatQuill(secao.jsonStringPrincipal);
   // Each prepared line by the id the model gives it.
   const preparados = new Map<string, { pagina: PaginaPronta; indice: number }>();
   paginas.forEach((pagina, p) => pagina.forEach((_, i) => preparados.set(idDoElemento(parte.campo, p, i), { pagina, indice: i })));

@@ -27,6 +27,7 @@ import { numeracaoDasListas } from './alineas';
 import type { IndiceCitacoes } from '../conteudo/citacoes';
 import { indiceDoTrabalho } from '../pdf/documentos/citacoesDoTrabalho';
 import { paragrafosDasReferenciasCitadas } from './chamadas';
+import type { PaginaPronta } from '../conteudo';
 
 // The page number's size and place come from the header style, so an updated field keeps them.
 function cabecalhoNumerado(): Header {
@@ -39,9 +40,7 @@ async function conteudoDaParte(
   trabalho: TrabalhoAcademico,
   diagramado: TrabalhoDiagramado,
   ambiente: AmbienteExportacao,
-  notas: NotasDocx,
-  citacoes: IndiceCitacoes,
-  comentarios: ComentariosDocx,
+  { notas, citacoes, comentarios, preparados }: { notas: NotasDocx; citacoes: IndiceCitacoes; comentarios: ComentariosDocx; preparados: ReadonlyMap<string, PaginaPronta[]> },
 ): Promise<FileChild[]> {
   const registro = registroNoTrabalho(trabalho, parte);
   switch (parte.word) {
@@ -54,7 +53,7 @@ async function conteudoDaParte(
         const lugar = diagramado.lugares.get(id);
         return lugar && lugar.folha + 2 - posicao.primeiraFolha;
       };
-      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true, comentarios });
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true, comentarios, preparados });
     }
     case 'resumo':
     case 'abstract': {
@@ -95,7 +94,9 @@ export interface ResultadoDocx {
 
 /** The work's .docx bytes; throws as the PDF export does (`ErroParteIncompleta` for a part never filled in). */
 export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], trabalho: TrabalhoAcademico, ambiente: AmbienteExportacao, opcoes: OpcoesExportacao = {}): Promise<ResultadoDocx> {
-  const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, opcoes);
+  // The texts the layout prepares are read again for the paragraphs: prepared once.
+  const preparados = new Map<string, PaginaPronta[]>();
+  const diagramado = await diagramarTrabalho(tabela, trabalho, ambiente, { ...opcoes, textosPreparados: preparados });
   const notas = new NotasDocx();
   // Comments come marked in the texts (comComentarios): the bundle alone carries them.
   const comentarios = new ComentariosDocx();
@@ -106,7 +107,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, notas, citacoes, comentarios);
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, { notas, citacoes, comentarios, preparados });
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }

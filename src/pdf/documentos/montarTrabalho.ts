@@ -53,6 +53,8 @@ export interface OpcoesExportacao {
   maximoRodadas?: number;
   /** Counts the norm checker's findings on the laid-out work, so the export's dialog can mention them. */
   contarConferencias?: (diagramado: TrabalhoDiagramado) => number;
+  /** Filled with each stored text as the layout prepared it (by its JSON), for a caller that reads the texts again; read only. */
+  textosPreparados?: Map<string, PaginaPronta[]>;
 }
 
 export type { PosicaoParte } from './documentoDasPartes';
@@ -341,7 +343,7 @@ export async function diagramarTrabalho(
     throw new ErroExportacao(`Não foi possível carregar as fontes do PDF: ${motivo(erro)}`, null, { cause: erro });
   }
   // Each text is prepared once: the model reads the pages, the builders print them.
-  const preparadas = new Map<string, PaginaPronta[]>();
+  const preparadas = opcoes.textosPreparados ?? new Map<string, PaginaPronta[]>();
   const prepararTexto = (json: string) => {
     let paginas = preparadas.get(json);
     if (!paginas) preparadas.set(json, (paginas = fintalJuntaTodasFormatQuill(json)));
