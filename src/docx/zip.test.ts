@@ -8,6 +8,9 @@ describe('the .docx package writer', () => {
   it('computes the standard CRC-32', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array())).toBe(0);
+    // Eight bytes a step and the rest one by one, from a view that starts at an odd place in its buffer.
+    const frase = new TextEncoder().encode('xThe quick brown fox jumps over the lazy dog');
+    expect(crc32(frase.subarray(1))).toBe(0x414fa339);
   });
 
   it('writes parts another reader gets back byte for byte, deflated or stored, UTF-8 names included', async () => {
