@@ -15,7 +15,7 @@ import { CAMINHO_IMAGEM } from './secaoGerada';
 import { gerarTrabalho } from './trabalhoGerado';
 
 const ALVO = escala(500, 12);
-const RODADAS = escala(5, 1);
+const RODADAS = escala(7, 1);
 
 const pasta = new PastaMemoria();
 await pasta.criarPasta('/imagens');
@@ -38,8 +38,9 @@ const resultados = await intercalar(RODADAS, { pdf: medir(() => exportarPdf(ALVO
 
 const linha = (nome: string) => {
   const ms = mediana(resultados[nome].map((r) => r.ms));
-  return { exportacao: nome, alvo: ALVO, mediana_ms: Math.round(ms), bytes: resultados[nome][0].bytes };
+  return { exportacao: nome, alvo: ALVO, mediana_ms: Math.round(ms), minimo_ms: Math.round(Math.min(...resultados[nome].map((r) => r.ms))), bytes: resultados[nome][0].bytes };
 };
-const [pdf, word] = [linha('pdf'), linha('word')];
-console.table([pdf, word]);
-console.log(`Word / PDF: ${(word.mediana_ms / pdf.mediana_ms).toFixed(2)}× (limite 1,2×)`);
+console.table([linha('pdf'), linha('word')]);
+// Round by round, so the worst round shows beside the median.
+const razoes = resultados.word.map((w, i) => w.ms / resultados.pdf[i].ms).sort((a, b) => a - b);
+console.log(`Word / PDF (${RODADAS} rodadas): mín ${razoes[0].toFixed(2)}×, mediana ${mediana(razoes).toFixed(2)}×, máx ${razoes[razoes.length - 1].toFixed(2)}× (limite 1,2×)`);

@@ -13,6 +13,7 @@ import type { TipoLista } from '../pdf/blocos/alineas';
 import { NUMERACAO_ALINEAS, NUMERACAO_MARCADORES } from './alineas';
 import { ESTILO } from './estilos';
 import { meiosPontos, twips } from './medidas';
+import { ehRunDeTexto, runDeTexto } from './runDeTexto';
 
 export const ALINHAMENTO_WORD = {
   esquerda: AlignmentType.LEFT,
@@ -105,7 +106,7 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
       }
     }
     if (texto === '') return;
-    const opcoes: IRunOptions = {
+    const opcoes: IRunOptions & { text: string } = {
       text: texto,
       bold: f.negrito || undefined,
       italics: f.italico || undefined,
@@ -115,7 +116,7 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
       superScript: item.attributes?.script === 'super' || undefined,
       subScript: item.attributes?.script === 'sub' || undefined,
     };
-    runs.push(new TextRun(opcoes));
+    runs.push(runDeTexto(opcoes));
   });
   fechar();
   // A title is printed with the number the layout gave it; its marks stay after the text.
@@ -133,7 +134,7 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
     return new Paragraph({ style: ESTILO.alinea, alignment, pageBreakBefore, numbering: { reference: referencia, level: nivel, instance: lista.instancia }, children: runs });
   }
   // As in the PDF: the typed indent, or every body paragraph when the work asks for it.
-  const deCorpo = !formato.cabecalho && formato.alinhamento !== 'centro' && formato.alinhamento !== 'direita' && runs.some((r) => r instanceof TextRun);
+  const deCorpo = !formato.cabecalho && formato.alinhamento !== 'centro' && formato.alinhamento !== 'direita' && runs.some(ehRunDeTexto);
   const comRecuo = recuado || (recuoAutomatico && deCorpo);
   const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
   return new Paragraph({
@@ -164,7 +165,7 @@ export function runsDoTextoCurto(json: string, descricao: string, tamanho?: numb
     const texto = i === operacoes.length - 1 ? op.insert.replace(/\n$/, '') : op.insert;
     texto.split('\n').forEach((parte, j) => {
       runs.push(
-        new TextRun({
+        runDeTexto({
           text: parte,
           break: j > 0 ? 1 : undefined,
           bold: f.negrito || undefined,
