@@ -10,9 +10,8 @@ describe('compressão no Node', () => {
   ];
 
   it.each(casos)('%s: inflates back to the same bytes and holds no more memory than it needs', async (_, dados) => {
-    for (const comprimido of [await compressaoNode.deflate(dados), await compressaoNode.deflateLatin1!(Buffer.from(dados).toString('latin1'))]) {
-      expect(new Uint8Array(inflateSync(comprimido))).toEqual(dados);
-      expect(comprimido.buffer.byteLength).toBeLessThanOrEqual(2 * comprimido.byteLength);
-    }
+    const comprimido = await compressaoNode.deflate(dados);
+    expect(new Uint8Array(inflateSync(comprimido))).toEqual(dados);
+    expect(comprimido.buffer.byteLength).toBeLessThanOrEqual(2 * comprimido.byteLength);
   });
 });

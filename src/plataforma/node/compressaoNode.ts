@@ -1,6 +1,5 @@
-// Deflate in Node: zlib. Synchronous on purpose: a page's stream is a few kilobytes, and the thread pool's
-// round trips cost more than compressing them here.
-import { deflateSync } from 'node:zlib';
+// Deflate in Node: zlib on its thread pool, so that several streams compress at once while the caller goes on.
+import { deflate } from 'node:zlib';
 import type { CompressaoPort } from '../portas/compressao';
 
 /**
@@ -13,6 +12,5 @@ function exato(b: Buffer): Uint8Array {
 }
 
 export const compressaoNode: CompressaoPort = {
-  deflate: async (dados) => exato(deflateSync(dados)),
-  deflateLatin1: async (texto) => exato(deflateSync(Buffer.from(texto, 'latin1'))),
+  deflate: (dados) => new Promise((resolver, rejeitar) => deflate(dados, (erro, saida) => (erro ? rejeitar(erro) : resolver(exato(saida))))),
 };

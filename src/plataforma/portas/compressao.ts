@@ -1,8 +1,9 @@
 // The compression port: the platform's native deflate, for the PDF writer's streams.
 
 export interface CompressaoPort {
-  /** The bytes compressed in the zlib format (RFC 1950), which a PDF's FlateDecode filter reads. */
+  /**
+   * The bytes compressed in the zlib format (RFC 1950), which a PDF's FlateDecode filter reads. The platform may
+   * read `dados` after the call returns: the caller leaves them as they are until the promise settles.
+   */
   deflate(dados: Uint8Array): Promise<Uint8Array>;
-  /** The same for a string of one byte per character (a content stream), where the platform turns it into bytes faster. */
-  deflateLatin1?(texto: string): Promise<Uint8Array>;
 }

@@ -12,6 +12,7 @@ import { diagramar } from '../paginas';
 import type { Bloco, Documento, Face, FonteImagem, Tema, Trecho } from '../modelo';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
 import { compressaoNode } from '../../../plataforma/node/compressaoNode';
+import type { CompressaoPort } from '../../../plataforma/portas/compressao';
 
 const RAIZ = new URL('../../../../', import.meta.url);
 const IMAGENS = pathToFileURL(IMAGENS_FIXTURES + '/');
@@ -281,6 +282,35 @@ describe('PDF writer', () => {
     expect(folhas.every((f) => f.itens.length === 0)).toBe(true);
     expect(soltas).toBe(guardadas);
     expect(soltas).toContain('/URI (https://exemplo.org/)');
+  });
+
+  it('a compressor that answers late and out of order gets each stream untouched, a few sheets at a time, and the file is the same', async () => {
+    const doc = documento([paragrafo([trecho('um parágrafo longo que passa por muitas folhas, com (parênteses) e \\ barras '.repeat(1200))])]);
+    const folhas = diagramar(doc);
+    expect(folhas.length).toBeGreaterThan(30);
+    const esperando: { dados: Uint8Array; copia: Uint8Array; responder: (b: Uint8Array) => void }[] = [];
+    let maisEsperando = 0;
+    let alterados = 0;
+    // Answers the waiting requests newest first, a moment after they pile up.
+    const responder = () => {
+      for (const e of esperando.splice(0).reverse()) {
+        if (!Buffer.from(e.dados).equals(e.copia)) alterados++;
+        e.responder(new Uint8Array(deflateSync(e.dados)));
+      }
+    };
+    const lenta: CompressaoPort = {
+      deflate: (dados) =>
+        new Promise((responderCom) => {
+          esperando.push({ dados, copia: Buffer.from(dados), responder: responderCom });
+          maisEsperando = Math.max(maisEsperando, esperando.length);
+          if (esperando.length === 1) setTimeout(responder, 1);
+        }),
+    };
+    const semData = (pdf: Uint8Array) => Buffer.from(pdf).toString('latin1').replace(/D:\d{14}Z/g, 'D:');
+    const devagar = semData(await escreverPdf(folhas, tema, { compressao: lenta }));
+    expect(alterados).toBe(0);
+    expect(maisEsperando).toBeLessThan(folhas.length / 2);
+    expect(devagar).toBe(semData(await escreverPdf(folhas, tema, { compressao: compressaoNode })));
   });
 
   it('a theme face that is no font fails with its name', () => {

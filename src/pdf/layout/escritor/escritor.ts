@@ -2,13 +2,14 @@
 import { PDFDocument, PDFName, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
 import type { RedutorImagemPort } from '../../../plataforma/portas/redutorImagem';
-import { embutirImagem, matrizImagem, type ImagemEscrita } from './escritorImagens';
+import { embutirImagem, type ImagemEscrita } from './escritorImagens';
 import { EscritaDeTexto } from './escritorTexto';
+import { EscritaDeConteudo, type ItemLink } from './escritorConteudo';
 import { escreverMetadados, type Metadados } from './escritorMetadados';
 import { anotacoesDeLinks, escreverMarcadores, mostrarMarcadores, type Marcador, type PaginasEscritas } from './escritorNavegacao';
 import { diagramar, type OpcoesDiagramacao } from '../paginas';
 import { erroImagem } from '../imagens';
-import type { Cor, Documento, Folha, ItemDesenho, Tema } from '../modelo';
+import type { Documento, Folha, ItemDesenho, Tema } from '../modelo';
 
 /** A picture that could not be written, with its name and the 0-based sheet that first shows it; the message is the cause's. */
 export class ErroImagemNoPdf extends Error {
@@ -57,25 +58,16 @@ function maioresImpressoes(folhas: Folha[]): Map<string, { largura: number; altu
   return maiores;
 }
 
-/** A content stream's characters are bytes (glyph codes are binary): one byte per character. */
-function bytesLatin1(s: string): Uint8Array {
-  const bytes = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
-  return bytes;
-}
-
 function compressaoDaBiblioteca(ctx: PDFContext): CompressaoPort {
   return { deflate: async (dados) => ctx.flateStream(dados).getContents() };
 }
 
-function n(v: number): string {
-  // A stray NaN would break the content stream; draw at 0 instead.
-  return Number.isFinite(v) ? String(Math.round(v * 1000) / 1000) : '0';
-}
-
-function cor(c: Cor): string {
-  return `${n(c.r)} ${n(c.g)} ${n(c.b)}`;
-}
+/**
+ * Content streams compressing at once while the next sheets are written: where the platform compresses off the
+ * main thread (Node's thread pool) they run side by side; past this many the writer waits for the oldest, so a
+ * long work never holds every sheet's stream (and its compressor) at once.
+ */
+const COMPRESSOES_EM_VOO = 8;
 
 export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEscrita = {}): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -86,9 +78,9 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   const recursosRef = ctx.nextRef();
   const compressao = opcoes.compressao ?? compressaoDaBiblioteca(ctx);
   // Each sheet's stream compresses while the next ones are built.
-  const conteudos: Promise<Uint8Array>[] = [];
+  const conteudos: Promise<void>[] = [];
   const paginas: PaginasEscritas = { refs: [], alturas: [] };
-  const linksPorFolha: Extract<ItemDesenho, { tipo: 'link' }>[][] = [];
+  const linksPorFolha: ItemLink[][] = [];
   const impressas = maioresImpressoes(folhas);
 
   const transparencia = (a: number): string => {
@@ -100,81 +92,34 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     return nome;
   };
 
-  for (const folha of folhas) {
-    const H = folha.altura;
-    let s = '';
-    let emTexto = false;
-    texto.novaPagina();
-    let preenchimento = '';
-    let alfa = 1;
-    const usarAlfa = (c: Cor) => {
-      const a = c.a ?? 1;
-      if (a !== alfa) {
-        s += `/${transparencia(a)} gs\n`;
-        alfa = a;
-      }
-    };
-    const links: Extract<ItemDesenho, { tipo: 'link' }>[] = [];
-    for (const item of folha.itens) {
-      if (item.tipo === 'link') {
-        links.push(item);
-        continue;
-      }
-      if (item.tipo === 'texto') {
-        if (!emTexto) {
-          s += 'BT\n';
-          emTexto = true;
-        }
-        const rgb = cor(item.cor);
-        if (rgb !== preenchimento) {
-          s += `${rgb} rg\n`;
-          preenchimento = rgb;
-        }
-        usarAlfa(item.cor);
-        s += `1 0 0 1 ${n(item.x)} ${n(H - item.linhaBase)} Tm\n${texto.escrever(item)}`;
-        continue;
-      }
-      if (emTexto) {
-        s += 'ET\n';
-        emTexto = false;
-      }
-      if (item.tipo === 'traco') {
-        usarAlfa(item.cor);
-        s += `${cor(item.cor)} RG ${n(item.espessura)} w ${n(item.x1)} ${n(H - item.y1)} m ${n(item.x2)} ${n(H - item.y2)} l S\n`;
-      } else if (item.tipo === 'retangulo') {
-        const rgb = cor(item.cor);
-        if (rgb !== preenchimento) {
-          s += `${rgb} rg\n`;
-          preenchimento = rgb;
-        }
-        usarAlfa(item.cor);
-        s += `${n(item.x)} ${n(H - item.y - item.altura)} ${n(item.largura)} ${n(item.altura)} re f\n`;
-      } else {
-        let imagem = imagens.get(item.nome);
-        if (!imagem) {
-          try {
-            if (!item.fonte) throw erroImagem(item.nome);
-            imagem = { ...(await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome), opcoes.redutorImagem)), nome: `I${imagens.size + 1}` };
-          } catch (erro) {
-            throw new ErroImagemNoPdf(item.nome, paginas.refs.length, erro);
-          }
-          imagens.set(item.nome, imagem);
-        }
-        const m = matrizImagem(imagem.info.orientacao, item.x, H - item.y - item.altura, item.largura, item.altura);
-        s += `q ${m.map(n).join(' ')} cm /${imagem.nome} Do Q\n`;
+  const conteudo = new EscritaDeConteudo(texto, transparencia);
+  let aguardadas = 0;
+  for (let f = 0; f < folhas.length; f++) {
+    const folha = folhas[f];
+    const links: ItemLink[] = [];
+    conteudo.iniciar(folha.altura);
+    // The sheet is written in one go, but for the first time each picture appears: it is embedded there, in sheet order.
+    for (let de = conteudo.escrever(folha.itens, 0, imagens, links); de >= 0; de = conteudo.escrever(folha.itens, de, imagens, links)) {
+      const item = folha.itens[de] as Extract<ItemDesenho, { tipo: 'imagem' }>;
+      try {
+        if (!item.fonte) throw erroImagem(item.nome);
+        const escrita = await embutirImagem(doc, item.fonte, opcoes.imagensInteiras ? undefined : impressas.get(item.nome), opcoes.redutorImagem);
+        imagens.set(item.nome, { ...escrita, nome: `I${imagens.size + 1}` });
+      } catch (erro) {
+        throw new ErroImagemNoPdf(item.nome, paginas.refs.length, erro);
       }
     }
-    if (emTexto) s += 'ET\n';
+    const bytes = conteudo.terminar();
     if (opcoes.soltarItens) folha.itens = [];
     const pagina = doc.addPage([folha.largura, folha.altura]);
-    const conteudo = ctx.nextRef();
-    pagina.node.set(PDFName.of('Contents'), conteudo);
+    const ref = ctx.nextRef();
+    pagina.node.set(PDFName.of('Contents'), ref);
     pagina.node.set(PDFName.of('Resources'), recursosRef);
     paginas.refs.push(pagina.ref);
-    paginas.alturas.push(H);
+    paginas.alturas.push(folha.altura);
     linksPorFolha.push(links);
-    const comprimido = compressao.deflateLatin1 ? compressao.deflateLatin1(s) : compressao.deflate(bytesLatin1(s));
-    conteudos.push(comprimido.then((dados) => (ctx.assign(conteudo, ctx.stream(dados, { Filter: 'FlateDecode' })), dados)));
+    conteudos.push(compressao.deflate(bytes).then((dados) => void ctx.assign(ref, ctx.stream(dados, { Filter: 'FlateDecode' }))));
+    if (conteudos.length - aguardadas >= COMPRESSOES_EM_VOO) await conteudos[aguardadas++];
   }
 
   await Promise.all(conteudos);

@@ -32,8 +32,9 @@ function numero(v: number): number {
  */
 export class FonteEscrita {
   readonly ref: PDFRef;
-  private readonly codigosBmp: string[] = new Array<string>(BMP).fill('');
-  private readonly codigosAstral = new Map<number, string>();
+  /** Glyph id + 1 per BMP code point written so far (0 while unseen). */
+  readonly ids = new Int32Array(BMP);
+  private readonly idsAstral = new Map<number, number>();
   private readonly subconjunto;
   /** Code point per written glyph id, for ToUnicode (the first one that reached the glyph). */
   private readonly unicode = new Map<number, number>();
@@ -47,20 +48,27 @@ export class FonteEscrita {
     this.subconjunto = completa ? null : fonte.fonte.createSubset();
   }
 
-  private novoCodigo(codigo: number): string {
+  private novoId(codigo: number): number {
     const original = this.fonte.glifo(codigo);
     const id = this.subconjunto ? this.subconjunto.includeGlyph(original) : original;
     if (!this.unicode.has(id)) this.unicode.set(id, codigo);
-    const literal = codigoLiteral(id);
-    if (codigo < BMP) this.codigosBmp[codigo] = literal;
-    else this.codigosAstral.set(codigo, literal);
-    return literal;
+    if (codigo < BMP) this.ids[codigo] = id + 1;
+    else this.idsAstral.set(codigo, id);
+    return id;
   }
 
-  /** The glyph code of a code point in this font, as it stands in a literal string (counted into the subset and ToUnicode). */
+  /** The glyph id of a code point in this font, as written (counted into the subset and ToUnicode). */
+  id(codigo: number): number {
+    if (codigo < BMP) {
+      const id = this.ids[codigo];
+      return id !== 0 ? id - 1 : this.novoId(codigo);
+    }
+    return this.idsAstral.get(codigo) ?? this.novoId(codigo);
+  }
+
+  /** The glyph code of a code point in this font, as it stands in a literal string. */
   codigo(codigo: number): string {
-    if (codigo < BMP) return this.codigosBmp[codigo] || this.novoCodigo(codigo);
-    return this.codigosAstral.get(codigo) ?? this.novoCodigo(codigo);
+    return codigoLiteral(this.id(codigo));
   }
 
   /**

@@ -4,6 +4,7 @@ import type { PDFContext, PDFRef } from '@cantoo/pdf-lib';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
 import { ehInvisivel, ehMarcaCombinante, type FaceComReserva } from '../texto';
 import { FonteEscrita } from './escritorFontes';
+import type { FluxoDeBytes } from './fluxoDeBytes';
 import { MedidorFontes } from '../texto';
 import type { FonteCarregada } from '../texto';
 import type { Face, ItemDesenho, Tema } from '../modelo';
@@ -99,11 +100,11 @@ export class EscritaDeTexto {
   }
 
   /**
-   * The run's operators when every character is drawn by the face's own font with no fallback, mark or
-   * replacement (most runs): the glyph codes straight from the font's table, no object per character.
-   * Null when some character needs the general path; the bytes are the same either way.
+   * Writes the run when every character is drawn by the face's own font with no fallback, mark or replacement
+   * (most runs): the glyph codes straight from the font's table into the stream, no object per character.
+   * False (nothing written) when some character needs the general path; the bytes are the same either way.
    */
-  private escreverDireto(item: ItemTexto, face: FaceComReserva, ajuste: number): string | null {
+  private escreverDireto(item: ItemTexto, face: FaceComReserva, ajuste: number, fluxo: FluxoDeBytes): boolean {
     const texto = item.texto;
     const tabela = this.tabelaDireta(face);
     for (let i = 0; i < texto.length; i++) {
@@ -113,34 +114,54 @@ export class EscritaDeTexto {
         const simples = !(c >= 0xd800 && c < 0xe000) && face.origem(c) === 'face' && !ehMarcaCombinante(c) && face.face.glifo(c) !== 0;
         d = tabela[c] = simples ? DIRETO : INDIRETO;
       }
-      if (d !== DIRETO) return null;
+      if (d !== DIRETO) return false;
     }
-    if (texto.length === 0) return '';
+    if (texto.length === 0) return true;
     const { escrita, nome } = this.escritaDe(face.face, face);
-    const numero = ajuste !== 0 ? n(ajuste) : null;
-    let corpo = '';
+    const fonte = this.selecionar(nome, item.tamanho);
+    if (fonte) fluxo.ascii(fonte);
+    // A number after every space when the line is stretched: a TJ array; else a plain Tj.
+    const comNumeros = ajuste !== 0 && texto.includes(' ');
+    if (comNumeros) fluxo.byte(0x5b);
+    // The stretch is the same after every space: printed once, copied after.
+    let numeroDe = -1;
+    let numeroAte = -1;
     let aberto = false;
-    let comNumeros = false;
+    const ids = escrita.ids;
     for (let i = 0; i < texto.length; i++) {
       const c = texto.charCodeAt(i);
-      corpo += aberto ? escrita.codigo(c) : '(' + escrita.codigo(c);
-      aberto = true;
-      if (c === 0x20 && numero !== null) {
-        corpo += ')' + numero;
+      fluxo.reservar(5);
+      if (!aberto) {
+        fluxo.byte(0x28);
+        aberto = true;
+      }
+      const id = ids[c];
+      fluxo.glifo(id !== 0 ? id - 1 : escrita.id(c));
+      if (c === 0x20 && comNumeros) {
+        fluxo.byte(0x29);
+        if (numeroDe < 0) {
+          numeroDe = fluxo.marca();
+          fluxo.numero(ajuste);
+          numeroAte = fluxo.marca();
+        } else fluxo.repetir(numeroDe, numeroAte);
         aberto = false;
-        comNumeros = true;
       }
     }
-    if (aberto) corpo += ')';
-    return this.selecionar(nome, item.tamanho) + (comNumeros ? `[${corpo}] TJ\n` : `${corpo} Tj\n`);
+    if (aberto) fluxo.byte(0x29);
+    fluxo.ascii(comNumeros ? '] TJ\n' : ' Tj\n');
+    return true;
   }
 
-  /** The operators that draw the run, after its text matrix is set. */
-  escrever(item: ItemTexto): string {
+  /** Writes the operators that draw the run, after its text matrix is set. */
+  escrever(item: ItemTexto, fluxo: FluxoDeBytes): void {
     const face = this.medidor.face(item.face);
     const ajuste = item.espacoExtra && item.tamanho > 0 ? Math.round((-item.espacoExtra * 1000 * 1000) / item.tamanho) / 1000 : 0;
-    const direto = this.escreverDireto(item, face, ajuste);
-    if (direto !== null) return direto;
+    if (this.escreverDireto(item, face, ajuste, fluxo)) return;
+    fluxo.ascii(this.escreverGeral(item, face, ajuste));
+  }
+
+  /** Runs with a fallback font, a combining mark or a replacement: one piece per character. */
+  private escreverGeral(item: ItemTexto, face: FaceComReserva, ajuste: number): string {
     let s = '';
     let nomeAtual = '';
     let pecas: Peca[] = [];
