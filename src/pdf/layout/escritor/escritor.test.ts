@@ -285,9 +285,9 @@ describe('PDF writer', () => {
   });
 
   it('a compressor that answers late and out of order gets each stream untouched, a few sheets at a time, and the file is the same', async () => {
-    const doc = documento([paragrafo([trecho('um parágrafo longo que passa por muitas folhas, com (parênteses) e \\ barras '.repeat(1200))])]);
+    const doc = documento([paragrafo([trecho('um parágrafo longo que passa por muitas folhas, com (parênteses) e \\ barras '.repeat(3000))])]);
     const folhas = diagramar(doc);
-    expect(folhas.length).toBeGreaterThan(30);
+    expect(folhas.length).toBeGreaterThan(60);
     const esperando: { dados: Uint8Array; copia: Uint8Array; responder: (b: Uint8Array) => void }[] = [];
     let maisEsperando = 0;
     let alterados = 0;
@@ -309,7 +309,7 @@ describe('PDF writer', () => {
     const semData = (pdf: Uint8Array) => Buffer.from(pdf).toString('latin1').replace(/D:\d{14}Z/g, 'D:');
     const devagar = semData(await escreverPdf(folhas, tema, { compressao: lenta }));
     expect(alterados).toBe(0);
-    expect(maisEsperando).toBeLessThan(folhas.length / 2);
+    expect(maisEsperando).toBeLessThan(folhas.length / 3);
     expect(devagar).toBe(semData(await escreverPdf(folhas, tema, { compressao: compressaoNode })));
   });
 

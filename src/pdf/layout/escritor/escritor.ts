@@ -5,6 +5,7 @@ import type { RedutorImagemPort } from '../../../plataforma/portas/redutorImagem
 import { embutirImagem, type ImagemEscrita } from './escritorImagens';
 import { EscritaDeTexto } from './escritorTexto';
 import { EscritaDeConteudo, type ItemLink } from './escritorConteudo';
+import { fluxoPdf, PaginasDoDocumento } from './objetosPdf';
 import { escreverMetadados, type Metadados } from './escritorMetadados';
 import { anotacoesDeLinks, escreverMarcadores, mostrarMarcadores, type Marcador, type PaginasEscritas } from './escritorNavegacao';
 import { diagramar, type OpcoesDiagramacao } from '../paginas';
@@ -64,10 +65,11 @@ function compressaoDaBiblioteca(ctx: PDFContext): CompressaoPort {
 
 /**
  * Content streams compressing at once while the next sheets are written: where the platform compresses off the
- * main thread (Node's thread pool) they run side by side; past this many the writer waits for the oldest, so a
- * long work never holds every sheet's stream (and its compressor) at once.
+ * main thread (Node's thread pool) they run side by side. Past this many the writer waits until half are done
+ * (one wait hands the platform many finished ones), so a long work never holds every sheet's stream, and its
+ * compressor, at once.
  */
-const COMPRESSOES_EM_VOO = 8;
+const COMPRESSOES_EM_VOO = 16;
 
 export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEscrita = {}): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -93,6 +95,7 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
   };
 
   const conteudo = new EscritaDeConteudo(texto, transparencia);
+  const paginasPdf = new PaginasDoDocumento(doc);
   let aguardadas = 0;
   for (let f = 0; f < folhas.length; f++) {
     const folha = folhas[f];
@@ -111,21 +114,21 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     }
     const bytes = conteudo.terminar();
     if (opcoes.soltarItens) folha.itens = [];
-    const pagina = doc.addPage([folha.largura, folha.altura]);
+    const pagina = paginasPdf.acrescentar(folha.largura, folha.altura);
     const ref = ctx.nextRef();
-    pagina.node.set(PDFName.of('Contents'), ref);
-    pagina.node.set(PDFName.of('Resources'), recursosRef);
+    pagina.folha.set(PDFName.of('Contents'), ref);
+    pagina.folha.set(PDFName.of('Resources'), recursosRef);
     paginas.refs.push(pagina.ref);
     paginas.alturas.push(folha.altura);
     linksPorFolha.push(links);
-    conteudos.push(compressao.deflate(bytes).then((dados) => void ctx.assign(ref, ctx.stream(dados, { Filter: 'FlateDecode' }))));
-    if (conteudos.length - aguardadas >= COMPRESSOES_EM_VOO) await conteudos[aguardadas++];
+    conteudos.push(compressao.deflate(bytes).then((dados) => void ctx.assign(ref, fluxoPdf(ctx, dados, { Filter: 'FlateDecode' }))));
+    if (conteudos.length - aguardadas >= COMPRESSOES_EM_VOO) while (conteudos.length - aguardadas > COMPRESSOES_EM_VOO / 2) await conteudos[aguardadas++];
   }
 
   await Promise.all(conteudos);
   // Links and bookmarks point at pages, so they come once every page exists.
   linksPorFolha.forEach((links, i) => {
-    if (links.length > 0) doc.getPage(i).node.set(PDFName.of('Annots'), ctx.obj(anotacoesDeLinks(ctx, links, paginas.alturas[i], paginas)));
+    if (links.length > 0) paginasPdf.folhas[i].set(PDFName.of('Annots'), ctx.obj(anotacoesDeLinks(ctx, links, paginas.alturas[i], paginas)));
   });
   const raizMarcadores = escreverMarcadores(ctx, opcoes.marcadores ?? [], paginas);
   if (raizMarcadores) mostrarMarcadores(doc.catalog, raizMarcadores);
@@ -140,7 +143,8 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
       ExtGState: dicionario([...transparencias].map(([a, nome]) => [nome, { ca: a, CA: a }])),
     } as Parameters<typeof ctx.obj>[0]),
   );
-  return doc.save({ useObjectStreams: false, objectsPerTick: Infinity });
+  // The library adds a blank page to a document of none, as it always did.
+  return doc.save({ useObjectStreams: false, objectsPerTick: Infinity, addDefaultPage: folhas.length === 0 });
 }
 
 /** Lays out and writes a whole document. */

@@ -1,5 +1,6 @@
 // Fonts in the PDF: one Type0/CIDFontType2 font per face used, glyph ids from our cache, subset or whole, with ToUnicode.
 import { PDFString, type PDFContext, type PDFRef } from '@cantoo/pdf-lib';
+import { fluxoPdf } from './objetosPdf';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
 import type { FonteCarregada } from '../texto';
 
@@ -102,7 +103,7 @@ export class FonteEscrita {
     const ctx = this.contexto;
     const f = this.fonte.fonte;
     const escala = 1000 / this.fonte.unidadesPorEm;
-    const arquivo = ctx.register(ctx.stream(arquivoComprimido, { Filter: 'FlateDecode', Length1: tamanho }));
+    const arquivo = ctx.register(fluxoPdf(ctx, arquivoComprimido, { Filter: 'FlateDecode', Length1: tamanho }));
     const italica = f.italicAngle !== 0;
     const descritor = ctx.register(
       ctx.obj({
@@ -129,7 +130,7 @@ export class FonteEscrita {
         CIDToGIDMap: 'Identity',
       }),
     );
-    const paraUnicode = ctx.register(ctx.stream(paraUnicodeComprimido, { Filter: 'FlateDecode' }));
+    const paraUnicode = ctx.register(fluxoPdf(ctx, paraUnicodeComprimido, { Filter: 'FlateDecode' }));
     ctx.assign(
       this.ref,
       ctx.obj({

@@ -1,6 +1,7 @@
 // Pictures in the PDF: one image XObject per source name (JPEG as DCT, PNG through the library), EXIF orientation
 // as a matrix, stored at no more than 300 dpi of the largest size it is printed at.
 import type { PDFDocument, PDFRef } from '@cantoo/pdf-lib';
+import { fluxoPdf } from './objetosPdf';
 import { prepararImagem } from '../../../conteudo/imagens';
 import { bytesConferidos, erroImagem, lerImagem, type InfoImagem } from '../imagens';
 import type { RedutorImagemPort } from '../../../plataforma/portas/redutorImagem';
@@ -70,7 +71,7 @@ function embutirJpeg(doc: PDFDocument, dados: Uint8Array, info: InfoImagem): PDF
   };
   // Adobe's CMYK JPEGs store inverted ink values.
   if (info.componentes === 4 && info.adobe) dict.Decode = [1, 0, 1, 0, 1, 0, 1, 0];
-  return ctx.register(ctx.stream(dados, dict as Parameters<typeof ctx.stream>[1]));
+  return ctx.register(fluxoPdf(ctx, dados, dict as NonNullable<Parameters<typeof ctx.stream>[1]>));
 }
 
 /**

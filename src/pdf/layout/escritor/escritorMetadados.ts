@@ -1,6 +1,7 @@
 // Document metadata: the information dictionary and the XMP packet saying the same, and for PDF/A-2b the
 // conformance claim, the sRGB output intent and a document ID.
 import { PDFHexString, PDFName, PDFString, type PDFDocument } from '@cantoo/pdf-lib';
+import { fluxoPdf } from './objetosPdf';
 import type { CompressaoPort } from '../../../plataforma/portas/compressao';
 import { perfilSrgb } from './perfilSrgb';
 
@@ -103,7 +104,7 @@ export async function escreverMetadados(doc: PDFDocument, m: Metadados, pdfa: bo
   const xmp = ctx.stream(new TextEncoder().encode(pacoteXmp(m, data, pdfa)), { Type: 'Metadata', Subtype: 'XML' });
   doc.catalog.set(PDFName.of('Metadata'), ctx.register(xmp));
   if (!pdfa) return;
-  const perfil = ctx.register(ctx.stream(await compressao.deflate(perfilSrgb()), { N: 3, Filter: 'FlateDecode' }));
+  const perfil = ctx.register(fluxoPdf(ctx, await compressao.deflate(perfilSrgb()), { N: 3, Filter: 'FlateDecode' }));
   const intencao = ctx.obj({
     Type: 'OutputIntent',
     S: 'GTS_PDFA1',
