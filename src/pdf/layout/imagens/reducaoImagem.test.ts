@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PDFDocument } from '@cantoo/pdf-lib';
+import { PDFDocument, PDFRawStream } from '@cantoo/pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { jpegDeclarando } from '../../../../tests/bombasImagem';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
@@ -67,7 +67,7 @@ describe('who reduces', () => {
     expect(await reduzirImagem(exif6(), lerImagem({ nome: 'x', dados: exif6() }), { largura: 50, altura: 33 }, redutor)).toEqual(new Uint8Array([1, 2, 3]));
     const doc = await PDFDocument.create();
     await embutirImagem(doc, { nome: 'exif6', dados: exif6() }, { largura: 20, altura: 30 }, redutor);
-    const [[, imagem]] = doc.context.enumerateIndirectObjects().filter(([, o]) => o.constructor.name === 'PDFRawStream');
-    expect((imagem as unknown as { contents: Uint8Array }).contents).toEqual(exif6());
+    const [[, imagem]] = doc.context.enumerateIndirectObjects().filter(([, o]) => o instanceof PDFRawStream);
+    expect((imagem as PDFRawStream).contents).toEqual(exif6());
   });
 });
