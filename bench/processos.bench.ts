@@ -87,6 +87,8 @@ try {
   const referencia = await empacotar(join(RAIZ, 'bench/pdfmakeProcesso.ts'), join(RAIZ, 'build/bench/pdfmakeProcesso.mjs'));
   const nossoPdf = join(dir, 'nosso.pdf');
   const nossoPdfGrande = join(dirGrande, 'nosso.pdf');
+  // A user's first export after the install also writes the bundle's code cache; the rounds measure the calls after it.
+  exportarComCli(dir, nossoPdf);
   const pdfmakePdf = join(dir, 'pdfmake.pdf');
   writeFileSync(join(dir, 'secao.tex'), fonteLatex(gerarSecao(ALVO), ARQUIVO_IMAGEM));
   // Twice, as a user does for the references and the table of contents to settle.
