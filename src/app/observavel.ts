@@ -42,6 +42,13 @@ export class ControladorTexto extends Observavel {
     this.notifyListeners();
     avisarAlteracao();
   }
+
+  /** A text that came from elsewhere (another device's edit): shown, but not an edit to save. */
+  mostrar(novo: string): void {
+    if (novo === this.valor) return;
+    this.valor = novo;
+    this.notifyListeners();
+  }
 }
 
 /** Redraws the calling component whenever the holder notifies; returns the holder. */

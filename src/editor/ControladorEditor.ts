@@ -1,6 +1,7 @@
 // The controller of one rich-text editor: it outlives the panels, holds the document while no editor is
 // shown, and gives and takes the document in its stored JSON form.
 import type Quill from 'quill';
+import Delta from 'quill-delta';
 import { QuillBinding } from 'y-quill';
 import type * as Y from 'yjs';
 import { apagarRealce, realcar, type FaixaRealcada } from './realceComentarios';
@@ -68,6 +69,28 @@ export class ControladorEditor {
       this.operacoes = formaEditor.length > 0 ? formaEditor : DOCUMENTO_VAZIO;
       this.avisar();
     }
+  }
+
+  /** Bound to a synchronised work's text: other devices' edits reach the shown editor on their own. */
+  get vinculado(): boolean {
+    return this.textoSincronizado !== null;
+  }
+
+  /**
+   * A stored Delta JSON text that came from elsewhere (another device's edit merged with what is on the
+   * screen): only the difference goes into the shown editor, so the caret stays where the student is; not
+   * an edit to save.
+   */
+  mostrarJson(json: string): void {
+    const novo = json === '' ? [] : paraFormaEditor(decodificaDelta(json, 'O texto do editor'));
+    if (!this.quillLigado) {
+      this.operacoes = novo.length > 0 ? novo : DOCUMENTO_VAZIO;
+      this.semAvisarAlteracao(() => this.avisar());
+      return;
+    }
+    const quill = this.quillLigado;
+    const mudanca = new Delta(quill.getContents().ops).diff(new Delta(novo.length > 0 ? novo : DOCUMENTO_VAZIO));
+    if (mudanca.ops.length > 0) this.semAvisarAlteracao(() => quill.updateContents(mudanca.ops, 'api'));
   }
 
   /** The plain text, ending with a line end; embeds give no text. */
@@ -168,7 +191,10 @@ export class ControladorEditor {
   }
 
   private operacoesDoEditor(): Operacao[] {
-    return this.quillLigado ? (this.quillLigado.getContents().ops as Operacao[]) : this.operacoes;
+    if (this.quillLigado) return this.quillLigado.getContents().ops as Operacao[];
+    // Not shown (the other tab): the synchronised text has what other devices typed since it was.
+    const sincronizado = this.textoSincronizado?.toDelta() as Operacao[] | undefined;
+    return sincronizado && sincronizado.length > 0 ? sincronizado : this.operacoes;
   }
 
   private avisar(): void {

@@ -21,6 +21,12 @@ export class ControladorNotasRodape {
     this.avisar();
   }
 
+  /** Notes that came from elsewhere (another device's edit): shown, but not an edit to save. */
+  mostrar(notas: readonly NotaRodape[]): void {
+    this.lista = notas.map((nota) => ({ ...nota }));
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+
   adicionar(nota: NotaRodape): void {
     this.lista = [...this.lista, { pagina: nota.pagina, numero: nota.numero, descricao: nota.descricao, quillString: nota.quillString }];
     this.avisar();

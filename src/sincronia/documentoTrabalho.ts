@@ -75,25 +75,33 @@ export function gravarTrabalho(doc: Y.Doc, json: TrabalhoEmJson, imagens: Readon
   }, origem);
 }
 
+function camposEmJson(mapa: MapaY, codec: CodecTabelado<object>): Record<string, unknown> {
+  const campos: Record<string, unknown> = {};
+  for (const campo of camposDe(codec)) {
+    const valor = lerCampo(mapa, campo);
+    if (valor !== undefined) campos[campo.nome] = valor;
+  }
+  return campos;
+}
+
+/** The catalogue entry's JSON as the document holds it now (without the device's own fields), unchecked. */
+export const catalogoEmJson = (doc: Y.Doc): Record<string, unknown> => camposEmJson(catalogoDo(doc), codecCarregamento as CodecTabelado<object>);
+
+/** One part's JSON as the document holds it now, unchecked; undefined when the document lacks the part. */
+export function parteEmJson(doc: Y.Doc, nomeStore: string): Record<string, unknown> | undefined {
+  const codec = codecs.get(nomeStore);
+  const mapa = partesDo(doc).get(nomeStore);
+  return codec && mapa instanceof Y.Map ? camposEmJson(mapa, codec) : undefined;
+}
+
 /** The work's JSON as the document holds it now, unchecked. */
 export function trabalhoEmJson(doc: Y.Doc): TrabalhoEmJson {
-  const catalogo: Record<string, unknown> = {};
-  for (const campo of camposDe(codecCarregamento as CodecTabelado<object>)) {
-    const valor = lerCampo(catalogoDo(doc), campo);
-    if (valor !== undefined) catalogo[campo.nome] = valor;
-  }
   const partes: TrabalhoEmJson['partes'] = {};
-  for (const [nome, codec] of codecs) {
-    const mapa = partesDo(doc).get(nome);
-    if (!(mapa instanceof Y.Map)) continue;
-    const campos: Record<string, unknown> = {};
-    for (const campo of camposDe(codec)) {
-      const valor = lerCampo(mapa, campo);
-      if (valor !== undefined) campos[campo.nome] = valor;
-    }
-    partes[nome] = campos;
+  for (const nome of codecs.keys()) {
+    const campos = parteEmJson(doc, nome);
+    if (campos) partes[nome] = campos;
   }
-  return { catalogo, partes };
+  return { catalogo: catalogoEmJson(doc), partes };
 }
 
 /** What a synchronised copy brings that cannot become records. */

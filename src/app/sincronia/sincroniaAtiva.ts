@@ -7,7 +7,8 @@ import { idLivre, lerCarregamento, novoIdTrabalho, storesAbertas } from '../../s
 import { atualizacoesDe, conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../../sincronia/estadoLocal';
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
-import { enviarRegistros, ORIGEM_REGISTROS, receberDocumento } from '../../sincronia/registrosDoTrabalho';
+import { baseDoDocumento, enviarRegistros, ORIGEM_REGISTROS, receberDocumento, type BaseSincronia, type GravarRegistro } from '../../sincronia/registrosDoTrabalho';
+import { avisarRegistroRecebido } from './recebidos';
 import { apagarDocumentoNoServidor, criarDocumentoNoServidor, renovarTokens } from '../../sincronia/servidorHttp';
 import { apagarTrabalho, atualizarTrabalhoAberto } from '../trabalhosApp';
 import { gravarParte } from '../gravarParte';
@@ -30,6 +31,12 @@ export interface LinksDoTrabalho {
 }
 
 const ESPERA_MS = 300;
+
+/** Another device's record: through the same save path as typing, then to the open screen of its part. */
+const gravarRecebido: GravarRegistro = async (store, idTrabalho, registro) => {
+  await gravarParte(store, idTrabalho, registro);
+  avisarRegistroRecebido(idTrabalho, registro);
+};
 const nomeNoNavegador = (documento: string) => `trabalho-abnt:sincronia:${documento}`;
 const appAtual = () => `${location.origin}${import.meta.env.BASE_URL ?? '/'}`;
 
@@ -44,6 +51,8 @@ export class SincroniaAtiva {
   /** The advisor's comments on this work: their own document, kept and connected beside the work's. */
   readonly comentarios = new Y.Doc();
   private persistenciaComentarios: IndexeddbPersistence | null = null;
+  /** What the records and the document last agreed on: each send and receive carries only its own side's changes. */
+  base: BaseSincronia | undefined;
 
   constructor(
     readonly idTrabalho: number,
@@ -107,18 +116,18 @@ export class SincroniaAtiva {
     provider.on('authenticationFailed', () =>
       this.mudarEstado({ tipo: 'erro', mensagem: 'O servidor recusou este trabalho: o link foi trocado ou a cópia do servidor foi apagada.' }),
     );
-    // Remote changes are written at once, in the queue: a local save queued after them never reads records
-    // that lack them (its diff would take them back out).
+    // Remote changes are written at once, in the queue; against the base, a receive keeps a local save not yet
+    // sent and a send keeps a remote change not yet received.
     let recebimentoNaFila = false;
     const receber = () => {
       if (recebimentoNaFila) return;
       recebimentoNaFila = true;
       this.emFila(async () => {
         recebimentoNaFila = false;
-        if ((await receberDocumento(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, gravarParte)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
+        if ((await receberDocumento(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, gravarRecebido, this.base)) > 0) atualizarTrabalhoAberto(this.idTrabalho);
       });
     };
-    const enviar = () => this.emFila(() => enviarRegistros(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, { comImagens: provider.isSynced }));
+    const enviar = () => this.emFila(() => enviarRegistros(storesAbertas(), this.doc, pastaDocumentos(), this.idTrabalho, { comImagens: provider.isSynced, base: this.base }));
     const aoAtualizar = (_u: Uint8Array, origem: unknown) => {
       if (origem === ORIGEM_REGISTROS || origem === this.persistencia) return;
       receber();
@@ -185,6 +194,7 @@ async function ativar(idTrabalho: number, local: EstadoLocal): Promise<Sincronia
   if (local.pendente) await receberDocumento(storesAbertas(), doc, pastaDocumentos(), idTrabalho, gravarParte);
   // Against the state the records were last written from, before the server's changes come in.
   await enviarRegistros(storesAbertas(), doc, pastaDocumentos(), idTrabalho, { comImagens: false });
+  ativa.base = baseDoDocumento(doc);
   ativa.ligar();
   await ativa.ligarComentarios();
   return ativa;

@@ -6,7 +6,8 @@ import { CampoParte } from '../comum/CampoParte';
 import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
-import { textosDe } from '../comum/camposParte';
+import { mostrarTextos, textosDe } from '../comum/camposParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { gravarCapaEPropagar } from '../comum/seguirCapa';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
@@ -20,7 +21,13 @@ export const DICAS_CAPA = {
 
 function TelaCapa({ idTrabalho, voltarPara, dicas }: PropsTelaParte & { dicas: readonly [string, string] }) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.capaBox, idTrabalho, CapaType)?.listaCampos, 7);
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravarCapaEPropagar(idTrabalho, textosDe(campos)));
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.capaBox,
+    idTrabalho,
+    daTela: () => new CapaType(idTrabalho, textosDe(campos)),
+    mostrar: (r) => mostrarTextos(campos, r.listaCampos),
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => gravarCapaEPropagar(idTrabalho, textosDe(campos), () => registro.gravar()));
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) => import('../../../pdf/documentos/visualizacoes/01CapaVisualizacaoPDF').then((m) => m.capaVisualizacaoPDF(textosDe(campos), ambiente)));

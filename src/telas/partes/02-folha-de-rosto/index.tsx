@@ -1,13 +1,13 @@
 // The title-page screen `FolhaDeRostoPage`: student(s), title, subtitle, nature, advisor, city and year.
 import { FolhaDeRostoType } from '../../../armazenamento/registros/folhaDeRostoType';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { CampoParte } from '../comum/CampoParte';
 import { CamposIdentificacao } from '../comum/CamposIdentificacao';
 import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
-import { textosDe } from '../comum/camposParte';
+import { mostrarTextos, textosDe } from '../comum/camposParte';
 import { comCamposDaCapa } from '../comum/seguirCapa';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
@@ -18,9 +18,13 @@ export default function FolhaDeRostoPage({ idTrabalho, voltarPara }: PropsTelaPa
     () => comCamposDaCapa(idTrabalho, registroDoTrabalho(HelperBoxes.folhaDeRostoBox, idTrabalho, FolhaDeRostoType)?.listaCampos, 'rosto'),
     7,
   );
-  const { aoSalvar, aoSair } = useSalvarParte(() =>
-    gravarParte(HelperBoxes.folhaDeRostoBox, idTrabalho, new FolhaDeRostoType(idTrabalho, textosDe(campos))),
-  );
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.folhaDeRostoBox,
+    idTrabalho,
+    daTela: () => new FolhaDeRostoType(idTrabalho, textosDe(campos)),
+    mostrar: (r) => mostrarTextos(campos, r.listaCampos),
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registro.gravar());
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) =>

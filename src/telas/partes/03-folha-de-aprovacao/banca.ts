@@ -19,6 +19,15 @@ export function carregaBanca(provider: FolhaDeAprovacaoProvider, listaBanca: rea
   provider.setListaControllers(listaBanca.map((texto) => new ControladorTexto(typeof texto === 'string' ? texto : '')));
 }
 
+/** Examiners that came from elsewhere: the fields there are keep their place (and focus), new ones are added, extra ones go. */
+export function mostrarBanca(provider: FolhaDeAprovacaoProvider, listaBanca: readonly string[]): void {
+  const atuais = provider.listaControllers;
+  listaBanca.forEach((texto, i) => atuais[i]?.mostrar(texto));
+  if (listaBanca.length !== atuais.length) {
+    provider.setListaControllers(listaBanca.map((texto, i) => atuais[i] ?? new ControladorTexto(texto)));
+  }
+}
+
 /** The examiner texts in screen order, empty ones included. */
 export function textosDaBanca(provider: FolhaDeAprovacaoProvider): string[] {
   return provider.listaControllers.map((c) => c.texto);

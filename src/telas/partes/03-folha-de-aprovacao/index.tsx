@@ -1,6 +1,6 @@
 // The approval-page screen `FolhaDeAprovacaoPage`: the four fixed texts and the examiner list of `FolhaDeAprovacaoProvider`.
 import { IonButton, IonIcon } from '@ionic/react';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -12,11 +12,11 @@ import { CamposIdentificacao } from '../comum/CamposIdentificacao';
 import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
-import { controladoresDe, textosDe, textosDoRegistro } from '../comum/camposParte';
+import { controladoresDe, mostrarTextos, textosDe, textosDoRegistro } from '../comum/camposParte';
 import { comCamposDaCapa } from '../comum/seguirCapa';
 import { useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
-import { adicionaExaminador, carregaBanca, removeExaminador, textosDaBanca } from './banca';
+import { adicionaExaminador, carregaBanca, mostrarBanca, removeExaminador, textosDaBanca } from './banca';
 import '../comum/partesPretextuais.css';
 
 const chaves = new WeakMap<object, number>();
@@ -46,9 +46,16 @@ export default function FolhaDeAprovacaoPage({ idTrabalho, voltarPara }: PropsTe
     if (registro) carregaBanca(banca, registro.listaBanca);
   }, [registro, banca]);
 
-  const { aoSalvar, aoSair } = useSalvarParte(() =>
-    gravarParte(HelperBoxes.folhaDeAprovacaoBox, idTrabalho, new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca))),
-  );
+  const registroNaTela = useRegistroNaTela({
+    store: () => HelperBoxes.folhaDeAprovacaoBox,
+    idTrabalho,
+    daTela: () => new FolhaDeAprovacaoType(idTrabalho, textosDe(campos), textosDaBanca(banca)),
+    mostrar: (r) => {
+      mostrarTextos(campos, r.listaCampos);
+      mostrarBanca(banca, r.listaBanca);
+    },
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registroNaTela.gravar());
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) =>

@@ -1,6 +1,6 @@
 // The dedication screen `DeticatoriaPage`: the reduced editor, indented 50 pt, in a 100 pt box, and banner slot 6.
 import { DedicatoriaType } from '../../../armazenamento/registros/dedicatoriaType';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { AvisoTextoIlegivel } from '../comum/AvisoTextoIlegivel';
@@ -17,10 +17,13 @@ export default function DeticatoriaPage({ idTrabalho, voltarPara }: PropsTelaPar
   const { controlador, falhou } = useDocumentoDoRegistro(
     () => registroDoTrabalho(HelperBoxes.dedicatoriaBox, idTrabalho, DedicatoriaType)?.jsonStringPrincipal,
   );
-  const { aoSalvar, aoSair } = useSalvarParte(
-    () => gravarParte(HelperBoxes.dedicatoriaBox, idTrabalho, new DedicatoriaType(idTrabalho, controlador.obterJson())),
-    !falhou,
-  );
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.dedicatoriaBox,
+    idTrabalho,
+    daTela: () => new DedicatoriaType(idTrabalho, controlador.obterJson()),
+    mostrar: (r) => controlador.mostrarJson(r.jsonStringPrincipal),
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registro.gravar(), !falhou);
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) =>

@@ -1,6 +1,6 @@
 // The acknowledgements screen `AgradecimentosPage`: the medium editor under the fixed heading "AGRADECIMENTOS".
 import { lazy, Suspense } from 'react';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { AgradecimentoType } from '../../../armazenamento/registros/agradecimentoType';
 import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AvisoTextoIlegivel } from '../comum/AvisoTextoIlegivel';
@@ -20,10 +20,13 @@ export default function AgradecimentosPage({ idTrabalho, voltarPara }: PropsTela
   const { controlador, falhou } = useDocumentoDoRegistro(
     () => registroDoTrabalho(HelperBoxes.agradecimentoBox, idTrabalho, AgradecimentoType)?.jsonStringPrincipal,
   );
-  const { aoSalvar, aoSair } = useSalvarParte(
-    () => gravarParte(HelperBoxes.agradecimentoBox, idTrabalho, new AgradecimentoType(idTrabalho, TITULO, jsonDoEditor(controlador), [])),
-    !falhou,
-  );
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.agradecimentoBox,
+    idTrabalho,
+    daTela: () => new AgradecimentoType(idTrabalho, TITULO, jsonDoEditor(controlador), []),
+    mostrar: (r) => controlador.mostrarJson(r.jsonStringPrincipal),
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registro.gravar(), !falhou);
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) => {

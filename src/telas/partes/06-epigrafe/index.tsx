@@ -1,20 +1,26 @@
 // The epigraph screen `EpigrafePage`: the quotation and its author, aligned to the right edge, and banner slot 7.
 import { EpigrafeType } from '../../../armazenamento/registros/epigrafeType';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { HelperBoxes, registroDoTrabalho } from '../../../sessao/armazenamento';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
 import { CampoParte } from '../comum/CampoParte';
 import { Espaco } from '../comum/Espaco';
 import { MolduraParte } from '../comum/MolduraParte';
 import { useVisualizar } from '../comum/acoesParte';
-import { textosDe } from '../comum/camposParte';
+import { mostrarTextos, textosDe } from '../comum/camposParte';
 import { useCamposDoRegistro, useSalvarParte } from '../comum/useFormularioParte';
 import type { PropsTelaParte } from '../tipos';
 import '../comum/partesPretextuais.css';
 
 export default function EpigrafePage({ idTrabalho, voltarPara }: PropsTelaParte) {
   const campos = useCamposDoRegistro(() => registroDoTrabalho(HelperBoxes.epigrafeBox, idTrabalho, EpigrafeType)?.listaCampos, 2);
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravarParte(HelperBoxes.epigrafeBox, idTrabalho, new EpigrafeType(idTrabalho, textosDe(campos))));
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.epigrafeBox,
+    idTrabalho,
+    daTela: () => new EpigrafeType(idTrabalho, textosDe(campos)),
+    mostrar: (r) => mostrarTextos(campos, r.listaCampos),
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registro.gravar());
   const visualizar = useVisualizar();
   const aoVisualizar = () =>
     visualizar((ambiente) =>

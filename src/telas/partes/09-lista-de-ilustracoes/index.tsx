@@ -1,7 +1,7 @@
 // The list of illustrations screen (ListaDeIlustracoesPage): the lists built from the work's captions, or named lists
 // typed by the student, each a table of identifier, title and page.
 import { IonButton, IonToggle } from '@ionic/react';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { ControladorTexto } from '../../../app/observavel';
@@ -15,7 +15,7 @@ import { CampoParte } from '../comum/CampoParte';
 import { Espaco } from '../comum/Espaco';
 import { emMaiusculas } from '../comum/camposParte';
 import { BotaoLixeira, BotoesDeLinhas, chaveDe, useAoAbrir, useConfirmarExclusao } from '../comum/controlesListas';
-import { adicionaLista, linhaVazia, paraMapaArmazenado, paraMapaControlado, removeUltimaLinha } from '../comum/linhasControladas';
+import { adicionaLista, linhaVazia, mostrarLinhas, paraMapaArmazenado, paraMapaControlado, removeUltimaLinha } from '../comum/linhasControladas';
 import { MolduraParte } from '../comum/MolduraParte';
 import type { PropsTelaParte } from '../tipos';
 import { DialogoNovaLista } from './DialogoNovaLista';
@@ -38,11 +38,20 @@ export default function ListaDeIlustracoesPage({ idTrabalho, voltarPara }: Props
   const visualizar = useVisualizar();
   const confirmarExclusao = useConfirmarExclusao();
 
-  const gravar = () => {
-    const atual = providers.buscar(ListaDeIlustracoesProvider);
-    const mapa = paraMapaArmazenado(atual.mapTipos);
-    return gravarParte(HelperBoxes.listaDeIlustracoesBox, idTrabalho, new ListaDeIlustracoesType(idTrabalho, mapa, atual.automatico));
-  };
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.listaDeIlustracoesBox,
+    idTrabalho,
+    daTela: () => {
+      const atual = providers.buscar(ListaDeIlustracoesProvider);
+      return new ListaDeIlustracoesType(idTrabalho, paraMapaArmazenado(atual.mapTipos), atual.automatico);
+    },
+    mostrar: (r) => {
+      const atual = providers.buscar(ListaDeIlustracoesProvider);
+      atual.setMapTipos(new Map([...r.mapTipos].map(([nome, linhas]) => [nome, mostrarLinhas(atual.mapTipos.get(nome) ?? [], linhas, COLUNAS)])));
+      if (atual.automatico !== (r.automatico === true)) atual.setAutomatico(r.automatico === true);
+    },
+  });
+  const gravar = () => registro.gravar();
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {

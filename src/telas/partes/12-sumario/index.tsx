@@ -1,7 +1,8 @@
 // The table-of-contents screen (SumarioPage): the entries built from the work's titles with their pages, or lines
 // typed by hand, each a chapter number, name, page and title or subtitle.
 import { IonButton, IonToggle } from '@ionic/react';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
+import type { ControladorTexto } from '../../../app/observavel';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, SumarioProvider, type LinhaSumario } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
@@ -44,11 +45,26 @@ export default function SumarioPage({ idTrabalho, voltarPara }: PropsTelaParte) 
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
 
-  const gravar = () => {
-    const atual = providers.buscar(SumarioProvider);
-    const linhasAtuais = paraSumarioArmazenado(atual.listaControllers);
-    return gravarParte(HelperBoxes.sumarioBox, idTrabalho, new SumarioType(idTrabalho, linhasAtuais, atual.automatico));
-  };
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.sumarioBox,
+    idTrabalho,
+    daTela: () => {
+      const atual = providers.buscar(SumarioProvider);
+      return new SumarioType(idTrabalho, paraSumarioArmazenado(atual.listaControllers), atual.automatico);
+    },
+    mostrar: (r) => {
+      const atual = providers.buscar(SumarioProvider);
+      const novas = paraSumarioControlado(r.listaLinhas).map((linha, i): LinhaSumario => {
+        const existente = atual.listaControllers[i];
+        if (!existente) return linha;
+        existente.slice(0, 3).forEach((c, j) => (c as ControladorTexto).mostrar((linha[j] as ControladorTexto).texto));
+        return [existente[0], existente[1], existente[2], linha[3]];
+      });
+      atual.setListaControllers(novas);
+      if (atual.automatico !== (r.automatico === true)) atual.setAutomatico(r.automatico === true);
+    },
+  });
+  const gravar = () => registro.gravar();
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {

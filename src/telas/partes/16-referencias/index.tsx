@@ -1,6 +1,6 @@
 // The references screen (ReferenciasPage): the works cited, each typed in a dialog or built by the form, in the user's order.
 import { IonButton, IonIcon, useIonActionSheet, useIonAlert, useIonToast } from '@ionic/react';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { pencil } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
@@ -65,10 +65,16 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
   const [escolher] = useIonActionSheet();
   const [montando, setMontando] = useState<Montagem | null>(null);
 
-  const gravar = () => {
-    const { listaReferenciasDelta, dadosReferencias } = listasDoRegistro(providers.buscar(ReferenciasProvider).referencias);
-    return gravarParte(HelperBoxes.referenciasBox, idTrabalho, new ReferenciasType(idTrabalho, listaReferenciasDelta, dadosReferencias));
-  };
+  const registro = useRegistroNaTela({
+    store: () => HelperBoxes.referenciasBox,
+    idTrabalho,
+    daTela: () => {
+      const { listaReferenciasDelta, dadosReferencias } = listasDoRegistro(providers.buscar(ReferenciasProvider).referencias);
+      return new ReferenciasType(idTrabalho, listaReferenciasDelta, dadosReferencias);
+    },
+    mostrar: (r) => providers.buscar(ReferenciasProvider).setReferencias(referenciasDoRegistro(r.listaReferenciasDelta, r.dadosReferencias)),
+  });
+  const gravar = () => registro.gravar();
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {

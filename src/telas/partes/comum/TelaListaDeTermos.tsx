@@ -1,6 +1,6 @@
 // The one frame of the three term lists (abbreviations, symbols, glossary): a table of term and description rows.
 import { useProvider } from '../../../app/ListaDeProvidersReact';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { providers, type GlossarioProvider, type ListaDeAbreviaturasProvider, type ListaDeSimbolosProvider } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
 import type { Store } from '../../../armazenamento/formato';
@@ -12,7 +12,7 @@ import { useSalvarComAviso, useVisualizar } from './acoesParte';
 import { CampoParte } from './CampoParte';
 import { MolduraParte } from './MolduraParte';
 import { BotaoLixeira, BotoesDeLinhas, chaveDe, useAoAbrir } from './controlesListas';
-import { linhaVazia, paraLinhasArmazenadas, paraLinhasControladas, removeLinha, removeUltimaLinha } from './linhasControladas';
+import { linhaVazia, mostrarLinhas, paraLinhasArmazenadas, paraLinhasControladas, removeLinha, removeUltimaLinha } from './linhasControladas';
 import { emMaiusculas } from './camposParte';
 
 type ProviderDeTermos = ListaDeAbreviaturasProvider | ListaDeSimbolosProvider | GlossarioProvider;
@@ -48,10 +48,16 @@ export function TelaListaDeTermos<R extends { listaLinhas: string[][] }>({
   const salvarComAviso = useSalvarComAviso();
   const visualizar = useVisualizar();
 
-  const gravar = () => {
-    const atuais = paraLinhasArmazenadas(providers.buscar(d.provider).listaControllers);
-    return gravarParte(d.store(), idTrabalho, new d.Registro(idTrabalho, atuais));
-  };
+  const registro = useRegistroNaTela({
+    store: d.store,
+    idTrabalho,
+    daTela: () => new d.Registro(idTrabalho, paraLinhasArmazenadas(providers.buscar(d.provider).listaControllers)),
+    mostrar: (r) => {
+      const atual = providers.buscar(d.provider);
+      atual.setListaControllers(mostrarLinhas(atual.listaControllers, r.listaLinhas, 2));
+    },
+  });
+  const gravar = () => registro.gravar();
   const salvar = () => salvarComAviso(gravar);
   const sair = useSalvarAoSair(salvar, gravar);
   const verPdf = () => {

@@ -1,6 +1,5 @@
 // The abstract screens `ResumoPage` and `AbstractPage`: one design, told by the values of the language.
-import type { ControladorEditor } from '../../../editor/ControladorEditor';
-import { gravarParte } from '../../../app/gravarParte';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import type { Store } from '../../../armazenamento/formato';
 import { useState } from 'react';
 import { AnuncioBanner } from '../../../anuncios/AnuncioBanner';
@@ -57,9 +56,17 @@ export function TelaResumo({ idTrabalho, voltarPara, idioma }: Props) {
   });
   const { controlador, falhou } = useDocumentoDoRegistro(() => registro?.jsonStringPrincipal);
   const [palavrasChave] = useState(() => new ControladorTexto(palavrasGuardadas(registro)));
-  const gravar = (documento: ControladorEditor) =>
-    gravarParte(idioma.store(), idTrabalho, idioma.novoRegistro(idTrabalho, documento.obterJson(), palavrasChave.texto));
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravar(controlador), !falhou);
+  const registroNaTela = useRegistroNaTela({
+    store: idioma.store,
+    idTrabalho,
+    daTela: () => idioma.novoRegistro(idTrabalho, controlador.obterJson(), palavrasChave.texto),
+    mostrar: (r) => {
+      const { jsonStringPrincipal, palavrasChave: palavras } = r as RegistroResumo;
+      controlador.mostrarJson(jsonStringPrincipal);
+      palavrasChave.mostrar(palavras);
+    },
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registroNaTela.gravar(), !falhou);
   const visualizar = useVisualizar();
   const aoVisualizar = () => visualizar((ambiente) => idioma.visualizar(controlador.obterJson(), palavrasChave.texto, ambiente));
 

@@ -2,11 +2,12 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import { AvisoTextoIlegivel } from './AvisoTextoIlegivel';
-import { abrirSecao, conteudoNaTela } from './controladoresSecao';
+import { abrirSecao, camposVivos, conteudoNaTela, mostrarNaTela } from './controladoresSecao';
+import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
 import { MolduraParte } from './MolduraParte';
 import type { AbaSecao } from './PaineisSecaoCarregados';
 import { useVisualizar } from './acoesParte';
-import { gravarSecao, type DescricaoSecao } from './secoes';
+import { registroDaSecao, type DescricaoSecao } from './secoes';
 import { useSalvarParte } from './useFormularioParte';
 import { useLugarPedido } from './useLugarPedido';
 import './secoes.css';
@@ -23,7 +24,14 @@ export function TelaSecao({ secao, idTrabalho, voltarPara }: Props) {
   const [controladores] = useState(() => abrirSecao(secao, idTrabalho));
   const [aba, setAba] = useState<AbaSecao>('principal');
   useLugarPedido(controladores.principal);
-  const { aoSalvar, aoSair } = useSalvarParte(() => gravarSecao(secao, idTrabalho, conteudoNaTela(controladores)), !controladores.falhou);
+  const registro = useRegistroNaTela({
+    store: secao.store,
+    idTrabalho,
+    daTela: () => registroDaSecao(secao, idTrabalho, conteudoNaTela(controladores)),
+    mostrar: (r) => mostrarNaTela(controladores, r),
+    vivos: () => camposVivos(controladores),
+  });
+  const { aoSalvar, aoSair } = useSalvarParte(() => registro.gravar(), !controladores.falhou);
   const visualizar = useVisualizar();
   // The preview shows what is on screen now, saved or not, and saves nothing.
   const aoVisualizar = () =>

@@ -17,6 +17,11 @@ export function controladoresDe(textos: readonly string[]): ControladorTexto[] {
   return textos.map((texto) => new ControladorTexto(texto));
 }
 
+/** Texts that came from elsewhere into the screen's controllers, slot by slot (not an edit to save). */
+export function mostrarTextos(controladores: readonly ControladorTexto[], textos: readonly unknown[]): void {
+  controladores.forEach((c, i) => c.mostrar(typeof textos[i] === 'string' ? (textos[i] as string) : ''));
+}
+
 /** The controllers' texts, in order, as a new list. */
 export function textosDe(controladores: readonly ControladorTexto[]): string[] {
   return controladores.map((c) => c.texto);

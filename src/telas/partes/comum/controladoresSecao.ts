@@ -14,6 +14,7 @@ import { dicaDoTitulo, lerSecao, SECOES, tituloInicial, type ConteudoSecao, type
 import { jsonDoEditor } from './textoDoEditor';
 import { sincroniaPronta } from '../../../app/sincronia/prontas';
 import { partesDoTrabalho } from '../../../trabalho/partes';
+import type { CamposSecao } from '../../../armazenamento/registros/secaoTextual';
 
 export interface ControladoresSecao {
   titulo: ControladorTexto;
@@ -113,6 +114,19 @@ export function abrirSecao(secao: DescricaoSecao, idTrabalho: number, anteriores
     dicaTitulo: dicaDoTitulo(secao, numeracao.automatica),
     referencias: referenciasSalvas(idTrabalho),
   };
+}
+
+/** Another device's record of the section on the screen; the texts bound to the shared document follow it on their own. */
+export function mostrarNaTela(c: ControladoresSecao, registro: CamposSecao): void {
+  c.titulo.mostrar(registro.titulo);
+  c.notas.mostrar(registro.notasRodape);
+  if (!c.principal.vinculado) c.principal.mostrarJson(registro.jsonStringPrincipal);
+  if (!c.rascunho.vinculado) c.rascunho.mostrarJson(registro.jsonStringRascunho);
+}
+
+/** The record's fields the screen keeps bound live to the shared document. */
+export function camposVivos(c: ControladoresSecao): string[] {
+  return [...(c.principal.vinculado ? ['jsonStringPrincipal'] : []), ...(c.rascunho.vinculado ? ['jsonStringRascunho'] : [])];
 }
 
 /** What the screen shows now, as it is saved and previewed. */

@@ -16,6 +16,20 @@ export function paraLinhasControladas(linhas: readonly LinhaGuardada[], colunas:
   return linhas.map((linha) => controladoresDe(textosDoRegistro(linha, colunas)));
 }
 
+/**
+ * Rows that came from elsewhere into the screen's rows: a row there keeps its controllers (and the field its
+ * focus), its texts shown; new rows get new controllers. Returns the rows the screen then holds.
+ */
+export function mostrarLinhas(atuais: readonly ControladorTexto[][], linhas: readonly LinhaGuardada[], colunas: number): ControladorTexto[][] {
+  return linhas.map((linha, i) => {
+    const textos = textosDoRegistro(linha, colunas);
+    const existente = atuais[i];
+    if (!existente) return controladoresDe(textos);
+    existente.forEach((c, j) => c.mostrar(textos[j] ?? ''));
+    return existente;
+  });
+}
+
 export function linhaVazia(colunas: number): ControladorTexto[] {
   return Array.from({ length: colunas }, () => new ControladorTexto());
 }

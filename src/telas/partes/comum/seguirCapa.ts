@@ -17,10 +17,13 @@ export function comCamposDaCapa(idTrabalho: number, campos: readonly string[] | 
   return seguirCapa(campos ?? [], [], camposDaCapaGuardada(idTrabalho), mapa, parte === 'rosto' ? 7 : 4) ?? campos;
 }
 
-/** Saves the cover, then the title and approval records the change reaches. */
-export async function gravarCapaEPropagar(idTrabalho: number, depois: string[]): Promise<void> {
+/** Saves the cover (through `gravarCapa`, or whole), then the title and approval records the change reaches. */
+export async function gravarCapaEPropagar(idTrabalho: number, depois: string[], gravarCapa?: () => Promise<void>): Promise<void> {
   const antes = camposDaCapaGuardada(idTrabalho);
-  await gravarParte(HelperBoxes.capaBox, idTrabalho, new CapaType(idTrabalho, depois));
+  if (gravarCapa) {
+    await gravarCapa();
+    depois = camposDaCapaGuardada(idTrabalho);
+  } else await gravarParte(HelperBoxes.capaBox, idTrabalho, new CapaType(idTrabalho, depois));
   const rosto = registroDoTrabalho(HelperBoxes.folhaDeRostoBox, idTrabalho, FolhaDeRostoType);
   const novoRosto = rosto && seguirCapa(rosto.listaCampos, antes, depois, CAPA_PARA_ROSTO, 7);
   const aprovacao = registroDoTrabalho(HelperBoxes.folhaDeAprovacaoBox, idTrabalho, FolhaDeAprovacaoType);
