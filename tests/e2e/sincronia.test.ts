@@ -60,6 +60,28 @@ async function voltarAEstrutura(pagina: Page): Promise<void> {
 
 const estado = (pagina: Page) => pagina.locator('.estado-sincronia');
 
+async function abrirParte(pagina: Page, parte: string): Promise<void> {
+  await pagina.locator(`.linha-parte[data-parte="${parte}"] .linha-parte-nome`).click();
+  await telaDoTopo(pagina).locator('.ql-editor, .adicionar-referencia').first().waitFor();
+}
+
+const resumoNaTela = (pagina: Page) => telaDoTopo(pagina).locator('.editor-resumo .ql-editor');
+const palavrasChave = (pagina: Page) => telaDoTopo(pagina).getByRole('textbox', { name: 'Palavras-chave:', exact: true });
+const dialogoNota = (pagina: Page) => pagina.locator('ion-modal[aria-label^="Nota de rodapé "]');
+const referenciasNaTela = (pagina: Page) => telaDoTopo(pagina).locator('.texto-referencia').allTextContents();
+
+/** Adds `fim` to the end of the reference at `posicao` (from 1) in its dialog and saves it. */
+async function editarReferencia(pagina: Page, posicao: number, fim: string): Promise<void> {
+  await telaDoTopo(pagina).getByRole('button', { name: `Editar referência ${posicao}`, exact: true }).click();
+  const campo = pagina.getByRole('textbox', { name: 'Referência' });
+  await campo.waitFor();
+  await campo.click();
+  await pagina.keyboard.press('Control+End');
+  await pagina.keyboard.type(fim);
+  await pagina.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await pagina.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
+}
+
 describe('sincronização entre dois aparelhos', () => {
   test('um aparelho sincroniza e mostra o link; o outro abre o link, e o que cada um escreve chega ao outro, também depois de ficar sem conexão', async () => {
     const a = await telefone();
@@ -149,6 +171,126 @@ describe('sincronização entre dois aparelhos', () => {
     expect(await marcada(a)).toBe(true);
     await b.locator('.linha-parte[data-parte="Glossário"] ion-checkbox').click();
     await expect.poll(() => marcada(a), { timeout: 20_000 }).toBe(false);
+  });
+
+  test('com o resumo, as referências e uma nota abertos num aparelho, o outro os edita; a edição aparece na tela aberta, e a gravação desta guarda as duas', async () => {
+    const a = await telefone();
+    await a.goto(endereco);
+    await a.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
+    await criarTrabalhoPelaTela(a, 'TCC aberto nos dois', 'academico');
+    await expandirSecoes(a);
+    await abrirParte(a, 'Resumo');
+    await resumoNaTela(a).click();
+    await a.keyboard.type('O estudo trata da escola.');
+    await palavrasChave(a).fill('escola');
+    await voltarAEstrutura(a);
+    await abrirParte(a, 'Referências');
+    for (const texto of ['SILVA, J. Livro.', 'SOUZA, M. Artigo.']) {
+      await a.getByRole('button', { name: 'Adicionar Referência', exact: true }).click();
+      await a.locator('ion-action-sheet').getByRole('button', { name: 'Digitar' }).click();
+      await a.getByRole('textbox', { name: 'Referência' }).click();
+      await a.keyboard.type(texto);
+      await a.getByRole('button', { name: 'Adicionar', exact: true }).click();
+      await a.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
+    }
+    await voltarAEstrutura(a);
+    await abrirIntroducao(a);
+    await editor(a).click();
+    await a.keyboard.type('Os dados mostram o efeito');
+    await telaDoTopo(a).getByRole('button', { name: 'Inserir nota de rodapé', exact: true }).click();
+    const textoDaNota = dialogoNota(a).getByRole('textbox', { name: 'Texto da nota' });
+    await expect.poll(() => textoDaNota.evaluate((e) => e === document.activeElement)).toBe(true);
+    await a.keyboard.type('Fonte: IBGE.');
+    await dialogoNota(a).getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => dialogoNota(a).count()).toBe(0);
+    await voltarAEstrutura(a);
+    await a.getByRole('button', { name: 'Sincronizar este trabalho' }).click();
+    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+    const link = await a.getByRole('textbox', { name: 'Link para abrir em outro aparelho' }).inputValue();
+
+    const b = await telefone();
+    await b.goto(link);
+    await b.waitForURL(/\/TrabalhoAcademico\/\d+$/, { timeout: 60_000 });
+    await expect.poll(() => estado(b).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+    await expandirSecoes(b);
+
+    // The resumo open on B; A adds to its text and keywords; B's open screen shows them, then B types and leaves.
+    await abrirParte(b, 'Resumo');
+    await expect.poll(() => resumoNaTela(b).innerText()).toContain('O estudo trata da escola.');
+    await abrirParte(a, 'Resumo');
+    await resumoNaTela(a).click();
+    await a.keyboard.press('Control+End');
+    await a.keyboard.type(' Pública.');
+    await palavrasChave(a).fill('escola; ensino');
+    await voltarAEstrutura(a);
+    await expect.poll(() => resumoNaTela(b).innerText(), { timeout: 20_000 }).toContain('O estudo trata da escola. Pública.');
+    await expect.poll(() => palavrasChave(b).inputValue(), { timeout: 20_000 }).toBe('escola; ensino');
+    await fotografar(b, 'sincronia-resumo-aberto');
+    await resumoNaTela(b).click();
+    await b.keyboard.press('Control+Home');
+    await b.keyboard.type('Hoje, ');
+    await voltarAEstrutura(b);
+
+    // The references open on B; A edits the first one; B then edits the second and leaves.
+    await abrirParte(b, 'Referências');
+    await abrirParte(a, 'Referências');
+    await editarReferencia(a, 1, ' 2. ed.');
+    await voltarAEstrutura(a);
+    await expect.poll(() => referenciasNaTela(b), { timeout: 20_000 }).toEqual(['SILVA, J. Livro. 2. ed.', 'SOUZA, M. Artigo.']);
+    await editarReferencia(b, 2, ' 2020.');
+    await voltarAEstrutura(b);
+
+    // The introduction open on both; A adds to the note, B opens the same note, adds at its start and leaves.
+    await abrirIntroducao(b);
+    await abrirIntroducao(a);
+    await editor(a).locator('sup').first().click();
+    await dialogoNota(a).getByRole('textbox', { name: 'Texto da nota' }).click();
+    await a.keyboard.press('Control+End');
+    await a.keyboard.type(' 2020.');
+    await dialogoNota(a).getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => dialogoNota(a).count()).toBe(0);
+    await voltarAEstrutura(a);
+    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+    await expect
+      .poll(
+        async () => {
+          await editor(b).locator('sup').first().click();
+          const texto = await dialogoNota(b).getByRole('textbox', { name: 'Texto da nota' }).innerText();
+          if (!texto.includes('2020')) {
+            await dialogoNota(b).getByRole('button', { name: 'Cancelar' }).click();
+            await expect.poll(() => dialogoNota(b).count()).toBe(0);
+          }
+          return texto.trim();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('Fonte: IBGE. 2020.');
+    await dialogoNota(b).getByRole('textbox', { name: 'Texto da nota' }).click();
+    await b.keyboard.press('Control+Home');
+    await b.keyboard.type('Ver ');
+    await dialogoNota(b).getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => dialogoNota(b).count()).toBe(0);
+    await voltarAEstrutura(b);
+    await expect.poll(() => estado(b).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+
+    // Both devices, from their stores after a reload, hold every edit.
+    for (const pagina of [a, b]) {
+      await pagina.reload();
+      await pagina.getByText('1º Selecione as partes').last().waitFor();
+      await expandirSecoes(pagina);
+      await abrirParte(pagina, 'Resumo');
+      await expect.poll(() => resumoNaTela(pagina).innerText(), { timeout: 20_000 }).toContain('Hoje, O estudo trata da escola. Pública.');
+      expect(await palavrasChave(pagina).inputValue()).toBe('escola; ensino');
+      await voltarAEstrutura(pagina);
+      await abrirParte(pagina, 'Referências');
+      await expect.poll(() => referenciasNaTela(pagina), { timeout: 20_000 }).toEqual(['SILVA, J. Livro. 2. ed.', 'SOUZA, M. Artigo. 2020.']);
+      await voltarAEstrutura(pagina);
+      await abrirIntroducao(pagina);
+      await editor(pagina).locator('sup').first().click();
+      expect((await dialogoNota(pagina).getByRole('textbox', { name: 'Texto da nota' }).innerText()).trim()).toBe('Ver Fonte: IBGE. 2020.');
+      await dialogoNota(pagina).getByRole('button', { name: 'Cancelar' }).click();
+      await voltarAEstrutura(pagina);
+    }
   });
 
   test('a orientadora comenta três trechos em duas partes pelo link de comentário; a estudante edita em volta, vê os mesmos comentários nas mesmas palavras, resolve um; a orientadora não muda o texto', async () => {
