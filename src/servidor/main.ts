@@ -39,6 +39,8 @@ export async function iniciarServidor(ambiente: NodeJS.ProcessEnv = process.env)
     banco,
     redis: ambiente.REDIS_URL ? enderecoRedis(ambiente.REDIS_URL) : undefined,
     conexoesPorMinuto: numero('CONEXOES_POR_MINUTO', 600, ambiente),
+    limiteDocumento: numero('LIMITE_DOCUMENTO_MB', 64, ambiente) * 1024 * 1024,
+    bytesPorMinuto: numero('MB_POR_MINUTO', 256, ambiente) * 1024 * 1024,
     confiarProxy: ambiente.CONFIAR_PROXY === '1',
   });
   servidor.hocuspocus.configuration.extensions.push({ onDestroy: () => banco.fechar() });

@@ -69,6 +69,48 @@ describe('servidor de sincronização', () => {
     expect(outro.getMap('imagens').size).toBe(0);
   });
 
+  it('recusa a mudança que passaria o documento do tamanho máximo, dizendo o limite; o documento fica como estava e ainda aceita mudanças pequenas', async () => {
+    const pequeno = await iniciarServidorDeTeste({ LIMITE_DOCUMENTO_MB: '1' });
+    try {
+      const criado = await criarDocumentoNoServidor(pequeno.url);
+      const umaVez = (doc: Y.Doc) => sincronizarUmaVez({ servidor: pequeno.url, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket, limiteMs: 20_000 });
+      const aparelho = new Y.Doc();
+      aparelho.getMap('imagens').set('/imagens/1.jpg', new Uint8Array(600 * 1024).fill(1));
+      await umaVez(aparelho);
+      aparelho.getMap('imagens').set('/imagens/2.jpg', new Uint8Array(600 * 1024).fill(2));
+      await expect(umaVez(aparelho)).rejects.toThrow(/passou do tamanho que o servidor de sincronização guarda \(1 MB\).*Nada se perdeu/);
+      expect(aparelho.getMap('imagens').size).toBe(2);
+
+      const outro = new Y.Doc();
+      await umaVez(outro);
+      expect([...outro.getMap('imagens').keys()]).toEqual(['/imagens/1.jpg']);
+      outro.getText('t').insert(0, 'ainda cabe');
+      await umaVez(outro);
+      const terceiro = new Y.Doc();
+      await umaVez(terceiro);
+      expect(terceiro.getText('t').toString()).toBe('ainda cabe');
+    } finally {
+      await pequeno.parar();
+    }
+  });
+
+  it('recusa as mensagens de um endereço acima dos bytes por minuto, somadas as suas conexões', async () => {
+    const limitado = await iniciarServidorDeTeste({ MB_POR_MINUTO: '1' });
+    try {
+      const [a, b] = [await criarDocumentoNoServidor(limitado.url), await criarDocumentoNoServidor(limitado.url)];
+      const foto = (n: number) => {
+        const doc = new Y.Doc();
+        doc.getMap('imagens').set('/imagens/1.jpg', new Uint8Array(700 * 1024).fill(n));
+        return doc;
+      };
+      const umaVez = (criado: typeof a, doc: Y.Doc) => sincronizarUmaVez({ servidor: limitado.url, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket, limiteMs: 20_000 });
+      await umaVez(a, foto(1));
+      await expect(umaVez(b, foto(2))).rejects.toThrow(/mudanças demais deste endereço/);
+    } finally {
+      await limitado.parar();
+    }
+  });
+
   it('o link de comentário lê o trabalho mas não o muda', async () => {
     const criado = await criarDocumentoNoServidor(servidor.url);
     await sincronizar(criado.documento, criado.tokenEdicao, docCom('do estudante'));

@@ -1,6 +1,7 @@
 // The synchronisation server: Hocuspocus with the documents' states in SQLite or PostgreSQL (through the
 // database extension), several processes joined by Redis when configured, tokens checked on every
-// connection, limits on update size and on connection rate. It never logs a work's text.
+// connection, limits on update size, on a document's total size, on connection rate and on the bytes one address
+// sends. It never logs a work's text.
 import { Server } from '@hocuspocus/server';
 import { Database } from '@hocuspocus/extension-database';
 import { Redis } from '@hocuspocus/extension-redis';
@@ -11,7 +12,8 @@ import type { Banco } from './banco';
 import { LimiteTaxa } from './limiteTaxa';
 import { tratarRequisicao } from './rotasHttp';
 import { tokenConfere } from './tokens';
-import { PEDIDO_GRAVAR, RESPOSTA_GRAVADO, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
+import { CODIGO_TAXA_EXCEDIDA, MOTIVO_DOCUMENTO_GRANDE, MOTIVO_TAXA_EXCEDIDA, PEDIDO_GRAVAR, RESPOSTA_GRAVADO, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
+import { LimiteDocumento } from './limiteDocumento';
 
 /** Largest update a device may send: a phone photo is 3–8 MB. */
 export const LIMITE_ATUALIZACAO = 16 * 1024 * 1024;
@@ -23,6 +25,10 @@ export interface ConfiguracaoServidor {
   redis?: { host: string; porta: number };
   /** Connections and HTTP requests per minute from one address. */
   conexoesPorMinuto: number;
+  /** Most bytes one synchronised document may hold on the server. */
+  limiteDocumento: number;
+  /** Bytes of messages per minute from one address, over all its connections. */
+  bytesPorMinuto: number;
   /** Behind a TLS proxy: the client's address is the last one the proxy put in X-Forwarded-For. */
   confiarProxy: boolean;
 }
@@ -41,6 +47,8 @@ function enderecoDe(requisicao: IncomingMessage, confiarProxy: boolean): string 
 export function criarServidor(config: ConfiguracaoServidor): Server {
   const { banco } = config;
   const limite = new LimiteTaxa(config.conexoesPorMinuto);
+  const limiteBytes = new LimiteTaxa(config.bytesPorMinuto);
+  const limiteDocumento = new LimiteDocumento(config.limiteDocumento);
   const extensoes: Extension[] = [
     new Database({
       fetch: ({ documentName }) => banco.lerEstado(documentName),
@@ -87,6 +95,19 @@ export function criarServidor(config: ConfiguracaoServidor): Server {
           return;
         }
         throw new Error('Documento desconhecido ou token errado.');
+      },
+      // Refused before it is applied: the document stays as it was, and the device keeps its change.
+      async beforeHandleMessage({ update, document, connection }) {
+        if (!limiteBytes.permitir(enderecoDe(connection.request, config.confiarProxy), update.length)) {
+          // The whole socket: the device connects again later (the connection rate paces it) and resends.
+          connection.webSocket.close(CODIGO_TAXA_EXCEDIDA, MOTIVO_TAXA_EXCEDIDA);
+          throw new Error(MOTIVO_TAXA_EXCEDIDA);
+        }
+        if (!limiteDocumento.cabe(document, update.length)) {
+          // Only this document's connection, with the limit in MB for the device's message: resending would be refused again.
+          const reason = `${MOTIVO_DOCUMENTO_GRANDE}:${Math.floor(config.limiteDocumento / 1024 / 1024)}`;
+          throw Object.assign(new Error(reason), { reason });
+        }
       },
       async onStateless({ payload, document, documentName, connection }) {
         if (payload !== PEDIDO_GRAVAR) return;

@@ -3,11 +3,31 @@
 // what this device sent acknowledged. The WebSocket class comes from the caller (the browser's, or `ws`).
 import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import * as Y from 'yjs';
-import { PEDIDO_GRAVAR, RESPOSTA_GRAVADO } from './protocolo';
+import { CODIGO_TAXA_EXCEDIDA, limiteDoDocumentoPassado, PEDIDO_GRAVAR, RESPOSTA_GRAVADO } from './protocolo';
 
 /** The WebSocket close code for a message above the server's limit. */
 const CODIGO_GRANDE_DEMAIS = 1009;
 const MENSAGEM_GRANDE_DEMAIS = 'o servidor recusou uma mudança grande demais (mais de 16 MB).';
+
+/** What a refusal of the server means for the student, by the close code; undefined for any other close. */
+export function motivoDoFechamento(evento: { code?: number; reason?: unknown } | undefined): string | undefined {
+  const limite = limiteDoDocumentoPassado(evento);
+  if (limite !== null) {
+    return (
+      `o trabalho passou do tamanho que o servidor de sincronização guarda (${limite} MB), quase sempre por causa das fotos. ` +
+      'Nada se perdeu: tudo continua salvo neste aparelho, mas as mudanças daqui não vão mais para os outros aparelhos. ' +
+      'Para levar o trabalho a outro aparelho, use "Fazer cópia".'
+    );
+  }
+  switch (evento?.code) {
+    case CODIGO_GRANDE_DEMAIS:
+      return MENSAGEM_GRANDE_DEMAIS;
+    case CODIGO_TAXA_EXCEDIDA:
+      return 'o servidor recebeu mudanças demais deste endereço em pouco tempo; elas continuam neste aparelho e seguem quando o servidor aceitar, em um minuto.';
+    default:
+      return undefined;
+  }
+}
 
 export class ErroConexao extends Error {
   override name = 'ErroConexao';
@@ -74,8 +94,9 @@ export function conectar(opcoes: OpcoesConexao & { tentativas?: number }): Conex
         rejeitar(new ErroConexao(motivo));
       };
       const recusado = () => falhou('o servidor recusou a conexão: documento desconhecido ou token errado.');
-      const aoFechar = ({ event }: { event?: { code?: number } }) => {
-        if (event?.code === CODIGO_GRANDE_DEMAIS) falhou(MENSAGEM_GRANDE_DEMAIS);
+      const aoFechar = ({ event }: { event?: { code?: number; reason?: string } }) => {
+        const motivo = motivoDoFechamento(event);
+        if (motivo) falhou(motivo);
       };
       const aoStateless = ({ payload }: { payload: string }) => {
         if (payload !== RESPOSTA_GRAVADO) return;
@@ -104,6 +125,7 @@ export function conectar(opcoes: OpcoesConexao & { tentativas?: number }): Conex
     provider,
     gravado,
     fechar: () => {
+      if (fechada) return;
       fechada = true;
       provider.destroy();
       socket.destroy();
@@ -129,8 +151,9 @@ export async function sincronizarUmaVez(opcoes: OpcoesUmaVez): Promise<void> {
   });
   const semConexao = new Promise<never>((_, rejeitar) => {
     // One attempt only: a closed socket before the first sync means the server cannot be reached.
-    conexao.provider.on('close', ({ event }: { event?: { code?: number } }) => {
-      if (event?.code === CODIGO_GRANDE_DEMAIS) rejeitar(new ErroConexao(MENSAGEM_GRANDE_DEMAIS));
+    conexao.provider.on('close', ({ event }: { event?: { code?: number; reason?: string } }) => {
+      const motivo = motivoDoFechamento(event);
+      if (motivo) rejeitar(new ErroConexao(motivo));
       else if (!conexao.provider.isSynced) rejeitar(new ErroConexao(`não foi possível falar com o servidor ${opcoes.servidor}.`));
     });
   });

@@ -4,6 +4,18 @@
 /** A device asks this once its updates are acknowledged; the server answers once the document is on disk. */
 export const PEDIDO_GRAVAR = 'gravar';
 export const RESPOSTA_GRAVADO = 'gravado';
+/** The reason the server closes a document's connection with when a change would pass the document's total size ("<reason>:<MB>"). */
+export const MOTIVO_DOCUMENTO_GRANDE = 'documento-grande-demais';
+/** The WebSocket close code and reason when one address sent more bytes than it may in a minute. */
+export const CODIGO_TAXA_EXCEDIDA = 4429;
+export const MOTIVO_TAXA_EXCEDIDA = 'taxa-excedida';
+
+/** The document's total size limit in MB when a close says it was passed; null for any other close. */
+export function limiteDoDocumentoPassado(evento: { reason?: unknown } | undefined): number | null {
+  const achado = typeof evento?.reason === 'string' ? new RegExp(`^${MOTIVO_DOCUMENTO_GRANDE}:(\\d+)$`).exec(evento.reason) : null;
+  return achado ? Number(achado[1]) : null;
+}
+
 /** "<id>" is a work's document, "<id>:comentarios" its comments. */
 export const SUFIXO_COMENTARIOS = ':comentarios';
 

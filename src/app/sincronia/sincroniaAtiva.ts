@@ -4,7 +4,8 @@
 import { IndexeddbPersistence } from 'y-indexeddb';
 import * as Y from 'yjs';
 import { idLivre, lerCarregamento, novoIdTrabalho, storesAbertas } from '../../sessao/armazenamento';
-import { atualizacoesDe, conectar, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
+import { atualizacoesDe, conectar, motivoDoFechamento, sincronizarUmaVez, type Conexao } from '../../sincronia/conexao';
+import { limiteDoDocumentoPassado } from '../../sincronia/protocolo';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../../sincronia/estadoLocal';
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
 import { baseDoDocumento, enviarRegistros, ORIGEM_REGISTROS, receberDocumento, type BaseSincronia, type GravarRegistro } from '../../sincronia/registrosDoTrabalho';
@@ -113,6 +114,12 @@ export class SincroniaAtiva {
     provider.on('synced', olhar);
     provider.on('unsyncedChanges', olhar);
     provider.on('disconnect', () => this.mudarEstado({ tipo: 'sem-conexao' }));
+    provider.on('close', ({ event }: { event?: { code?: number; reason?: string } }) => {
+      if (limiteDoDocumentoPassado(event) === null) return;
+      this.mudarEstado({ tipo: 'erro', mensagem: motivoDoFechamento(event) ?? '' });
+      // Trying again would only send the same change to be refused again: the device keeps working on its own.
+      setTimeout(() => conexao.fechar());
+    });
     provider.on('authenticationFailed', () =>
       this.mudarEstado({ tipo: 'erro', mensagem: 'O servidor recusou este trabalho: o link foi trocado ou a cópia do servidor foi apagada.' }),
     );
