@@ -31,15 +31,23 @@ interface Medida {
   diagramacoes: number;
 }
 
-const medir = (trabalho: ReturnType<typeof gerarTrabalho>['trabalho']) => async (): Promise<Medida> => {
+/** One sample: `vezes` exports in a row (a small work's single export is too short to time against the machine's noise). */
+const medir = (trabalho: ReturnType<typeof gerarTrabalho>['trabalho'], vezes: number) => async (): Promise<Medida> => {
   let diagramacoes = 0;
-  const inicio = performance.now();
-  const d = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente, {
-    aoProgresso: (p) => void (p.etapa === 'partes' && p.parte === 'Sumário' && diagramacoes++),
-  });
-  const meio = performance.now();
-  await codificarTrabalho(d, compressaoNode, true);
-  return { diagramar: meio - inicio, exportar: performance.now() - inicio, folhas: d.folhas.length, entradas: d.sumario.length, diagramacoes };
+  let diagramar = 0;
+  let exportar = 0;
+  let d: Awaited<ReturnType<typeof diagramarTrabalho>> | undefined;
+  for (let i = 0; i < vezes; i++) {
+    const inicio = performance.now();
+    d = await diagramarTrabalho(partesTrabalhoAcademico, trabalho, ambiente, {
+      aoProgresso: (p) => void (p.etapa === 'partes' && p.parte === 'Sumário' && diagramacoes++),
+    });
+    const meio = performance.now();
+    await codificarTrabalho(d, compressaoNode, true);
+    diagramar += meio - inicio;
+    exportar += performance.now() - inicio;
+  }
+  return { diagramar, exportar, folhas: d!.folhas.length, entradas: d!.sumario.length, diagramacoes: diagramacoes / vezes };
 };
 
 const linhas: Record<string, string | number>[] = [];
@@ -48,20 +56,21 @@ for (const folhas of TAMANHOS) {
   const automatico = gerarTrabalho(folhas).trabalho;
   automatico.sumario = new SumarioType(1, [], true);
   automatico.listaDeIlustracoes = new ListaDeIlustracoesType(1, new Map(), true);
+  const vezes = Math.max(1, Math.round(200 / folhas));
   // Warm-up: the first layouts compile the engine.
   for (let i = 0; i < 2; i++) {
-    await medir(digitado)();
-    await medir(automatico)();
+    await medir(digitado, vezes)();
+    await medir(automatico, vezes)();
   }
-  const r = await intercalar(RODADAS, { digitado: medir(digitado), automatico: medir(automatico) });
+  const r = await intercalar(RODADAS, { digitado: medir(digitado, vezes), automatico: medir(automatico, vezes) });
   const razoes = (campo: 'diagramar' | 'exportar') => r.automatico.map((a, i) => a[campo] / r.digitado[i][campo]).sort((a, b) => a - b);
   for (const campo of ['diagramar', 'exportar'] as const) {
     const q = razoes(campo);
     linhas.push({
-      trabalho: `${folhas} folhas`,
+      trabalho: `${folhas} folhas${vezes > 1 ? ` (×${vezes} por amostra)` : ''}`,
       medida: campo,
-      'digitado (ms, mediana)': Math.round(mediana(r.digitado.map((m) => m[campo]))),
-      'automático (ms, mediana)': Math.round(mediana(r.automatico.map((m) => m[campo]))),
+      'digitado (ms, mediana)': Math.round(mediana(r.digitado.map((m) => m[campo] / vezes))),
+      'automático (ms, mediana)': Math.round(mediana(r.automatico.map((m) => m[campo] / vezes))),
       'razão mín': q[0].toFixed(3),
       'razão mediana': mediana(q).toFixed(3),
       'razão máx': q[q.length - 1].toFixed(3),
