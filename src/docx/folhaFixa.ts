@@ -7,6 +7,7 @@ import type { Folha, ItemDesenho, Tema } from '../pdf/layout/modelo';
 import { ALINHAMENTO_WORD } from './texto';
 import { CM } from '../pdf/blocos/medidas';
 import { LINHA_NATURAL, meiosPontos, twips } from './medidas';
+import { runDeTexto } from './runDeTexto';
 
 type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
 type Traco = Extract<ItemDesenho, { tipo: 'traco' }>;
@@ -35,7 +36,7 @@ function linhasDaFolha(folha: Folha): LinhaImpressa[] {
 }
 
 function runDe(item: Texto, texto = item.texto, characterSpacing?: number): TextRun {
-  return new TextRun({
+  return runDeTexto({
     text: texto,
     characterSpacing,
     size: meiosPontos(item.tamanho),

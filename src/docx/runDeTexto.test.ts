@@ -14,6 +14,7 @@ const FORMATOS: (IRunOptions & { text: string })[] = [
   { text: '2', superScript: true },
   { text: 'n', subScript: true, bold: true },
   { text: 'depois de uma quebra', break: 1, italics: true },
+  { text: '   ', characterSpacing: 37, size: 24 },
   { text: 'com \u0000 no meio', bold: true },
 ];
 
