@@ -1,6 +1,5 @@
 // `export --dir DIR --work ID [--formato pdf|docx] [--out FILE]`: the whole work's PDF (or Word document) from a
 // documents folder, as the structure screen makes it.
-import { comentariosDaPasta } from './comentarios';
 import { randomBytes } from 'node:crypto';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -49,8 +48,9 @@ export const comandoExport: Comando = async (args, io) => {
       if (!entrada) throw new Error(`trabalho ${id} não encontrado em ${dir}`);
       const lido = retornaTrabalhoAcademico(id, entrada.mapPartes, entrada);
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
-      // A synchronised work's open comments go into the Word document on their words; the PDF has none.
-      const comentarios = docx ? ((await comentariosDaPasta(pasta, id)) ?? []).filter((c) => c.estado === 'aberto' && !c.removido) : [];
+      // A synchronised work's open comments go into the Word document on their words; the PDF has none (nor
+      // loads what reads them: the synchronisation's modules).
+      const comentarios = docx ? ((await (await import('./comentarios')).comentariosDaPasta(pasta, id)) ?? []).filter((c) => c.estado === 'aberto' && !c.removido) : [];
       const trabalho = docx ? docx.comComentarios(lido, comentarios.map((c) => ({ ...c, inicio: c.inicio!, fim: c.fim! }))) : lido;
       if (out === undefined) {
         const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);

@@ -116,16 +116,18 @@ export function faceComReserva(face: FonteCarregada, reservaBytes: Uint8Array | 
 /** The characters printed on these sheets that no shipped font has, each once, in order of appearance. */
 export function caracteresSemFonte(folhas: Folha[], medidor: { face(face: Face): FaceComReserva }): string[] {
   const vistos = new Set<string>();
+  // ASCII is always printed: the search jumps from one other character to the next in the engine's own loop.
+  const outro = /[^\0-\x7f]/g;
   for (const folha of folhas) {
     for (const item of folha.itens) {
       if (item.tipo !== 'texto') continue;
-      const face = medidor.face(item.face);
       const texto = item.texto;
-      for (let i = 0; i < texto.length; i++) {
-        // ASCII is always printed: most runs are looked at without making a string per character.
-        if (texto.charCodeAt(i) < 0x80) continue;
+      outro.lastIndex = 0;
+      if (!outro.test(texto)) continue;
+      const face = medidor.face(item.face);
+      for (let i = outro.lastIndex - 1; i >= 0; i = outro.test(texto) ? outro.lastIndex - 1 : -1) {
         const cp = texto.codePointAt(i)!;
-        if (cp > 0xffff) i++;
+        if (cp > 0xffff) outro.lastIndex = i + 2;
         // A string only for a character that is missing: adding it again keeps its first place.
         if (face.origem(cp) === 'nenhuma') vistos.add(String.fromCodePoint(cp));
       }
