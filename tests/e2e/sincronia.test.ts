@@ -19,7 +19,8 @@ const saida = mkdtempSync(join(tmpdir(), 'app-sincronia-'));
 const navegadores: BrowserContext[] = [];
 
 beforeAll(async () => {
-  servidor = await iniciarServidorDeTeste();
+  // A small cap on a document's size, so that one phone photo passes it (the works of the other tests are far below).
+  servidor = await iniciarServidorDeTeste({ LIMITE_DOCUMENTO_MB: '2' });
   // A build of its own: the server's address is part of the build (and of its Content Security Policy).
   process.env.VITE_SINCRONIA_SERVIDOR = servidor.url;
   try {
@@ -291,6 +292,44 @@ describe('sincronização entre dois aparelhos', () => {
       await dialogoNota(pagina).getByRole('button', { name: 'Cancelar' }).click();
       await voltarAEstrutura(pagina);
     }
+  });
+
+  test('uma foto que passaria o trabalho do tamanho que o servidor guarda: o aparelho diz o limite e que nada se perdeu, e a foto fica nele', async () => {
+    const a = await telefone();
+    await a.goto(endereco);
+    await a.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
+    await criarTrabalhoPelaTela(a, 'TCC com a foto grande', 'academico');
+    await expandirSecoes(a);
+    await abrirIntroducao(a);
+    await editor(a).click();
+    await a.keyboard.type('Antes da foto.');
+    await voltarAEstrutura(a);
+    await a.getByRole('button', { name: 'Sincronizar este trabalho' }).click();
+    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
+
+    await abrirIntroducao(a);
+    await editor(a).click();
+    await a.keyboard.press('Control+End');
+    const escolha = a.waitForEvent('filechooser');
+    await telaDoTopo(a).getByRole('button', { name: 'Inserir imagem', exact: true }).click();
+    await (await escolha).setFiles(join(IMAGENS_FIXTURES, 'foto-grande.jpg'));
+    const imagemCarregada = () =>
+      a.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.bloco-imagem img')].some((img) => img.complete && img.naturalWidth > 0));
+    await expect.poll(imagemCarregada, { timeout: 20_000 }).toBe(true);
+    await a.keyboard.type('Depois da foto.');
+    await voltarAEstrutura(a);
+    await expect
+      .poll(() => estado(a).innerText(), { timeout: 30_000 })
+      .toMatch(/^Erro na sincronização: o trabalho passou do tamanho que o servidor de sincronização guarda \(2 MB\).*Nada se perdeu/s);
+    await estado(a).scrollIntoViewIfNeeded();
+    await fotografar(a, 'sincronia-limite');
+
+    await a.reload();
+    await a.getByText('1º Selecione as partes').last().waitFor();
+    await expandirSecoes(a);
+    await abrirIntroducao(a);
+    await expect.poll(imagemCarregada, { timeout: 20_000 }).toBe(true);
+    expect(await editor(a).innerText()).toContain('Depois da foto.');
   });
 
   test('a orientadora comenta três trechos em duas partes pelo link de comentário; a estudante edita em volta, vê os mesmos comentários nas mesmas palavras, resolve um; a orientadora não muda o texto', async () => {
