@@ -43,9 +43,10 @@ function TextoReferencia({ json }: { json: string }) {
   );
 }
 
-type Dialogo = { controlador: ControladorEditor; posicao: number | null; aberto: boolean };
-/** The form, for a new reference (`posicao` null) or one it built before. */
-type Montagem = { posicao: number | null; inicial?: DadosReferencia; aberto: boolean };
+// A reference being edited is known by its id: another device's edit may move it in the list meanwhile.
+type Dialogo = { controlador: ControladorEditor; id: string | null; aberto: boolean };
+/** The form, for a new reference (`id` null) or one it built before. */
+type Montagem = { id: string | null; inicial?: DadosReferencia; aberto: boolean };
 
 export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   useAoAbrir(() => {
@@ -84,22 +85,24 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
     );
   };
   const novoId = () => novoIdReferencia(new Set(provider.referencias.map((r) => r.id)));
-  const colocar = (posicao: number | null, json: string, dados: DadosReferencia | null) => {
+  const colocar = (id: string | null, json: string, dados: DadosReferencia | null) => {
     const lista = [...provider.referencias];
-    if (posicao === null) lista.push({ id: novoId(), dados, json });
+    const posicao = lista.findIndex((r) => r.id === id);
+    // Deleted on another device while edited here: the edit comes back as a reference of its own.
+    if (id === null || posicao < 0) lista.push({ id: id ?? novoId(), dados, json });
     else lista[posicao] = { ...lista[posicao], dados, json };
     provider.setReferencias(lista);
   };
   const editar = (posicao: number) => {
     const referencia = referencias[posicao];
     if (referencia.dados) {
-      setMontando({ posicao, inicial: referencia.dados, aberto: true });
+      setMontando({ id: referencia.id, inicial: referencia.dados, aberto: true });
       return;
     }
     try {
       const controlador = new ControladorEditor(referencia.json);
       guardarTeclas();
-      setDialogo({ controlador, posicao, aberto: true });
+      setDialogo({ controlador, id: referencia.id, aberto: true });
     } catch (erro) {
       console.error('Referência ilegível:', erro);
       void avisar({ message: 'Esta referência não pôde ser aberta para edição.', duration: 3000, color: 'danger' });
@@ -159,8 +162,8 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
             ],
             // The dialog opens once the sheet is gone: opened while it leaves, the page stayed hidden from screen readers.
             onDidDismiss: ({ detail }) => {
-              if (detail.role === 'digitar') setDialogo({ controlador: new ControladorEditor(), posicao: null, aberto: true });
-              else if (detail.role === 'montar') setMontando({ posicao: null, aberto: true });
+              if (detail.role === 'digitar') setDialogo({ controlador: new ControladorEditor(), id: null, aberto: true });
+              else if (detail.role === 'montar') setMontando({ id: null, aberto: true });
             },
           })
         }
@@ -179,9 +182,9 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
           <DialogoReferencia
             controlador={dialogo.controlador}
             aberto={dialogo.aberto}
-            acao={dialogo.posicao === null ? 'Adicionar' : 'Salvar'}
+            acao={dialogo.id === null ? 'Adicionar' : 'Salvar'}
             aoConfirmar={(json) => {
-              colocar(dialogo.posicao, json, null);
+              colocar(dialogo.id, json, null);
               setDialogo((atual) => atual && { ...atual, aberto: false });
             }}
             aoFechar={() => setDialogo(null)}
@@ -194,7 +197,7 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
             aberto={montando.aberto}
             inicial={montando.inicial}
             aoConfirmar={(json, dados) => {
-              colocar(montando.posicao, json, dados);
+              colocar(montando.id, json, dados);
               // Closed by the modal itself, so it gives the page back to screen readers as it goes.
               setMontando((atual) => atual && { ...atual, aberto: false });
             }}
