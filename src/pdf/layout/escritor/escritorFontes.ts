@@ -34,7 +34,7 @@ function numero(v: number): number {
 export class FonteEscrita {
   readonly ref: PDFRef;
   /** Glyph id + 1 per BMP code point written so far (0 while unseen). */
-  readonly ids = new Int32Array(BMP);
+  private readonly idsBmp = new Int32Array(BMP);
   private readonly idsAstral = new Map<number, number>();
   private readonly subconjunto;
   /** Code point per written glyph id, for ToUnicode (the first one that reached the glyph). */
@@ -53,7 +53,7 @@ export class FonteEscrita {
     const original = this.fonte.glifo(codigo);
     const id = this.subconjunto ? this.subconjunto.includeGlyph(original) : original;
     if (!this.unicode.has(id)) this.unicode.set(id, codigo);
-    if (codigo < BMP) this.ids[codigo] = id + 1;
+    if (codigo < BMP) this.idsBmp[codigo] = id + 1;
     else this.idsAstral.set(codigo, id);
     return id;
   }
@@ -61,7 +61,7 @@ export class FonteEscrita {
   /** The glyph id of a code point in this font, as written (counted into the subset and ToUnicode). */
   id(codigo: number): number {
     if (codigo < BMP) {
-      const id = this.ids[codigo];
+      const id = this.idsBmp[codigo];
       return id !== 0 ? id - 1 : this.novoId(codigo);
     }
     return this.idsAstral.get(codigo) ?? this.novoId(codigo);

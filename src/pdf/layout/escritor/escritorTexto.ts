@@ -43,15 +43,23 @@ function tj(pecas: Peca[]): string {
   return s + '] TJ\n';
 }
 
-const DIRETO = 1;
-const INDIRETO = 2;
+/** A character the face's own font cannot draw as it is (fallback, mark, replacement, surrogate). */
+const INDIRETO = -1;
+
+/**
+ * Per face, each BMP character's glyph id + 1 in the face's own font once it is known to be drawn as it is;
+ * INDIRETO where it is not; 0 while not met (or met only in runs that took the general path).
+ */
+interface Direta {
+  ids: Int32Array;
+  escrita: { escrita: FonteEscrita; nome: string } | null;
+}
 
 export class EscritaDeTexto {
   // Read on the first text drawn: sheets of pictures or rules alone need no font.
   private medidorLido: MedidorFontes | null = null;
   private readonly escritas = new Map<FonteCarregada, { escrita: FonteEscrita; nome: string }>();
-  /** Per face, whether each BMP character is drawn as it is by the face's own font (0 while unknown). */
-  private readonly diretos = new Map<FaceComReserva, Uint8Array>();
+  private readonly diretas = new Map<FaceComReserva, Direta>();
   private fonteAtual = '';
   private tamanhoAtual = -1;
 
@@ -90,64 +98,63 @@ export class EscritaDeTexto {
     return `/${nome} ${n(tamanho)} Tf\n`;
   }
 
-  private tabelaDireta(face: FaceComReserva): Uint8Array {
-    let tabela = this.diretos.get(face);
-    if (!tabela) {
-      tabela = new Uint8Array(0x10000);
-      this.diretos.set(face, tabela);
+  private diretaDe(face: FaceComReserva): Direta {
+    let direta = this.diretas.get(face);
+    if (!direta) {
+      direta = { ids: new Int32Array(0x10000), escrita: null };
+      this.diretas.set(face, direta);
     }
-    return tabela;
+    return direta;
   }
 
   /**
    * Writes the run when every character is drawn by the face's own font with no fallback, mark or replacement
-   * (most runs): the glyph codes straight from the font's table into the stream, no object per character.
+   * (most runs): the glyph codes straight from the face's table into the stream, no object per character.
    * False (nothing written) when some character needs the general path; the bytes are the same either way.
    */
   private escreverDireto(item: ItemTexto, face: FaceComReserva, ajuste: number, fluxo: FluxoDeBytes): boolean {
     const texto = item.texto;
-    const tabela = this.tabelaDireta(face);
+    if (texto.length === 0) return true;
+    const direta = this.diretaDe(face);
+    // Characters met before: one pass, undone at the first one that is new.
+    if (direta.escrita !== null && this.escreverGlifos(item, direta.escrita.nome, direta.ids, ajuste, fluxo)) return true;
     for (let i = 0; i < texto.length; i++) {
       const c = texto.charCodeAt(i);
-      let d = tabela[c];
-      if (d === 0) {
-        const simples = !(c >= 0xd800 && c < 0xe000) && face.origem(c) === 'face' && !ehMarcaCombinante(c) && face.face.glifo(c) !== 0;
-        d = tabela[c] = simples ? DIRETO : INDIRETO;
+      const id = direta.ids[c];
+      if (id > 0) continue;
+      if (id < 0) return false;
+      const simples = !(c >= 0xd800 && c < 0xe000) && face.origem(c) === 'face' && !ehMarcaCombinante(c) && face.face.glifo(c) !== 0;
+      if (!simples) {
+        direta.ids[c] = INDIRETO;
+        return false;
       }
-      if (d !== DIRETO) return false;
     }
-    if (texto.length === 0) return true;
-    const { escrita, nome } = this.escritaDe(face.face, face);
+    // Every character is the face's own: counted into the font in the order they come.
+    direta.escrita ??= this.escritaDe(face.face, face);
+    const escrita = direta.escrita.escrita;
+    for (let i = 0; i < texto.length; i++) {
+      const c = texto.charCodeAt(i);
+      if (direta.ids[c] === 0) direta.ids[c] = escrita.id(c) + 1;
+    }
+    return this.escreverGlifos(item, direta.escrita.nome, direta.ids, ajuste, fluxo);
+  }
+
+  /** The run from glyph ids already known, or false with nothing written (nor the font selected). */
+  private escreverGlifos(item: ItemTexto, nome: string, ids: Int32Array, ajuste: number, fluxo: FluxoDeBytes): boolean {
+    const marca = fluxo.marca();
+    const fonteAntes = this.fonteAtual;
+    const tamanhoAntes = this.tamanhoAtual;
     const fonte = this.selecionar(nome, item.tamanho);
     if (fonte) fluxo.ascii(fonte);
     // A number after every space when the line is stretched: a TJ array; else a plain Tj.
-    const comNumeros = ajuste !== 0 && texto.includes(' ');
+    const comNumeros = ajuste !== 0 && item.texto.includes(' ');
     if (comNumeros) fluxo.byte(0x5b);
-    // The stretch is the same after every space: printed once, copied after.
-    let numeroDe = -1;
-    let numeroAte = -1;
-    let aberto = false;
-    const ids = escrita.ids;
-    for (let i = 0; i < texto.length; i++) {
-      const c = texto.charCodeAt(i);
-      fluxo.reservar(5);
-      if (!aberto) {
-        fluxo.byte(0x28);
-        aberto = true;
-      }
-      const id = ids[c];
-      fluxo.glifo(id !== 0 ? id - 1 : escrita.id(c));
-      if (c === 0x20 && comNumeros) {
-        fluxo.byte(0x29);
-        if (numeroDe < 0) {
-          numeroDe = fluxo.marca();
-          fluxo.numero(ajuste);
-          numeroAte = fluxo.marca();
-        } else fluxo.repetir(numeroDe, numeroAte);
-        aberto = false;
-      }
+    if (!fluxo.glifos(item.texto, ids, comNumeros ? ajuste : 0)) {
+      fluxo.voltar(marca);
+      this.fonteAtual = fonteAntes;
+      this.tamanhoAtual = tamanhoAntes;
+      return false;
     }
-    if (aberto) fluxo.byte(0x29);
     fluxo.ascii(comNumeros ? '] TJ\n' : ' Tj\n');
     return true;
   }

@@ -32,15 +32,28 @@ describe('números no fluxo de conteúdo', () => {
 });
 
 describe('códigos de glifo no fluxo', () => {
+  // Glyph ids by character, some with a delimiter, a backslash or a line end in one of their bytes.
+  const ids = new Int32Array(0x10000);
+  const glifos: Record<string, number> = { a: 0x0041, b: 0x2829, c: 0x5c0a, d: 0x0d5c, ' ': 0x0003, é: 0xffff };
+  for (const [c, id] of Object.entries(glifos)) ids[c.charCodeAt(0)] = id + 1;
+
   it.each([
-    [0x0041, '\x00A'],
-    [0x2829, '\\(\\)'],
-    [0x5c0a, '\\\\\\n'],
-    [0x0d5c, '\\r\\\\'],
-    [0x0a28, '\\n\\('],
-    [0xffff, '\xff\xff'],
-  ])('glyph %i is written with its delimiter bytes and line ends escaped', (id, esperado) => {
-    expect(escrito((f) => (f.reservar(4), f.glifo(id)))).toBe(esperado);
+    ['ab', 0, '(\x00A\\(\\))'],
+    ['cd é', 0, '(\\\\\\n\\r\\\\\x00\x03\xff\xff)'],
+    ['a b é', -12.345, '(\x00A\x00\x03)-12.345(\\(\\)\x00\x03)-12.345(\xff\xff)'],
+    ['a ', 250, '(\x00A\x00\x03)250'],
+  ])('%j (stretch %d) is written with its delimiter bytes and line ends escaped', (texto, ajuste, esperado) => {
+    expect(escrito((f) => expect(f.glifos(texto, ids, ajuste)).toBe(true))).toBe(esperado);
+  });
+
+  it('a run with a character of no known id writes nothing', () => {
+    expect(escrito((f) => (f.ascii('BT\n'), expect(f.glifos('a bx', ids, 3)).toBe(false)))).toBe('BT\n');
+  });
+
+  it('a long run that outgrows the block keeps what came before it in the stream', () => {
+    const longo = 'a b '.repeat(5000);
+    const esperado = 'x'.repeat(60_000) + '(' + '\x00A\x00\x03)-1(\\(\\)\x00\x03)-1('.repeat(5000).slice(0, -1);
+    expect(escrito((f) => (f.ascii('x'.repeat(60_000)), f.glifos(longo, ids, -1)))).toBe(esperado);
   });
 });
 
@@ -62,18 +75,5 @@ describe('fluxos de um documento', () => {
       prontos.push([fluxo.terminar(), esperado + `fim ${n}\n`]);
     }
     for (const [bytes, esperado] of prontos) expect(latin1(bytes)).toBe(esperado);
-  });
-
-  it('repeats the bytes between two marks of the stream, even after it moved to a new block', () => {
-    const fluxo = new FluxoDeBytes();
-    fluxo.ascii('x'.repeat(60_000));
-    fluxo.terminar();
-    fluxo.ascii('[(a)');
-    const de = fluxo.marca();
-    fluxo.numero(-12.345);
-    const ate = fluxo.marca();
-    fluxo.ascii('y'.repeat(10_000));
-    fluxo.repetir(de, ate);
-    expect(latin1(fluxo.terminar())).toBe('[(a)-12.345' + 'y'.repeat(10_000) + '-12.345');
   });
 });

@@ -6,7 +6,10 @@ const BLOCO = 64 * 1024;
 // shortest form that reads back as the same double); past it, the platform's own form.
 const LIMITE_DIGITOS = 2 ** 31;
 
-/** The second byte of each byte's escape in a literal string (0: written as it is). */
+/**
+ * The second byte of each byte's escape in a literal string (0: written as it is): the delimiters and the
+ * backslash, and line ends, which a reader would normalise.
+ */
 const ESCAPE = new Uint8Array(256);
 ESCAPE[0x28] = 0x28;
 ESCAPE[0x29] = 0x29;
@@ -20,7 +23,7 @@ export class FluxoDeBytes {
   private fim = 0;
 
   /** Room for `n` more bytes; a stream that outgrows its block moves whole to a new one (earlier views keep the old). */
-  reservar(n: number): void {
+  private reservar(n: number): void {
     if (this.fim + n <= this.bloco.length) return;
     const usado = this.fim - this.inicio;
     const novo = new Uint8Array(Math.max(BLOCO, 2 * (usado + n)));
@@ -86,41 +89,75 @@ export class FluxoDeBytes {
     }
   }
 
-  /**
-   * A glyph id's two bytes (Identity-H) inside a literal string: the delimiters and the backslash escaped, and
-   * line ends, which a reader would normalise. Up to 4 bytes: the caller reserves the room.
-   */
-  glifo(id: number): void {
-    const alto = id >> 8;
-    const baixo = id & 0xff;
-    if (ESCAPE[alto] === 0 && ESCAPE[baixo] === 0) {
-      this.bloco[this.fim] = alto;
-      this.bloco[this.fim + 1] = baixo;
-      this.fim += 2;
-      return;
-    }
-    this.byteLiteral(alto);
-    this.byteLiteral(baixo);
-  }
-
-  private byteLiteral(b: number): void {
-    const escape = ESCAPE[b];
-    if (escape !== 0) {
-      this.bloco[this.fim++] = 0x5c;
-      this.bloco[this.fim++] = escape;
-    } else this.bloco[this.fim++] = b;
-  }
-
-  /** Where the stream stands, to repeat what follows with `repetir`. */
+  /** Where the stream stands, to go back to with `voltar`. */
   marca(): number {
     return this.fim - this.inicio;
   }
 
-  /** The bytes between two marks of this stream written again. */
-  repetir(desde: number, ate: number): void {
-    this.reservar(ate - desde);
-    const bloco = this.bloco;
-    for (let i = this.inicio + desde, fim = this.inicio + ate; i < fim; i++) bloco[this.fim++] = bloco[i];
+  /** Drops what the stream got since `marca`. */
+  voltar(marca: number): void {
+    this.fim = this.inicio + marca;
+  }
+
+  /**
+   * A run's glyph codes in literal strings, `ids` holding each UTF-16 unit's glyph id + 1. With `ajuste` (not 0)
+   * every space closes its string and the number follows (the body of a TJ array). False, with nothing written,
+   * at the first unit that has no id.
+   */
+  glifos(texto: string, ids: Int32Array, ajuste: number): boolean {
+    const marca = this.marca();
+    // At most 4 bytes a glyph, and after a space a parenthesis, the number and the next one.
+    const porUnidade = 4 + (ajuste !== 0 ? 14 : 0);
+    this.reservar(texto.length * porUnidade + 1);
+    let bloco = this.bloco;
+    let fim = this.fim;
+    // The number, printed after the first space and copied after the others (offsets in the stream).
+    let numeroDe = -1;
+    let numeroAte = -1;
+    let aberto = false;
+    for (let i = 0; i < texto.length; i++) {
+      const c = texto.charCodeAt(i);
+      const id = ids[c] - 1;
+      if (id < 0) {
+        this.voltar(marca);
+        return false;
+      }
+      if (!aberto) {
+        bloco[fim++] = 0x28;
+        aberto = true;
+      }
+      const alto = id >> 8;
+      const baixo = id & 0xff;
+      const escapeAlto = ESCAPE[alto];
+      if (escapeAlto !== 0) {
+        bloco[fim++] = 0x5c;
+        bloco[fim++] = escapeAlto;
+      } else bloco[fim++] = alto;
+      const escapeBaixo = ESCAPE[baixo];
+      if (escapeBaixo !== 0) {
+        bloco[fim++] = 0x5c;
+        bloco[fim++] = escapeBaixo;
+      } else bloco[fim++] = baixo;
+      if (c === 0x20 && ajuste !== 0) {
+        bloco[fim++] = 0x29;
+        aberto = false;
+        if (numeroDe < 0) {
+          this.fim = fim;
+          numeroDe = this.marca();
+          this.numero(ajuste);
+          numeroAte = this.marca();
+          // A number past the reserved room may have moved the stream to a new block.
+          this.reservar((texto.length - i) * porUnidade + 1);
+          bloco = this.bloco;
+          fim = this.fim;
+        } else {
+          for (let k = this.inicio + numeroDe, ate = this.inicio + numeroAte; k < ate; k++) bloco[fim++] = bloco[k];
+        }
+      }
+    }
+    if (aberto) bloco[fim++] = 0x29;
+    this.fim = fim;
+    return true;
   }
 
   /** The stream written since the last call; the bytes stay put (the next stream goes after them), so it may be read later. */
