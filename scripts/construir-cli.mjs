@@ -4,7 +4,7 @@
 // compiles only what that command runs, and the script can be compiled from a V8 code cache (pacoteCli.mjs).
 // The synchronisation server (src/servidor/main.ts) is an ES module bundle beside them.
 // build/cli/ sits two levels under the project, as src/cli/ does: the CLI finds the project's assets from there.
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -121,7 +121,7 @@ function lerManifesto(saida) {
 function desatualizado(saida, manifesto) {
   const feito = statSync(join(saida, MANIFESTO)).mtimeMs;
   const arquivos = [join(RAIZ, 'package-lock.json'), ESTE_ARQUIVO, ...manifesto.entradas.map((f) => join(RAIZ, f))];
-  return arquivos.some((arquivo) => !existsSync(arquivo) || statSync(arquivo).mtimeMs > feito);
+  return arquivos.some((arquivo) => (statSync(arquivo, { throwIfNoEntry: false })?.mtimeMs ?? Infinity) > feito);
 }
 
 /** The manifest of the bundles in `saida`, built first when missing or stale. */

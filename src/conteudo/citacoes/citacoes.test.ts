@@ -98,6 +98,15 @@ describe('forma guardada', () => {
     expect(chamadasDoTexto(texto).map((c) => c.itens[0].ref)).toEqual(['a', 'b']);
   });
 
+  it.each<[string, string, string[]]>([
+    ['sem citação', JSON.stringify([{ insert: 'Um texto que não cita.\n' }]), []],
+    ['a chave da citação com escape', `[{"insert":{"\\u0063hamada":${JSON.stringify(gravarChamada({ forma: 'autor-data', itens: [{ ref: 'e' }] }))}}},{"insert":"\\n"}]`, ['e']],
+    ['a palavra "chamada" só no texto', JSON.stringify([{ insert: 'Uma "chamada" telefônica.\n' }]), []],
+    ['JSON ilegível', '[{"insert":', []],
+  ])('%s', (_caso, texto, refs) => {
+    expect(chamadasDoTexto(texto).map((c) => c.itens[0].ref)).toEqual(refs);
+  });
+
   it.each<[string, string[] | undefined]>([
     ['registro antigo, sem o campo 2', undefined],
     ['campo 2 de outro comprimento', ['{"id":"x","dados":null}']],

@@ -7,6 +7,8 @@ import type { ReferenciaDoTrabalho } from './referenciasComId';
 
 /** The readable citations of a Delta JSON text, in text order; an unreadable text or citation is skipped. */
 export function chamadasDoTexto(json: string): Chamada[] {
+  // Most texts cite nothing: without the embed's key, spelled plainly or escaped, there is nothing to parse.
+  if (!json.includes(`"${EMBED_CHAMADA}"`) && !json.includes('\\u')) return [];
   let operacoes;
   try {
     operacoes = decodificaDelta(json);
