@@ -100,7 +100,7 @@ describe('forma guardada', () => {
 
   it.each<[string, string, string[]]>([
     ['sem citação', JSON.stringify([{ insert: 'Um texto que não cita.\n' }]), []],
-    ['a chave da citação com escape', `[{"insert":{"\\u0063hamada":${JSON.stringify(gravarChamada({ forma: 'autor-data', itens: [{ ref: 'e' }] }))}}},{"insert":"\\n"}]`, ['e']],
+    ['a chave da citação com escape', `[{"insert":{"\\u0063hamada":${JSON.stringify(gravarChamada({ forma: 'parenteses', itens: [{ ref: 'e' }] }))}}},{"insert":"\\n"}]`, ['e']],
     ['a palavra "chamada" só no texto', JSON.stringify([{ insert: 'Uma "chamada" telefônica.\n' }]), []],
     ['JSON ilegível', '[{"insert":', []],
   ])('%s', (_caso, texto, refs) => {
