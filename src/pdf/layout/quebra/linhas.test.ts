@@ -76,6 +76,27 @@ describe('words and paragraphs met before', () => {
     expect([larguras(10), larguras(20), larguras(10)]).toEqual([[105], [210], [105]]);
   });
 
+  it('thousands of different words each keep their own cut and width', () => {
+    const silabas = ['ba', 'ce', 'di', 'fo', 'gu', 'la', 'me', 'ni', 'po', 'ru', 'sa', 'te', 'vi', 'xo', 'zu'];
+    const palavras: string[] = [];
+    for (const a of silabas) for (const b of silabas) for (const c of silabas) palavras.push(`${a}${b}${c}${a.repeat(1 + (palavras.length % 4))}`);
+    // Twice: the second time each word is taken from what the first one kept.
+    const t = `${palavras.join(' ')} ${palavras.join(' ')}`;
+    const { linhas } = quebrarLinhas([texto(t)], 45, medidorFalso, BASE, quebraTotal);
+    const impressas = linhas.map((l) => l.segmentos.map((s) => t.slice(s.inicio, s.fim) + (s.hifen ? '-' : '')).join(''));
+    // Every character is 5 pt wide, the hyphen too: a line is as wide as what it prints.
+    expect(linhas.map((l) => l.largura)).toEqual(impressas.map((p) => 5 * p.length));
+    expect(impressas.join(' ').replace(/- /g, '')).toBe(t);
+    expect(linhas.some((l) => l.segmentos.some((s) => s.hifen))).toBe(true);
+  });
+
+  it('two words of the same length and hash keep their own cuts', () => {
+    // "ba" and "cB" add up to the same hash: so do "trabalho" and "tracBlho".
+    const t = 'tracBlho trabalho tracBlho';
+    const { linhas } = quebrarLinhas([texto(t)], 25, medidorFalso, BASE, quebraTotal);
+    expect(linhas.map((l) => l.segmentos.map((s) => t.slice(s.inicio, s.fim) + (s.hifen ? '-' : '')).join(''))).toEqual(['trac-', 'Blho', 'tra-', 'balho', 'trac-', 'Blho']);
+  });
+
   it('a paragraph breaks the same whatever was broken before it', () => {
     const curto = [texto('aa bbbb-cc '), texto('dd', 10, 'bold'), texto(' eeeeeeeeeee ffff')];
     const antes = quebrarLinhas(curto, 40, medidorFalso, BASE, quebraTotal).linhas;

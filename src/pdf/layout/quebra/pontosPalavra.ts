@@ -38,11 +38,60 @@ interface PalavraCortada {
   tipos: number[];
 }
 
-/** The words of one face, size and hyphenation setting met so far. */
+/**
+ * The words of one face, size and hyphenation setting met so far: a table open by hash, so that a word is found
+ * straight in its paragraph's text, without cutting it out first.
+ */
 class Palavras {
-  readonly cortadas = new Map<string, PalavraCortada>();
+  private chaves: string[] = new Array<string>(1024).fill('');
+  private cortadas: (PalavraCortada | null)[] = new Array<PalavraCortada | null>(1024).fill(null);
+  private hashes = new Int32Array(1024);
+  private quantas = 0;
+
   constructor(readonly larguraHifen: number) {}
+
+  /** The word `s[inicio, fim)`, of hash `h` (see `hashDe`), if met before. */
+  buscar(s: string, inicio: number, fim: number, h: number): PalavraCortada | null {
+    const mascara = this.hashes.length - 1;
+    const tamanho = fim - inicio;
+    for (let i = h & mascara; ; i = (i + 1) & mascara) {
+      const chave = this.chaves[i];
+      // No word is empty: an empty key is a free place, and the word is not there.
+      if (chave.length === 0) return null;
+      if (this.hashes[i] === h && chave.length === tamanho && s.startsWith(chave, inicio)) return this.cortadas[i];
+    }
+  }
+
+  guardar(palavra: string, h: number, cortada: PalavraCortada): void {
+    if (this.quantas >= MAXIMO_PALAVRAS) this.esvaziar(this.hashes.length);
+    else if (2 * (this.quantas + 1) > this.hashes.length) {
+      const { chaves, cortadas, hashes } = this;
+      this.esvaziar(2 * hashes.length);
+      for (let i = 0; i < chaves.length; i++) if (chaves[i].length > 0) this.pôr(chaves[i], hashes[i], cortadas[i]!);
+    }
+    this.pôr(palavra, h, cortada);
+  }
+
+  private pôr(palavra: string, h: number, cortada: PalavraCortada): void {
+    const mascara = this.hashes.length - 1;
+    let i = h & mascara;
+    while (this.chaves[i].length > 0) i = (i + 1) & mascara;
+    this.chaves[i] = palavra;
+    this.cortadas[i] = cortada;
+    this.hashes[i] = h;
+    this.quantas++;
+  }
+
+  private esvaziar(tamanho: number): void {
+    this.chaves = new Array<string>(tamanho).fill('');
+    this.cortadas = new Array<PalavraCortada | null>(tamanho).fill(null);
+    this.hashes = new Int32Array(tamanho);
+    this.quantas = 0;
+  }
 }
+
+/** The hash of a word as the scan of its run adds it up, one code unit at a time. */
+export const hashDe = (h: number, c: number): number => (Math.imul(h, 31) + c) | 0;
 
 /** Words kept per face; a long work's vocabulary is a few thousand words, a bound keeps a hostile one in check. */
 const MAXIMO_PALAVRAS = 50_000;
@@ -94,13 +143,14 @@ function ordenarPontos(): void {
 }
 
 /**
- * The boxes of one word (up to a space or line end inside one run, measured in `palavras`' face and size) with its
- * break points between them; `aoPonto` runs before each break point is added.
+ * The boxes of one word (up to a space or line end inside one run, measured in `palavras`' face and size, of hash
+ * `hash`) with its break points between them; `aoPonto` runs before each break point is added.
  */
 export function palavra(
   s: string,
   inicio: number,
   fim: number,
+  hash: number,
   t: number,
   m: MetricasFace,
   tam: number,
@@ -115,14 +165,13 @@ export function palavra(
   if (!comSuaves) {
     // A short plain word has no point at all: measuring it costs less than looking it up.
     if (fim - inicio < MENOR_PALAVRA_HIFENIZAVEL && semPontuacao(s, inicio, fim)) return void itens.caixa(m.largura(s, inicio, fim) * tam, t, inicio, fim, DESENHA);
-    const unidade = s.slice(inicio, fim);
-    let cortada = palavras.cortadas.get(unidade);
+    let cortada = palavras.buscar(s, inicio, fim, hash);
     if (!cortada) {
+      const unidade = s.slice(inicio, fim);
       pontos = 0;
       acharPontos(unidade, hifenizar);
       cortada = cortar(unidade, m, tam);
-      if (palavras.cortadas.size >= MAXIMO_PALAVRAS) palavras.cortadas.clear();
-      palavras.cortadas.set(unidade, cortada);
+      palavras.guardar(unidade, hash, cortada);
     }
     const { fins, larguras, tipos } = cortada;
     let de = inicio;

@@ -3,7 +3,7 @@ import type { TrechosPreparados } from '../texto';
 import type { Medidor } from '../texto';
 import { FOLGA } from '../texto';
 import { CAIXA, DESENHA, EMERGENCIA, ItensQuebra, PENDURA } from './itensQuebra';
-import { CUSTO_EMERGENCIA, MARCA_COMBINANTE, palavra, palavrasDe } from './pontosPalavra';
+import { CUSTO_EMERGENCIA, hashDe, MARCA_COMBINANTE, palavra, palavrasDe } from './pontosPalavra';
 
 const ESPACO = 0x20;
 const QUEBRA = 0x0a;
@@ -96,13 +96,15 @@ export function encontrarPontosDeQuebra(preparados: TrechosPreparados, larguraMa
         i++;
       } else {
         let j = i + 1;
+        let hash = hashDe(0, c);
         while (j < n) {
           const d = s.charCodeAt(j);
           if (d === ESPACO || d === QUEBRA || d === RETORNO) break;
+          hash = hashDe(hash, d);
           j++;
         }
         comecarUnidade();
-        palavra(s, i, j, t, m, tam, palavras, hifensSuaves[t], hifenizar, itens, fecharPedaco);
+        palavra(s, i, j, hash, t, m, tam, palavras, hifensSuaves[t], hifenizar, itens, fecharPedaco);
         i = j;
       }
     }
