@@ -1,6 +1,6 @@
 // Line breaking in three stages: break points found, breaks chosen (total-fit or greedy), lines fitted from them.
 import { prepararTrechos } from '../texto';
-import { alturaLinha, linhaNatural, subidaLinha, type Medidor, type MetricasFace } from '../texto';
+import { alturaLinha, linhaNatural, subidaLinha, type Medidor } from '../texto';
 import type { Face, Trecho } from '../modelo';
 import { COLA, DESENHA, ItensQuebra, PENALIDADE } from './itensQuebra';
 import { encontrarPontosDeQuebra } from './pontosQuebra';
@@ -44,54 +44,55 @@ export function quebrarLinhas(
 
 /** Fitting: the items between consecutive breaks become lines of merged segments. */
 function ajustarLinhas(itens: ItensQuebra, quebras: number[], trechos: Trecho[], medidor: Medidor, base: EstiloBase): Linha[] {
-  const { n, tipo, marcas, largura: larguras, encolhe: encolhes, trecho: deTrecho, inicio: inicios, fim: fins } = itens;
-  const metricas: (MetricasFace | null)[] = trechos.map((t) => (t.tipo === 'texto' ? medidor.face(t.estilo.face) : null));
+  const { n, tipo } = itens;
   const linhas: Linha[] = [];
   let inicio = 0;
-  /** Closes the line of the items [inicio, ate), ended at item `quebra` (−1: the paragraph's end). */
-  const fechar = (ate: number, quebra: number) => {
-    const segmentos: Segmento[] = [];
-    let largura = 0;
-    let espacos = 0;
-    let encolhe = 0;
-    let ultimo: Segmento | null = null;
-    for (let k = inicio; k < ate; k++) {
-      const t = tipo[k];
-      if (t === PENALIDADE) continue;
-      const cola = t === COLA;
-      const trecho = deTrecho[k];
-      const desenha = cola || ((marcas[k] & DESENHA) !== 0 && trechos[trecho].tipo === 'texto');
-      const dentro = cola ? fins[k] - inicios[k] : 0;
-      if (cola) encolhe += encolhes[k];
-      const w = larguras[k];
-      if (ultimo && ultimo.desenha && desenha && ultimo.trecho === trecho && ultimo.fim === inicios[k]) {
-        ultimo.fim = fins[k];
-        ultimo.largura += w;
-        ultimo.espacos += dentro;
-      } else {
-        ultimo = { trecho, inicio: inicios[k], fim: fins[k], largura: w, espacos: dentro, desenha };
-        segmentos.push(ultimo);
-      }
-      largura += w;
-      espacos += dentro;
-    }
-    if (quebra >= 0 && tipo[quebra] === PENALIDADE && larguras[quebra] > 0 && ultimo) {
-      ultimo.hifen = true;
-      ultimo.largura += larguras[quebra];
-      largura += larguras[quebra];
-    }
-    const forcada = quebra < 0 || itens.forcada(quebra);
-    const trechoQuebra = quebra >= 0 && forcada ? deTrecho[quebra] : -1;
-    linhas.push(medirLinha(segmentos, largura, espacos, encolhe, !forcada, trechos, metricas, medidor, base, trechoQuebra));
-  };
   for (const q of quebras) {
-    fechar(q, q);
+    linhas.push(linhaEntre(itens, inicio, q, q, trechos, medidor, base));
     inicio = q + 1;
     // Spaces and penalties after a break that "\n" did not force drop.
     if (!itens.forcada(q)) while (inicio < n && (tipo[inicio] === COLA || (tipo[inicio] === PENALIDADE && !itens.forcada(inicio)))) inicio++;
   }
-  if (inicio < n) fechar(n, -1);
+  if (inicio < n) linhas.push(linhaEntre(itens, inicio, n, -1, trechos, medidor, base));
   return linhas;
+}
+
+/** The line of the items [inicio, ate), ended at item `quebra` (−1: the paragraph's end). */
+function linhaEntre(itens: ItensQuebra, inicio: number, ate: number, quebra: number, trechos: Trecho[], medidor: Medidor, base: EstiloBase): Linha {
+  const { tipo, marcas, largura: larguras, encolhe: encolhes, trecho: deTrecho, inicio: inicios, fim: fins } = itens;
+  const segmentos: Segmento[] = [];
+  let largura = 0;
+  let espacos = 0;
+  let encolhe = 0;
+  let ultimo: Segmento | null = null;
+  for (let k = inicio; k < ate; k++) {
+    const t = tipo[k];
+    if (t === PENALIDADE) continue;
+    const cola = t === COLA;
+    const trecho = deTrecho[k];
+    const desenha = cola || ((marcas[k] & DESENHA) !== 0 && trechos[trecho].tipo === 'texto');
+    const dentro = cola ? fins[k] - inicios[k] : 0;
+    if (cola) encolhe += encolhes[k];
+    const w = larguras[k];
+    if (ultimo && ultimo.desenha && desenha && ultimo.trecho === trecho && ultimo.fim === inicios[k]) {
+      ultimo.fim = fins[k];
+      ultimo.largura += w;
+      ultimo.espacos += dentro;
+    } else {
+      ultimo = { trecho, inicio: inicios[k], fim: fins[k], largura: w, espacos: dentro, desenha };
+      segmentos.push(ultimo);
+    }
+    largura += w;
+    espacos += dentro;
+  }
+  if (quebra >= 0 && tipo[quebra] === PENALIDADE && larguras[quebra] > 0 && ultimo) {
+    ultimo.hifen = true;
+    ultimo.largura += larguras[quebra];
+    largura += larguras[quebra];
+  }
+  const forcada = quebra < 0 || itens.forcada(quebra);
+  const trechoQuebra = quebra >= 0 && forcada ? deTrecho[quebra] : -1;
+  return medirLinha(segmentos, largura, espacos, encolhe, !forcada, trechos, medidor, base, trechoQuebra);
 }
 
 function medirLinha(
@@ -101,7 +102,6 @@ function medirLinha(
   encolhe: number,
   esticavel: boolean,
   trechos: Trecho[],
-  metricas: (MetricasFace | null)[],
   medidor: Medidor,
   base: EstiloBase,
   trechoQuebra: number,
@@ -118,7 +118,7 @@ function medirLinha(
     }
     if (t.tipo === 'ancora') continue;
     temTexto = true;
-    const m = metricas[seg.trecho]!;
+    const m = medidor.face(t.estilo.face);
     const sub = subidaLinha(m, t.estilo.tamanho, t.estilo.fatorAltura);
     subida = Math.max(subida, sub);
     descida = Math.max(descida, alturaLinha(m, t.estilo.tamanho, t.estilo.fatorAltura) - sub);
