@@ -35,6 +35,13 @@ export class ItensQuebra {
   trecho = new Int32Array(256);
   inicio = new Int32Array(256);
   fim = new Int32Array(256);
+  /**
+   * Running sums before item i (index i) of the widths that take room (not the spaces that hang before a hard
+   * line end), stretch and shrink: a line's sums are two subtractions, added up as the items come.
+   */
+  larguraAte = new Float64Array(257);
+  esticaAte = new Float64Array(257);
+  encolheAte = new Float64Array(257);
 
   limpar(): void {
     this.n = 0;
@@ -48,6 +55,7 @@ export class ItensQuebra {
     this.trecho[i] = trecho;
     this.inicio[i] = inicio;
     this.fim[i] = fim;
+    this.somar(i, marcas & PENDURA ? 0 : largura, 0, 0);
   }
 
   cola(largura: number, trecho: number, inicio: number, fim: number): void {
@@ -55,11 +63,14 @@ export class ItensQuebra {
     this.tipo[i] = COLA;
     this.marcas[i] = 0;
     this.largura[i] = largura;
-    this.estica[i] = largura * ESTICA_ESPACO;
-    this.encolhe[i] = largura * ENCOLHE_ESPACO;
+    const estica = largura * ESTICA_ESPACO;
+    const encolhe = largura * ENCOLHE_ESPACO;
+    this.estica[i] = estica;
+    this.encolhe[i] = encolhe;
     this.trecho[i] = trecho;
     this.inicio[i] = inicio;
     this.fim[i] = fim;
+    this.somar(i, largura, estica, encolhe);
   }
 
   penalidade(largura: number, custo: number, marcas: number, trecho: number): void {
@@ -69,6 +80,7 @@ export class ItensQuebra {
     this.largura[i] = largura;
     this.custo[i] = custo;
     this.trecho[i] = trecho;
+    this.somar(i, 0, 0, 0);
   }
 
   /** Copies item `de` of `origem` to the end. */
@@ -83,11 +95,28 @@ export class ItensQuebra {
     this.trecho[i] = origem.trecho[de];
     this.inicio[i] = origem.inicio[de];
     this.fim[i] = origem.fim[de];
+    const tipo = this.tipo[i];
+    if (tipo === COLA) this.somar(i, this.largura[i], this.estica[i], this.encolhe[i]);
+    else this.somar(i, tipo === CAIXA && !(this.marcas[i] & PENDURA) ? this.largura[i] : 0, 0, 0);
   }
 
   /** A break that "\n" forces. */
   forcada(i: number): boolean {
     return this.tipo[i] === PENALIDADE && this.custo[i] === -Infinity;
+  }
+
+  /** Sums past item i: what it adds to each (a space all three, a box its width, a penalty nothing). */
+  private somar(i: number, largura: number, estica: number, encolhe: number): void {
+    this.larguraAte[i + 1] = this.larguraAte[i] + largura;
+    this.esticaAte[i + 1] = this.esticaAte[i] + estica;
+    this.encolheAte[i + 1] = this.encolheAte[i] + encolhe;
+  }
+
+  /** The first item after `b` a line that breaks there starts with (spaces and penalties after a break drop). */
+  inicioApos(b: number): number {
+    let j = b + 1;
+    while (j < this.n && this.tipo[j] !== CAIXA && !this.forcada(j)) j++;
+    return Math.min(j, this.n);
   }
 
   private proximo(): number {
@@ -111,5 +140,13 @@ export class ItensQuebra {
     this.trecho = mais(this.trecho);
     this.inicio = mais(this.inicio);
     this.fim = mais(this.fim);
+    const maisUm = (a: Float64Array<ArrayBuffer>): Float64Array<ArrayBuffer> => {
+      const b = new Float64Array(m + 1);
+      b.set(a);
+      return b;
+    };
+    this.larguraAte = maisUm(this.larguraAte);
+    this.esticaAte = maisUm(this.esticaAte);
+    this.encolheAte = maisUm(this.encolheAte);
   }
 }

@@ -1,5 +1,5 @@
 // The total-fit breaker (Knuth and Plass): the breaks of a paragraph chosen together, so that word spaces stay even.
-import { CAIXA, COLA, MARCADA, PENDURA, type ItensQuebra } from './itensQuebra';
+import { CAIXA, COLA, MARCADA, type ItensQuebra } from './itensQuebra';
 import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
 import { ESTADOS, MARGEM, MUITO_RUIM, Nodos, ruindadeAproximada, ruindadeDe } from './nodosQuebra';
@@ -10,18 +10,11 @@ import { ESTADOS, MARGEM, MUITO_RUIM, Nodos, ruindadeAproximada, ruindadeDe } fr
  */
 const PASSES = [400, 1000, Infinity];
 
-// Running widths, stretch and shrink up to each item, and for a break at item i the first item of the next line
-// (spaces and penalties after a break drop): buffers reused from paragraph to paragraph.
-let W = new Float64Array(256);
-let Y = new Float64Array(256);
-let Z = new Float64Array(256);
-let inicioApos = new Int32Array(256);
 /** The active nodes are ativos[0, quantos), in order of position. */
 let ativos = new Int32Array(256);
 const nodos = new Nodos();
 
 export const quebraTotal: Quebrador = (itens: ItensQuebra, largura: number): number[] => {
-  somar(itens);
   for (const tolerancia of PASSES) {
     const quebras = tentar(itens, largura, tolerancia);
     if (quebras) return quebras;
@@ -29,39 +22,8 @@ export const quebraTotal: Quebrador = (itens: ItensQuebra, largura: number): num
   return quebraGulosa(itens, largura);
 };
 
-function somar(itens: ItensQuebra): void {
-  const { n, tipo, marcas, largura, estica, encolhe } = itens;
-  if (W.length < n + 1) {
-    const m = Math.max(n + 1, W.length * 2);
-    W = new Float64Array(m);
-    Y = new Float64Array(m);
-    Z = new Float64Array(m);
-    inicioApos = new Int32Array(m);
-  }
-  let sw = 0;
-  let sy = 0;
-  let sz = 0;
-  W[0] = Y[0] = Z[0] = 0;
-  for (let i = 0; i < n; i++) {
-    if (tipo[i] === COLA) {
-      sw += largura[i];
-      sy += estica[i];
-      sz += encolhe[i];
-    } else if (tipo[i] === CAIXA && !(marcas[i] & PENDURA)) sw += largura[i];
-    W[i + 1] = sw;
-    Y[i + 1] = sy;
-    Z[i + 1] = sz;
-  }
-  inicioApos[n] = n;
-  let proximo = n;
-  for (let i = n - 1; i >= 0; i--) {
-    inicioApos[i] = proximo;
-    if (tipo[i] === CAIXA || itens.forcada(i)) proximo = i;
-  }
-}
-
 function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number[] | null {
-  const { n, tipo, marcas, largura: larguras, custo: custos } = itens;
+  const { n, tipo, marcas, largura: larguras, custo: custos, larguraAte: W, esticaAte: Y, encolheAte: Z } = itens;
   ativos[0] = nodos.comecar();
   const { melhores } = nodos;
   let quantos = 1;
@@ -103,7 +65,7 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
     // The nodes made here and the forced break's copy fit without the arrays changing.
     nodos.reservar(ESTADOS + 1);
     const { w: nw, y: ny, z: nz } = nodos;
-    const proximo = inicioApos[b];
+    const proximo = itens.inicioApos(b);
     nodos.aPartirDe(W[proximo], Y[proximo], Z[proximo]);
     for (let k = 0; k < quantos; k++) {
       const a = ativos[k];
