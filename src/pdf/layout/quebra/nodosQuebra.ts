@@ -56,10 +56,10 @@ export class Nodos {
   z = new Float64Array(1024);
   /** Per state, the best node found at the break being looked at, −1 for none. */
   readonly melhores = new Int32Array(ESTADOS).fill(-1);
-  // The sums for nodes made at the break being looked at (see `aPartirDe`).
-  private wNovo = 0;
-  private yNovo = 0;
-  private zNovo = 0;
+  /** The sums where the line after a node made at the break being looked at starts. */
+  wNovo = 0;
+  yNovo = 0;
+  zNovo = 0;
   /** Nodes whose exact demerits are being worked out, latest first. */
   private pilha = new Int32Array(64);
 
@@ -67,7 +67,7 @@ export class Nodos {
   comecar(): number {
     this.n = 0;
     this.melhores.fill(-1);
-    this.aPartirDe(0, 0, 0);
+    this.wNovo = this.yNovo = this.zNovo = 0;
     const i = this.proximo();
     this.gravar(i, -1, 1, 0, false, false, 0, -1, 0, 0, true, 0);
     this.exatos[i] = 0;
@@ -77,13 +77,6 @@ export class Nodos {
   /** Room for `quantos` more nodes, so that the arrays stay the same while a break is looked at. */
   reservar(quantos: number): void {
     while (this.n + quantos > this.posicao.length) this.crescer();
-  }
-
-  /** The sums where a line after a node made from now on starts. */
-  aPartirDe(w: number, y: number, z: number): void {
-    this.wNovo = w;
-    this.yNovo = y;
-    this.zNovo = z;
   }
 
   /** After a forced break, node `i` as a fresh start: no class to keep in step with, no hyphen before. */
@@ -104,37 +97,62 @@ export class Nodos {
     return this.exatoDe(i) < this.exatoDe(j);
   }
 
+  // The break being looked at and the line to it from the node being tried, set by the search before each
+  // `considerar`: fields rather than arguments, which would box each number.
+  b = 0;
+  custoQuebra = 0;
+  marcadaQuebra = false;
+  forcadaQuebra = false;
+  rLinha = 0;
+  ruindadeLinha = 0;
+  exataLinha = false;
+
   /**
-   * Records a break at `b` after `a` by a line of ratio `r` and badness `ruindade` (exact or not) if it is the
-   * best way yet to reach its state; returns 1 for a new state.
+   * Records the break being looked at after `a` by the line being tried, if it is the best way yet to reach its
+   * state; returns 1 for a new state.
    */
-  considerar(a: number, r: number, ruindade: number, exata: boolean, b: number, custo: number, marcada: boolean, forcada: boolean): number {
+  considerar(a: number): number {
+    const marcada = this.marcadaQuebra;
     const hifens = marcada ? this.hifens[a] + 1 : 0;
     if (hifens > MAXIMO_HIFENS_SEGUIDOS) return 0;
+    const r = this.rLinha;
     const classe = r < -0.5 ? 0 : r <= 0.5 ? 1 : r <= 1 ? 2 : 3;
     const chave = classe * (MAXIMO_HIFENS_SEGUIDOS + 1) + hifens;
     const atual = this.melhores[chave];
+    const { custoQuebra: custo, forcadaQuebra: forcada, ruindadeLinha: ruindade, exataLinha: exata } = this;
     let demeritos = this.somar(a, ruindade, custo, marcada, forcada, classe, this.demeritos[a]);
     let exatos = exata && !Number.isNaN(this.exatos[a]) ? demeritos : NaN;
+    let i = atual;
     if (atual < 0) {
-      const i = this.proximo();
-      this.gravar(i, b, classe, hifens, marcada, forcada, demeritos, a, r, ruindade, exata, custo);
-      this.exatos[i] = exatos;
+      i = this.proximo();
       this.melhores[chave] = i;
-      return 1;
+    } else {
+      const outro = this.demeritos[atual];
+      if (demeritos > outro * (1 + MARGEM)) return 0;
+      if (!(demeritos < outro * (1 - MARGEM))) {
+        // Too close to tell apart: the exact figures decide, as they always have.
+        if (Number.isNaN(exatos)) exatos = this.somar(a, exata ? ruindade : ruindadeDe(r), custo, marcada, forcada, classe, this.exatoDe(a));
+        if (this.exatoDe(atual) <= exatos) return 0;
+        demeritos = exatos;
+      }
+      // A node not yet active is nobody's predecessor: the better way takes its place.
     }
-    const outro = this.demeritos[atual];
-    if (demeritos > outro * (1 + MARGEM)) return 0;
-    if (!(demeritos < outro * (1 - MARGEM))) {
-      // Too close to tell apart: the exact figures decide, as they always have.
-      if (Number.isNaN(exatos)) exatos = this.somar(a, exata ? ruindade : ruindadeDe(r), custo, marcada, forcada, classe, this.exatoDe(a));
-      if (this.exatoDe(atual) <= exatos) return 0;
-      demeritos = exatos;
-    }
-    // A node not yet active is nobody's predecessor: the better way takes its place.
-    this.gravar(atual, b, classe, hifens, marcada, forcada, demeritos, a, r, ruindade, exata, custo);
-    this.exatos[atual] = exatos;
-    return 0;
+    this.posicao[i] = this.b;
+    this.classe[i] = classe;
+    this.hifens[i] = hifens;
+    this.marcada[i] = marcada ? 1 : 0;
+    this.forcada[i] = forcada ? 1 : 0;
+    this.demeritos[i] = demeritos;
+    this.exatos[i] = exatos;
+    this.anterior[i] = a;
+    this.r[i] = r;
+    this.ruindade[i] = ruindade;
+    this.exata[i] = exata ? 1 : 0;
+    this.custo[i] = custo;
+    this.w[i] = this.wNovo;
+    this.y[i] = this.yNovo;
+    this.z[i] = this.zNovo;
+    return atual < 0 ? 1 : 0;
   }
 
   /** The demerits of reaching a break after node `a` (whose own are `base`) by a line of `ruindade` in class `classe`. */

@@ -66,7 +66,13 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
     nodos.reservar(ESTADOS + 1);
     const { w: nw, y: ny, z: nz } = nodos;
     const proximo = itens.inicioApos(b);
-    nodos.aPartirDe(W[proximo], Y[proximo], Z[proximo]);
+    nodos.wNovo = W[proximo];
+    nodos.yNovo = Y[proximo];
+    nodos.zNovo = Z[proximo];
+    nodos.b = b;
+    nodos.custoQuebra = custo;
+    nodos.marcadaQuebra = marcada;
+    nodos.forcadaQuebra = forcada;
     for (let k = 0; k < quantos; k++) {
       const a = ativos[k];
       const natural = wb - nw[a] + larguraQuebra;
@@ -106,11 +112,19 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
         exata = false;
       }
       if (!forcada) ativos[restantes++] = a;
-      if (ruindade <= tolerancia) novos += nodos.considerar(a, r, ruindade, exata, b, custo, marcada, forcada);
+      if (ruindade <= tolerancia) {
+        nodos.rLinha = r;
+        nodos.ruindadeLinha = ruindade;
+        nodos.exataLinha = exata;
+        novos += nodos.considerar(a);
+      }
     }
     // In the last pass, when no choice is left, a line too long for any break still ends here.
     if (tolerancia === Infinity && desativado >= 0 && restantes === 0 && novos === 0) {
-      novos += nodos.considerar(desativado, -1, MUITO_RUIM, true, b, custo, marcada, forcada);
+      nodos.rLinha = -1;
+      nodos.ruindadeLinha = MUITO_RUIM;
+      nodos.exataLinha = true;
+      novos += nodos.considerar(desativado);
     }
     quantos = forcada ? 0 : restantes;
     // No state reached here: nothing to add.
