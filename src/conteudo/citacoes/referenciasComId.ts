@@ -11,12 +11,27 @@ export interface ReferenciaDoTrabalho {
 
 const ALFABETO = 'abcdefghijkmnpqrstuvwxyz23456789';
 
+const BYTES_POR_ID = 8;
+
+/** Random bytes for `ids` ids at once: one call to the platform's generator for a whole list of references. */
+function sorteio(ids: number): () => Uint8Array {
+  let bytes = new Uint8Array(0);
+  let pos = 0;
+  return () => {
+    if (pos === bytes.length) {
+      bytes = globalThis.crypto.getRandomValues(new Uint8Array(BYTES_POR_ID * Math.max(1, ids)));
+      pos = 0;
+    }
+    pos += BYTES_POR_ID;
+    return bytes.subarray(pos - BYTES_POR_ID, pos);
+  };
+}
+
 /** A short random id not in `usados`. */
-export function novoIdReferencia(usados: ReadonlySet<string>): string {
+export function novoIdReferencia(usados: ReadonlySet<string>, sortear = sorteio(1)): string {
   for (;;) {
-    const bytes = new Uint8Array(8);
-    globalThis.crypto.getRandomValues(bytes);
-    const id = [...bytes].map((b) => ALFABETO[b % ALFABETO.length]).join('');
+    let id = '';
+    for (const b of sortear()) id += ALFABETO[b % ALFABETO.length];
     if (!usados.has(id)) return id;
   }
 }
@@ -50,10 +65,11 @@ export function referenciasDoRegistro(lista: readonly string[], dadosReferencias
     if (usados.has(lida.id)) repetidos.add(i);
     else usados.add(lida.id);
   });
+  const sortear = sorteio(lista.length - usados.size);
   return lista.map((json, i) => {
     const lida = lidas[i];
     if (lida && !repetidos.has(i)) return { id: lida.id, dados: lida.dados, json };
-    const id = novoIdReferencia(usados);
+    const id = novoIdReferencia(usados, sortear);
     usados.add(id);
     return { id, dados: lida?.dados ?? null, json };
   });
