@@ -136,9 +136,11 @@ try {
       `partida da CLI ${mediana(Object.values(partida)[0]).toFixed(0)} ms (meta: < 300 ms)`,
   );
   const picoGrande = Math.max(...grande.map((m) => m.picoMib!));
+  // Each sheet more costs what a sheet costs: the time per sheet does not grow with the work (the fixed start spreads thinner).
+  const aMais = (mediana(grande.map((m) => m.ms)) - mediana(nosso.map((m) => m.ms))) / (grande[0].folhas - nosso[0].folhas);
   console.log(
-    `${grande[0].folhas} folhas: ${(porFolha(grande) / porFolha(nosso)).toFixed(2)}× o tempo por folha de ${nosso[0].folhas} (linear: ≈ 1×); ` +
-      `pico de memória ${picoGrande.toFixed(0)} MiB no pior de ${RODADAS} (meta: ≤ ${TETO_MIB} MiB)`,
+    `${grande[0].folhas} folhas: ${(porFolha(grande) / porFolha(nosso)).toFixed(2)}× o tempo por folha de ${nosso[0].folhas} (meta: ≤ 1×, crescimento linear), ` +
+      `${aMais.toFixed(2)} ms por folha a mais; pico de memória ${picoGrande.toFixed(0)} MiB no pior de ${RODADAS} (meta: ≤ ${TETO_MIB} MiB)`,
   );
 } finally {
   rmSync(dir, { recursive: true, force: true });
