@@ -3,7 +3,7 @@
 import { IonToast } from '@ionic/react';
 import type Quill from 'quill';
 import { useMemo, useRef, useState } from 'react';
-import { EMBED_CITACAO, EMBED_TABELA } from '../conteudo/embeds';
+import { EMBED_CITACAO, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
 import { gravarChamada, IndiceCitacoes, lerChamada, textoDaChamada, type Chamada, type ReferenciaDoTrabalho } from '../conteudo/citacoes';
 import { DialogoChamada } from './chamadas/DialogoChamada';
 import { chamadaEm, insereChamada, removeChamada, trocaChamada } from './chamadas/marcasChamada';
@@ -25,6 +25,7 @@ import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
 import { DialogoNotaTexto } from './notas/DialogoNotaTexto';
 import { ligarToqueAposMarca } from './notas/toqueAposMarca';
+import { NotaAcompanhada } from './notas/notaAcompanhada';
 import { guardarTeclas } from './teclasGuardadas';
 import { insereMarcaNota, notaEmBranco, notaEm, numeroDaMarca, removeMarca, trocaNota } from './notas/marcasNota';
 import { DialogoTabela } from './tabela/DialogoTabela';
@@ -74,7 +75,8 @@ function textoNaTela(dado: string, indice: IndiceCitacoes): string {
 }
 
 interface NotaAberta {
-  posicao: number;
+  /** Where its mark is now, followed through other devices' edits. */
+  marca: NotaAcompanhada;
   numero: number;
   controlador: ControladorEditor;
   /** Just put in by the button: cancelled or left empty, the mark goes again. */
@@ -111,7 +113,8 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
     const dado = quill ? notaEm(quill, posicao) : undefined;
     if (!quill || dado === undefined) return;
     guardarTeclas();
-    setNota({ posicao, numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: lerCitacao(dado), nova });
+    const dialogo = lerCitacao(dado);
+    setNota({ marca: new NotaAcompanhada(quill, posicao, dado, dialogo), numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: dialogo, nova });
   };
   const [legenda, setLegenda] = useState<{ posicao: number; inicial: Legenda | null } | null>(null);
   /** The table in the dialog: `posicao` null for a new one. */
@@ -275,20 +278,29 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           aoConfirmar={(json) => {
             const quill = controlador.quill;
             if (!quill) return;
-            if (notaEmBranco(json)) removeMarca(quill, nota.posicao);
-            else trocaNota(quill, nota.posicao, json);
+            const { marca } = nota;
+            const final = marca.textoFinal(json);
+            // The dialog's own write is not another device's edit to show in it.
+            marca.parar();
+            if (!marca.marcaExiste) {
+              // Deleted on another device while written here: the note comes back where its mark was.
+              if (!notaEmBranco(final)) quill.insertEmbed(marca.posicao, EMBED_NOTA, final, 'user');
+            } else if (notaEmBranco(final)) removeMarca(quill, marca.posicao);
+            else trocaNota(quill, marca.posicao, final);
           }}
           aoRemover={() => {
             const quill = controlador.quill;
-            if (quill) removeMarca(quill, nota.posicao);
+            if (quill) removeMarca(quill, nota.marca.posicao);
           }}
           nova={nota.nova}
           aoFechar={(confirmada) => {
             const quill = controlador.quill;
-            if (!confirmada && nota.nova && quill && notaEmBranco(notaEm(quill, nota.posicao) ?? '')) removeMarca(quill, nota.posicao);
+            nota.marca.parar();
+            const posicao = nota.marca.posicao;
+            if (!confirmada && nota.nova && quill && notaEmBranco(notaEm(quill, posicao) ?? '')) removeMarca(quill, posicao);
             // The caret goes right after the mark (where it stood when the mark is gone), not to the chapter's start.
             if (quill) {
-              const depois = { index: nota.posicao + (notaEm(quill, nota.posicao) !== undefined ? 1 : 0), length: 0 };
+              const depois = { index: posicao + (notaEm(quill, posicao) !== undefined ? 1 : 0), length: 0 };
               controlador.lembrarSelecao(depois);
               // Quill gives the editor the focus without scrolling it; what is typed next goes after the mark.
               quill.setSelection(depois.index, 0, 'silent');

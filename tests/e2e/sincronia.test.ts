@@ -174,7 +174,7 @@ describe('sincronização entre dois aparelhos', () => {
     await expect.poll(() => marcada(a), { timeout: 20_000 }).toBe(false);
   });
 
-  test('com o resumo, as referências e uma nota abertos num aparelho, o outro os edita; a edição aparece na tela aberta, e a gravação desta guarda as duas', async () => {
+  test('com o resumo, uma referência e uma nota abertos num aparelho, o outro os edita; a edição aparece na tela e no diálogo abertos, e a gravação deste guarda as duas', async () => {
     const a = await telefone();
     await a.goto(endereco);
     await a.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
@@ -232,17 +232,27 @@ describe('sincronização entre dois aparelhos', () => {
     await b.keyboard.type('Hoje, ');
     await voltarAEstrutura(b);
 
-    // The references open on B; A edits the first one; B then edits the second and leaves.
+    // The first reference open in its dialog on B; A adds to it; B's dialog shows that, B adds after it and saves.
     await abrirParte(b, 'Referências');
+    await telaDoTopo(b).getByRole('button', { name: 'Editar referência 1', exact: true }).click();
+    const referenciaEmB = b.getByRole('textbox', { name: 'Referência' });
+    await referenciaEmB.waitFor();
     await abrirParte(a, 'Referências');
     await editarReferencia(a, 1, ' 2. ed.');
     await voltarAEstrutura(a);
-    await expect.poll(() => referenciasNaTela(b), { timeout: 20_000 }).toEqual(['SILVA, J. Livro. 2. ed.', 'SOUZA, M. Artigo.']);
-    await editarReferencia(b, 2, ' 2020.');
+    await expect.poll(() => referenciaEmB.innerText(), { timeout: 20_000 }).toContain('SILVA, J. Livro. 2. ed.');
+    await referenciaEmB.click();
+    await b.keyboard.press('Control+End');
+    await b.keyboard.type(' Rio de Janeiro.');
+    await b.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await b.locator('ion-modal.dialogo-referencia').waitFor({ state: 'detached' });
     await voltarAEstrutura(b);
 
-    // The introduction open on both; A adds to the note, B opens the same note, adds at its start and leaves.
+    // The note open in its dialog on B; A adds to it; B's dialog shows that, B writes at its start and confirms.
     await abrirIntroducao(b);
+    await editor(b).locator('sup').first().click();
+    const notaEmB = dialogoNota(b).getByRole('textbox', { name: 'Texto da nota' });
+    await notaEmB.waitFor();
     await abrirIntroducao(a);
     await editor(a).locator('sup').first().click();
     await dialogoNota(a).getByRole('textbox', { name: 'Texto da nota' }).click();
@@ -251,22 +261,9 @@ describe('sincronização entre dois aparelhos', () => {
     await dialogoNota(a).getByRole('button', { name: 'Confirmar' }).click();
     await expect.poll(() => dialogoNota(a).count()).toBe(0);
     await voltarAEstrutura(a);
-    await expect.poll(() => estado(a).innerText(), { timeout: 20_000 }).toBe('Sincronizado');
-    await expect
-      .poll(
-        async () => {
-          await editor(b).locator('sup').first().click();
-          const texto = await dialogoNota(b).getByRole('textbox', { name: 'Texto da nota' }).innerText();
-          if (!texto.includes('2020')) {
-            await dialogoNota(b).getByRole('button', { name: 'Cancelar' }).click();
-            await expect.poll(() => dialogoNota(b).count()).toBe(0);
-          }
-          return texto.trim();
-        },
-        { timeout: 20_000 },
-      )
-      .toBe('Fonte: IBGE. 2020.');
-    await dialogoNota(b).getByRole('textbox', { name: 'Texto da nota' }).click();
+    await expect.poll(() => notaEmB.innerText(), { timeout: 20_000 }).toContain('Fonte: IBGE. 2020.');
+    await fotografar(b, 'sincronia-nota-aberta');
+    await notaEmB.click();
     await b.keyboard.press('Control+Home');
     await b.keyboard.type('Ver ');
     await dialogoNota(b).getByRole('button', { name: 'Confirmar' }).click();
@@ -284,7 +281,7 @@ describe('sincronização entre dois aparelhos', () => {
       expect(await palavrasChave(pagina).inputValue()).toBe('escola; ensino');
       await voltarAEstrutura(pagina);
       await abrirParte(pagina, 'Referências');
-      await expect.poll(() => referenciasNaTela(pagina), { timeout: 20_000 }).toEqual(['SILVA, J. Livro. 2. ed.', 'SOUZA, M. Artigo. 2020.']);
+      await expect.poll(() => referenciasNaTela(pagina), { timeout: 20_000 }).toEqual(['SILVA, J. Livro. 2. ed. Rio de Janeiro.', 'SOUZA, M. Artigo.']);
       await voltarAEstrutura(pagina);
       await abrirIntroducao(pagina);
       await editor(pagina).locator('sup').first().click();

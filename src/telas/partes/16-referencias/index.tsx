@@ -1,8 +1,9 @@
 // The references screen (ReferenciasPage): the works cited, each typed in a dialog or built by the form, in the user's order.
 import { IonButton, IonIcon, useIonActionSheet, useIonAlert, useIonToast } from '@ionic/react';
 import { useRegistroNaTela } from '../../../app/sincronia/registroNaTela';
+import { mesclarTextoRico, mesclarValor } from '../../../sincronia/mesclagem';
 import { pencil } from 'ionicons/icons';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useProvider } from '../../../app/ListaDeProvidersReact';
 import { providers, ReferenciasProvider } from '../../../app/providers';
 import { useSalvarAoSair } from '../../../app/salvarAoSair';
@@ -43,10 +44,12 @@ function TextoReferencia({ json }: { json: string }) {
   );
 }
 
+/** A reference as a dialog opened it: what the student's edit is made on. */
+type Inicial = { json: string; dados: DadosReferencia | null };
 // A reference being edited is known by its id: another device's edit may move it in the list meanwhile.
-type Dialogo = { controlador: ControladorEditor; id: string | null; aberto: boolean };
+type Dialogo = { controlador: ControladorEditor; id: string | null; aberto: boolean; base?: Inicial };
 /** The form, for a new reference (`id` null) or one it built before. */
-type Montagem = { id: string | null; inicial?: DadosReferencia; aberto: boolean };
+type Montagem = { id: string | null; inicial?: DadosReferencia; aberto: boolean; base?: Inicial };
 
 export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaParte) {
   useAoAbrir(() => {
@@ -84,25 +87,44 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
       import('../../../pdf/documentos/visualizacoes/16ReferenciasVisualizacaoPDF').then((m) => m.referenciasVisualizacaoPDF(atuais, ambiente)),
     );
   };
+  // The typed reference open in its dialog shows another device's edit of it, on top of what is being typed.
+  useEffect(() => {
+    const base = dialogo?.base;
+    const atual = dialogo?.aberto ? referencias.find((r) => r.id === dialogo.id) : undefined;
+    if (!dialogo || !base || !atual || atual.json === base.json) return;
+    try {
+      dialogo.controlador.mostrarJson(mesclarTextoRico(base.json, dialogo.controlador.obterJson(), atual.json));
+      dialogo.base = { json: atual.json, dados: atual.dados };
+    } catch (erro) {
+      console.error('Falha ao mostrar a referência mudada em outro aparelho:', erro);
+    }
+  }, [referencias, dialogo]);
   const novoId = () => novoIdReferencia(new Set(provider.referencias.map((r) => r.id)));
-  const colocar = (id: string | null, json: string, dados: DadosReferencia | null) => {
+  const colocar = (id: string | null, json: string, dados: DadosReferencia | null, base?: Inicial) => {
     const lista = [...provider.referencias];
     const posicao = lista.findIndex((r) => r.id === id);
     // Deleted on another device while edited here: the edit comes back as a reference of its own.
     if (id === null || posicao < 0) lista.push({ id: id ?? novoId(), dados, json });
-    else lista[posicao] = { ...lista[posicao], dados, json };
+    else {
+      // Changed on another device while the dialog was open: the student's edit goes on top of it.
+      const atual = lista[posicao];
+      const mudou = base && (atual.json !== base.json || JSON.stringify(atual.dados) !== JSON.stringify(base.dados));
+      lista[posicao] = mudou
+        ? { ...atual, json: mesclarTextoRico(base.json, json, atual.json), dados: mesclarValor(base.dados, dados, atual.dados, true) as DadosReferencia | null }
+        : { ...atual, dados, json };
+    }
     provider.setReferencias(lista);
   };
   const editar = (posicao: number) => {
     const referencia = referencias[posicao];
     if (referencia.dados) {
-      setMontando({ id: referencia.id, inicial: referencia.dados, aberto: true });
+      setMontando({ id: referencia.id, inicial: referencia.dados, aberto: true, base: { json: referencia.json, dados: referencia.dados } });
       return;
     }
     try {
       const controlador = new ControladorEditor(referencia.json);
       guardarTeclas();
-      setDialogo({ controlador, id: referencia.id, aberto: true });
+      setDialogo({ controlador, id: referencia.id, aberto: true, base: { json: referencia.json, dados: null } });
     } catch (erro) {
       console.error('Referência ilegível:', erro);
       void avisar({ message: 'Esta referência não pôde ser aberta para edição.', duration: 3000, color: 'danger' });
@@ -184,7 +206,7 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
             aberto={dialogo.aberto}
             acao={dialogo.id === null ? 'Adicionar' : 'Salvar'}
             aoConfirmar={(json) => {
-              colocar(dialogo.id, json, null);
+              colocar(dialogo.id, json, null, dialogo.base);
               setDialogo((atual) => atual && { ...atual, aberto: false });
             }}
             aoFechar={() => setDialogo(null)}
@@ -197,7 +219,7 @@ export default function ReferenciasPage({ idTrabalho, voltarPara }: PropsTelaPar
             aberto={montando.aberto}
             inicial={montando.inicial}
             aoConfirmar={(json, dados) => {
-              colocar(montando.id, json, dados);
+              colocar(montando.id, json, dados, montando.base);
               // Closed by the modal itself, so it gives the page back to screen readers as it goes.
               setMontando((atual) => atual && { ...atual, aberto: false });
             }}
