@@ -16,8 +16,18 @@ const SENTINELA = '\u0000';
 
 const moldes = new Map<string, Molde | null>();
 
+/** The format's key: its options that are set, in their order (a run's few options, read once per run). */
+function chaveDe(opcoes: Omit<IRunOptions, 'text'>): string {
+  let chave = '';
+  for (const nome in opcoes) {
+    const valor = (opcoes as Record<string, unknown>)[nome];
+    if (valor !== undefined) chave += `${nome}:${typeof valor === 'object' ? JSON.stringify(valor) : String(valor)};`;
+  }
+  return chave;
+}
+
 function moldeDe(opcoes: Omit<IRunOptions, 'text'>): Molde | null {
-  const chave = JSON.stringify(opcoes);
+  const chave = chaveDe(opcoes);
   let molde = moldes.get(chave);
   if (molde !== undefined) return molde;
   // The library needs no document to write a plain run's properties.

@@ -106,12 +106,13 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
       }
     }
     if (texto === '') return;
+    const cor = hex(f.cor);
     const opcoes: IRunOptions & { text: string } = {
       text: texto,
       bold: f.negrito || undefined,
       italics: f.italico || undefined,
       underline: f.sublinhado ? {} : undefined,
-      color: hex(f.cor) === '000000' ? undefined : hex(f.cor),
+      color: cor === '000000' ? undefined : cor,
       size: formato.tamanho === 12 ? undefined : meiosPontos(formato.tamanho),
       superScript: item.attributes?.script === 'super' || undefined,
       subScript: item.attributes?.script === 'sub' || undefined,
