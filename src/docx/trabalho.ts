@@ -100,7 +100,7 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
   const notas = new NotasDocx();
   // Comments come marked in the texts (comComentarios): the bundle alone carries them.
   const comentarios = new ComentariosDocx();
-  const citacoes = indiceDoTrabalho(trabalho);
+  const citacoes = diagramado.citacoes ?? indiceDoTrabalho(trabalho);
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
   for (const posicao of diagramado.partes) {

@@ -21,6 +21,7 @@ import { _myPageTheme, fonteDoTrabalho } from './tema';
 import { ligarChamadas } from './linksDasChamadas';
 import { ligarNotas } from './linksDasNotas';
 import { indiceDoTrabalho } from './citacoesDoTrabalho';
+import type { IndiceCitacoes } from '../../conteudo/citacoes';
 import { LugaresDasAncoras, lugaresDoModelo, type MarcaNoTrabalho, type NotaNoTrabalho } from './marcasTrabalho';
 import { ehIdDeElemento, type LugarNoTrabalho, type ModeloTrabalho } from '../../trabalho/modelo';
 import { montarModelo } from '../../trabalho/montarModelo';
@@ -80,6 +81,8 @@ export interface TrabalhoDiagramado {
   lugares: ReadonlyMap<string, LugarNoTrabalho>;
   /** What the export tells the student while still making the file, bundle's and layout's findings in one list. */
   achados: Achado[];
+  /** The work's references as its citations name them, as the parts were built with them. */
+  citacoes?: IndiceCitacoes;
 }
 
 export interface LegendaNaPagina extends LegendaNumerada {
@@ -369,6 +372,7 @@ export async function diagramarTrabalho(
     modelo,
     lugares,
     achados,
+    citacoes: montadas.numeracao.citacoes,
     marcadores: marcadoresDasPartes(diagramado.partes, registroDe, diagramado.sumario),
     metadados: metadadosDoTrabalho(trabalho),
   };
