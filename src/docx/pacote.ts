@@ -4,7 +4,7 @@ import { Packer, type Document } from 'docx';
 import { strFromU8, strToU8, zipSync } from 'fflate';
 import type { CompressaoPort } from '../plataforma/portas/compressao';
 import { comMarcasProprias } from './notas';
-import { zipar } from './zip';
+import { NIVEL_DEFLATE, zipar } from './zip';
 
 const DESCRICAO_DA_FONTE: Readonly<Record<string, string>> = {
   Arial: '<w:panose1 w:val="020B0604020202020204"/><w:charset w:val="00"/><w:family w:val="swiss"/><w:pitch w:val="variable"/>',
@@ -64,5 +64,5 @@ export async function empacotar(documento: Document, { fonte, emNovaPagina, marc
   const partes = [...arquivos].map(([nome, dados]) => ({ nome, dados: typeof dados === 'string' ? strToU8(dados) : dados, comprimir: !nome.startsWith('word/media/') }));
   // The platform's native deflate when there is one; pictures are compressed already.
   if (compressao) return zipar(partes, compressao);
-  return zipSync(Object.fromEntries(partes.map((p): [string, [Uint8Array, { level: 0 | 6 }]] => [p.nome, [p.dados, { level: p.comprimir ? 6 : 0 }]])));
+  return zipSync(Object.fromEntries(partes.map((p): [string, [Uint8Array, { level: 0 | typeof NIVEL_DEFLATE }]] => [p.nome, [p.dados, { level: p.comprimir ? NIVEL_DEFLATE : 0 }]])));
 }

@@ -41,9 +41,15 @@ export function crc32(dados: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * A long work's document part is megabytes of XML: at level 2 it deflates in about a quarter of the default
+ * level's time, the package about a fifth larger (a 500-sheet work: 383 → ~450 KB).
+ */
+export const NIVEL_DEFLATE = 2;
+
 /** Raw DEFLATE data: the zlib stream without its 2-byte header and 4-byte checksum (no preset dictionary). */
 async function deflateCru(compressao: CompressaoPort, dados: Uint8Array): Promise<Uint8Array> {
-  const zlib = await compressao.deflate(dados);
+  const zlib = await compressao.deflate(dados, { nivel: NIVEL_DEFLATE });
   return zlib.subarray(2, zlib.length - 4);
 }
 
@@ -56,8 +62,11 @@ export async function zipar(partes: readonly ParteDoPacote[], compressao: Compre
   const codificador = new TextEncoder();
   const entradas = await Promise.all(
     partes.map(async (parte) => {
-      const dados = parte.comprimir ? await deflateCru(compressao, parte.dados) : parte.dados;
-      return { nome: codificador.encode(parte.nome), dados, metodo: parte.comprimir ? 8 : 0, crc: crc32(parte.dados), tamanho: parte.dados.length };
+      // The checksum is worked out while the platform deflates.
+      const comprimidos = parte.comprimir ? deflateCru(compressao, parte.dados) : undefined;
+      const crc = crc32(parte.dados);
+      const dados = comprimidos ? await comprimidos : parte.dados;
+      return { nome: codificador.encode(parte.nome), dados, metodo: parte.comprimir ? 8 : 0, crc, tamanho: parte.dados.length };
     }),
   );
   const tamanhoLocal = entradas.reduce((t, e) => t + 30 + e.nome.length + e.dados.length, 0);

@@ -12,5 +12,6 @@ function exato(b: Buffer): Uint8Array {
 }
 
 export const compressaoNode: CompressaoPort = {
-  deflate: (dados) => new Promise((resolver, rejeitar) => deflate(dados, (erro, saida) => (erro ? rejeitar(erro) : resolver(exato(saida))))),
+  deflate: (dados, opcoes) =>
+    new Promise((resolver, rejeitar) => deflate(dados, opcoes?.nivel === undefined ? {} : { level: opcoes.nivel }, (erro, saida) => (erro ? rejeitar(erro) : resolver(exato(saida))))),
 };
