@@ -60,9 +60,21 @@ type Retangulo = Extract<ItemDesenho, { tipo: 'retangulo' }>;
 /** Room past the right margin for a line to run into, so a rounding never wraps it onto a second line. */
 const FOLGA_DIREITA = -twips(CM);
 
-/** The dotted rule between an entry and its page number: its 1 pt squares on the line, between the two texts. */
+/**
+ * The dotted rule between an entry and its page number: its 1 pt squares on the line, between the two texts.
+ * `pontos` in the order of their height, so only the line's own are looked at (a long list has thousands).
+ */
 function temPontilhado(pontos: readonly Retangulo[], linha: LinhaImpressa, de: number, ate: number): boolean {
-  return pontos.some((r) => r.x >= de - 1 && r.x <= ate && r.y >= linha.base - linha.tamanho && r.y <= linha.base + 2);
+  const topo = linha.base - linha.tamanho;
+  let baixo = 0;
+  let alto = pontos.length;
+  while (baixo < alto) {
+    const meio = (baixo + alto) >> 1;
+    if (pontos[meio].y < topo) baixo = meio + 1;
+    else alto = meio;
+  }
+  for (let i = baixo; i < pontos.length && pontos[i].y <= linha.base + 2; i++) if (pontos[i].x >= de - 1 && pontos[i].x <= ate) return true;
+  return false;
 }
 
 const separado = (antes: Texto, item: Texto) => item.x - (antes.x + antes.largura) > 0.5;
@@ -139,7 +151,7 @@ function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefo
  */
 export function paragrafosDaFolha(folha: Folha, tema: Tema, novaPagina = false, estilo?: string): Paragraph[] {
   type Peca = { topo: number; base: number; paragrafo: (antes: number, quebra?: true) => Paragraph };
-  const pontos = folha.itens.filter((i): i is Retangulo => i.tipo === 'retangulo' && i.largura <= 1.5 && i.altura <= 1.5);
+  const pontos = folha.itens.filter((i): i is Retangulo => i.tipo === 'retangulo' && i.largura <= 1.5 && i.altura <= 1.5).sort((a, b) => a.y - b.y);
   const pecas: Peca[] = linhasDaFolha(folha).map((linha) => ({
     topo: linha.base - SUBIDA * linha.tamanho,
     base: linha.base - SUBIDA * linha.tamanho + linha.tamanho * LINHA_NATURAL,

@@ -8,6 +8,7 @@ import { decodificaDelta } from '../conteudo/delta';
 import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
 import { RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from '../pdf/blocos/medidas';
+import { PRETO } from '../pdf/blocos/estilos';
 import type { Alinhamento, Cor } from '../pdf/layout/modelo';
 import type { TipoLista } from '../pdf/blocos/alineas';
 import { NUMERACAO_ALINEAS, NUMERACAO_MARCADORES } from './alineas';
@@ -106,7 +107,8 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
       }
     }
     if (texto === '') return;
-    const cor = hex(f.cor);
+    // Most runs have no colour of their own: the format's black, spelled once.
+    const cor = f.cor === PRETO ? '000000' : hex(f.cor);
     const opcoes: IRunOptions & { text: string } = {
       text: texto,
       bold: f.negrito || undefined,
