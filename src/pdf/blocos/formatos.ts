@@ -52,7 +52,9 @@ function formatoPorPresenca(atributos: Atributos | undefined): FormatoTrecho {
 export function ajeitaAtributosTextSpan(indice: number, indiceOperacao: number, elementos: PaginaPronta): FormatoTrechoComCor {
   const item = linhaDoElemento(elementos[indice])[indiceOperacao];
   const atributos = item && !ehTagConfig(item) ? item.attributes : undefined;
-  return { ...formatoPorPresenca(atributos), cor: lerCor(atributos?.color) ?? PRETO };
+  // Asked for every run of the work: one object, no spread (the presence rule of `formatoPorPresenca`).
+  if (!atributos) return { negrito: false, italico: false, sublinhado: false, cor: PRETO };
+  return { negrito: 'bold' in atributos, italico: 'italic' in atributos, sublinhado: 'underline' in atributos, cor: lerCor(atributos.color) ?? PRETO };
 }
 
 /** Bold, italic and underline of operation `indice` of a short rich text; colours are not printed there. */
