@@ -313,6 +313,24 @@ describe('PDF writer', () => {
     expect(devagar).toBe(semData(await escreverPdf(folhas, tema, { compressao: compressaoNode })));
   });
 
+  it('a picture that fails on a later sheet is the error reported, even when the streams before it fail to compress afterwards', async () => {
+    const longo = paragrafo([trecho('palavras de um parágrafo longo que passa de uma folha para a seguinte '.repeat(150))]);
+    const folhas = diagramar(documento([longo]));
+    expect(folhas.length).toBeGreaterThan(2);
+    folhas.push({ largura: 100, altura: 100, itens: [{ tipo: 'imagem', x: 0, y: 0, largura: 10, altura: 10, nome: '/imagens/9.jpg' }] });
+    const soltas: unknown[] = [];
+    const aoSoltar = (motivo: unknown) => soltas.push(motivo);
+    process.on('unhandledRejection', aoSoltar);
+    try {
+      const falha: CompressaoPort = { deflate: () => new Promise((_, rejeitar) => setTimeout(() => rejeitar(new Error('sem memória')), 5)) };
+      await expect(escreverPdf(folhas, tema, { compressao: falha })).rejects.toThrow('Não foi possível ler a imagem /imagens/9.jpg');
+      await new Promise((pronto) => setTimeout(pronto, 30));
+    } finally {
+      process.off('unhandledRejection', aoSoltar);
+    }
+    expect(soltas).toEqual([]);
+  });
+
   it('a theme face that is no font fails with its name', () => {
     const quebrado: Tema = { ...tema, fontes: { ...tema.fontes, italic: new Uint8Array([1, 2, 3]) } };
     expect(() => diagramar({ tema: quebrado, paginas: [] })).toThrow('Não foi possível ler a fonte italic do tema.');

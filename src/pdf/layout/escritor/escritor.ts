@@ -121,7 +121,10 @@ export async function escreverPdf(folhas: Folha[], tema: Tema, opcoes: OpcoesEsc
     paginas.refs.push(pagina.ref);
     paginas.alturas.push(folha.altura);
     linksPorFolha.push(links);
-    conteudos.push(compressao.deflate(bytes).then((dados) => void ctx.assign(ref, fluxoPdf(ctx, dados, { Filter: 'FlateDecode' }))));
+    const comprimido = compressao.deflate(bytes).then((dados) => void ctx.assign(ref, fluxoPdf(ctx, dados, { Filter: 'FlateDecode' })));
+    // Should a later sheet fail first (a picture), a failure here has no one waiting for it: it must not go unhandled.
+    comprimido.catch(() => {});
+    conteudos.push(comprimido);
     if (conteudos.length - aguardadas >= COMPRESSOES_EM_VOO) while (conteudos.length - aguardadas > COMPRESSOES_EM_VOO / 2) await conteudos[aguardadas++];
   }
 
