@@ -12,6 +12,7 @@ import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamento
 import { compressaoNode } from '../plataforma/node/compressaoNode';
 import { carregarAssetDoDisco } from './secao';
 import { mensagemDeErro } from './mensagemDeErro';
+import { comCrescimentoContido, trabalhoLongo } from './memoriaDoLote';
 import type { SaidaCli } from './saida';
 
 /** Beside the target, then renamed over it: a failure never leaves a half-written PDF. */
@@ -52,12 +53,13 @@ export const comandoExport: Comando = async (args, io) => {
       // loads what reads them: the synchronisation's modules).
       const comentarios = docx ? ((await (await import('./comentarios')).comentariosDaPasta(pasta, id)) ?? []).filter((c) => c.estado === 'aberto' && !c.removido) : [];
       const trabalho = docx ? docx.comComentarios(lido, comentarios.map((c) => ({ ...c, inicio: c.inicio!, fim: c.fim! }))) : lido;
+      const emLote: <T>(fazer: () => Promise<T>) => Promise<T> = trabalhoLongo(dir) ? comCrescimentoContido : (fazer) => fazer();
       if (out === undefined) {
-        const resultado = await exportar(trabalho, entrada.tipoTrabalho, ambiente);
+        const resultado = await emLote(() => exportar(trabalho, entrada.tipoTrabalho, ambiente));
         avisar(resultado, io);
         return join(dir, resultado.caminho);
       }
-      const gerado = await gerar(trabalho, entrada.tipoTrabalho, ambiente);
+      const gerado = await emLote(async () => await gerar(trabalho, entrada.tipoTrabalho, ambiente));
       avisar(gerado, io);
       const { bytes } = gerado;
       const arquivo = resolve(out);
