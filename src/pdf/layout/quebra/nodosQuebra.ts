@@ -6,7 +6,7 @@ const DEMERITO_HIFENS_SEGUIDOS = 10000;
 const DEMERITO_HIFEN_FINAL = 5000;
 const DEMERITO_SALTO_DE_CLASSE = 100;
 /** More hyphenated line ends in a row than this are not allowed: never two in a row. */
-const MAXIMO_HIFENS_SEGUIDOS = 1;
+export const MAXIMO_HIFENS_SEGUIDOS = 1;
 const CLASSES = 4;
 /** A node's state: its line's fitness class and the hyphenated ends in a row before it. */
 export const ESTADOS = CLASSES * (MAXIMO_HIFENS_SEGUIDOS + 1);

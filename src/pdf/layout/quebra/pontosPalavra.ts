@@ -58,7 +58,7 @@ class Palavras {
       const chave = this.chaves[i];
       // No word is empty: an empty key is a free place, and the word is not there.
       if (chave.length === 0) return null;
-      if (this.hashes[i] === h && chave.length === tamanho && s.startsWith(chave, inicio)) return this.cortadas[i];
+      if (this.hashes[i] === h && chave.length === tamanho && iguais(chave, s, inicio)) return this.cortadas[i];
     }
   }
 
@@ -88,6 +88,12 @@ class Palavras {
     this.hashes = new Int32Array(tamanho);
     this.quantas = 0;
   }
+}
+
+/** `chave` stands at `inicio` in `s` (a word is short: a loop costs less than the built-in's call). */
+function iguais(chave: string, s: string, inicio: number): boolean {
+  for (let k = 0; k < chave.length; k++) if (chave.charCodeAt(k) !== s.charCodeAt(inicio + k)) return false;
+  return true;
 }
 
 /** The hash of a word as the scan of its run adds it up, one code unit at a time. */

@@ -2,7 +2,7 @@
 import { CAIXA, COLA, MARCADA, type ItensQuebra } from './itensQuebra';
 import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
-import { ESTADOS, MARGEM, MUITO_RUIM, Nodos, ruindadeAproximada, ruindadeDe } from './nodosQuebra';
+import { ESTADOS, MARGEM, MAXIMO_HIFENS_SEGUIDOS, MUITO_RUIM, Nodos, ruindadeAproximada, ruindadeDe } from './nodosQuebra';
 
 /**
  * Passes of growing tolerance (badness 100 ≈ spaces at 1.5 × their width); the last accepts any line that fits.
@@ -112,7 +112,8 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
         exata = false;
       }
       if (!forcada) ativos[restantes++] = a;
-      if (ruindade <= tolerancia) {
+      // A second hyphenated end in a row is never taken: no need to weigh it.
+      if (ruindade <= tolerancia && !(marcada && nodos.hifens[a] >= MAXIMO_HIFENS_SEGUIDOS)) {
         nodos.rLinha = r;
         nodos.ruindadeLinha = ruindade;
         nodos.exataLinha = exata;
