@@ -23,6 +23,18 @@ export const HIFENIZACAO = 16;
 export const ESTICA_ESPACO = 0.5;
 export const ENCOLHE_ESPACO = 0.45;
 
+/**
+ * A word cut at its break points, as it is laid in: piece k ends `fins[k]` after the word's start and is
+ * `larguras[k]` wide; after each piece but the last, a penalty of that width, cost and marks.
+ */
+export interface PalavraCortada {
+  fins: number[];
+  larguras: number[];
+  larguraPonto: number[];
+  custoPonto: number[];
+  marcasPonto: number[];
+}
+
 /** Items [0, n). `estica`/`encolhe` hold for spaces only, `custo` for penalties, `inicio`/`fim` for boxes and spaces. */
 export class ItensQuebra {
   n = 0;
@@ -81,6 +93,24 @@ export class ItensQuebra {
     this.custo[i] = custo;
     this.trecho[i] = trecho;
     this.somar(i, 0, 0, 0);
+  }
+
+  /**
+   * The pieces and points of a word starting at `inicio` in run `trecho`; `aoPonto` runs before each point (it
+   * may cut what came before between characters). One call for the word: its widths are never handed over one by one.
+   */
+  palavra(c: PalavraCortada, inicio: number, trecho: number, aoPonto: () => void): void {
+    const { fins, larguras } = c;
+    const ultimo = fins.length - 1;
+    let de = inicio;
+    for (let k = 0; k < ultimo; k++) {
+      const ate = inicio + fins[k];
+      this.caixa(larguras[k], trecho, de, ate, DESENHA);
+      aoPonto();
+      this.penalidade(c.larguraPonto[k], c.custoPonto[k], c.marcasPonto[k], trecho);
+      de = ate;
+    }
+    this.caixa(larguras[ultimo], trecho, de, inicio + fins[ultimo], DESENHA);
   }
 
   /** Copies item `de` of `origem` to the end. */

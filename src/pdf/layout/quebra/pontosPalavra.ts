@@ -1,7 +1,7 @@
 // A word's boxes and break points: hyphens inside it, soft hyphens, the patterns' points, the places an address
 // breaks. A word without soft hyphens is cut and measured once per face and size, and its pieces kept.
 import { MENOR_PALAVRA_HIFENIZAVEL, pontosDeHifenizacao } from './hifenizacao';
-import { EMERGENCIA, HIFENIZACAO, MARCADA, DESENHA, type ItensQuebra } from './itensQuebra';
+import { EMERGENCIA, HIFENIZACAO, MARCADA, DESENHA, type ItensQuebra, type PalavraCortada } from './itensQuebra';
 import type { MetricasFace } from '../texto';
 
 /**
@@ -30,13 +30,6 @@ const ENDERECO_APOS_HIFEN = 5;
 const COM_HIFEN = [false, true, true, false, false, false];
 const CUSTO = [CUSTO_HIFEN, CUSTO_HIFEN, CUSTO_HIFEN, CUSTO_EMERGENCIA, CUSTO_ENDERECO, CUSTO_ENDERECO];
 const MARCAS = [MARCADA, MARCADA, MARCADA | HIFENIZACAO, EMERGENCIA, EMERGENCIA, MARCADA | EMERGENCIA];
-
-/** A word cut at its break points: piece k ends at `fins[k]` (from the word's start), a point of kind `tipos[k]` after it. */
-interface PalavraCortada {
-  fins: number[];
-  larguras: number[];
-  tipos: number[];
-}
 
 /**
  * The words of one face, size and hyphenation setting met so far: a table open by hash, so that a word is found
@@ -176,21 +169,10 @@ export function palavra(
       const unidade = s.slice(inicio, fim);
       pontos = 0;
       acharPontos(unidade, hifenizar);
-      cortada = cortar(unidade, m, tam);
+      cortada = cortar(unidade, m, tam, palavras.larguraHifen);
       palavras.guardar(unidade, hash, cortada);
     }
-    const { fins, larguras, tipos } = cortada;
-    let de = inicio;
-    const ultimo = fins.length - 1;
-    for (let k = 0; k < ultimo; k++) {
-      const ate = inicio + fins[k];
-      itens.caixa(larguras[k], t, de, ate, DESENHA);
-      aoPonto();
-      const tipo = tipos[k];
-      itens.penalidade(COM_HIFEN[tipo] ? palavras.larguraHifen : 0, CUSTO[tipo], MARCAS[tipo], t);
-      de = ate;
-    }
-    return void itens.caixa(larguras[ultimo], t, de, fim, DESENHA);
+    return itens.palavra(cortada, inicio, t, aoPonto);
   }
   // Where the writer put soft hyphens, those are the word's only hyphenation points.
   pontos = 0;
@@ -199,18 +181,7 @@ export function palavra(
   const antesDosSuaves = pontos;
   for (const p of suaves!) if (p > inicio && p < fim) ponto(p - inicio, SUAVE);
   if (antesDosSuaves > 0) ordenarPontos();
-  const { fins, larguras, tipos } = cortar(unidade, m, tam);
-  let de = inicio;
-  for (let k = 0; k < fins.length; k++) {
-    const ate = inicio + fins[k];
-    if (k > 0) {
-      aoPonto();
-      const tipo = tipos[k - 1];
-      itens.penalidade(COM_HIFEN[tipo] ? palavras.larguraHifen : 0, CUSTO[tipo], MARCAS[tipo], t);
-    }
-    itens.caixa(larguras[k], t, de, ate, DESENHA);
-    de = ate;
-  }
+  itens.palavra(cortar(unidade, m, tam, palavras.larguraHifen), inicio, t, aoPonto);
 }
 
 /** The break points of `unidade` (a run of text between spaces), as offsets into it, in order. */
@@ -248,22 +219,23 @@ function pontosDeEndereco(u: string): void {
 }
 
 /** `unidade` cut at the points found (a point at or before the previous one is dropped), each piece measured. */
-function cortar(unidade: string, m: MetricasFace, tam: number): PalavraCortada {
-  const fins: number[] = [];
-  const larguras: number[] = [];
-  const tipos: number[] = [];
+function cortar(unidade: string, m: MetricasFace, tam: number, larguraHifen: number): PalavraCortada {
+  const cortada: PalavraCortada = { fins: [], larguras: [], larguraPonto: [], custoPonto: [], marcasPonto: [] };
   let de = 0;
   for (let k = 0; k < pontos; k++) {
     const em = pontoEm[k];
     if (em <= de) continue;
-    fins.push(em);
-    larguras.push(m.largura(unidade, de, em) * tam);
-    tipos.push(pontoTipo[k]);
+    const tipo = pontoTipo[k];
+    cortada.fins.push(em);
+    cortada.larguras.push(m.largura(unidade, de, em) * tam);
+    cortada.larguraPonto.push(COM_HIFEN[tipo] ? larguraHifen : 0);
+    cortada.custoPonto.push(CUSTO[tipo]);
+    cortada.marcasPonto.push(MARCAS[tipo]);
     de = em;
   }
-  fins.push(unidade.length);
-  larguras.push(m.largura(unidade, de, unidade.length) * tam);
-  return { fins, larguras, tipos };
+  cortada.fins.push(unidade.length);
+  cortada.larguras.push(m.largura(unidade, de, unidade.length) * tam);
+  return cortada;
 }
 
 /** No dot, "@", ":" nor hyphen in the word: it is no address and has no hyphen to break after. */
