@@ -41,7 +41,14 @@ class Palavras {
   private hashes = new Int32Array(1024);
   private quantas = 0;
 
-  constructor(readonly larguraHifen: number) {}
+  /** A hyphen's width, and a single space's. */
+  readonly larguraHifen: number;
+  readonly larguraEspaco: number;
+
+  constructor(m: MetricasFace, tam: number) {
+    this.larguraHifen = m.largura('-', 0, 1) * tam;
+    this.larguraEspaco = m.largura(' ', 0, 1) * tam;
+  }
 
   /** The word `s[inicio, fim)`, of hash `h` (see `hashDe`), if met before. */
   buscar(s: string, inicio: number, fim: number, h: number): PalavraCortada | null {
@@ -103,7 +110,7 @@ export function palavrasDe(m: MetricasFace, tam: number, hifenizar: boolean): Pa
   // Sizes are positive: the sign tells the hyphenation setting apart.
   const chave = hifenizar ? tam : -tam;
   let palavras = porTamanho.get(chave);
-  if (!palavras) porTamanho.set(chave, (palavras = new Palavras(m.largura('-', 0, 1) * tam)));
+  if (!palavras) porTamanho.set(chave, (palavras = new Palavras(m, tam)));
   return palavras;
 }
 

@@ -73,7 +73,7 @@ class Varredura {
           this.pendenteTrecho[k] = t;
           this.pendenteInicio[k] = i;
           this.pendenteFim[k] = j;
-          this.pendenteLargura[k] = m.largura(s, i, j) * tam;
+          this.pendenteLargura[k] = j === i + 1 ? palavras.larguraEspaco : m.largura(s, i, j) * tam;
           i = j;
         } else if (c === QUEBRA) {
           this.fecharPedaco();
