@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirNavegador, pastaDeFotos } from './navegador';
+import { pastaDeFotos, usarTelefone } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
 const ENTRADA = '/src/anuncios/paginaDeTeste.tsx';
@@ -46,18 +46,16 @@ let servidor: ViteDevServer;
 let endereco: string;
 let navegador: BrowserContext;
 let aba: Page;
+usarTelefone((telefone) => ({ navegador, pagina: aba } = telefone), { inicio: false });
 
 beforeAll(async () => {
   mkdirSync(FOTOS, { recursive: true });
   ({ servidor, endereco } = await abrirServidorFontes({ '/pagina-anuncios': PAGINA_ANUNCIOS }));
-  navegador = await abrirNavegador();
   // No request leaves the machine: Google's tag is answered by a stand-in that fills slots on refresh.
   await navegador.route('https://securepubads.g.doubleclick.net/**', (rota) => rota.fulfill({ contentType: 'text/javascript', body: TAG_FALSA }));
-  aba = await navegador.newPage();
   await aba.goto(`${endereco}pagina-anuncios`);
 });
 afterAll(async () => {
-  await navegador?.close();
   await servidor?.close();
 });
 

@@ -4,37 +4,18 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { PdfEstrutura } from '../pdfEstrutura';
-import { abrirInicio, abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, enderecoApp, fotografar, lerDaPasta, telaDoTopo } from './navegador';
+import { abrirInicio, abrirParte, criarTrabalhoPelaTela, deixarSomente, enderecoApp, fotografar, lerDaPasta, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 const montar = () => pagina.locator('ion-modal.dialogo-montar');
 const citar = () => pagina.locator('ion-modal.dialogo-chamada');
 const principal = () => tela().getByRole('textbox', { name: 'Texto principal' });
-
-async function abrirParte(parte: string): Promise<void> {
-  await pagina.locator(`.linha-parte[data-parte="${parte}"] .linha-parte-nome`).click();
-  await tela().getByRole('button', { name: 'Salvar' }).first().waitFor();
-}
-
-async function voltar(): Promise<void> {
-  await tela().getByRole('button', { name: 'Salvar' }).first().click();
-  await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
-  await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1º Selecione as partes').last().waitFor();
-}
 
 async function livro(autor: string, titulo: string, ano: string): Promise<void> {
   await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
@@ -68,13 +49,13 @@ test('cite two references, one twice with pages, delete the other: warnings, pri
   await criarTrabalhoPelaTela(pagina, 'Citações', 'escolar');
   await deixarSomente(pagina, ['Introdução', 'Referências']);
 
-  await abrirParte('Referências');
+  await abrirParte(pagina, 'Referências');
   await livro('José da Silva', 'Metodologia', '2020');
   await livro('Maria Souza', 'Pesquisa', '2021');
   await fotografar(pagina, 'citacoes-referencias');
-  await voltar();
+  await salvarEVoltar(pagina);
 
-  await abrirParte('Introdução');
+  await abrirParte(pagina, 'Introdução');
   await principal().click();
   await pagina.keyboard.type('Conforme a literatura ');
   await citarNoFim('SOUZA', '', 'parenteses', ', e também ');
@@ -89,9 +70,9 @@ test('cite two references, one twice with pages, delete the other: warnings, pri
   await expect.poll(() => citar().getByPlaceholder('Página (ex.: 15, 15-17, n. p.)').inputValue()).toBe('15');
   await citar().getByRole('button', { name: 'Cancelar' }).click();
   await citar().waitFor({ state: 'detached' });
-  await voltar();
+  await salvarEVoltar(pagina);
 
-  await abrirParte('Referências');
+  await abrirParte(pagina, 'Referências');
   await tela().getByRole('button', { name: 'Excluir referência 2' }).click();
   const alerta = pagina.locator('ion-alert.alerta-exclusao');
   await expect.poll(() => alerta.innerText()).toContain('Introdução (1 citação)');
@@ -100,7 +81,7 @@ test('cite two references, one twice with pages, delete the other: warnings, pri
   await alerta.waitFor({ state: 'detached' });
   await expect.poll(() => tela().locator('.avisos-citacoes').innerText()).toContain('Introdução: 1ª citação');
   await fotografar(pagina, 'citacoes-aviso-referencias');
-  await voltar();
+  await salvarEVoltar(pagina);
 
   await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
   await pagina.locator('.visualizador-pdf canvas').first().waitFor();

@@ -1,18 +1,11 @@
 // "Conferir a norma" on a phone: the findings grouped by part; a tap opens the part with the place in view;
 // "Ignorar" dismisses one, and the choice is kept with the work.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 const principal = () => tela().getByRole('textbox', { name: 'Texto principal' });
@@ -27,7 +20,7 @@ async function conferir(): Promise<void> {
 test('a finding tapped opens its part with the place in view; an ignored one stays ignored', async () => {
   await criarTrabalhoPelaTela(pagina, 'Conferência', 'escolar');
   await deixarSomente(pagina, ['Introdução', 'Conclusão']);
-  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await abrirParte(pagina, 'Introdução');
   await principal().click();
   for (let i = 1; i <= 25; i++) {
     await pagina.keyboard.type(`Linha ${i} do texto.`);

@@ -3,12 +3,12 @@
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { cli } from '../../src/cli/apoioTestesCli';
 import { pngBombaDePixels } from '../bombasImagem';
 import { DOCUMENTOS_EXEMPLO } from '../fixtures';
-import { abrirInicio, abrirNavegador, enderecoApp, fotografar } from './navegador';
+import { enderecoApp, fotografar, usarTelefone } from './navegador';
 
 const TEMP = mkdtempSync(join(tmpdir(), 'copias-'));
 interface Copia {
@@ -18,8 +18,8 @@ interface Copia {
 }
 const ler = (arquivo: string) => JSON.parse(readFileSync(arquivo, 'utf8')) as Copia;
 
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 let copiaCli: string;
 
 beforeAll(async () => {
@@ -27,12 +27,6 @@ beforeAll(async () => {
   cpSync(DOCUMENTOS_EXEMPLO, exemplo, { recursive: true });
   copiaCli = join(TEMP, 'cli.trabalho.json');
   expect((await cli('backup', '--dir', exemplo, '--work', '4242', '--out', copiaCli)).codigo).toBe(0);
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
 const cartoes = () => pagina.locator('.cartao-salvo-titulo');

@@ -1,16 +1,12 @@
 // A damaged store file at start-up: the app opens with everything it could read and a notice naming the part and the copy.
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { Codecs, codificarQuadro } from '../../src/armazenamento/formato';
-import { abrirNavegador, enderecoApp, fotografar } from './navegador';
+import { enderecoApp, fotografar, usarTelefone } from './navegador';
 
 let navegador: BrowserContext;
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+// The file's phone, its page left blank: each test opens pages of its own.
+usarTelefone((telefone) => ({ navegador } = telefone), { inicio: false });
 
 test('a damaged cover store is repaired with a copy kept, and the notice says so until dismissed', async () => {
   const sem = new Codecs([]);

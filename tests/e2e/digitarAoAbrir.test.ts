@@ -1,18 +1,11 @@
 // A dialog with a text field takes what the student types from the very tap that opens it: nothing lost while
 // it slides in, nothing left in the text behind it. Keys are sent at once after each tap, as a keyboard does.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, deixarSomente, expandirSecoes, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { abrirParte, deixarSomente, expandirSecoes, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 // Read by class: while a dialog is up, Ionic hides the screen behind it from the accessibility tree.
@@ -45,7 +38,7 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
 
   await expandirSecoes(pagina);
   await deixarSomente(pagina, ['Introdução', 'Referências']);
-  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await abrirParte(pagina, 'Introdução');
   await principal().click();
   await pagina.keyboard.type('Antes da nota');
 
@@ -69,7 +62,7 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
 
   await tela().getByRole('button', { name: 'Voltar' }).click();
   await pagina.getByText('1º Selecione as partes').last().waitFor();
-  await pagina.locator('.linha-parte[data-parte="Referências"] .linha-parte-nome').click();
+  await abrirParte(pagina, 'Referências');
   await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
   const referencia = pagina.locator('ion-modal.dialogo-referencia');
   await tocarEDigitar(pagina.locator('ion-action-sheet').getByRole('button', { name: 'Digitar' }), 'SILVA, Ana. Obra digitada logo. 2020.');

@@ -8,7 +8,7 @@ import type { Operacao } from '../../src/conteudo/tipos';
 import type { NotaRodape } from '../../src/armazenamento/registros/notaRodape';
 import { IMAGENS_FIXTURES } from '../fixtures';
 import { pngBombaDePixels, pngMinusculoGigante } from '../bombasImagem';
-import { abrirNavegador, pastaDeFotos, TELEFONE } from './navegador';
+import { pastaDeFotos, TELEFONE, usarTelefone } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
 const FOTO = `${IMAGENS_FIXTURES}/progressiva.jpg`;
@@ -18,16 +18,16 @@ let servidor: ViteDevServer;
 let endereco: string;
 let navegador: BrowserContext;
 let pagina: Page;
+// The file's phone, its page left blank: each test opens pages of its own.
+usarTelefone((telefone) => ({ navegador } = telefone), { inicio: false });
 
 beforeAll(async () => {
   let raiz: string;
   ({ servidor, endereco: raiz } = await abrirServidorFontes());
   endereco = `${raiz}tests/e2e/paginas/editor.html`;
-  navegador = await abrirNavegador();
   mkdirSync(PASTA_FOTOS, { recursive: true });
 });
 afterAll(async () => {
-  await navegador?.close();
   await servidor?.close();
 });
 beforeEach(async () => {

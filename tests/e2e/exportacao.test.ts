@@ -3,35 +3,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, caminhoChromium, criarTrabalhoPelaTela, escolherFonte, expandirSecoes, lerDaPasta, pastaDeFotos, TELEFONE } from './navegador';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, escolherFonte, expandirSecoes, lerDaPasta, linhasDasFolhas, pastaDeFotos, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
 
 const FOTOS = pastaDeFotos('exportacao');
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  // Service workers blocked: the fonts and the worker's script then come from the network, where a test can hold or break them.
-  navegador = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'perfil-exportacao-')), {
-    executablePath: caminhoChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: TELEFONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    serviceWorkers: 'block',
-    acceptDownloads: true,
-  });
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+// Service workers blocked: the fonts and the worker's script then come from the network, where a test can hold or break them.
+usarTelefone((telefone) => ({ pagina } = telefone), { semServiceWorker: true });
 
 async function foto(p: Page, nome: string): Promise<void> {
   mkdirSync(FOTOS, { recursive: true });
@@ -39,7 +19,7 @@ async function foto(p: Page, nome: string): Promise<void> {
   await p.screenshot({ path: join(FOTOS, `${nome}.png`) });
 }
 
-const telaAtual = (p: Page) => p.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+const telaAtual = (p: Page) => telaDoTopo(p);
 const linha = (p: Page, parte: string) => p.locator(`.linha-parte[data-parte="${parte}"]`);
 
 async function selecionado(p: Page, parte: string): Promise<boolean> {
@@ -52,26 +32,8 @@ async function marcar(p: Page, parte: string, valor: boolean) {
   await expect.poll(() => selecionado(p, parte)).toBe(valor);
 }
 
-/** Leaves only these parts ticked, as a user would on the structure screen. */
-async function marcarSomente(p: Page, partes: string[]) {
-  const todas = await p.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''));
-  for (const parte of todas) await marcar(p, parte, partes.includes(parte));
-}
-
-async function abrirParte(p: Page, parte: string) {
-  await linha(p, parte).locator('.linha-parte-nome').click();
-  await telaAtual(p).getByRole('button', { name: 'Salvar' }).waitFor();
-}
-
 async function preencher(p: Page, campos: Record<string, string>) {
   for (const [rotulo, texto] of Object.entries(campos)) await telaAtual(p).getByRole('textbox', { name: rotulo, exact: true }).fill(texto);
-}
-
-async function salvarEVoltar(p: Page) {
-  await telaAtual(p).getByRole('button', { name: 'Salvar' }).click();
-  await p.getByText('Dados Salvos com Sucesso').first().waitFor();
-  await telaAtual(p).getByRole('button', { name: 'Voltar' }).click();
-  await p.getByText('1º Selecione as partes').last().waitFor();
 }
 
 async function preencherCapa(p: Page, titulo: string) {
@@ -85,17 +47,6 @@ async function modificadoEm(p: Page, nome: string): Promise<number | null> {
     const alca = await (await navigator.storage.getDirectory()).getFileHandle(arquivo).catch(() => null);
     return alca ? (await alca.getFile()).lastModified : null;
   }, nome);
-}
-
-/** Each sheet's text, by poppler, with its lines trimmed and blank ones dropped. */
-function folhasDoPdf(bytes: Buffer): string[][] {
-  const arquivo = join(mkdtempSync(join(tmpdir(), 'exportacao-')), 'trabalho.pdf');
-  writeFileSync(arquivo, bytes);
-  const texto = execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' });
-  return texto
-    .split('\f')
-    .slice(0, -1)
-    .map((folha) => folha.split('\n').map((l) => l.trim()).filter(Boolean));
 }
 
 async function esperarVisualizador(p: Page, nome: string) {
@@ -114,7 +65,7 @@ describe('an academic work', () => {
     await criarTrabalhoPelaTela(pagina, 'Exportar Academico', 'academico');
     await expandirSecoes(pagina);
     // Only parts whose screens are built are kept; the rest are unticked by the user.
-    await marcarSomente(pagina, ['Capa', 'Folha de Rosto', 'Glossário']);
+    await deixarSomente(pagina, ['Capa', 'Folha de Rosto', 'Glossário']);
     await preencherCapa(pagina, 'O PAPEL DA ESCOLA');
     await abrirParte(pagina, 'Folha de Rosto');
     await preencher(pagina, { 'Nome do aluno': 'ANA SOUZA', 'Título do trabalho': 'O PAPEL DA ESCOLA', 'Orientador(a)': 'Prof. Dr. Carlos Lima' });
@@ -129,7 +80,7 @@ describe('an academic work', () => {
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
     await esperarVisualizador(pagina, 'Exportar Academico.pdf');
     await foto(pagina, 'visualizador-trabalho-academico');
-    const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
+    const folhas = linhasDasFolhas((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     expect(folhas.length).toBe(3);
     expect(folhas[0]).toEqual(expect.arrayContaining(['ANA SOUZA', 'O PAPEL DA ESCOLA', 'JOINVILLE', '2026']));
     expect(folhas[1].join(' ')).toContain('Prof. Dr. Carlos Lima');
@@ -147,8 +98,8 @@ describe('an academic work', () => {
     const download = await baixado;
     expect(download.suggestedFilename()).toBe('Exportar Academico.pdf');
     const bytes = readFileSync((await download.path())!);
-    expect(folhasDoPdf(bytes)).toEqual(folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!));
-    expect(folhasDoPdf(bytes)[2][0]).toBe('2');
+    expect(linhasDasFolhas(bytes)).toEqual(linhasDasFolhas((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!));
+    expect(linhasDasFolhas(bytes)[2][0]).toBe('2');
   });
 
   test('"Fonte do trabalho" set to Times New Roman prints the PDF in Tinos', async () => {
@@ -210,12 +161,12 @@ describe('an academic work', () => {
     await pagina.unroute('**/assets/fonts/*.ttf', segurar);
     await indicador.waitFor({ state: 'detached' });
     // The export is of the work as it was at the tap: the title page is still in it.
-    expect(folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!).length).toBe(3);
+    expect(linhasDasFolhas((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!).length).toBe(3);
     await fecharVisualizador(pagina);
     // Without the title page the next export has two sheets, the glossary then numbered 1.
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
     await esperarVisualizador(pagina, 'Exportar Academico.pdf');
-    const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
+    const folhas = linhasDasFolhas((await lerDaPasta(pagina, 'TrabalhoAcademico.pdf'))!);
     expect([folhas.length, folhas[1][0]]).toEqual([2, '1']);
     await fecharVisualizador(pagina);
   });
@@ -245,13 +196,13 @@ describe('a school work', () => {
     await pagina.getByRole('button', { name: 'Voltar' }).first().click();
     await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
     await criarTrabalhoPelaTela(pagina, 'Exportar Escolar', 'escolar');
-    await marcarSomente(pagina, ['Capa', 'Sumário']);
+    await deixarSomente(pagina, ['Capa', 'Sumário']);
     await preencherCapa(pagina, 'OS RIOS DO BRASIL');
     await abrirParte(pagina, 'Sumário');
     await salvarEVoltar(pagina);
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
     await esperarVisualizador(pagina, 'Exportar Escolar.pdf');
-    const folhas = folhasDoPdf((await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!);
+    const folhas = linhasDasFolhas((await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!);
     expect(folhas.length).toBe(2);
     expect(folhas[0]).toEqual(expect.arrayContaining(['ANA SOUZA', 'OS RIOS DO BRASIL']));
     expect(folhas[1][0]).toBe('SUMÁRIO');

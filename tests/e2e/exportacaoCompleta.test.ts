@@ -3,22 +3,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
 
 const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 const AVISOS = 'ion-toast:not(.overlay-hidden)';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 const campo = (rotulo: string) => tela().getByRole('textbox', { name: rotulo, exact: true });

@@ -4,29 +4,22 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { IMAGENS_FIXTURES } from '../fixtures';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, pastaDeFotos } from './navegador';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, expandirSecoes, lerDaPasta, pastaDeFotos, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
 
 let FOTOS = '';
 const FOTO = `${IMAGENS_FIXTURES}/progressiva.jpg`;
 
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 beforeAll(async () => {
   FOTOS = pastaDeFotos('ilustracoes');
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
-const telaAtual = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
-const linha = (parte: string) => pagina.locator(`.linha-parte[data-parte="${parte}"]`);
+const telaAtual = () => telaDoTopo(pagina);
 const dialogo = () => pagina.locator('ion-modal.show-modal');
 const botao = (nome: string) => telaAtual().getByRole('button', { name: nome, exact: true });
 
@@ -34,29 +27,6 @@ async function foto(nome: string): Promise<void> {
   await pagina.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible, .ion-page[style*="transform"]'));
   await pagina.waitForTimeout(400);
   await pagina.screenshot({ path: join(FOTOS, `${nome}.png`) });
-}
-
-async function marcarSomente(partes: string[]) {
-  const todas = await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''));
-  for (const parte of todas) {
-    const caixa = linha(parte).locator('ion-checkbox');
-    const marcada = () => caixa.evaluate((el) => (el as HTMLInputElement).checked);
-    if ((await marcada()) === partes.includes(parte)) continue;
-    await caixa.click();
-    await expect.poll(marcada).toBe(partes.includes(parte));
-  }
-}
-
-async function abrirParte(parte: string) {
-  await linha(parte).locator('.linha-parte-nome').click();
-  await botao('Salvar').waitFor();
-}
-
-async function salvarEVoltar() {
-  await botao('Salvar').click();
-  await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
-  await botao('Voltar').click();
-  await pagina.getByText('1º Selecione as partes').last().waitFor();
 }
 
 /** Each sheet's lines by poppler, trimmed, blank ones dropped. */
@@ -93,9 +63,9 @@ describe('captions and tables', () => {
   test('caption a picture, make a 3 × 4 table with a header row, save, reopen, list and print', async () => {
     await criarTrabalhoPelaTela(pagina, 'Ilustracoes Teste', 'academico');
     await expandirSecoes(pagina);
-    await marcarSomente(['Lista de Ilustrações', 'Introdução']);
+    await deixarSomente(pagina, ['Lista de Ilustrações', 'Introdução']);
 
-    await abrirParte('Introdução');
+    await abrirParte(pagina, 'Introdução');
     const texto = telaAtual().getByRole('textbox', { name: 'Texto principal' });
     await texto.click();
     await pagina.keyboard.type('Os dados da escola aparecem abaixo.');
@@ -138,14 +108,14 @@ describe('captions and tables', () => {
     await expect.poll(() => tabela.locator('tr').count()).toBe(3);
     expect(await tabela.locator('th').allTextContents()).toEqual(['Turno', 'Alunos', 'Turmas', 'Média']);
     await foto('editor-legenda-e-tabela');
-    await salvarEVoltar();
+    await salvarEVoltar(pagina);
 
     // The stored forms: attributes beside "style" and the table's JSON text with its fields.
     const loja = (await lerDaPasta(pagina, 'introducao.store'))?.toString('utf8') ?? '';
     expect(loja).toContain('"tipo":"Gráfico","legenda":"Evolução das matrículas","fonte":"Elaborado pelo autor (2026)."');
     expect(loja).toContain('{\\"tipo\\":\\"Tabela\\",\\"legenda\\":\\"Matrículas por turno\\",\\"fonte\\":\\"Secretaria da escola (2026).\\",\\"cabecalho\\":1,\\"linhas\\":[[');
 
-    await abrirParte('Introdução');
+    await abrirParte(pagina, 'Introdução');
     await telaAtual().locator('.bloco-tabela').click();
     await expect.poll(() => dialogo().getByRole('textbox', { name: 'Linha 2, coluna 4' }).inputValue()).toBe('30');
     expect(await dialogo().getByRole('textbox', { name: 'Título' }).inputValue()).toBe('Matrículas por turno');
@@ -156,12 +126,12 @@ describe('captions and tables', () => {
     await botao('Voltar').click();
     await pagina.getByText('1º Selecione as partes').last().waitFor();
 
-    await abrirParte('Lista de Ilustrações');
+    await abrirParte(pagina, 'Lista de Ilustrações');
     await telaAtual().locator('.lista-automatica li').first().waitFor();
     const entradas = await telaAtual().locator('.lista-automatica li').allInnerTexts();
     expect(entradas.map((e) => e.replace(/\s+/g, ' ').trim())).toEqual(['Gráfico 1 – Evolução das matrículas 3', 'Tabela 1 – Matrículas por turno 3']);
     await foto('lista-automatica');
-    await salvarEVoltar();
+    await salvarEVoltar(pagina);
 
     await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
     await pagina.getByRole('dialog', { name: /^Visualizar .+\.pdf$/ }).locator('canvas[aria-label="Página 1"]').waitFor();
@@ -186,13 +156,13 @@ describe('captions and tables', () => {
 
 describe('illustrations without a source', () => {
   test('the structure screen and the export warn, and the PDF is made all the same', async () => {
-    await abrirParte('Introdução');
+    await abrirParte(pagina, 'Introdução');
     await telaAtual().locator('.bloco-tabela').click();
     await dialogo().getByRole('textbox', { name: 'Fonte' }).fill('');
     await dialogo().getByText('A norma pede a fonte').waitFor();
     await dialogo().getByRole('button', { name: 'Confirmar' }).click();
     await expect.poll(() => telaAtual().locator('.bloco-tabela-fonte').textContent()).toBe('Fonte: (falta a fonte)');
-    await salvarEVoltar();
+    await salvarEVoltar(pagina);
 
     const aviso = pagina.locator('.aviso-fontes');
     await expect.poll(() => aviso.innerText()).toContain('Introdução: Tabela "Matrículas por turno" está sem fonte.');

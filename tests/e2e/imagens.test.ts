@@ -1,22 +1,13 @@
 // A large photo taken turned (EXIF 6) is turned upright by the picture intake when it is inserted, then goes
 // through the browser's reducer in the export worker: fewer pixels in the PDF, and still upright.
 import { execFileSync } from 'node:child_process';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { fotoDeitadaExif6 } from '../fotoExif';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, exportarIntroducaoComImagem } from './navegador';
+import { criarTrabalhoPelaTela, exportarIntroducaoComImagem, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 /** Centre of the pixels of page 1 (at 36 dpi) where `cor` holds. */
 function centro(pdf: string, cor: (r: number, g: number, b: number) => boolean): { x: number; y: number } {

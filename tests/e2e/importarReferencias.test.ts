@@ -1,20 +1,13 @@
 // "Importar referências" on a phone: a Zotero .bib file read in the browser, what it adds shown, written in one save.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { PASTA_FIXTURES } from '../fixtures';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo } from './navegador';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 const dialogo = () => pagina.locator('ion-modal.dialogo-importacao');
@@ -23,7 +16,7 @@ const arquivo = (nome: string) => ({ name: nome, mimeType: 'text/plain', buffer:
 test('a .bib file adds its references once; a file that is no .bib adds nothing', async () => {
   await criarTrabalhoPelaTela(pagina, 'Importação', 'escolar');
   await deixarSomente(pagina, ['Referências']);
-  await pagina.locator('.linha-parte[data-parte="Referências"] .linha-parte-nome').click();
+  await abrirParte(pagina, 'Referências');
   await tela().getByRole('button', { name: 'Importar referências' }).waitFor();
 
   await tela().getByLabel('Escolher arquivo de referências').setInputFiles(arquivo('zotero.bib'));

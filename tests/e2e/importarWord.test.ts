@@ -1,18 +1,12 @@
 // "Importar do Word" as a student does it: a draft picked on the structure screen, its parts shown and
 // chosen, written into the work, kept across a reload; a part with text is replaced only when ticked.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { docxMinimo, estiloTitulo, p } from '../docxMinimo';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo } from './navegador';
+import { criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const notas = '<w:footnote w:id="1"><w:p><w:r><w:t>Nota vinda do Word.</w:t></w:r></w:p></w:footnote>';
 const rascunho = (texto: string) =>

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, fotografar } from './navegador';
+import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, fotografar, usarTelefone } from './navegador';
 
 let navegador: BrowserContext;
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+// The file's phone, its page left blank: each test opens pages of its own.
+usarTelefone((telefone) => ({ navegador } = telefone), { inicio: false });
 
 test('the home screen opens in Portuguese with its two buttons and the placeholders', async () => {
   const pagina = await navegador.newPage();

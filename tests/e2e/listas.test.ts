@@ -2,27 +2,20 @@
 // a reload; references with bold and italic text through the reduced editor; each preview read back from its PDF.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, pastaDeFotos } from './navegador';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { criarTrabalhoPelaTela, pastaDeFotos, usarTelefone } from './navegador';
 
 const PASTA = pastaDeFotos('listas');
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 let enderecoEstrutura: string;
 
 beforeAll(async () => {
   mkdirSync(PASTA, { recursive: true });
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
   pagina.on('console', (m) => m.type() === 'error' && console.error('console:', m.text()));
-  await abrirInicio(pagina);
   await criarTrabalhoPelaTela(pagina, 'Listas do TCC', 'academico');
   enderecoEstrutura = pagina.url();
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
 async function foto(nome: string): Promise<void> {

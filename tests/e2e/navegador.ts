@@ -1,10 +1,11 @@
-// Starts Debian's Chromium through playwright-core at a phone's viewport.
+// What every browser test file shares: Debian's Chromium through playwright-core as a phone (390 × 844, touch,
+// pt-BR, a fresh profile), the app the global setup serves, and the steps a student takes through a work.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 
 export const TELEFONE = { width: 390, height: 844 };
 
@@ -15,8 +16,13 @@ export function caminhoChromium(): string {
 
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** A persistent context, so a test can reload and find what the app kept. */
-export async function abrirNavegador(): Promise<BrowserContext> {
+export interface OpcoesNavegador {
+  /** Service workers blocked: the app's files then come from the network, where a test can hold or break them. */
+  semServiceWorker?: boolean;
+}
+
+/** A phone's Chromium on a fresh persistent profile, so a test can reload and find what the app kept. */
+export async function abrirNavegador({ semServiceWorker = false }: OpcoesNavegador = {}): Promise<BrowserContext> {
   const perfil = mkdtempSync(join(tmpdir(), 'perfil-chromium-'));
   return chromium.launchPersistentContext(perfil, {
     executablePath: caminhoChromium(),
@@ -27,6 +33,43 @@ export async function abrirNavegador(): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     locale: 'pt-BR',
+    acceptDownloads: true,
+    ...(semServiceWorker ? { serviceWorkers: 'block' as const } : {}),
+  });
+}
+
+export interface Telefone {
+  navegador: BrowserContext;
+  pagina: Page;
+}
+
+export interface OpcoesTelefone extends OpcoesNavegador {
+  /** The page at the app's home screen (the default), or left blank for a file that serves pages of its own. */
+  inicio?: boolean;
+}
+
+/** A phone on a fresh profile with one page, whose errors are printed, at the home screen unless `inicio` is false. */
+export async function abrirTelefone({ inicio = true, ...opcoes }: OpcoesTelefone = {}): Promise<Telefone> {
+  const navegador = await abrirNavegador(opcoes);
+  const pagina = await navegador.newPage();
+  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
+  if (inicio) await abrirInicio(pagina);
+  return { navegador, pagina };
+}
+
+/**
+ * The phone a test file drives (see `abrirTelefone`): opened before the file's tests and closed after them.
+ * `receber` gets it once open, for the file's own variables.
+ */
+export function usarTelefone(receber: (telefone: Telefone) => void, opcoes: OpcoesTelefone = {}): void {
+  let navegador: BrowserContext | undefined;
+  beforeAll(async () => {
+    const telefone = await abrirTelefone(opcoes);
+    navegador = telefone.navegador;
+    receber(telefone);
+  });
+  afterAll(async () => {
+    await navegador?.close();
   });
 }
 
@@ -64,21 +107,41 @@ export function telaDoTopo(pagina: Page) {
   return pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
 }
 
-/** A phone browser on a new profile, its page at the home screen, page errors printed. */
-export async function abrirTelefoneNoInicio(): Promise<{ navegador: BrowserContext; pagina: Page }> {
-  const navegador = await abrirNavegador();
-  const pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
-  await abrirInicio(pagina);
-  return { navegador, pagina };
-}
-
-/** Leaves only `partes` ticked on the structure screen, as a student would. */
+/** Leaves only `partes` ticked on the structure screen, as a student would, each tap seen to take. */
 export async function deixarSomente(pagina: Page, partes: readonly string[]): Promise<void> {
   for (const parte of await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''))) {
     const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
-    if ((await caixa.evaluate((el) => (el as HTMLInputElement).checked)) !== partes.includes(parte)) await caixa.click();
+    const marcada = () => caixa.evaluate((el) => (el as HTMLInputElement).checked);
+    if ((await marcada()) === partes.includes(parte)) continue;
+    await caixa.click();
+    await expect.poll(marcada).toBe(partes.includes(parte));
   }
+}
+
+/** From the structure screen, the part's row tapped; waits for the part's screen and its "Salvar". */
+export async function abrirParte(pagina: Page, parte: string): Promise<void> {
+  await pagina.locator(`.linha-parte[data-parte="${parte}"] .linha-parte-nome`).click();
+  await telaDoTopo(pagina).getByRole('button', { name: 'Salvar' }).first().waitFor();
+}
+
+/** On a part's screen: "Salvar", its message, then "Voltar" to the structure screen. */
+export async function salvarEVoltar(pagina: Page): Promise<void> {
+  await telaDoTopo(pagina).getByRole('button', { name: 'Salvar' }).first().click();
+  await pagina.getByText('Dados Salvos com Sucesso').first().waitFor();
+  await telaDoTopo(pagina).getByRole('button', { name: 'Voltar' }).click();
+  await pagina.getByText('1º Selecione as partes').last().waitFor();
+}
+
+/** Each sheet's text as poppler lays it out (`pdftotext -layout`), one string per sheet. */
+export function textoDasFolhas(bytes: Buffer): string[] {
+  const arquivo = join(mkdtempSync(join(tmpdir(), 'folhas-')), 'trabalho.pdf');
+  writeFileSync(arquivo, bytes);
+  return execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
+}
+
+/** Each sheet's lines, trimmed, blank ones dropped. */
+export function linhasDasFolhas(bytes: Buffer): string[][] {
+  return textoDasFolhas(bytes).map((folha) => folha.split('\n').map((l) => l.trim()).filter(Boolean));
 }
 
 /** Opens the app and waits for the home screen's buttons. */
@@ -133,14 +196,9 @@ export async function lerDaPasta(pagina: Page, nome: string): Promise<Buffer | n
  * Gives the downloaded file's path.
  */
 export async function exportarIntroducaoComImagem(pagina: Page, imagem: string | { name: string; mimeType: string; buffer: Buffer }, foto?: string): Promise<string> {
-  const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+  const tela = () => telaDoTopo(pagina);
   await expandirSecoes(pagina);
-  const partes = await pagina.locator('.linha-parte').evaluateAll((els) => els.map((el) => el.getAttribute('data-parte') ?? ''));
-  for (const parte of partes) {
-    const caixa = pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`);
-    const marcada = await caixa.evaluate((el) => (el as HTMLInputElement).checked);
-    if (marcada !== (parte === 'Introdução')) await caixa.click();
-  }
+  await deixarSomente(pagina, ['Introdução']);
   await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
   await tela().getByRole('textbox', { name: 'Texto principal' }).click();
   await pagina.keyboard.type('Texto da introdução com uma foto.');

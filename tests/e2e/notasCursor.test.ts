@@ -1,18 +1,11 @@
 // The footnote dialog as a student uses it: the caret after the new mark once it closes, by typing; removing a
 // note asks first and is not offered before the note exists.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { abrirParte, criarTrabalhoPelaTela, expandirSecoes, fotografar, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const principal = () => telaDoTopo(pagina).getByRole('textbox', { name: 'Texto principal' });
 const dialogo = () => pagina.locator('ion-modal[aria-label^="Nota de rodapé "]');
@@ -27,7 +20,7 @@ describe.each([
     await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
     await criarTrabalhoPelaTela(pagina, `Notas ${largura}`, 'academico');
     await expandirSecoes(pagina);
-    await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+    await abrirParte(pagina, 'Introdução');
     await principal().click();
     await pagina.keyboard.type('Os resultados mostram o efeito.');
     await pagina.keyboard.press('Enter');

@@ -4,19 +4,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, expandirSecoes, fotografar, lerDaPasta, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { abrirParte, criarTrabalhoPelaTela, expandirSecoes, fotografar, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const marcada = (parte: string) => pagina.locator(`.linha-parte[data-parte="${parte}"] ion-checkbox`).evaluate((el) => (el as HTMLInputElement).checked);
 
@@ -30,7 +23,7 @@ describe.each([
     await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).waitFor();
     await criarTrabalhoPelaTela(pagina, `Primeiro TCC ${largura}`, 'academico');
     await expandirSecoes(pagina);
-    await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+    await abrirParte(pagina, 'Introdução');
     await telaDoTopo(pagina).getByRole('textbox', { name: 'Texto principal' }).click();
     await pagina.keyboard.type('Texto da introdução.');
     await telaDoTopo(pagina).getByRole('button', { name: 'Voltar' }).click();

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { verificacoesPasta } from '../../src/plataforma/contratoPasta';
-import { abrirNavegador } from './navegador';
+import { usarTelefone } from './navegador';
 import { abrirServidorFontes } from './servidorFontes';
 
 const ENTRADA = '/src/plataforma/web/pastaContratoNavegador.ts';
@@ -12,16 +12,16 @@ type Entrada = typeof import('../../src/plataforma/web/pastaContratoNavegador');
 let servidor: ViteDevServer;
 let endereco: string;
 let navegador: BrowserContext;
+// The file's phone, its page left blank: each test opens pages of its own.
+usarTelefone((telefone) => ({ navegador } = telefone), { inicio: false });
 
 beforeAll(async () => {
   // The source served as it is, worker included; no page of the app is loaded.
   ({ servidor, endereco } = await abrirServidorFontes({
     '/pagina-de-teste': '<!doctype html><html lang="pt-BR"><title>pasta</title></html>',
   }));
-  navegador = await abrirNavegador();
 });
 afterAll(async () => {
-  await navegador?.close();
   await servidor?.close();
 });
 

@@ -5,12 +5,13 @@ import { createServer } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { IMAGENS_FIXTURES } from '../fixtures';
-import { abrirNavegador, criarTrabalhoPelaTela, exportarIntroducaoComImagem } from './navegador';
+import { criarTrabalhoPelaTela, exportarIntroducaoComImagem, usarTelefone } from './navegador';
 
 let servidor: ChildProcess;
 let endereco: string;
 let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ navegador, pagina } = telefone), { inicio: false });
 const violacoes: string[] = [];
 
 async function portaLivre(): Promise<number> {
@@ -30,13 +31,11 @@ beforeAll(async () => {
     servidor.stdout!.on('data', (d: Buffer) => d.toString().includes(String(porta)) && resolver());
     servidor.once('exit', (codigo) => rejeitar(new Error(`serve.mjs saiu com ${codigo}`)));
   });
-  navegador = await abrirNavegador();
   // Violations in the page, and those a worker reports on its console.
   await navegador.addInitScript(() => {
     const registro: string[] = ((window as unknown as { violacoesCsp: string[] }).violacoesCsp = []);
     document.addEventListener('securitypolicyviolation', (e) => registro.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
-  pagina = await navegador.newPage();
   const ouvir = (origem: string) => (m: { text(): string }) => {
     if (/Content Security Policy/i.test(m.text())) violacoes.push(`${origem}: ${m.text()}`);
   };
@@ -44,7 +43,6 @@ beforeAll(async () => {
   pagina.on('worker', (w) => w.on('console', ouvir(`worker ${w.url()}`)));
 });
 afterAll(async () => {
-  await navegador?.close();
   servidor?.kill();
 });
 

@@ -3,23 +3,17 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, pastaDeFotos } from './navegador';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { criarTrabalhoPelaTela, pastaDeFotos, usarTelefone } from './navegador';
 
 const FOTOS = pastaDeFotos('pretextuais');
 const PDFS = mkdtempSync(join(tmpdir(), 'pretextuais-pdf-'));
 
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 beforeAll(async () => {
   mkdirSync(FOTOS, { recursive: true });
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
 /** The screen now shown (Ionic keeps the structure screen in the page beneath). */

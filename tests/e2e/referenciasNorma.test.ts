@@ -4,23 +4,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, lerDaPasta, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, fotografar, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 const dialogo = () => pagina.locator('ion-modal.dialogo-montar');
-const linhaParte = (parte: string) => pagina.locator(`.linha-parte[data-parte="${parte}"]`);
 
 async function montar(tipo: string, preencher: () => Promise<void>): Promise<void> {
   await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
@@ -34,8 +26,7 @@ const campo = (rotulo: string) => dialogo().getByLabel(rotulo, { exact: true });
 test('a web page and a book built by the form, one opened in the form again, print in alphabetical order', async () => {
   await criarTrabalhoPelaTela(pagina, 'Referências pela norma', 'escolar');
   await deixarSomente(pagina, ['Referências']);
-  await linhaParte('Referências').locator('.linha-parte-nome').click();
-  await tela().getByRole('button', { name: 'Salvar' }).waitFor();
+  await abrirParte(pagina, 'Referências');
 
   await montar('internet', async () => {
     // The empty form previews nothing.

@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, pastaDeFotos } from './navegador';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { criarTrabalhoPelaTela, enderecoApp, pastaDeFotos, usarTelefone } from './navegador';
 
 const FOTOS = pastaDeFotos('secoes');
 const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
@@ -14,17 +14,12 @@ const AVISOS = 'ion-toast:not(.overlay-hidden)';
 
 let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ navegador, pagina } = telefone));
 let idTrabalho: number;
 
 beforeAll(async () => {
   mkdirSync(FOTOS, { recursive: true });
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
   idTrabalho = await criarTrabalhoPelaTela(pagina, 'Secoes Teste', 'academico');
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
 /** The screen on top: the structure screen stays in the page, hidden, under a part screen. */

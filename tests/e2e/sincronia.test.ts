@@ -10,7 +10,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { iniciarServidorDeTeste, type ServidorDeTeste } from '../servidorSincronia';
 import { IMAGENS_FIXTURES } from '../fixtures';
-import { abrirNavegador, criarTrabalhoPelaTela, deixarSomente, expandirSecoes, fotografar, telaDoTopo } from './navegador';
+import { abrirTelefone, criarTrabalhoPelaTela, deixarSomente, expandirSecoes, fotografar, telaDoTopo } from './navegador';
 
 let servidor: ServidorDeTeste;
 let app: PreviewServer;
@@ -40,17 +40,15 @@ afterAll(async () => {
 });
 
 async function telefone(): Promise<Page> {
-  const navegador = await abrirNavegador();
+  const { navegador, pagina } = await abrirTelefone({ inicio: false });
   navegadores.push(navegador);
-  const pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
   return pagina;
 }
 
 const editor = (pagina: Page) => telaDoTopo(pagina).getByRole('textbox', { name: 'Texto principal' });
 
 async function abrirIntroducao(pagina: Page): Promise<void> {
-  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await abrirParte(pagina, 'Introdução');
   await editor(pagina).waitFor();
 }
 
@@ -388,7 +386,7 @@ describe('sincronização entre dois aparelhos', () => {
     const selo = (parte: string) => a.locator(`.linha-parte[data-parte="${parte}"] .selo-comentarios`);
     await expect.poll(() => selo('Introdução').innerText(), { timeout: 20_000 }).toBe('2');
     await expect.poll(() => selo('Conclusão').innerText()).toBe('1');
-    await a.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+    await abrirParte(a, 'Introdução');
     await editor(a).click();
     await a.keyboard.press('Control+Home');
     await a.keyboard.type('Hoje, ');
@@ -411,7 +409,7 @@ describe('sincronização entre dois aparelhos', () => {
     await fotografar(a, 'comentarios-estudante');
 
     // Nothing the advisor typed reached the student's record either.
-    await a.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+    await abrirParte(a, 'Introdução');
     expect(await editor(a).innerText()).not.toContain('XYZ');
 
     // The Word file holds the open comments on their words; the resolved one is not there.

@@ -4,26 +4,19 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta } from './navegador';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
+import { criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 let idTrabalho: number;
 
 beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  pagina.on('pageerror', (erro) => console.error('erro na página:', erro.message));
-  await abrirInicio(pagina);
   idTrabalho = await criarTrabalhoPelaTela(pagina, 'Sumário Automático', 'academico');
 });
-afterAll(async () => {
-  await navegador?.close();
-});
 
-const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):not(.ion-delegate-host)').last();
+const tela = () => telaDoTopo(pagina);
 const botao = (nome: string) => tela().getByRole('button', { name: nome, exact: true });
 const principal = () => tela().getByRole('textbox', { name: 'Texto principal' });
 const chave = () => tela().getByRole('switch', { name: 'Montar pelos títulos do trabalho' });

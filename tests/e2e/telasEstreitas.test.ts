@@ -1,8 +1,8 @@
 // Every part screen at 320 and 390 px wide: no field or control runs off the screen or is drawn as a sliver,
 // touch targets are a finger's size; a screenshot of each for the eye (/tmp/telas-partes).
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, pastaDeFotos } from './navegador';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { criarTrabalhoPelaTela, enderecoApp, pastaDeFotos, usarTelefone } from './navegador';
 
 let PASTA = '';
 const ROTAS = [
@@ -11,19 +11,13 @@ const ROTAS = [
   'conclusao', 'referencias', 'glossario', 'apendice', 'anexo',
 ];
 
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 let idTrabalho: number;
 
 beforeAll(async () => {
   PASTA = pastaDeFotos('telas-partes');
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
   idTrabalho = await criarTrabalhoPelaTela(pagina, 'Telas Estreitas', 'academico');
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
 interface Falha {

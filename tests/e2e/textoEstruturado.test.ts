@@ -2,23 +2,17 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, test } from 'vitest';
 import { palavrasDoPdf } from '../pdfLido';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta } from './navegador';
+import { criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
+usarTelefone((telefone) => ({ pagina } = telefone));
 let idTrabalho: number;
 
 beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
   idTrabalho = await criarTrabalhoPelaTela(pagina, 'Estrutura Teste', 'academico');
-});
-afterAll(async () => {
-  await navegador?.close();
 });
 
 const tela = () => pagina.locator('.ion-page:not(.ion-page-hidden):has(.faixa-ferramentas)').last();

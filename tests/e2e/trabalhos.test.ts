@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { abrirInicio, abrirNavegador, criarTrabalhoPelaTela, escolherFonte, expandirSecoes, fotografar } from './navegador';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { criarTrabalhoPelaTela, escolherFonte, expandirSecoes, fotografar, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-  pagina = await navegador.newPage();
-  await abrirInicio(pagina);
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const linhas = (p: Page) => p.locator('.linha-parte');
 async function estadoDasLinhas(p: Page) {

@@ -1,19 +1,12 @@
 // "Criar Trabalho em Word" on a phone: the same export worker hands over a .docx that holds the work.
 import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { abrirTelefoneNoInicio, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo } from './navegador';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, fotografar, telaDoTopo, usarTelefone } from './navegador';
 
-let navegador: BrowserContext;
 let pagina: Page;
-
-beforeAll(async () => {
-  ({ navegador, pagina } = await abrirTelefoneNoInicio());
-});
-afterAll(async () => {
-  await navegador?.close();
-});
+usarTelefone((telefone) => ({ pagina } = telefone));
 
 const tela = () => telaDoTopo(pagina);
 
@@ -26,7 +19,7 @@ test('a school work with its introduction becomes a Word document with the headi
   await dialogo.waitFor();
   await dialogo.getByRole('button', { name: 'Voltar' }).click();
 
-  await pagina.locator('.linha-parte[data-parte="Introdução"] .linha-parte-nome').click();
+  await abrirParte(pagina, 'Introdução');
   const editor = tela().locator('.ql-editor').first();
   await editor.waitFor();
   await editor.click();
