@@ -3,7 +3,7 @@
 import { IonToast } from '@ionic/react';
 import type Quill from 'quill';
 import { useMemo, useRef, useState } from 'react';
-import { EMBED_CITACAO, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
+import { EMBED_CHAMADA, EMBED_CITACAO, EMBED_IMAGE, EMBED_NOTA, EMBED_TABELA } from '../conteudo/embeds';
 import { gravarChamada, IndiceCitacoes, lerChamada, textoDaChamada, type Chamada, type ReferenciaDoTrabalho } from '../conteudo/citacoes';
 import { DialogoChamada } from './chamadas/DialogoChamada';
 import { chamadaEm, insereChamada, removeChamada, trocaChamada } from './chamadas/marcasChamada';
@@ -25,7 +25,8 @@ import { ImageResizer } from './imagem/ImageResizer';
 import { MenuImagem, type AcaoImagem } from './imagem/MenuImagem';
 import { DialogoNotaTexto } from './notas/DialogoNotaTexto';
 import { ligarToqueAposMarca } from './notas/toqueAposMarca';
-import { NotaAcompanhada } from './notas/notaAcompanhada';
+import { EmbedAcompanhado } from './embedAcompanhado';
+import { mesclarValor } from '../sincronia/mesclagem';
 import { guardarTeclas } from './teclasGuardadas';
 import { insereMarcaNota, notaEmBranco, notaEm, numeroDaMarca, removeMarca, trocaNota } from './notas/marcasNota';
 import { DialogoTabela } from './tabela/DialogoTabela';
@@ -62,7 +63,8 @@ export interface EditorDoTextoProps {
 
 /** The citation dialog: `posicao` null for a new citation. */
 interface ChamadaAberta {
-  posicao: number | null;
+  /** Where the citation is, followed through other devices' edits; null for a new one. */
+  lugar: EmbedAcompanhado | null;
   inicial?: Chamada;
 }
 
@@ -74,9 +76,21 @@ function textoNaTela(dado: string, indice: IndiceCitacoes): string {
   }
 }
 
+/** The dialog's table on top of the table as it is now, when another device changed it while the dialog was open. */
+function tabelaSobreAAtual(lugar: EmbedAcompanhado, inicial: DadosTabela, nova: DadosTabela): DadosTabela {
+  const dado = lugar.dado();
+  let atual: DadosTabela;
+  try {
+    atual = dado === undefined ? inicial : lerTabela(dado);
+  } catch {
+    return nova;
+  }
+  return JSON.stringify(atual) === JSON.stringify(inicial) ? nova : (mesclarValor(inicial, nova, atual, true) as DadosTabela);
+}
+
 interface NotaAberta {
   /** Where its mark is now, followed through other devices' edits. */
-  marca: NotaAcompanhada;
+  marca: EmbedAcompanhado;
   numero: number;
   controlador: ControladorEditor;
   /** Just put in by the button: cancelled or left empty, the mark goes again. */
@@ -103,7 +117,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
   const [menu, setMenu] = useState<ImagemTocada | null>(null);
   const [menuAberto, setMenuAberto] = useState(false);
   const [redimensionando, setRedimensionando] = useState<ImagemTocada | null>(null);
-  const [edicao, setEdicao] = useState<{ posicao: number; controlador: ControladorEditor } | null>(null);
+  const [edicao, setEdicao] = useState<{ lugar: EmbedAcompanhado; controlador: ControladorEditor } | null>(null);
   const [falhaImagem, setFalhaImagem] = useState<string | null>(null);
   const [nota, setNota] = useState<NotaAberta | null>(null);
   const comNotas = notasAnteriores !== undefined;
@@ -114,16 +128,16 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
     if (!quill || dado === undefined) return;
     guardarTeclas();
     const dialogo = lerCitacao(dado);
-    setNota({ marca: new NotaAcompanhada(quill, posicao, dado, dialogo), numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: dialogo, nova });
+    setNota({ marca: new EmbedAcompanhado(quill, posicao, EMBED_NOTA, { base: dado, dialogo }), numero: numeroDaMarca(quill, posicao, notasAnteriores), controlador: dialogo, nova });
   };
-  const [legenda, setLegenda] = useState<{ posicao: number; inicial: Legenda | null } | null>(null);
+  const [legenda, setLegenda] = useState<{ lugar: EmbedAcompanhado; inicial: Legenda | null } | null>(null);
   /** The table in the dialog: `posicao` null for a new one. */
-  const [tabela, setTabela] = useState<{ posicao: number | null; dados: DadosTabela } | null>(null);
+  const [tabela, setTabela] = useState<{ lugar: EmbedAcompanhado | null; dados: DadosTabela } | null>(null);
 
   const proprios: BotaoProprio[] = [
     { rotulo: 'Inserir imagem', icone: ICONE_IMAGEM, acao: () => entrada.current?.click() },
     ...(aoCriarCitacao ? [{ rotulo: 'Citação longa', icone: ICONE_CITACAO, acao: aoCriarCitacao }] : []),
-    { rotulo: 'Tabela', icone: ICONE_TABELA, acao: () => setTabela({ posicao: null, dados: tabelaNova() }) },
+    { rotulo: 'Tabela', icone: ICONE_TABELA, acao: () => setTabela({ lugar: null, dados: tabelaNova() }) },
     { rotulo: 'Quebra de página', icone: ICONE_QUEBRA, acao: () => quebraPaginaFunction(controlador) },
     ...(comNotas
       ? [
@@ -138,7 +152,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         ]
       : []),
     ...(aoAbrirNotas ? [{ rotulo: 'Notas de rodapé', icone: ICONE_NOTAS, acao: aoAbrirNotas }] : []),
-    ...(referencias ? [{ rotulo: 'Citar referência', icone: ICONE_CHAMADA, acao: () => setChamada({ posicao: null }) }] : []),
+    ...(referencias ? [{ rotulo: 'Citar referência', icone: ICONE_CHAMADA, acao: () => setChamada({ lugar: null }) }] : []),
   ];
 
   const contexto: ContextoBlocos = {
@@ -152,7 +166,9 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           // dialog would hand it back there) and keeps the place after the quotation for the next insertion.
           quill.blur();
           controlador.lembrarSelecao({ index: posicao + 1, length: 0 });
-          setEdicao({ posicao, controlador: lerCitacao(CitacaoBlot.value(no)) });
+          const dado = CitacaoBlot.value(no);
+          const dialogo = lerCitacao(dado);
+          setEdicao({ lugar: new EmbedAcompanhado(quill, posicao, EMBED_CITACAO, { base: dado, dialogo }), controlador: dialogo });
         }
       }, ESPERA_EDICAO_CITACAO_MS);
     },
@@ -161,12 +177,14 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
       const quill = controlador.quill;
       const posicao = quill ? posicaoDoNo(quill, no) : undefined;
       const dado = quill && posicao !== undefined ? chamadaEm(quill, posicao) : undefined;
-      if (posicao === undefined || dado === undefined || chamada) return;
+      if (!quill || posicao === undefined || dado === undefined || chamada) return;
+      let inicial: Chamada;
       try {
-        setChamada({ posicao, inicial: lerChamada(dado) });
+        inicial = lerChamada(dado);
       } catch {
-        setChamada({ posicao, inicial: { forma: 'parenteses', itens: [] } });
+        inicial = { forma: 'parenteses', itens: [] };
       }
+      setChamada({ lugar: new EmbedAcompanhado(quill, posicao, EMBED_CHAMADA), inicial });
     },
     aoTocarNota: (no) => {
       const quill = controlador.quill;
@@ -178,7 +196,8 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
       const posicao = quill ? posicaoDoNo(quill, no) : undefined;
       if (!quill || posicao === undefined || !embedEm(quill, posicao, EMBED_TABELA)) return;
       try {
-        setTabela({ posicao, dados: lerTabela(TabelaBlot.value(no)) });
+        const dados = lerTabela(TabelaBlot.value(no));
+        setTabela({ lugar: new EmbedAcompanhado(quill, posicao, EMBED_TABELA), dados });
       } catch {
         // An unreadable table is left as it is rather than replaced by an empty one.
       }
@@ -195,7 +214,8 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
   const aoFecharMenu = (acao: AcaoImagem | null) => {
     setMenuAberto(false);
     if (!menu) return;
-    if (acao === 'legenda') setLegenda({ posicao: menu.posicao, inicial: legendaDaImagem(controlador, menu.posicao) });
+    const quill = controlador.quill;
+    if (acao === 'legenda' && quill) setLegenda({ lugar: new EmbedAcompanhado(quill, menu.posicao, EMBED_IMAGE), inicial: legendaDaImagem(controlador, menu.posicao) });
     else if (acao === 'redimensionar') setRedimensionando(menu);
     else if (acao === 'copiar') copiaImagem(controlador, menu.posicao);
     else if (acao === 'remover') removeBloco(controlador, menu.posicao);
@@ -263,12 +283,17 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           aoFechar={() => {
             // Cancelled or confirmed, the next page break or picture goes after the quotation, not to the start.
             // The dialog gives the focus back to the editor, whose caret the tap had left at the start.
-            const depois = { index: edicao.posicao + 1, length: 0 };
+            edicao.lugar.parar();
+            const depois = { index: edicao.lugar.posicao + 1, length: 0 };
             controlador.lembrarSelecao(depois);
             if (controlador.quill?.hasFocus()) controlador.quill.setSelection(depois.index, 0, 'silent');
             setEdicao(null);
           }}
-          aoConfirmar={(json) => trocaCitacao(controlador, edicao.posicao, json)}
+          aoConfirmar={(json) => {
+            const final = edicao.lugar.textoFinal(json);
+            edicao.lugar.parar();
+            trocaCitacao(controlador, edicao.lugar.posicao, final);
+          }}
         />
       )}
       {nota && (
@@ -282,7 +307,7 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
             const final = marca.textoFinal(json);
             // The dialog's own write is not another device's edit to show in it.
             marca.parar();
-            if (!marca.marcaExiste) {
+            if (marca.dado() === undefined) {
               // Deleted on another device while written here: the note comes back where its mark was.
               if (!notaEmBranco(final)) quill.insertEmbed(marca.posicao, EMBED_NOTA, final, 'user');
             } else if (notaEmBranco(final)) removeMarca(quill, marca.posicao);
@@ -313,18 +338,21 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         <DialogoChamada
           referencias={referencias}
           inicial={chamada.inicial}
-          aoFechar={() => setChamada(null)}
+          aoFechar={() => {
+            chamada.lugar?.parar();
+            setChamada(null);
+          }}
           aoConfirmar={(nova) => {
             const quill = controlador.quill;
-            if (chamada.posicao === null) insereChamada(controlador, gravarChamada(nova));
-            else if (quill) trocaChamada(quill, chamada.posicao, gravarChamada(nova));
+            if (chamada.lugar === null) insereChamada(controlador, gravarChamada(nova));
+            else if (quill) trocaChamada(quill, chamada.lugar.posicao, gravarChamada(nova));
           }}
           aoRemover={
-            chamada.posicao === null
+            chamada.lugar === null
               ? undefined
               : () => {
                   const quill = controlador.quill;
-                  if (quill) removeChamada(quill, chamada.posicao!);
+                  if (quill && chamada.lugar) removeChamada(quill, chamada.lugar.posicao);
                 }
           }
         />
@@ -333,21 +361,32 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         <DialogoLegenda
           aberto
           inicial={legenda.inicial}
-          aoFechar={() => setLegenda(null)}
-          aoConfirmar={(nova) => defineLegendaImagem(controlador, legenda.posicao, nova)}
+          aoFechar={() => {
+            legenda.lugar.parar();
+            setLegenda(null);
+          }}
+          aoConfirmar={(nova) => {
+            // Changed on another device while the dialog was open: the student's edit goes on top of it.
+            const atual = legendaDaImagem(controlador, legenda.lugar.posicao);
+            const final = JSON.stringify(atual) === JSON.stringify(legenda.inicial) ? nova : (mesclarValor(legenda.inicial, nova, atual, true) as Legenda | null);
+            defineLegendaImagem(controlador, legenda.lugar.posicao, final);
+          }}
         />
       )}
       {tabela && (
         <DialogoTabela
           aberto
           inicial={tabela.dados}
-          editando={tabela.posicao !== null}
-          aoFechar={() => setTabela(null)}
+          editando={tabela.lugar !== null}
+          aoFechar={() => {
+            tabela.lugar?.parar();
+            setTabela(null);
+          }}
           aoConfirmar={(dados) => {
-            if (tabela.posicao === null) {
+            if (tabela.lugar === null) {
               if (dados) insereTabela(controlador, dados);
             } else {
-              trocaTabela(controlador, tabela.posicao, dados);
+              trocaTabela(controlador, tabela.lugar.posicao, dados && tabelaSobreAAtual(tabela.lugar, tabela.dados, dados));
             }
           }}
         />

@@ -252,6 +252,10 @@ describe('sincronização entre dois aparelhos', () => {
     const notaEmB = dialogoNota(b).getByRole('textbox', { name: 'Texto da nota' });
     await notaEmB.waitFor();
     await abrirIntroducao(a);
+    // Text typed before the mark moves it in B's text while B's dialog is open.
+    await editor(a).click();
+    await a.keyboard.press('Control+Home');
+    await a.keyboard.type('Hoje, ');
     await editor(a).locator('sup').first().click();
     await dialogoNota(a).getByRole('textbox', { name: 'Texto da nota' }).click();
     await a.keyboard.press('Control+End');
@@ -282,6 +286,8 @@ describe('sincronização entre dois aparelhos', () => {
       await expect.poll(() => referenciasNaTela(pagina), { timeout: 20_000 }).toEqual(['SILVA, J. Livro. 2. ed. Rio de Janeiro.', 'SOUZA, M. Artigo.']);
       await voltarAEstrutura(pagina);
       await abrirIntroducao(pagina);
+      await expect.poll(() => editor(pagina).innerText()).toMatch(/^Hoje, Os dados mostram o efeito/);
+      expect(await editor(pagina).locator('sup').count()).toBe(1);
       await editor(pagina).locator('sup').first().click();
       expect((await dialogoNota(pagina).getByRole('textbox', { name: 'Texto da nota' }).innerText()).trim()).toBe('Ver Fonte: IBGE. 2020.');
       await dialogoNota(pagina).getByRole('button', { name: 'Cancelar' }).click();
