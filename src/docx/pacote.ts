@@ -5,6 +5,7 @@ import { strFromU8, strToU8, zipSync } from 'fflate';
 import type { CompressaoPort } from '../plataforma/portas/compressao';
 import { comMarcasProprias } from './notas';
 import { NIVEL_DEFLATE, zipar } from './zip';
+import type { CorposDoDocumento } from './paragrafoDeTexto';
 
 const DESCRICAO_DA_FONTE: Readonly<Record<string, string>> = {
   Arial: '<w:panose1 w:val="020B0604020202020204"/><w:charset w:val="00"/><w:family w:val="swiss"/><w:pitch w:val="variable"/>',
@@ -36,6 +37,8 @@ export interface AjustesDoPacote {
   emNovaPagina: readonly string[];
   /** Footnote id → a typed note's own number. */
   marcasProprias: ReadonlyMap<number, string>;
+  /** The body paragraphs written outside the library, put in their stand-ins' places. */
+  corpos?: CorposDoDocumento;
 }
 
 type Arquivos = ReadonlyMap<string, string | Uint8Array>;
@@ -50,7 +53,7 @@ function partesDoDocumento(documento: Document): Arquivos {
 }
 
 /** The .docx bytes of the document, with what the library cannot say added to its parts. */
-export async function empacotar(documento: Document, { fonte, emNovaPagina, marcasProprias }: AjustesDoPacote, compressao?: CompressaoPort): Promise<Uint8Array> {
+export async function empacotar(documento: Document, { fonte, emNovaPagina, marcasProprias, corpos }: AjustesDoPacote, compressao?: CompressaoPort): Promise<Uint8Array> {
   const arquivos = new Map(partesDoDocumento(documento));
   const texto = (nome: string) => {
     const dados = arquivos.get(nome);
@@ -59,8 +62,10 @@ export async function empacotar(documento: Document, { fonte, emNovaPagina, marc
   arquivos.set('word/fontTable.xml', comFonte(texto('word/fontTable.xml') ?? TABELA_VAZIA, fonte));
   const estilos = texto('word/styles.xml');
   if (estilos) arquivos.set('word/styles.xml', comEstilosDePagina(estilos, emNovaPagina));
-  const corpo = texto('word/document.xml');
+  const escrito = texto('word/document.xml');
+  const corpo = escrito && corpos ? corpos.inserir(escrito) : escrito;
   if (corpo && marcasProprias.size > 0) arquivos.set('word/document.xml', comMarcasProprias(corpo, marcasProprias));
+  else if (corpo !== escrito && corpo !== undefined) arquivos.set('word/document.xml', corpo);
   const partes = [...arquivos].map(([nome, dados]) => ({ nome, dados: typeof dados === 'string' ? strToU8(dados) : dados, comprimir: !nome.startsWith('word/media/') }));
   // The platform's native deflate when there is one; pictures are compressed already.
   if (compressao) return zipar(partes, compressao);

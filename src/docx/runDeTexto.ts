@@ -2,6 +2,7 @@
 // tens of thousands of runs in a few formats, so each format's run is asked of the library once and every run
 // of that format takes its properties, with its own text.
 import { TextRun, type IRunOptions } from 'docx';
+import { escaparXml, xmlPreparado } from './xmlPreparado';
 
 type Xml = Record<string, unknown>;
 
@@ -9,7 +10,12 @@ type Xml = Record<string, unknown>;
 interface Molde {
   antes: readonly unknown[];
   atributos: unknown;
+  /** The run's XML around its text, once asked. */
+  xml?: [string, string];
 }
+
+// Splits the written run around its text: a character the writer leaves as it is.
+const MARCA = '\uE000';
 
 // A character no stored text holds (the text's own characters never reach here as this one).
 const SENTINELA = '\u0000';
@@ -51,6 +57,16 @@ export class RunDeTexto {
   /** Read by the library as it writes the paragraph. */
   prepForXml(): Xml {
     return { 'w:r': [...this.molde.antes, { 'w:t': [this.molde.atributos, this.texto] }] };
+  }
+
+  /** The XML the library writes for this run. */
+  xml(): string {
+    const molde = this.molde;
+    if (!molde.xml) {
+      const [antes, depois] = xmlPreparado({ 'w:r': [...molde.antes, { 'w:t': [molde.atributos, MARCA] }] }).split(MARCA);
+      molde.xml = [antes, depois];
+    }
+    return molde.xml[0] + escaparXml(this.texto) + molde.xml[1];
   }
 }
 

@@ -25,6 +25,7 @@ import { marcadorDe, paragrafoDaFonte, paragrafoDaLegenda, tabelaDocx } from './
 import type { NotasDocx } from './notas';
 import { runDaImagem } from './imagem';
 import { paragrafoCurto, paragrafoDaLinha } from './texto';
+import type { CorposDoDocumento } from './paragrafoDeTexto';
 
 export interface SecaoDocx {
   titulo: string;
@@ -51,6 +52,8 @@ export interface OpcoesSecao {
   citacoes?: IndiceCitacoes;
   /** Texts the layout prepared already, by their JSON (read only). */
   preparados?: ReadonlyMap<string, PaginaPronta[]>;
+  /** Where the document keeps the body paragraphs written outside the library (see `paragrafoDeTexto`). */
+  corpos?: CorposDoDocumento;
 }
 
 /** A caption as the model numbers it. */
@@ -146,6 +149,7 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
         comentarios: opcoes.comentarios,
         quebraAntes: quebraAntes || (titulo?.nivel === 1 && !temTexto ? false : undefined),
         citar,
+        corpos: opcoes.corpos,
       });
       const folha = opcoes.folhaDe(elemento.id) ?? (primeiraLinha ? 1 : undefined);
       // A heading takes no note mark (Word carries it into the table of contents): its sheet's notes wait for the next paragraph.

@@ -15,6 +15,7 @@ import { NUMERACAO_ALINEAS, NUMERACAO_MARCADORES } from './alineas';
 import { ESTILO } from './estilos';
 import { meiosPontos, twips } from './medidas';
 import { ehRunDeTexto, runDeTexto } from './runDeTexto';
+import { paragrafoDeTexto, type CorposDoDocumento } from './paragrafoDeTexto';
 
 export const ALINHAMENTO_WORD = {
   esquerda: AlignmentType.LEFT,
@@ -68,9 +69,11 @@ export interface OpcoesLinha {
   citar?: CitarObras;
   /** The advisor's comments: the ranges a text's `comentario` attribute marks. */
   comentarios?: ComentariosDocx;
+  /** Where the document keeps the body paragraphs written here (see `paragrafoDeTexto`). */
+  corpos?: CorposDoDocumento;
 }
 
-export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar, estilo, titulo, lista, recuoAutomatico = false, quebraAntes, marcador, citar, comentarios }: OpcoesLinha = {}): Paragraph {
+export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar, estilo, titulo, lista, recuoAutomatico = false, quebraAntes, marcador, citar, comentarios, corpos }: OpcoesLinha = {}): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
   const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink | CommentRangeStart | CommentRangeEnd)[] = [];
@@ -140,13 +143,11 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
   const deCorpo = !formato.cabecalho && formato.alinhamento !== 'centro' && formato.alinhamento !== 'direita' && runs.some(ehRunDeTexto);
   const comRecuo = recuado || (recuoAutomatico && deCorpo);
   const esquerda = Math.max(0, Math.min(formato.nivelRecuo * RECUO_PRIMEIRA_LINHA, RECUO_MAXIMO));
-  return new Paragraph({
-    style: comRecuo ? ESTILO.texto : ESTILO.textoSemRecuo,
-    alignment,
-    pageBreakBefore,
-    indent: esquerda ? { left: twips(esquerda) } : undefined,
-    children: runs,
-  });
+  return paragrafoDeTexto(
+    { style: comRecuo ? ESTILO.texto : ESTILO.textoSemRecuo, alignment, pageBreakBefore, indent: esquerda ? { left: twips(esquerda) } : undefined },
+    runs,
+    corpos,
+  );
 }
 
 /**

@@ -28,6 +28,7 @@ import type { IndiceCitacoes } from '../conteudo/citacoes';
 import { indiceDoTrabalho } from '../pdf/documentos/citacoesDoTrabalho';
 import { paragrafosDasReferenciasCitadas } from './chamadas';
 import type { PaginaPronta } from '../conteudo';
+import { comoDaBiblioteca, CorposDoDocumento } from './paragrafoDeTexto';
 
 // The page number's size and place come from the header style, so an updated field keeps them.
 function cabecalhoNumerado(): Header {
@@ -40,7 +41,7 @@ async function conteudoDaParte(
   trabalho: TrabalhoAcademico,
   diagramado: TrabalhoDiagramado,
   ambiente: AmbienteExportacao,
-  { notas, citacoes, comentarios, preparados }: { notas: NotasDocx; citacoes: IndiceCitacoes; comentarios: ComentariosDocx; preparados: ReadonlyMap<string, PaginaPronta[]> },
+  { notas, citacoes, comentarios, preparados, corpos }: { notas: NotasDocx; citacoes: IndiceCitacoes; comentarios: ComentariosDocx; preparados: ReadonlyMap<string, PaginaPronta[]>; corpos: CorposDoDocumento },
 ): Promise<FileChild[]> {
   const registro = registroNoTrabalho(trabalho, parte);
   switch (parte.word) {
@@ -53,7 +54,7 @@ async function conteudoDaParte(
         const lugar = diagramado.lugares.get(id);
         return lugar && lugar.folha + 2 - posicao.primeiraFolha;
       };
-      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true, comentarios, preparados });
+      return paragrafosDaSecao(registro as SecaoDocx, { titulo, pasta: ambiente.pasta, notas, parte: doModelo, folhaDe, citacoes, recuoAutomatico: trabalho.recuoAutomatico === true, comentarios, preparados, corpos });
     }
     case 'resumo':
     case 'abstract': {
@@ -101,13 +102,14 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
   // Comments come marked in the texts (comComentarios): the bundle alone carries them.
   const comentarios = new ComentariosDocx();
   const citacoes = diagramado.citacoes ?? indiceDoTrabalho(trabalho);
+  const corpos = new CorposDoDocumento();
   const secoes: ISectionOptions[] = [];
   const temCapa = tabela.some((p) => p.capa && trabalho.mapPartes?.[p.nome]?.selecionado === true);
   for (const posicao of diagramado.partes) {
     const parte = tabela.find((p) => p.nome === posicao.nome)!;
     let filhos: FileChild[];
     try {
-      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, { notas, citacoes, comentarios, preparados });
+      filhos = await conteudoDaParte(parte, posicao, trabalho, diagramado, ambiente, { notas, citacoes, comentarios, preparados, corpos });
     } catch (erro) {
       throw new ErroExportacao(`Não foi possível montar a parte "${parte.nome}" no documento do Word: ${erro instanceof Error ? erro.message : String(erro)}`, parte.nome, { cause: erro });
     }
@@ -123,7 +125,8 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
         },
       },
       headers: { default: numerada ? cabecalhoNumerado() : new Header({ children: [] }) },
-      children: filhos.length > 0 ? filhos : [new Paragraph('')],
+      // The section's end goes on its last paragraph, which must be the library's own.
+      children: filhos.length > 0 ? [...filhos.slice(0, -1), comoDaBiblioteca(filhos[filhos.length - 1])] : [new Paragraph('')],
     });
   }
   const fonte = fonteDoWord(trabalho.fonteDoTrabalho);
@@ -141,6 +144,6 @@ export async function criarDocxDoTrabalho(tabela: readonly ParteDoDocumento[], t
     numbering: numeracaoDasListas(),
     sections: secoes.length > 0 ? secoes : [{ children: [new Paragraph('')] }],
   } as ConstructorParameters<typeof Document>[0]);
-  const bytes = await empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias }, ambiente.compressao);
+  const bytes = await empacotar(documento, { fonte, emNovaPagina: ESTILOS_EM_NOVA_PAGINA, marcasProprias: notas.marcasProprias, corpos }, ambiente.compressao);
   return { bytes, folhasDoPdf: diagramado.folhas.length, achados: diagramado.achados };
 }
