@@ -67,7 +67,7 @@ export function mesclarValor(base: unknown, meu: unknown, deles: unknown, textoL
   if (mesmoValor(deles, base) || mesmoValor(meu, deles)) return meu;
   if (textoLivre && typeof meu === 'string' && typeof deles === 'string') return mesclarTextoSimples(base, meu, deles);
   const item: Mesclar<unknown> = (b, m, d) => mesclarValor(b, m, d, textoLivre);
-  if (Array.isArray(meu) && Array.isArray(deles)) return mesclarLista(Array.isArray(base) ? base : [], meu, deles, item);
+  if (Array.isArray(meu) && Array.isArray(deles)) return mesclarLista(Array.isArray(base) ? base : [], meu, deles, item, { porItem: textoLivre });
   if (ehObjeto(meu) && ehObjeto(deles)) {
     const b = ehObjeto(base) ? base : {};
     const saida: Record<string, unknown> = {};
@@ -90,19 +90,18 @@ function faixaMudada(base: readonly unknown[], nova: readonly unknown[]): { inic
 }
 
 /**
- * A list without keys. Same lengths: item by item (the cover's fixed fields). Otherwise the two changed
- * stretches both go in when they do not overlap; when they do, the other side's stretch and then this
- * side's new items (none twice, and none the other side deleted).
+ * The two changed stretches of one stretch both go in when they do not overlap; else the other side's, then
+ * this side's new items. `porItem`: items both sides changed in place are merged one by one (rows of a table).
  */
-export function mesclarLista<T>(base: readonly T[], meu: readonly T[], deles: readonly T[], item: Mesclar<T>): T[] {
+function mesclarTrecho<T>(base: readonly T[], meu: readonly T[], deles: readonly T[], item: Mesclar<T>, porItem: boolean): T[] {
   if (mesmoValor(meu, base)) return [...deles];
   if (mesmoValor(deles, base) || mesmoValor(meu, deles)) return [...meu];
-  if (meu.length === base.length && deles.length === base.length) return meu.map((m, i) => item(base[i], m, deles[i]));
+  if (porItem && meu.length === base.length && deles.length === base.length) return meu.map((m, i) => item(base[i], m, deles[i]));
   const m = faixaMudada(base, meu);
   const d = faixaMudada(base, deles);
   const disjuntas = (m.fim <= d.inicio || d.fim <= m.inicio) && !(m.inicio === m.fim && d.inicio === d.fim && m.inicio === d.inicio);
   if (disjuntas) {
-    const [primeira, lista1, segunda, lista2] = m.inicio <= d.inicio ? [m, meu, d, deles] : [d, deles, m, meu];
+    const [primeira, lista1, segunda, lista2] = m.fim <= d.inicio ? [m, meu, d, deles] : [d, deles, m, meu];
     return [
       ...base.slice(0, primeira.inicio),
       ...lista1.slice(primeira.inicio, primeira.fimNova),
@@ -114,10 +113,66 @@ export function mesclarLista<T>(base: readonly T[], meu: readonly T[], deles: re
   const inicio = Math.min(m.inicio, d.inicio);
   const fim = Math.max(m.fim, d.fim);
   const trecho = (lista: readonly T[]) => lista.slice(inicio, lista.length - (base.length - fim));
-  const delas = trecho(deles);
   const antes = base.slice(inicio, fim);
-  const minhas = trecho(meu).filter((x) => !delas.some((y) => mesmoValor(x, y)) && !antes.some((y) => mesmoValor(x, y)));
+  const doMeu = trecho(meu);
+  const tem = (lista: readonly T[], x: T) => lista.some((y) => mesmoValor(x, y));
+  // What this side deleted of the stretch stays out of the other side's.
+  const delas = trecho(deles).filter((x) => !tem(antes, x) || tem(doMeu, x));
+  const minhas = doMeu.filter((x) => !tem(delas, x) && !tem(antes, x));
   return [...base.slice(0, inicio), ...delas, ...minhas, ...base.slice(fim)];
+}
+
+/** Longest common subsequence: for each item of `a`, the index of its match in `b` (-1 for none). */
+function casamento(a: readonly unknown[], b: readonly unknown[]): Int32Array {
+  const n = a.length;
+  const m = b.length;
+  const tabela = new Uint32Array((n + 1) * (m + 1));
+  for (let i = n - 1; i >= 0; i--) {
+    for (let j = m - 1; j >= 0; j--) {
+      tabela[i * (m + 1) + j] = mesmoValor(a[i], b[j]) ? tabela[(i + 1) * (m + 1) + j + 1] + 1 : Math.max(tabela[(i + 1) * (m + 1) + j], tabela[i * (m + 1) + j + 1]);
+    }
+  }
+  const par = new Int32Array(n).fill(-1);
+  for (let i = 0, j = 0; i < n && j < m; ) {
+    if (mesmoValor(a[i], b[j])) par[i++] = j++;
+    else if (tabela[(i + 1) * (m + 1) + j] >= tabela[i * (m + 1) + j + 1]) i++;
+    else j++;
+  }
+  return par;
+}
+
+/** Past this many comparisons the lists are merged as one stretch (a list of thousands of rows). */
+const CASAMENTO_MAXIMO = 1_000_000;
+
+/**
+ * A list without keys. `fixa` (the cover's fields, each in its slot): item by item. Otherwise the items both
+ * sides kept where they were split the lists into stretches, each merged on its own: the changed stretches
+ * of one side go in when the other left them alone; where both changed one, both changes when they do not
+ * overlap, else the other side's and then this side's new items (none twice, none the other side deleted).
+ */
+export function mesclarLista<T>(
+  base: readonly T[],
+  meu: readonly T[],
+  deles: readonly T[],
+  item: Mesclar<T>,
+  { fixa = false, porItem = fixa }: { fixa?: boolean; porItem?: boolean } = {},
+): T[] {
+  if (mesmoValor(meu, base)) return [...deles];
+  if (mesmoValor(deles, base) || mesmoValor(meu, deles)) return [...meu];
+  if (fixa && meu.length === base.length && deles.length === base.length) return meu.map((m, i) => item(base[i], m, deles[i]));
+  if (base.length * Math.max(meu.length, deles.length) > CASAMENTO_MAXIMO) return mesclarTrecho(base, meu, deles, item, porItem);
+  const [noMeu, nosDeles] = [casamento(base, meu), casamento(base, deles)];
+  const saida: T[] = [];
+  let [b, m, d] = [0, 0, 0];
+  for (let k = 0; k <= base.length; k++) {
+    const fimDoTrecho = k === base.length;
+    if (!fimDoTrecho && (noMeu[k] < 0 || nosDeles[k] < 0)) continue;
+    const [fm, fd] = fimDoTrecho ? [meu.length, deles.length] : [noMeu[k], nosDeles[k]];
+    saida.push(...mesclarTrecho(base.slice(b, k), meu.slice(m, fm), deles.slice(d, fd), item, porItem));
+    if (!fimDoTrecho) saida.push(base[k]);
+    [b, m, d] = [k + 1, fm + 1, fd + 1];
+  }
+  return saida;
 }
 
 /**

@@ -94,7 +94,7 @@ const casos: Caso[] = [
     base: { listaLinhas: [['ABNT', 'Associação'], ['IBGE', 'Instituto']] },
     meu: { listaLinhas: [['ABNT', 'Associação Brasileira'], ['IBGE', 'Instituto'], ['UFX', 'Universidade']] },
     deles: { listaLinhas: [['ABNT', 'Associação'], ['IBGE', 'Instituto'], ['MEC', 'Ministério']] },
-    esperado: { listaLinhas: [['ABNT', 'Associação Brasileira'], ['IBGE', 'Instituto'], ['UFX', 'Universidade'], ['MEC', 'Ministério']] },
+    esperado: { listaLinhas: [['ABNT', 'Associação Brasileira'], ['IBGE', 'Instituto'], ['MEC', 'Ministério'], ['UFX', 'Universidade']] },
   },
   {
     nome: 'lista de ilustrações: uma lista nova de cada lado',

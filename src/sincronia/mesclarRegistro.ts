@@ -8,8 +8,6 @@ import { mesclarLista, mesclarPorChave, mesclarTextoRico, mesclarTextoSimples, m
 
 export type CamposJson = Record<string, unknown>;
 
-/** Lists of free text, typed by the student (cover, title and approval fields, the examiners, epigraph). */
-const LISTAS_DE_TEXTO = new Set(['listaCampos', 'listaBanca']);
 
 const lista = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -32,17 +30,19 @@ function mesclarCampo(campo: CampoRegistro, b: unknown, m: unknown, d: unknown):
     case 'texto':
       return ehTextoRico(campo.nome) ? mesclarTextoRico(b ?? '', texto(m), texto(d)) : mesclarTextoSimples(b ?? '', texto(m), texto(d));
     case 'textos':
-      return LISTAS_DE_TEXTO.has(campo.nome) ? mesclarLista(lista(b), lista(m), lista(d), livre) : mesclarValor(b, m, d);
+      // The cover's fields each in its slot; the examiners a list of names.
+      if (campo.nome === 'listaCampos') return mesclarLista(lista(b), lista(m), lista(d), livre, { fixa: true });
+      return campo.nome === 'listaBanca' ? mesclarLista(lista(b), lista(m), lista(d), livre, { porItem: true }) : mesclarValor(b, m, d);
     case 'linhasTermos':
     case 'linhasSumario':
-      return mesclarLista(lista(b), lista(m), lista(d), livre);
+      return mesclarLista(lista(b), lista(m), lista(d), livre, { porItem: true });
     case 'notas':
       // Notes are told apart by their number, as in the shared document.
       return mesclarPorChave(lista(b), lista(m), lista(d), (n) => String(objeto(n).numero), mesclarNota);
     case 'mapTipos':
       return mesclarPorChave(lista(b), lista(m), lista(d), (par) => String(lista(par)[0]), (pb, pm, pd) => [
         lista(pm)[0],
-        mesclarLista(lista(lista(pb)[1]), lista(lista(pm)[1]), lista(lista(pd)[1]), livre),
+        mesclarLista(lista(lista(pb)[1]), lista(lista(pm)[1]), lista(lista(pd)[1]), livre, { porItem: true }),
       ]);
     default:
       return mesclarValor(b, m, d);
