@@ -8,7 +8,7 @@ import type Quill from 'quill';
 const CLASSE = 'teclas-guardadas';
 
 /** How long a box waits for its dialog: past it, a dialog that never opened gives the focus back. */
-const ESPERA_MAXIMA_MS = 3000;
+const ESPERA_MAXIMA_MS = 10_000;
 
 interface CaixaGuardada extends HTMLTextAreaElement {
   /** Where the focus was before the tap, for Ionic's return of the focus once the dialog closes. */
@@ -82,7 +82,10 @@ export function entregarTeclasAoCampo(campo: HTMLInputElement | HTMLTextAreaElem
   campo.focus({ preventScroll: true });
   const fim = campo.value.length;
   campo.setSelectionRange(fim, fim);
-  if (!texto) return;
-  campo.setRangeText(texto.replace(/[\r\n]+/g, ' '), fim, fim, 'end');
-  campo.dispatchEvent(new Event('input', { bubbles: true }));
+  if (texto) {
+    campo.setRangeText(texto.replace(/[\r\n]+/g, ' '), fim, fim, 'end');
+    campo.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  // The caret at the end in sight: a long name would otherwise show its start, and typing seem to do nothing.
+  campo.scrollLeft = campo.scrollWidth;
 }

@@ -12,6 +12,11 @@ const tela = () => telaDoTopo(pagina);
 const principal = () => pagina.locator('.ql-editor[aria-label="Texto principal"]').last();
 const textoDe = async (editor: ReturnType<Page['locator']>) => (await editor.innerText()).replace(/[\ufeff\n]/g, '');
 
+/** Once shown, a dialog hands its field the focus (with what was typed): its own sign it is ready. */
+async function focoEm(campo: ReturnType<Page['locator']>): Promise<void> {
+  await pagina.waitForFunction((e) => e === document.activeElement || e.contains(document.activeElement), await campo.elementHandle());
+}
+
 /** Taps, then types straight away. */
 async function tocarEDigitar(alvo: ReturnType<Page['locator']>, texto: string): Promise<void> {
   await alvo.tap();
@@ -23,18 +28,24 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
   await pagina.getByText('Escolha uma Opção:').waitFor();
   await pagina.locator('.carrossel-cartao', { hasText: 'Trabalho Acadêmico' }).first().click();
   await pagina.locator('.carrossel-cartao.selecionado', { hasText: 'Trabalho Acadêmico' }).waitFor();
-  await tocarEDigitar(pagina.getByRole('button', { name: 'Iniciar Trabalho' }), 'TCC digitado logo');
-  await expect.poll(() => pagina.getByRole('textbox', { name: 'Nome do arquivo' }).inputValue()).toBe('TCC digitado logo');
+  const longo = 'TCC digitado logo depois do toque em Iniciar Trabalho';
+  await tocarEDigitar(pagina.getByRole('button', { name: 'Iniciar Trabalho' }), longo);
+  const campoNome = pagina.getByRole('textbox', { name: 'Nome do arquivo' });
+  await focoEm(campoNome);
+  expect(await campoNome.inputValue()).toBe(longo);
+  // Longer than the field: its end, where the caret is, in sight.
+  expect(await campoNome.evaluate((c: HTMLInputElement) => c.scrollWidth > c.clientWidth && c.scrollLeft + c.clientWidth >= c.scrollWidth - 1)).toBe(true);
   await pagina.getByRole('button', { name: 'Continuar' }).click();
   await pagina.getByText('1º Selecione as partes').waitFor();
-  await expect.poll(() => tela().locator('.nome-trabalho-texto').textContent()).toBe('TCC digitado logo');
+  await expect.poll(() => tela().locator('.nome-trabalho-texto').textContent()).toBe(longo);
 
   // Renaming: what is typed goes after the name the field already holds.
   await tocarEDigitar(tela().getByRole('button', { name: 'Renomear trabalho' }), ' final');
   const nome = pagina.locator('ion-modal.dialogo-nome').getByRole('textbox', { name: 'Nome do arquivo' });
-  await expect.poll(() => nome.inputValue()).toBe('TCC digitado logo final');
+  await focoEm(nome);
+  expect(await nome.inputValue()).toBe(`${longo} final`);
   await pagina.locator('ion-modal.dialogo-nome').getByRole('button', { name: 'Salvar' }).click();
-  await expect.poll(() => tela().locator('.nome-trabalho-texto').textContent()).toBe('TCC digitado logo final');
+  await expect.poll(() => tela().locator('.nome-trabalho-texto').textContent()).toBe(`${longo} final`);
 
   await expandirSecoes(pagina);
   await deixarSomente(pagina, ['Introdução', 'Referências']);
@@ -45,7 +56,8 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
   // The keyboard is already up in the text: the keys after the tap are the note's, none stays in the text.
   const nota = pagina.locator('ion-modal[aria-label^="Nota de rodapé "]');
   await tocarEDigitar(tela().getByRole('button', { name: 'Inserir nota de rodapé', exact: true }), 'Nota digitada logo.');
-  await expect.poll(() => textoDe(nota.getByRole('textbox', { name: 'Texto da nota' }))).toBe('Nota digitada logo.');
+  await focoEm(nota.getByRole('textbox', { name: 'Texto da nota' }));
+  expect(await textoDe(nota.getByRole('textbox', { name: 'Texto da nota' }))).toBe('Nota digitada logo.');
   expect(await textoDe(principal())).toMatch(/^Antes da nota\d*$/);
   await nota.getByRole('button', { name: 'Confirmar' }).click();
   await expect.poll(() => nota.count()).toBe(0);
@@ -55,7 +67,8 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
 
   const citacao = pagina.locator('ion-modal[aria-label="Citação longa"]');
   await tocarEDigitar(tela().getByRole('button', { name: 'Citação longa', exact: true }), 'Citação digitada logo.');
-  await expect.poll(() => textoDe(citacao.getByRole('textbox', { name: 'Texto da citação' }))).toBe('Citação digitada logo.');
+  await focoEm(citacao.getByRole('textbox', { name: 'Texto da citação' }));
+  expect(await textoDe(citacao.getByRole('textbox', { name: 'Texto da citação' }))).toBe('Citação digitada logo.');
   expect(await textoDe(principal())).toMatch(/^Antes da nota\d* e depois$/);
   await citacao.getByRole('button', { name: 'Cancelar' }).click();
   await expect.poll(() => pagina.locator('ion-modal.show-modal').count()).toBe(0);
@@ -66,7 +79,8 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
   await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
   const referencia = pagina.locator('ion-modal.dialogo-referencia');
   await tocarEDigitar(pagina.locator('ion-action-sheet').getByRole('button', { name: 'Digitar' }), 'SILVA, Ana. Obra digitada logo. 2020.');
-  await expect.poll(() => textoDe(referencia.getByRole('textbox', { name: 'Referência' }))).toBe('SILVA, Ana. Obra digitada logo. 2020.');
+  await focoEm(referencia.getByRole('textbox', { name: 'Referência' }));
+  expect(await textoDe(referencia.getByRole('textbox', { name: 'Referência' }))).toBe('SILVA, Ana. Obra digitada logo. 2020.');
   await referencia.getByRole('button', { name: 'Adicionar' }).click();
   await referencia.waitFor({ state: 'detached' });
   await expect.poll(() => tela().locator('.lista-referencias').innerText()).toContain('SILVA, Ana. Obra digitada logo. 2020.');
