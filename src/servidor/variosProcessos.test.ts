@@ -53,6 +53,34 @@ describe('dois processos do servidor num Redis e num PostgreSQL', () => {
     expect(c.getText('t').toString()).toBe(a.getText('t').toString());
   });
 
+  it('o tamanho máximo de um documento vale para a soma do que chega pelos dois processos', async () => {
+    const pequenos = [
+      await iniciarServidorDeTeste({ BANCO_URL: postgres.url, REDIS_URL: redis.url, LIMITE_DOCUMENTO_MB: '1' }),
+      await iniciarServidorDeTeste({ BANCO_URL: postgres.url, REDIS_URL: redis.url, LIMITE_DOCUMENTO_MB: '1' }),
+    ];
+    const criado = await criarDocumentoNoServidor(pequenos[0].url);
+    const [a, b] = [new Y.Doc(), new Y.Doc()];
+    const conexoes = pequenos.map((s, i) => conectar({ servidor: s.url, documento: criado.documento, token: criado.tokenEdicao, doc: [a, b][i], WebSocket }));
+    try {
+      await Promise.all(conexoes.map((c) => new Promise<void>((r) => c.provider.on('synced', () => r()))));
+      // B's process knows the document before A's photo reaches it through Redis.
+      b.getText('t').insert(0, 'B conectado');
+      await quando(a, (t) => t === 'B conectado');
+      a.getMap('imagens').set('/imagens/a.jpg', new Uint8Array(600 * 1024).fill(1));
+      await new Promise<void>((r) => {
+        const olhar = () => b.getMap('imagens').has('/imagens/a.jpg') && (b.off('update', olhar), r());
+        b.on('update', olhar);
+        olhar();
+      });
+      const recusada = new Promise<string>((r) => conexoes[1].provider.on('close', ({ event }: { event?: { reason?: string } }) => r(String(event?.reason))));
+      b.getMap('imagens').set('/imagens/b.jpg', new Uint8Array(600 * 1024).fill(2));
+      expect(await recusada).toBe('documento-grande-demais:1');
+    } finally {
+      conexoes.forEach((c) => c.fechar());
+      await Promise.all(pequenos.map((s) => s.parar()));
+    }
+  });
+
   it('sem BANCO_URL, REDIS_URL é recusado com o motivo', async () => {
     await expect(iniciarServidorDeTeste({ REDIS_URL: redis.url })).rejects.toThrow(/REDIS_URL precisa de BANCO_URL/);
   });
