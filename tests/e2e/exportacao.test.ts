@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { abrirParte, criarTrabalhoPelaTela, deixarSomente, escolherFonte, expandirSecoes, lerDaPasta, linhasDasFolhas, pastaDeFotos, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
+import { abrirParte, criarTrabalhoPelaTela, deixarSomente, escolherFonte, expandirSecoes, fecharVisualizador, lerDaPasta, linhasDasFolhas, pastaDeFotos, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
 
 const FOTOS = pastaDeFotos('exportacao');
 
@@ -53,11 +53,6 @@ async function esperarVisualizador(p: Page, nome: string) {
   const visualizador = p.getByRole('dialog', { name: `Visualizar ${nome}` });
   await visualizador.locator('canvas[aria-label="Página 1"]').waitFor();
   return visualizador;
-}
-
-async function fecharVisualizador(p: Page) {
-  await p.getByRole('button', { name: 'Fechar' }).click();
-  await p.locator('.visualizador-pdf').waitFor({ state: 'detached' });
 }
 
 describe('an academic work', () => {

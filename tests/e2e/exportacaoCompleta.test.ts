@@ -5,10 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
+import { adicionarNotaNaLista, AVISOS, criarTrabalhoPelaTela, expandirSecoes, lerDaPasta, limparAvisos, telaDoTopo, usarTelefone } from './navegador';
 
 const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
-const AVISOS = 'ion-toast:not(.overlay-hidden)';
 
 let pagina: Page;
 usarTelefone((telefone) => ({ pagina } = telefone));
@@ -25,14 +24,9 @@ async function abrirParte(nome: string, rota: string): Promise<void> {
 }
 
 /** Closes every toast, so that the one seen next answers the next save. */
-async function limparAvisos(): Promise<void> {
-  await pagina.locator(AVISOS).evaluateAll((avisos) => Promise.all(avisos.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
-  await expect.poll(() => pagina.locator(AVISOS).count()).toBe(0);
-}
-
 /** The back button saves without holding the screen: the toast says the record is written. */
 async function voltar(): Promise<void> {
-  await limparAvisos();
+  await limparAvisos(pagina);
   await botao('Voltar').click();
   await pagina.locator(AVISOS).filter({ hasText: MENSAGEM_SALVO }).first().waitFor();
   await pagina.waitForURL(/\/Trabalho(Academico|Escolar)\/\d+$/);
@@ -58,17 +52,7 @@ async function primeiraLinha(primeiroRotulo: string, campos: Record<string, stri
 async function adicionarNota(paginaPdf: string, numero: string, descricao: string): Promise<void> {
   await botao('Notas de rodapé').click();
   await dialogo().getByText('Notas de rodapé:').waitFor();
-  await dialogo().getByRole('button', { name: 'Adicionar' }).click();
-  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
-    const caixa = dialogo().getByRole('textbox', { name: rotulo });
-    await caixa.fill('');
-    await caixa.pressSequentially(valor);
-  }
-  await dialogo().getByRole('textbox', { name: 'Descrição da nota' }).click();
-  await pagina.keyboard.press('ControlOrMeta+a');
-  await pagina.keyboard.type(descricao);
-  await dialogo().getByRole('button', { name: 'Confirmar' }).click();
-  await dialogo().getByText('Notas de rodapé:').waitFor();
+  await adicionarNotaNaLista(pagina, paginaPdf, numero, descricao);
   await pagina.keyboard.press('Escape');
   await expect.poll(() => dialogo().count()).toBe(0);
 }

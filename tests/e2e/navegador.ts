@@ -132,6 +132,43 @@ export async function salvarEVoltar(pagina: Page): Promise<void> {
   await pagina.getByText('1º Selecione as partes').last().waitFor();
 }
 
+/** The toasts on show (one leaving the screen is hidden). */
+export const AVISOS = 'ion-toast:not(.overlay-hidden)';
+
+/** Every toast on show dismissed, so the next one a test waits for is new. */
+export async function limparAvisos(pagina: Page): Promise<void> {
+  await pagina.locator(AVISOS).evaluateAll((avisos) => Promise.all(avisos.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+  await expect.poll(() => pagina.locator(AVISOS).count()).toBe(0);
+}
+
+/** In a section's editor, the line at the caret made a title of this level, by the toolbar's picker. */
+export async function escolherNivel(pagina: Page, nivel: number): Promise<void> {
+  await telaDoTopo(pagina).getByRole('button', { name: 'Nível do título' }).click();
+  await telaDoTopo(pagina).locator(`.ql-picker.ql-secao.ql-expanded .ql-picker-item[data-value="${nivel}"]`).click();
+}
+
+/** In the open list of typed footnotes: "Adicionar", its fields typed, "Confirmar", back at the list. */
+export async function adicionarNotaNaLista(pagina: Page, paginaPdf: string, numero: string, descricao: string): Promise<void> {
+  const dialogo = pagina.locator('ion-modal.show-modal');
+  await dialogo.getByRole('button', { name: 'Adicionar' }).click();
+  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
+    const campo = dialogo.getByRole('textbox', { name: rotulo });
+    await campo.fill('');
+    await campo.pressSequentially(valor);
+  }
+  await dialogo.getByRole('textbox', { name: 'Descrição da nota' }).click();
+  await pagina.keyboard.press('ControlOrMeta+a');
+  await pagina.keyboard.type(descricao);
+  await dialogo.getByRole('button', { name: 'Confirmar' }).click();
+  await dialogo.getByText('Notas de rodapé:').waitFor();
+}
+
+/** The PDF viewer closed by its "Fechar". */
+export async function fecharVisualizador(pagina: Page): Promise<void> {
+  await pagina.locator('.visualizador-pdf').getByRole('button', { name: 'Fechar' }).click();
+  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+}
+
 /** Each sheet's text as poppler lays it out (`pdftotext -layout`), one string per sheet. */
 export function textoDasFolhas(bytes: Buffer): string[] {
   const arquivo = join(mkdtempSync(join(tmpdir(), 'folhas-')), 'trabalho.pdf');
@@ -217,8 +254,7 @@ export async function exportarIntroducaoComImagem(pagina: Page, imagem: string |
   if (foto) await fotografar(pagina, `${foto}-visualizador`);
   const [baixado] = await Promise.all([pagina.waitForEvent('download'), visualizador.getByRole('button', { name: 'Baixar' }).click()]);
   const caminho = (await baixado.path())!;
-  await visualizador.getByRole('button', { name: 'Fechar' }).click();
-  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+  await fecharVisualizador(pagina);
   return caminho;
 }
 

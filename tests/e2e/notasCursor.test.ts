@@ -40,8 +40,9 @@ describe.each([
 
     // An existing note, opened by its mark: removing it asks first; "Cancelar" keeps it.
     await principal().locator('sup').first().click();
-    // Its three buttons whole on the screen and a finger's size.
+    // Its three buttons whole on the screen and a finger's size, measured once it is shown (its editor has the focus).
     await dialogo().getByRole('button', { name: 'Remover nota' }).waitFor();
+    await expect.poll(() => textoDaNota.evaluate((e) => e === document.activeElement)).toBe(true);
     const caixas = await dialogo().locator('.dialogo-acoes button').evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect()).map((r) => [r.left, r.right, r.height]));
     expect(caixas).toHaveLength(3);
     for (const [esquerda, direita, altura] of caixas) {

@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { criarTrabalhoPelaTela, enderecoApp, pastaDeFotos, usarTelefone } from './navegador';
+import { adicionarNotaNaLista, AVISOS, criarTrabalhoPelaTela, enderecoApp, fecharVisualizador, limparAvisos, pastaDeFotos, usarTelefone } from './navegador';
 
 const FOTOS = pastaDeFotos('secoes');
 const MENSAGEM_SALVO = 'Dados Salvos com Sucesso';
 /** Toasts now shown (the editor keeps toasts of its own in the page, closed). */
-const AVISOS = 'ion-toast:not(.overlay-hidden)';
 
 let navegador: BrowserContext;
 let pagina: Page;
@@ -39,14 +38,9 @@ async function foto(nome: string): Promise<void> {
 }
 
 /** Closes every toast, so that the next one seen belongs to the next action (leaving a screen saves and tells it too). */
-async function limparAvisos(): Promise<void> {
-  await pagina.locator(AVISOS).evaluateAll((avisos) => Promise.all(avisos.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
-  await expect.poll(() => pagina.locator(AVISOS).count()).toBe(0);
-}
-
 /** Saves with the disk button and waits for the toast that answers it. */
 async function salvarEsperando(texto: string): Promise<void> {
-  await limparAvisos();
+  await limparAvisos(pagina);
   await botao('Salvar').click();
   await pagina.locator(AVISOS).filter({ hasText: texto }).first().waitFor();
 }
@@ -64,20 +58,6 @@ const abrirSecao = (nome: string) => abrirParte(nome, nome === 'APÊNDICE' || no
 async function voltar(): Promise<void> {
   await botao('Voltar').click();
   await pagina.waitForURL(/\/TrabalhoAcademico\/\d+$/);
-}
-
-async function adicionarNota(paginaPdf: string, numero: string, descricao: string): Promise<void> {
-  await dialogo().getByRole('button', { name: 'Adicionar' }).click();
-  for (const [rotulo, valor] of [['Página:', paginaPdf], ['Nº da nota:', numero]]) {
-    const campo = dialogo().getByRole('textbox', { name: rotulo });
-    await campo.fill('');
-    await campo.pressSequentially(valor);
-  }
-  await dialogo().getByRole('textbox', { name: 'Descrição da nota' }).click();
-  await pagina.keyboard.press('ControlOrMeta+a');
-  await pagina.keyboard.type(descricao);
-  await dialogo().getByRole('button', { name: 'Confirmar' }).click();
-  await dialogo().getByText('Notas de rodapé:').waitFor();
 }
 
 /** The notes as the footnote dialog lists them, in their order. */
@@ -114,11 +94,6 @@ async function lerPdf(): Promise<string> {
   return caminho;
 }
 
-async function fecharVisualizador(): Promise<void> {
-  await pagina.locator('.visualizador-pdf').getByRole('button', { name: 'Fechar' }).click();
-  await expect.poll(() => pagina.locator('.visualizador-pdf').count()).toBe(0);
-}
-
 describe('the introduction', () => {
   async function conferirIntroducaoSalva(): Promise<void> {
     await principal().waitFor();
@@ -146,8 +121,8 @@ describe('the introduction', () => {
     await botao('Negrito').click();
     await pagina.keyboard.type('Negrito aqui');
     await botao('Notas de rodapé').click();
-    await adicionarNota('1', '1', 'Nota da primeira folha');
-    await adicionarNota('1', '2', 'Outra nota');
+    await adicionarNotaNaLista(pagina, '1', '1', 'Nota da primeira folha');
+    await adicionarNotaNaLista(pagina, '1', '2', 'Outra nota');
     await foto('introducao-notas');
     await pagina.keyboard.press('Escape');
     await expect.poll(() => dialogo().count()).toBe(0);
@@ -178,7 +153,7 @@ describe('the introduction', () => {
     await botao('Quebra de página').click();
     await pagina.keyboard.type('Texto da segunda folha.');
     await botao('Notas de rodapé').click();
-    await adicionarNota('2', '3', 'Nota da segunda folha');
+    await adicionarNotaNaLista(pagina, '2', '3', 'Nota da segunda folha');
     await pagina.keyboard.press('Escape');
     await expect.poll(() => dialogo().count()).toBe(0);
 
@@ -198,7 +173,7 @@ describe('the introduction', () => {
     expect(folhas.join('')).not.toContain('Só no rascunho');
     // The notes stand below the text of their sheet.
     expect(primeira.indexOf('Nota da primeira folha')).toBeGreaterThan(primeira.indexOf('Texto ainda não salvo.'));
-    await fecharVisualizador();
+    await fecharVisualizador(pagina);
 
     await pagina.goBack();
     await pagina.waitForURL(/\/TrabalhoAcademico\/\d+$/);
@@ -250,7 +225,7 @@ describe.each([
     // A4 with 3 cm left and 2 cm right margins: the text area runs from 85.04 pt to 538.58 pt.
     if (centralizado) expect(Math.abs((inicio + fim) / 2 - (85.04 + 538.58) / 2)).toBeLessThan(2);
     else expect(Math.abs(inicio - 85.04)).toBeLessThan(2);
-    await fecharVisualizador();
+    await fecharVisualizador(pagina);
 
     await voltar();
     await abrirSecao(nome);
@@ -285,7 +260,7 @@ describe('the acknowledgements', () => {
     expect(folhas).toHaveLength(1);
     expect(folhas[0]).toContain('AGRADECIMENTOS');
     expect(folhas[0]).toContain('Agradeço a todos');
-    await fecharVisualizador();
+    await fecharVisualizador(pagina);
     await voltar();
   });
 });
@@ -299,7 +274,7 @@ describe('nothing typed is lost', () => {
     await pagina.keyboard.type(' Última frase ');
     const cdp = await navegador.newCDPSession(pagina);
     await cdp.send('Input.imeSetComposition', { text: 'compondo', selectionStart: 8, selectionEnd: 8 });
-    await limparAvisos();
+    await limparAvisos(pagina);
     await pagina.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));

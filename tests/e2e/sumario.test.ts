@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
-import { criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
+import { criarTrabalhoPelaTela, enderecoApp, escolherNivel, fotografar, lerDaPasta, telaDoTopo, usarTelefone } from './navegador';
 
 let pagina: Page;
 usarTelefone((telefone) => ({ pagina } = telefone));
@@ -38,17 +38,12 @@ async function abrirParte(nome: RegExp, secao: string): Promise<void> {
   });
 }
 
-async function escolherNivel(nivel: number): Promise<void> {
-  await tela().getByRole('button', { name: 'Nível do título' }).click();
-  await tela().locator(`.ql-picker.ql-secao.ql-expanded .ql-picker-item[data-value="${nivel}"]`).click();
-}
-
 async function novaLinha(texto: string, nivel?: number): Promise<void> {
   await principal().click();
   await pagina.keyboard.press('ControlOrMeta+End');
   await pagina.keyboard.press('Enter');
   await pagina.keyboard.type(texto);
-  if (nivel) await escolherNivel(nivel);
+  if (nivel) await escolherNivel(pagina, nivel);
 }
 
 async function salvar(): Promise<void> {

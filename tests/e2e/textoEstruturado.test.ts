@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { palavrasDoPdf } from '../pdfLido';
-import { criarTrabalhoPelaTela, enderecoApp, fotografar, lerDaPasta, usarTelefone } from './navegador';
+import { criarTrabalhoPelaTela, enderecoApp, escolherNivel, fotografar, lerDaPasta, usarTelefone } from './navegador';
 
 let pagina: Page;
 usarTelefone((telefone) => ({ pagina } = telefone));
@@ -21,11 +21,6 @@ const principal = () => tela().getByRole('textbox', { name: 'Texto principal' })
 const dialogo = () => pagina.locator('ion-modal.show-modal');
 
 /** The picker's items show their names through CSS: "Capítulo" is level 1, "Seção N" level N. */
-async function escolherNivel(nivel: number): Promise<void> {
-  await tela().getByRole('button', { name: 'Nível do título' }).click();
-  await tela().locator(`.ql-picker.ql-secao.ql-expanded .ql-picker-item[data-value="${nivel}"]`).click();
-}
-
 async function abrirDesenvolvimento(): Promise<void> {
   await pagina.goto(`${enderecoApp()}TrabalhoAcademico/${idTrabalho}`);
   await pagina.locator('.linha-parte').first().waitFor({ state: 'attached' });
@@ -53,12 +48,12 @@ test('a chapter, a subsection, a list and a footnote made with the buttons are s
   await pagina.keyboard.press('ControlOrMeta+End');
   await pagina.keyboard.press('Enter');
   await pagina.keyboard.type('Metodologia');
-  await escolherNivel(1);
+  await escolherNivel(pagina, 1);
   await principal().click();
   await pagina.keyboard.press('ControlOrMeta+End');
   await pagina.keyboard.press('Enter');
   await pagina.keyboard.type('Amostra');
-  await escolherNivel(2);
+  await escolherNivel(pagina, 2);
   await principal().click();
   await pagina.keyboard.press('ControlOrMeta+End');
   await pagina.keyboard.press('Enter');
