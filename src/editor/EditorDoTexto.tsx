@@ -137,7 +137,14 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
   const proprios: BotaoProprio[] = [
     { rotulo: 'Inserir imagem', icone: ICONE_IMAGEM, acao: () => entrada.current?.click() },
     ...(aoCriarCitacao ? [{ rotulo: 'Citação longa', icone: ICONE_CITACAO, acao: aoCriarCitacao }] : []),
-    { rotulo: 'Tabela', icone: ICONE_TABELA, acao: () => setTabela({ lugar: null, dados: tabelaNova() }) },
+    {
+      rotulo: 'Tabela',
+      icone: ICONE_TABELA,
+      acao: () => {
+        guardarTeclas();
+        setTabela({ lugar: null, dados: tabelaNova() });
+      },
+    },
     { rotulo: 'Quebra de página', icone: ICONE_QUEBRA, acao: () => quebraPaginaFunction(controlador) },
     ...(comNotas
       ? [
@@ -152,7 +159,18 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
         ]
       : []),
     ...(aoAbrirNotas ? [{ rotulo: 'Notas de rodapé', icone: ICONE_NOTAS, acao: aoAbrirNotas }] : []),
-    ...(referencias ? [{ rotulo: 'Citar referência', icone: ICONE_CHAMADA, acao: () => setChamada({ lugar: null }) }] : []),
+    ...(referencias
+      ? [
+          {
+            rotulo: 'Citar referência',
+            icone: ICONE_CHAMADA,
+            acao: () => {
+              guardarTeclas();
+              setChamada({ lugar: null });
+            },
+          },
+        ]
+      : []),
   ];
 
   const contexto: ContextoBlocos = {

@@ -2,7 +2,7 @@
 // it slides in, nothing left in the text behind it. Keys are sent at once after each tap, as a keyboard does.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { abrirParte, deixarSomente, expandirSecoes, telaDoTopo, usarTelefone } from './navegador';
+import { abrirParte, deixarSomente, expandirSecoes, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
 
 let pagina: Page;
 usarTelefone((telefone) => ({ pagina } = telefone));
@@ -23,7 +23,7 @@ async function tocarEDigitar(alvo: ReturnType<Page['locator']>, texto: string): 
   await pagina.keyboard.type(texto);
 }
 
-test('the name dialogs, the note, the long quotation and a typed reference each take the keys typed from the tap that opens them', async () => {
+test('the name dialogs, the note, the long quotation, a new table, a typed reference and the citation search each take the keys typed from the tap that opens them', async () => {
   await pagina.getByRole('button', { name: 'Criar Trabalho', exact: true }).click();
   await pagina.getByText('Escolha uma Opção:').waitFor();
   await pagina.locator('.carrossel-cartao', { hasText: 'Trabalho Acadêmico' }).first().click();
@@ -73,8 +73,16 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
   await citacao.getByRole('button', { name: 'Cancelar' }).click();
   await expect.poll(() => pagina.locator('ion-modal.show-modal').count()).toBe(0);
 
-  await tela().getByRole('button', { name: 'Voltar' }).click();
-  await pagina.getByText('1º Selecione as partes').last().waitFor();
+  const tabela = pagina.locator('ion-modal[aria-label="Tabela"]');
+  await tocarEDigitar(tela().getByRole('button', { name: 'Tabela', exact: true }), 'População por cidade');
+  const tituloTabela = tabela.getByRole('textbox', { name: 'Título' });
+  await focoEm(tituloTabela);
+  expect(await tituloTabela.inputValue()).toBe('População por cidade');
+  expect(await textoDe(principal())).toMatch(/^Antes da nota\d* e depois$/);
+  await tabela.getByRole('button', { name: 'Cancelar' }).click();
+  await expect.poll(() => pagina.locator('ion-modal.show-modal').count()).toBe(0);
+
+  await salvarEVoltar(pagina);
   await abrirParte(pagina, 'Referências');
   await tela().getByRole('button', { name: 'Adicionar Referência' }).click();
   const referencia = pagina.locator('ion-modal.dialogo-referencia');
@@ -84,4 +92,16 @@ test('the name dialogs, the note, the long quotation and a typed reference each 
   await referencia.getByRole('button', { name: 'Adicionar' }).click();
   await referencia.waitFor({ state: 'detached' });
   await expect.poll(() => tela().locator('.lista-referencias').innerText()).toContain('SILVA, Ana. Obra digitada logo. 2020.');
+
+  // The citation dialog's search, from the text where the keyboard is up.
+  await salvarEVoltar(pagina);
+  await abrirParte(pagina, 'Introdução');
+  await principal().click();
+  const chamada = pagina.locator('ion-modal.dialogo-chamada');
+  await tocarEDigitar(tela().getByRole('button', { name: 'Citar referência', exact: true }), 'silva');
+  const busca = chamada.getByRole('searchbox', { name: 'Buscar nas referências' });
+  await focoEm(busca);
+  expect(await busca.inputValue()).toBe('silva');
+  expect(await textoDe(principal())).toMatch(/^Antes da nota\d* e depois$/);
+  await expect.poll(() => chamada.getByRole('list', { name: 'Referências do trabalho' }).innerText()).toContain('SILVA, Ana. Obra digitada logo.');
 });

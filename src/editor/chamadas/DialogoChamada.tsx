@@ -1,6 +1,7 @@
 // The citation dialog: the work's references searched as you type, one or several picked, the form and the pages.
 import { IonButton, IonModal } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { entregarTeclasAoCampo } from '../teclasGuardadas';
 import { IndiceCitacoes, inicioDaReferencia, textoDaChamada, type Chamada, type FormaChamada, type ItemChamada, type ReferenciaDoTrabalho } from '../../conteudo/citacoes';
 
 export interface DialogoChamadaProps {
@@ -21,6 +22,7 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
   const [forma, setForma] = useState<FormaChamada>(inicial?.forma ?? 'parenteses');
   const [itens, setItens] = useState<ItemChamada[]>(inicial?.itens ?? []);
   const [fechando, setFechando] = useState(false);
+  const campoBusca = useRef<HTMLInputElement>(null);
   const indice = useMemo(() => new IndiceCitacoes(referencias), [referencias]);
   const textos = useMemo(() => new Map(referencias.map((r) => [r.id, inicioDaReferencia(r.json)])), [referencias]);
   const achadas = referencias.filter((r) => semAcentos(textos.get(r.id) ?? '').includes(semAcentos(busca.trim())));
@@ -35,13 +37,19 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
   };
 
   return (
-    <IonModal className="dialogo-lista dialogo-chamada" isOpen={!fechando} onDidDismiss={aoFechar}>
+    <IonModal
+      className="dialogo-lista dialogo-chamada"
+      isOpen={!fechando}
+      // A new citation's search is typed from the tap on "Citar referência".
+      onDidPresent={inicial ? undefined : () => entregarTeclasAoCampo(campoBusca.current)}
+      onDidDismiss={aoFechar}
+    >
       <div className="dialogo-lista-corpo chamada-corpo">
         <h2 className="chamada-titulo">{inicial ? 'Editar citação' : 'Citar referência'}</h2>
         {referencias.length === 0 ? (
           <p className="chamada-aviso">O trabalho ainda não tem referências. Acrescente-as na parte Referências.</p>
         ) : (
-          <input type="search" className="chamada-busca" aria-label="Buscar nas referências" placeholder="Buscar nas referências" value={busca} onChange={(e) => setBusca(e.target.value)} />
+          <input ref={campoBusca} type="search" className="chamada-busca" aria-label="Buscar nas referências" placeholder="Buscar nas referências" value={busca} onChange={(e) => setBusca(e.target.value)} />
         )}
         <ul className="chamada-referencias" aria-label="Referências do trabalho">
           {achadas.map((r) => {

@@ -2,6 +2,7 @@
 import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { TIPOS_TABELA, type DadosTabela } from '../../conteudo/ilustracoes';
+import { entregarTeclasAoCampo } from '../teclasGuardadas';
 import { comCabecalho, comCelula, comColuna, comLinha, semColuna, semLinha } from './edicaoTabela';
 
 export interface DialogoTabelaProps {
@@ -16,6 +17,7 @@ export interface DialogoTabelaProps {
 
 export function DialogoTabela({ aberto, inicial, editando, aoFechar, aoConfirmar }: DialogoTabelaProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const titulo = useRef<HTMLInputElement>(null);
   const [dados, setDados] = useState(inicial);
   const [foco, setFoco] = useState({ linha: inicial.linhas.length - 1, coluna: (inicial.linhas[0]?.length ?? 1) - 1 });
   const colunas = dados.linhas[0]?.length ?? 1;
@@ -26,7 +28,15 @@ export function DialogoTabela({ aberto, inicial, editando, aoFechar, aoConfirmar
     void modal.current?.dismiss();
   };
   return (
-    <IonModal ref={modal} isOpen={aberto} onDidDismiss={aoFechar} className="dialogo-editor dialogo-tabela" aria-label="Tabela">
+    <IonModal
+      ref={modal}
+      isOpen={aberto}
+      // A new table's title is typed from the tap on "Tabela"; an existing one is tapped where it needs a change.
+      onDidPresent={editando ? undefined : () => entregarTeclasAoCampo(titulo.current)}
+      onDidDismiss={aoFechar}
+      className="dialogo-editor dialogo-tabela"
+      aria-label="Tabela"
+    >
       <div className="dialogo-conteudo dialogo-formulario">
         <h2 className="dialogo-titulo-citacao">{editando ? 'Editar tabela' : 'Nova tabela'}</h2>
         <div className="tabela-tipos" role="group" aria-label="Tipo">
@@ -38,7 +48,7 @@ export function DialogoTabela({ aberto, inicial, editando, aoFechar, aoConfirmar
         </div>
         <label className="campo-dialogo">
           <span>Título</span>
-          <input value={dados.legenda} onChange={(e) => setDados({ ...dados, legenda: e.target.value })} placeholder="Ex.: População por cidade" />
+          <input ref={titulo} value={dados.legenda} onChange={(e) => setDados({ ...dados, legenda: e.target.value })} placeholder="Ex.: População por cidade" />
         </label>
         <div className="tabela-grade-edicao" role="region" aria-label="Células da tabela">
           <table>
