@@ -163,18 +163,13 @@ function desenharLinha(
       const base = linhaBase - (estilo.elevacao ?? 0);
       // A stretch of nothing but spaces prints no text, only its underline.
       if (seg.espacos !== seg.fim - seg.inicio) {
-        const item: ItemDesenho = {
-          tipo: 'texto',
-          x: cursor,
-          linhaBase: base,
-          face: estilo.face,
-          tamanho: estilo.tamanho,
-          cor: estilo.cor,
-          texto: (seg.texto ?? trecho.texto.slice(seg.inicio, seg.fim)) + (seg.hifen ? '-' : ''),
-          largura: larguraSeg,
-        };
-        if (seg.espacos > 0 && extra !== 0) item.espacoExtra = extra;
-        saida.push(item);
+        const texto = (seg.texto ?? trecho.texto.slice(seg.inicio, seg.fim)) + (seg.hifen ? '-' : '');
+        // The stretch in the literal, not added after: the item keeps its fields in itself (held until the sheet is written).
+        saida.push(
+          seg.espacos > 0 && extra !== 0
+            ? { tipo: 'texto', x: cursor, linhaBase: base, face: estilo.face, tamanho: estilo.tamanho, cor: estilo.cor, texto, largura: larguraSeg, espacoExtra: extra }
+            : { tipo: 'texto', x: cursor, linhaBase: base, face: estilo.face, tamanho: estilo.tamanho, cor: estilo.cor, texto, largura: larguraSeg },
+        );
       }
       if (estilo.sublinhado) {
         const yTraco = base + estilo.tamanho * POSICAO_SUBLINHADO;
