@@ -131,9 +131,8 @@ export class Nodos {
       if (demeritos > outro * (1 + MARGEM)) return 0;
       if (!(demeritos < outro * (1 - MARGEM))) {
         // Too close to tell apart: the exact figures decide, as they always have.
-        if (Number.isNaN(exatos)) exatos = this.somar(a, exata ? ruindade : ruindadeDe(r), custo, marcada, forcada, classe, this.exatoDe(a));
-        if (this.exatoDe(atual) <= exatos) return 0;
-        demeritos = exatos;
+        if (!this.ganha(a, atual, classe, exatos)) return 0;
+        demeritos = exatos = this.exatoGanhador;
       }
       // A node not yet active is nobody's predecessor: the better way takes its place.
     }
@@ -153,6 +152,23 @@ export class Nodos {
     this.y[i] = this.yNovo;
     this.z[i] = this.zNovo;
     return atual < 0 ? 1 : 0;
+  }
+
+  /** The exact demerits of the way `ganha` found better. */
+  private exatoGanhador = 0;
+
+  /**
+   * The line being tried after `a` (of exact demerits `exatos`, NaN while unknown) beats node `atual` by the exact
+   * figures; apart from the search's own steps so that its numbers stay unboxed there.
+   */
+  private ganha(a: number, atual: number, classe: number, exatos: number): boolean {
+    if (Number.isNaN(exatos)) {
+      const ruindade = this.exataLinha ? this.ruindadeLinha : ruindadeDe(this.rLinha);
+      exatos = this.somar(a, ruindade, this.custoQuebra, this.marcadaQuebra, this.forcadaQuebra, classe, this.exatoDe(a));
+    }
+    if (this.exatoDe(atual) <= exatos) return false;
+    this.exatoGanhador = exatos;
+    return true;
   }
 
   /** The demerits of reaching a break after node `a` (whose own are `base`) by a line of `ruindade` in class `classe`. */
