@@ -29,7 +29,8 @@ export function pontosDeHifenizacao(unidade: string): readonly number[] {
   if (guardado) return guardado;
   const pontos = calcular(unidade);
   if (cache.size > 50_000) cache.clear();
-  cache.set(unidade, pontos);
+  // Kept as a string of its own: a slice of a paragraph would hold the paragraph's text for as long as the cache.
+  cache.set(` ${unidade}`.slice(1), pontos);
   return pontos;
 }
 

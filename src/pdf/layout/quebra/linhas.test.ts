@@ -1,3 +1,5 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { quebrarLinhas, type Linha } from './linhas';
 import { quebraTotal } from './quebraTotal';
@@ -95,6 +97,23 @@ describe('words and paragraphs met before', () => {
     const t = 'tracBlho trabalho tracBlho';
     const { linhas } = quebrarLinhas([texto(t)], 25, medidorFalso, BASE, quebraTotal);
     expect(linhas.map((l) => l.segmentos.map((s) => t.slice(s.inicio, s.fim) + (s.hifen ? '-' : '')).join(''))).toEqual(['trac-', 'Blho', 'tra-', 'balho', 'trac-', 'Blho']);
+  });
+
+  it('the words kept do not hold on to the paragraphs they came from', () => {
+    v8.setFlagsFromString('--expose-gc');
+    const coletar = vm.runInNewContext('gc') as () => void;
+    const letras = 'bcdfgjlmnprstvz';
+    const quebrar = (k: number) => {
+      // A long run around a word never met before: kept by a slice of the run, the whole megabyte would stay.
+      const palavra = `desenvolvimento${letras[k % 15]}${letras[Math.floor(k / 15)]}amente`;
+      quebrarLinhas([texto(`${palavra} ${'\r'.repeat(1_000_000)}`)], 100, medidorFalso, BASE, quebraTotal);
+    };
+    quebrar(0);
+    coletar();
+    const antes = process.memoryUsage().heapUsed;
+    for (let k = 1; k <= 30; k++) quebrar(k);
+    coletar();
+    expect(process.memoryUsage().heapUsed - antes).toBeLessThan(8 * 2 ** 20);
   });
 
   it('a paragraph breaks the same whatever was broken before it', () => {

@@ -177,7 +177,8 @@ export function palavra(
       pontos = 0;
       acharPontos(unidade, hifenizar);
       cortada = cortar(unidade, m, tam, palavras.larguraHifen);
-      palavras.guardar(unidade, hash, cortada);
+      // Kept as a string of its own: a slice would hold its whole paragraph's text for as long as the table lives.
+      palavras.guardar(` ${unidade}`.slice(1), hash, cortada);
     }
     return itens.palavra(cortada, inicio, t, aoPonto);
   }
