@@ -19,6 +19,12 @@ export const EMERGENCIA = 8;
 /** A break at a point the hyphenation patterns gave. */
 export const HIFENIZACAO = 16;
 
+/**
+ * Past this many items a buffer grown for one huge paragraph (a word of a million letters) is let go once the
+ * paragraph is broken, rather than kept for the rest of the process.
+ */
+export const ITENS_GUARDADOS = 1 << 16;
+
 /** How much a space may stretch and shrink, as a share of its width. */
 export const ESTICA_ESPACO = 0.5;
 export const ENCOLHE_ESPACO = 0.45;
@@ -57,6 +63,11 @@ export class ItensQuebra {
 
   limpar(): void {
     this.n = 0;
+  }
+
+  /** Items it holds room for. */
+  get capacidade(): number {
+    return this.tipo.length;
   }
 
   caixa(largura: number, trecho: number, inicio: number, fim: number, marcas: number): void {

@@ -66,6 +66,11 @@ describe('quebra de linhas', () => {
 });
 
 describe('words and paragraphs met before', () => {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  // Buffers' memory goes back only once the collections after the one that found them dead have run.
+  const coletar = () => [1, 2, 3].forEach(() => gc());
+
   it('a word cut with hyphenation is cut anew without it, and measured anew at another size', () => {
     const palavras = 'desenvolvimento interdisciplinaridade desenvolvimento';
     const hifenizadas = quebrarLinhas([texto(palavras)], 50, medidorFalso, BASE, quebraTotal, true).linhas;
@@ -100,8 +105,6 @@ describe('words and paragraphs met before', () => {
   });
 
   it('the words kept do not hold on to the paragraphs they came from', () => {
-    v8.setFlagsFromString('--expose-gc');
-    const coletar = vm.runInNewContext('gc') as () => void;
     const letras = 'bcdfgjlmnprstvz';
     const quebrar = (k: number) => {
       // A long run around a word never met before: kept by a slice of the run, the whole megabyte would stay.
@@ -114,6 +117,17 @@ describe('words and paragraphs met before', () => {
     for (let k = 1; k <= 30; k++) quebrar(k);
     coletar();
     expect(process.memoryUsage().heapUsed - antes).toBeLessThan(8 * 2 ** 20);
+  });
+
+  it('the room a huge paragraph took is given back once it is broken', () => {
+    quebrarLinhas([texto('aa bb cc')], 100, medidorFalso, BASE, quebraTotal);
+    coletar();
+    const antes = process.memoryUsage().arrayBuffers;
+    // A word of 100,000 letters breaks between every two: some 200,000 items and as many nodes.
+    const { linhas } = quebrarLinhas([texto(`aa ${'abcdefghij'.repeat(10_000)} bb`)], 100, medidorFalso, BASE, quebraTotal, false);
+    expect(linhas.length).toBeGreaterThan(4000);
+    coletar();
+    expect(process.memoryUsage().arrayBuffers - antes).toBeLessThan(4 * 2 ** 20);
   });
 
   it('a paragraph breaks the same whatever was broken before it', () => {

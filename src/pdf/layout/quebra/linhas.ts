@@ -2,7 +2,7 @@
 import { prepararTrechos } from '../texto';
 import { alturaLinha, linhaNatural, subidaLinha, type Medidor } from '../texto';
 import type { Face, Trecho } from '../modelo';
-import { COLA, DESENHA, ItensQuebra, PENALIDADE } from './itensQuebra';
+import { COLA, DESENHA, ItensQuebra, ITENS_GUARDADOS, PENALIDADE } from './itensQuebra';
 import { encontrarPontosDeQuebra } from './pontosQuebra';
 import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
@@ -16,7 +16,7 @@ export interface EstiloBase {
 }
 
 /** The items of the paragraph being broken: one buffer for all (breaking is never re-entered). */
-const itens = new ItensQuebra();
+let itens = new ItensQuebra();
 
 export interface Quebradas {
   linhas: Linha[];
@@ -39,7 +39,9 @@ export function quebrarLinhas(
   const preparados = prepararTrechos(trechos);
   encontrarPontosDeQuebra(preparados, larguraMaxima, medidor, hifenizar, itens);
   const quebras = quebrador(itens, larguraMaxima);
-  return { linhas: ajustarLinhas(itens, quebras, preparados.trechos, medidor, base), trechos: preparados.trechos };
+  const linhas = ajustarLinhas(itens, quebras, preparados.trechos, medidor, base);
+  if (itens.capacidade > ITENS_GUARDADOS) itens = new ItensQuebra();
+  return { linhas, trechos: preparados.trechos };
 }
 
 /** Fitting: the items between consecutive breaks become lines of merged segments. */

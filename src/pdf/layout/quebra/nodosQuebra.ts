@@ -74,6 +74,11 @@ export class Nodos {
     return i;
   }
 
+  /** Nodes it holds room for. */
+  get capacidade(): number {
+    return this.posicao.length;
+  }
+
   /** Room for `quantos` more nodes, so that the arrays stay the same while a break is looked at. */
   reservar(quantos: number): void {
     while (this.n + quantos > this.posicao.length) this.crescer();

@@ -2,7 +2,7 @@
 import type { TrechosPreparados } from '../texto';
 import type { Medidor } from '../texto';
 import { FOLGA } from '../texto';
-import { CAIXA, DESENHA, EMERGENCIA, ItensQuebra, PENDURA } from './itensQuebra';
+import { CAIXA, DESENHA, EMERGENCIA, ItensQuebra, ITENS_GUARDADOS, PENDURA } from './itensQuebra';
 import { CUSTO_EMERGENCIA, hashDe, MARCA_COMBINANTE, palavra, palavrasDe } from './pontosPalavra';
 
 const ESPACO = 0x20;
@@ -29,7 +29,7 @@ class Varredura {
   private temUnidade = false;
   private inicioPedaco = 0;
   /** The stretch being checked for a word too long for a line, moved aside while it is cut between characters. */
-  private readonly pedaco = new ItensQuebra();
+  private pedaco = new ItensQuebra();
   // Spaces seen since the last word, not yet known to be between words, at a line's start or before its hard end.
   private pendentes = 0;
   private readonly pendenteTrecho: number[] = [];
@@ -101,9 +101,11 @@ class Varredura {
     }
     this.fecharPedaco();
     this.fimDeLinhaDura();
-    // Nothing of the paragraph is held once it is scanned.
+    // Nothing of the paragraph is held once it is scanned, nor the room a huge one took.
     this.preparados = NADA;
     this.medidor = null;
+    this.itens = this.pedaco;
+    if (this.pedaco.capacidade > ITENS_GUARDADOS) this.pedaco = this.itens = new ItensQuebra();
   }
 
   /** A stretch of boxes with no break point in between that cannot fit a line gets one between characters. */

@@ -1,5 +1,5 @@
 // The total-fit breaker (Knuth and Plass): the breaks of a paragraph chosen together, so that word spaces stay even.
-import { CAIXA, COLA, MARCADA, type ItensQuebra } from './itensQuebra';
+import { CAIXA, COLA, ITENS_GUARDADOS, MARCADA, type ItensQuebra } from './itensQuebra';
 import { quebraGulosa } from './quebraGulosa';
 import type { Quebrador } from './quebrador';
 import { ESTADOS, MARGEM, MAXIMO_HIFENS_SEGUIDOS, MUITO_RUIM, Nodos, ruindadeAproximada, ruindadeDe } from './nodosQuebra';
@@ -12,14 +12,18 @@ const PASSES = [400, 1000, Infinity];
 
 /** The active nodes are ativos[0, quantos), in order of position. */
 let ativos = new Int32Array(256);
-const nodos = new Nodos();
+let nodos = new Nodos();
 
 export const quebraTotal: Quebrador = (itens: ItensQuebra, largura: number): number[] => {
+  let quebras: number[] | null = null;
   for (const tolerancia of PASSES) {
-    const quebras = tentar(itens, largura, tolerancia);
-    if (quebras) return quebras;
+    quebras = tentar(itens, largura, tolerancia);
+    if (quebras) break;
   }
-  return quebraGulosa(itens, largura);
+  // What a huge paragraph made room for is let go with it.
+  if (nodos.capacidade > ITENS_GUARDADOS) nodos = new Nodos();
+  if (ativos.length > ITENS_GUARDADOS) ativos = new Int32Array(256);
+  return quebras ?? quebraGulosa(itens, largura);
 };
 
 function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number[] | null {
