@@ -98,7 +98,7 @@ export class Nodos {
     const di = this.demeritos[i];
     const dj = this.demeritos[j];
     if (di < dj * (1 - MARGEM)) return true;
-    if (di > dj * (1 + MARGEM)) return false;
+    if (di > dj * (1 + MARGEM) || (di === Infinity && dj === Infinity)) return false;
     return this.exatoDe(i) < this.exatoDe(j);
   }
 
@@ -133,7 +133,8 @@ export class Nodos {
       this.melhores[chave] = i;
     } else {
       const outro = this.demeritos[atual];
-      if (demeritos > outro * (1 + MARGEM)) return 0;
+      // Infinitely bad both (lines that cannot stretch): the way found first stays.
+      if (demeritos > outro * (1 + MARGEM) || (demeritos === Infinity && outro === Infinity)) return 0;
       if (!(demeritos < outro * (1 - MARGEM))) {
         // Too close to tell apart: the exact figures decide, as they always have.
         if (!this.ganha(a, atual, classe, exatos)) return 0;

@@ -90,8 +90,9 @@ function tentar(itens: ItensQuebra, largura: number, tolerancia: number): number
         if (r > folgaMaxima) ruindade = Infinity;
         else {
           ruindade = ruindadeAproximada(r);
-          exata = false;
-          if (ruindade > tolerancia * (1 - MARGEM) && ruindade < tolerancia * (1 + MARGEM)) {
+          // A line that cannot stretch is infinitely bad by either reckoning.
+          exata = ruindade === Infinity;
+          if (!exata && ruindade > tolerancia * (1 - MARGEM) && ruindade < tolerancia * (1 + MARGEM)) {
             ruindade = ruindadeDe(r);
             exata = true;
           }
