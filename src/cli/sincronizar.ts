@@ -11,7 +11,7 @@ import { atualizacoesDe, sincronizarUmaVez } from '../sincronia/conexao';
 import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal } from '../sincronia/estadoLocal';
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../sincronia/protocolo';
 import { enviarRegistros, receberDocumento } from '../sincronia/registrosDoTrabalho';
-import { criarDocumentoNoServidor } from '../sincronia/servidorHttp';
+import { criarEPreencher } from '../sincronia/primeiraSincronizacao';
 
 const APP_PADRAO = 'http://localhost:4173';
 
@@ -83,10 +83,8 @@ export const comandoSincronizar: Comando = async (args, io) => {
       if (!local) {
         if (pedido === undefined) throw new ErroArgumentos('falta --servidor: este trabalho ainda não é sincronizado');
         if (!/^wss?:\/\/[^\s/]+/.test(pedido)) throw new ErroArgumentos(`--servidor deve ser ws://HOST:PORTA ou wss://…, veio ${JSON.stringify(pedido)}`);
-        const criado = await criarDocumentoNoServidor(pedido);
         const { atualizacoes } = await atualizacoesDe(new Y.Doc(), (local) => enviarRegistros(storesAbertas(), local, pasta, idTrabalho));
-        const doc = new Y.Doc();
-        await sincronizarUmaVez({ servidor: pedido, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket, depois: atualizacoes });
+        const { criado, doc } = await criarEPreencher(pedido, atualizacoes, WebSocket);
         await receberEGuardar(doc, pasta, idTrabalho, { servidor: pedido, ...criado, comentarios: await comentariosDoServidor(pedido, criado.documento, criado.tokenEdicao) });
         const links = {
           documento: criado.documento,

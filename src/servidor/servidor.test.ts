@@ -8,6 +8,7 @@ import { conectar, sincronizarUmaVez } from '../sincronia/conexao';
 import { PEDIDO_GRAVAR, RESPOSTA_GRAVADO } from '../sincronia/protocolo';
 import { apagarDocumentoNoServidor, criarDocumentoNoServidor, renovarTokens } from '../sincronia/servidorHttp';
 import { hashDoToken } from './tokens';
+import { criarEPreencher } from '../sincronia/primeiraSincronizacao';
 
 let servidor: ServidorDeTeste;
 beforeAll(async () => {
@@ -89,6 +90,22 @@ describe('servidor de sincronização', () => {
       const terceiro = new Y.Doc();
       await umaVez(terceiro);
       expect(terceiro.getText('t').toString()).toBe('ainda cabe');
+
+      // A first synchronisation already past the cap leaves no half-filled document behind.
+      const documentos = () => {
+        const banco = new Database(join(pequeno.dados, 'documentos.sqlite'), { readonly: true });
+        const { n } = banco.prepare('SELECT count(*) AS n FROM documentos').get() as { n: number };
+        banco.close();
+        return n;
+      };
+      const antes = documentos();
+      const fotos = [1, 2].map((n) => {
+        const doc = new Y.Doc();
+        doc.getMap('imagens').set(`/imagens/${n}.jpg`, new Uint8Array(600 * 1024).fill(n));
+        return Y.encodeStateAsUpdate(doc);
+      });
+      await expect(criarEPreencher(pequeno.url, fotos, WebSocket)).rejects.toThrow(/passou do tamanho/);
+      expect(documentos()).toBe(antes);
     } finally {
       await pequeno.parar();
     }

@@ -10,7 +10,8 @@ import { apagarEstadoLocal, gravarEstadoLocal, lerEstadoLocal, type EstadoLocal 
 import { lerLink, montarLink, SUFIXO_COMENTARIOS } from '../../sincronia/protocolo';
 import { baseDoDocumento, enviarRegistros, ORIGEM_REGISTROS, receberDocumento, type BaseSincronia, type GravarRegistro } from '../../sincronia/registrosDoTrabalho';
 import { avisarRegistroRecebido } from './recebidos';
-import { apagarDocumentoNoServidor, criarDocumentoNoServidor, renovarTokens } from '../../sincronia/servidorHttp';
+import { apagarDocumentoNoServidor, renovarTokens } from '../../sincronia/servidorHttp';
+import { criarEPreencher } from '../../sincronia/primeiraSincronizacao';
 import { apagarTrabalho, atualizarTrabalhoAberto } from '../trabalhosApp';
 import { gravarParte } from '../gravarParte';
 import { ouvirGravacoes } from '../gravacoes';
@@ -236,11 +237,9 @@ async function registrar(idTrabalho: number, local: EstadoLocal): Promise<Sincro
 export async function sincronizarTrabalho(idTrabalho: number): Promise<SincroniaAtiva> {
   const servidor = servidorSincronia();
   if (!servidor) throw new Error('Este aplicativo não tem um servidor de sincronização configurado.');
-  const criado = await criarDocumentoNoServidor(servidor);
   // One message per record and picture: the server refuses one above 16 MB.
   const { atualizacoes } = await atualizacoesDe(new Y.Doc(), (local) => enviarRegistros(storesAbertas(), local, pastaDocumentos(), idTrabalho));
-  const doc = new Y.Doc();
-  await sincronizarUmaVez({ servidor, documento: criado.documento, token: criado.tokenEdicao, doc, WebSocket: globalThis.WebSocket, depois: atualizacoes });
+  const { criado, doc } = await criarEPreencher(servidor, atualizacoes, globalThis.WebSocket);
   const local: EstadoLocal = { servidor, ...criado, estado: Y.encodeStateAsUpdate(doc) };
   await gravarEstadoLocal(pastaDocumentos(), idTrabalho, local);
   return registrar(idTrabalho, local);
