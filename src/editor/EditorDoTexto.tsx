@@ -98,7 +98,8 @@ interface NotaAberta {
 }
 
 interface ImagemTocada {
-  posicao: number;
+  /** Where the picture is, followed through other devices' edits while its menu or the resizer is open. */
+  lugar: EmbedAcompanhado;
   medidas: MedidasImagem;
 }
 
@@ -223,8 +224,9 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
     aoTocarImagem: (no, medidas) => {
       const quill = controlador.quill;
       const posicao = quill ? posicaoDoNo(quill, no) : undefined;
-      if (posicao === undefined) return;
-      setMenu({ posicao, medidas });
+      if (!quill || posicao === undefined) return;
+      menu?.lugar.parar();
+      setMenu({ lugar: new EmbedAcompanhado(quill, posicao, EMBED_IMAGE), medidas });
       setMenuAberto(true);
     },
   };
@@ -233,10 +235,13 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
     setMenuAberto(false);
     if (!menu) return;
     const quill = controlador.quill;
-    if (acao === 'legenda' && quill) setLegenda({ lugar: new EmbedAcompanhado(quill, menu.posicao, EMBED_IMAGE), inicial: legendaDaImagem(controlador, menu.posicao) });
-    else if (acao === 'redimensionar') setRedimensionando(menu);
-    else if (acao === 'copiar') copiaImagem(controlador, menu.posicao);
-    else if (acao === 'remover') removeBloco(controlador, menu.posicao);
+    const { posicao } = menu.lugar;
+    // The caption dialog and the resizer follow the picture on their own; the menu is done.
+    menu.lugar.parar();
+    if (acao === 'legenda' && quill) setLegenda({ lugar: new EmbedAcompanhado(quill, posicao, EMBED_IMAGE), inicial: legendaDaImagem(controlador, posicao) });
+    else if (acao === 'redimensionar' && quill) setRedimensionando({ lugar: new EmbedAcompanhado(quill, posicao, EMBED_IMAGE), medidas: menu.medidas });
+    else if (acao === 'copiar') copiaImagem(controlador, posicao);
+    else if (acao === 'remover') removeBloco(controlador, posicao);
   };
 
   const aoCriar = useMemo(
@@ -289,8 +294,11 @@ export function EditorDoTexto({ controlador, pasta, rotulo, aoCriarCitacao, aoAb
           altura={redimensionando.medidas.altura}
           larguraMaxima={tela.largura}
           alturaMaxima={tela.altura}
-          aoRedimensionar={(largura, altura) => redimensionaImagem(controlador, redimensionando.posicao, largura, altura)}
-          aoFechar={() => setRedimensionando(null)}
+          aoRedimensionar={(largura, altura) => redimensionaImagem(controlador, redimensionando.lugar.posicao, largura, altura)}
+          aoFechar={() => {
+            redimensionando.lugar.parar();
+            setRedimensionando(null);
+          }}
         />
       )}
       {edicao && (
