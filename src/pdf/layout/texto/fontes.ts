@@ -92,12 +92,51 @@ export class FonteCarregada implements MetricasFace {
 
 const carregadas = new WeakMap<Uint8Array, FonteCarregada>();
 
-/** The face for these bytes, parsed on first use and kept while the bytes live. */
-export function fonteCarregada(bytes: Uint8Array): FonteCarregada {
-  let fonte = carregadas.get(bytes);
-  if (!fonte) {
-    fonte = new FonteCarregada(bytes);
-    carregadas.set(bytes, fonte);
+/** Faces already parsed, by byte length: an export reads its fonts anew each time, and the same face parses once. */
+const porConteudo = new Map<number, FonteCarregada[]>();
+/** More than the two typefaces' faces and their fallback; past it the oldest is let go. */
+const MAXIMO_POR_CONTEUDO = 16;
+let guardadas = 0;
+
+function mesmosBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let i = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const palavras = a.length >>> 2;
+    const pa = new Uint32Array(a.buffer, a.byteOffset, palavras);
+    const pb = new Uint32Array(b.buffer, b.byteOffset, palavras);
+    for (; i < palavras; i++) if (pa[i] !== pb[i]) return false;
+    i = palavras << 2;
   }
+  for (; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function jaLida(bytes: Uint8Array): FonteCarregada | undefined {
+  return porConteudo.get(bytes.length)?.find((f) => mesmosBytes(f.bytes, bytes));
+}
+
+function guardar(fonte: FonteCarregada): void {
+  if (guardadas >= MAXIMO_POR_CONTEUDO) {
+    const [comprimento, lista] = porConteudo.entries().next().value!;
+    lista.shift();
+    if (lista.length === 0) porConteudo.delete(comprimento);
+    guardadas--;
+  }
+  const lista = porConteudo.get(fonte.bytes.length);
+  if (lista) lista.push(fonte);
+  else porConteudo.set(fonte.bytes.length, [fonte]);
+  guardadas++;
+}
+
+/** The face for these bytes, parsed once per face: the same bytes read again find the face already parsed. */
+export function fonteCarregada(bytes: Uint8Array): FonteCarregada {
+  let fonte = carregadas.get(bytes) ?? jaLida(bytes);
+  if (!fonte) {
+    // A copy of its own: bytes the caller later changes or hands away leave the kept face whole.
+    fonte = new FonteCarregada(bytes.slice());
+    guardar(fonte);
+  }
+  carregadas.set(bytes, fonte);
   return fonte;
 }
