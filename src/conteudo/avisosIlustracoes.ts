@@ -3,7 +3,8 @@ import { decodificaDelta, ErroDelta } from './delta';
 import { EMBED_IMAGE, EMBED_TABELA } from './embeds';
 import { ErroTabela, lerLegendaImagem, lerTabela, type Legenda } from './ilustracoes';
 
-function rotulo({ tipo, legenda }: Legenda): string {
+/** How a finding names an illustration: its kind and caption, as "Figura "Mapa"", or its kind alone. */
+export function rotuloDaIlustracao({ tipo, legenda }: Pick<Legenda, 'tipo' | 'legenda'>): string {
   return legenda ? `${tipo} "${legenda}"` : tipo;
 }
 
@@ -23,11 +24,11 @@ export function ilustracoesSemFonte(json: string): string[] {
     const embed = op.insert as Record<string, unknown>;
     if (typeof embed[EMBED_IMAGE] === 'string') {
       const legenda = lerLegendaImagem(op.attributes);
-      if (legenda && !legenda.fonte) faltando.push(rotulo(legenda));
+      if (legenda && !legenda.fonte) faltando.push(rotuloDaIlustracao(legenda));
     } else if (typeof embed[EMBED_TABELA] === 'string') {
       try {
         const tabela = lerTabela(embed[EMBED_TABELA]);
-        if (!tabela.fonte) faltando.push(rotulo(tabela));
+        if (!tabela.fonte) faltando.push(rotuloDaIlustracao(tabela));
       } catch (erro) {
         // An unreadable table stops the export with its own message.
         if (!(erro instanceof ErroTabela)) throw erro;

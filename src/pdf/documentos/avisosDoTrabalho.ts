@@ -2,7 +2,8 @@
 // source, chapters without a number, citations without their reference (and the reverse).
 import type { Achado } from '../../trabalho/achados';
 import { partesComTexto, partesDoTrabalho, selecionada, textoDaParte, type DescricaoParte, type TrabalhoAcademico } from '../../trabalho/partes';
-import { ilustracoesSemFonte } from '../../conteudo/avisosIlustracoes';
+import type { ModeloTrabalho } from '../../trabalho/modelo';
+import { ilustracoesSemFonte, rotuloDaIlustracao } from '../../conteudo/avisosIlustracoes';
 import { avisosDeCitacoes } from './citacoesDoTrabalho';
 import { avisosDeNumeracao } from './titulosDosCapitulos';
 
@@ -17,11 +18,24 @@ export function avisosDeFonte(trabalho: TrabalhoAcademico, tabela: readonly Desc
   return avisos;
 }
 
-/** Everything the bundle alone tells, in the order the export reports it. */
-export function achadosDoTrabalho(trabalho: TrabalhoAcademico): Achado[] {
+/** The same findings from the work's model, which has already read every text (the export's way). */
+export function avisosDeFonteDoModelo(modelo: ModeloTrabalho): Achado[] {
+  const avisos: Achado[] = [];
+  for (const parte of modelo.partes) {
+    for (const e of parte.elementos) {
+      if (e.tipo !== 'ilustracao' || e.fonte) continue;
+      const ilustracao = rotuloDaIlustracao({ tipo: e.especie, legenda: e.legenda });
+      avisos.push({ codigo: 'ilustracao-sem-fonte', parte: parte.nome, mensagem: `${parte.nome}: ${ilustracao} está sem fonte.` });
+    }
+  }
+  return avisos;
+}
+
+/** Everything the bundle and its model tell, in the order the export reports it. */
+export function achadosDoTrabalho(trabalho: TrabalhoAcademico, modelo: ModeloTrabalho): Achado[] {
   return [
     ...avisosDeNumeracao(trabalho).map((mensagem): Achado => ({ codigo: 'capitulo-sem-numero', mensagem })),
-    ...avisosDeFonte(trabalho),
+    ...avisosDeFonteDoModelo(modelo),
     ...avisosDeCitacoes(trabalho),
   ];
 }

@@ -357,7 +357,7 @@ export async function diagramarTrabalho(
   const { ancoras, naoAssentou, ...diagramado } = await diagramarAteAssentar(montadas, trabalho, tema, opcoes);
   const lugares = lugaresDoModelo(modelo, ancoras, montadas.deslocamento);
   const achados = [
-    ...achadosDoTrabalho(trabalho),
+    ...achadosDoTrabalho(trabalho, modelo),
     ...achadoSemFonte(diagramado.caracteresSemFonte),
     ...notasDigitadasRepetidas(modelo, lugares, new Map(diagramado.partes.map((p) => [p.nome, p.primeiraFolha]))),
     ...notasDigitadasSemFolha(modelo, new Map(diagramado.partes.map((p) => [p.nome, p.folhas]))),
