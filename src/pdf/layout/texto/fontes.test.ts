@@ -54,15 +54,17 @@ describe('faces kept from one export to the next', () => {
     fatorAltura: 1,
     podeContinuar: true,
   });
+  // The clock's dates are the only part allowed to differ.
   const pdf = async (blocos: Bloco[]) => {
     const t = tema();
-    return escreverPdf(diagramar({ tema: t, paginas: [{ tipo: 'fluxo', blocos }] }), t);
+    const bytes = await escreverPdf(diagramar({ tema: t, paginas: [{ tipo: 'fluxo', blocos }] }), t);
+    return Buffer.from(bytes).toString('latin1').replace(/\(D:\d+Z\)/g, '()');
   };
 
   it('writes the same bytes for a work whether other works were written with the same faces before it', async () => {
     const trabalho = [paragrafo('Educação é o caminho. '.repeat(30)), paragrafo('Conclusão', 'bold')];
     const antes = await pdf(trabalho);
     await pdf([paragrafo('Outro texto com ∑ → ∞ e Ωmega, çãõ êé. '.repeat(20), 'bold'), paragrafo('Zebra quíntupla')]);
-    expect(await pdf(trabalho)).toEqual(antes);
+    expect(await pdf(trabalho)).toBe(antes);
   });
 });
