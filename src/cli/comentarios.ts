@@ -1,7 +1,7 @@
 // `comentarios --dir DIR --work ID`: the comments on a synchronised work, as the last `sincronizar` brought them, as JSON.
 import { obrigatoria } from './argumentos';
 import { comPasta, idDoArgumento, opcoesDe, type Comando } from './armazenamentoComum';
-import { listarComentarios, type Comentario } from '../sincronia/comentarios';
+import { abertosNoTexto, listarComentarios, type Comentario } from '../sincronia/comentarios';
 import { documentosLocais } from '../sincronia/estadoLocal';
 import type { PastaPort } from '../plataforma/portas/pasta';
 
@@ -9,6 +9,11 @@ import type { PastaPort } from '../plataforma/portas/pasta';
 export async function comentariosDaPasta(pasta: PastaPort, idTrabalho: number): Promise<Comentario[] | null> {
   const docs = await documentosLocais(pasta, idTrabalho);
   return docs ? listarComentarios(docs.comentarios, docs.trabalho) : null;
+}
+
+/** The open comments where the Word file puts them (none for a work not synchronised here). */
+export async function abertosDaPasta(pasta: PastaPort, idTrabalho: number): Promise<ReturnType<typeof abertosNoTexto>> {
+  return abertosNoTexto((await comentariosDaPasta(pasta, idTrabalho)) ?? []);
 }
 
 export const comandoComentarios: Comando = async (args, io) => {

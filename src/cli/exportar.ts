@@ -51,8 +51,8 @@ export const comandoExport: Comando = async (args, io) => {
       const ambiente = { pasta, carregarAsset: carregarAssetDoDisco, compressao: compressaoNode };
       // A synchronised work's open comments go into the Word document on their words; the PDF has none (nor
       // loads what reads them: the synchronisation's modules).
-      const comentarios = docx ? ((await (await import('./comentarios')).comentariosDaPasta(pasta, id)) ?? []).filter((c) => c.estado === 'aberto' && !c.removido) : [];
-      const trabalho = docx ? docx.comComentarios(lido, comentarios.map((c) => ({ ...c, inicio: c.inicio!, fim: c.fim! }))) : lido;
+      const comentarios = docx ? await (await import('./comentarios')).abertosDaPasta(pasta, id) : [];
+      const trabalho = docx ? docx.comComentarios(lido, comentarios) : lido;
       const emLote: <T>(fazer: () => Promise<T>) => Promise<T> = trabalhoLongo(dir) ? comCrescimentoContido : (fazer) => fazer();
       if (out === undefined) {
         const resultado = await emLote(() => exportar(trabalho, entrada.tipoTrabalho, ambiente));

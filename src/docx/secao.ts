@@ -186,6 +186,8 @@ export async function paragrafosDaSecao(secao: SecaoDocx, opcoes: OpcoesSecao): 
   if (quebraAntes) filhos.push(new Paragraph({ style: ESTILO.textoSemRecuo, pageBreakBefore: true }));
   // Notes whose sheet holds no line of the part still print: after its last line, in typed order.
   const destino = ultimoTexto ?? abertura;
+  // A range whose last character was not written closes where its part ends.
+  for (const marca of opcoes.comentarios?.fecharAbertos() ?? []) destino.addChildElement(marca);
   for (const folha of [...digitadas.keys()].sort((a, b) => a - b)) colocarDigitadas(destino, folha);
   return filhos;
 }

@@ -1,11 +1,11 @@
 // Stored rich text as Word paragraphs: a section's text lines with their formats, and the short rich texts
 // (abstracts, references, notes, quotations) with bold, italic and underline.
-import { AlignmentType, Bookmark, CommentRangeEnd, CommentRangeStart, FootnoteReferenceRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
-import type { ComentariosDocx } from './comentarios';
+import { AlignmentType, Bookmark, FootnoteReferenceRun, ImportedXmlComponent, InternalHyperlink, Paragraph, TextRun, type IRunOptions } from 'docx';
+import type { ComentariosDocx, MarcaDeComentario } from './comentarios';
 import { ATRIBUTO_COMENTARIO } from './marcarComentarios';
 import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
-import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type PaginaPronta } from '../conteudo/tipos';
+import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type ElementoLinha, type PaginaPronta } from '../conteudo/tipos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
 import { RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from '../pdf/blocos/medidas';
 import { PRETO } from '../pdf/blocos/estilos';
@@ -76,30 +76,16 @@ export interface OpcoesLinha {
 export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar, estilo, titulo, lista, recuoAutomatico = false, quebraAntes, marcador, citar, comentarios, corpos }: OpcoesLinha = {}): Paragraph {
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
-  const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink | CommentRangeStart | CommentRangeEnd)[] = [];
-  // The comment whose range is open in this paragraph, closed where its attribute stops.
-  let aberto: { id: string; valor: unknown; fim: (CommentRangeEnd | TextRun)[] } | undefined;
-  const fechar = () => {
-    if (!aberto) return;
-    runs.push(...aberto.fim);
-    comentarios?.escrito(aberto.id);
-    aberto = undefined;
-  };
-  linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
+  const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink | MarcaDeComentario)[] = [];
+  // Comment ranges opening and closing in this line: a title is written whole, its marks around it.
+  const abertas: MarcaDeComentario[] = [];
+  const fechadas: MarcaDeComentario[] = [];
+  const escrever = (item: ElementoLinha, indiceOperacao: number) => {
     const nota = dadoDoEmbed(item, EMBED_NOTA);
     if (nota !== undefined && marcar) runs.push(new FootnoteReferenceRun(marcar(nota)));
     const chamada = dadoDoEmbed(item, EMBED_CHAMADA);
     if (chamada !== undefined && citar) runs.push(...citar(chamada));
     if (!ehOperacaoDeTexto(item)) return;
-    const marcaComentario = item.attributes?.[ATRIBUTO_COMENTARIO];
-    if (aberto && aberto.valor !== marcaComentario) fechar();
-    if (!aberto && comentarios && marcaComentario !== undefined) {
-      const marcas = comentarios.marcas(marcaComentario);
-      if (marcas) {
-        runs.push(...marcas.inicio);
-        aberto = { id: marcas.id, valor: marcaComentario, fim: marcas.fim };
-      }
-    }
     const f = ajeitaAtributosTextSpan(indice, indiceOperacao, pagina);
     let texto = item.insert;
     if (indiceOperacao === 0 && !lista) {
@@ -123,12 +109,23 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
       subScript: item.attributes?.script === 'sub' || undefined,
     };
     runs.push(runDeTexto(opcoes));
+  };
+  linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
+    const marcas = comentarios && 'insert' in item ? comentarios.marcas(item.attributes?.[ATRIBUTO_COMENTARIO]) : undefined;
+    if (marcas) {
+      runs.push(...marcas.antes);
+      abertas.push(...marcas.antes);
+    }
+    escrever(item, indiceOperacao);
+    if (marcas) {
+      runs.push(...marcas.depois);
+      fechadas.push(...marcas.depois);
+    }
   });
-  fechar();
   // A title is printed with the number the layout gave it; its marks stay after the text.
   const pageBreakBefore = quebraAntes || undefined;
   if (estilo) {
-    const texto = titulo === undefined ? runs : [new TextRun(titulo), ...runs.filter((r) => r instanceof FootnoteReferenceRun)];
+    const texto = titulo === undefined ? runs : [...abertas, new TextRun(titulo), ...runs.filter((r) => r instanceof FootnoteReferenceRun), ...fechadas];
     const paragrafo = new Paragraph({ style: estilo, pageBreakBefore, children: marcador ? [new Bookmark({ id: marcador, children: texto })] : texto });
     return quebraAntes === false ? semQuebraAntes(paragrafo) : paragrafo;
   }

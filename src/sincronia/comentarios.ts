@@ -24,6 +24,8 @@ export interface Comentario {
   /** Where the commented words are now, in the text's positions (the editor's); null when they were deleted. */
   inicio: number | null;
   fim: number | null;
+  /** Where the words start, or where they were once deleted (null when the text itself is gone). */
+  lugar: number | null;
   /** The commented words as they read now ("" once deleted). */
   trecho: string;
   /** "texto removido": the words the comment was on are gone. */
@@ -133,9 +135,11 @@ export function listarComentarios(comentarios: Y.Doc, trabalho: Y.Doc): Comentar
     let inicio: number | null = null;
     let fim: number | null = null;
     let trecho = '';
+    let lugar: number | null = null;
     if (texto instanceof Y.Text) {
       const a = posicao(trabalho, mapa.get('inicio'), texto);
       const b = posicao(trabalho, mapa.get('fim'), texto);
+      lugar = a;
       if (a !== null && b !== null) {
         // A deleted last character resolves to the one after it: the range ends before. Every character
         // deleted leaves start and end on the same place: an empty range.
@@ -156,12 +160,22 @@ export function listarComentarios(comentarios: Y.Doc, trabalho: Y.Doc): Comentar
       campo,
       inicio,
       fim,
+      lugar,
       trecho,
       removido: inicio === null,
       respostas: respostas instanceof Y.Array ? (respostas.toArray() as Resposta[]) : [],
     });
   }
   return lista.sort((x, y) => x.criadoEm - y.criadoEm || x.id.localeCompare(y.id));
+}
+
+/** The open comments with where they stand for the Word file: on their words, or at the place of removed ones. */
+export function abertosNoTexto(lista: readonly Comentario[]): Array<Comentario & { inicio: number; fim: number }> {
+  return lista.flatMap((c) => {
+    if (c.estado !== 'aberto') return [];
+    if (c.inicio !== null && c.fim !== null) return [{ ...c, inicio: c.inicio, fim: c.fim }];
+    return c.lugar !== null ? [{ ...c, inicio: c.lugar, fim: c.lugar }] : [];
+  });
 }
 
 /** Open comments per part (store name), for the structure screen's badges. */

@@ -18,7 +18,7 @@ import { ouvirGravacoes } from '../gravacoes';
 import { pastaDocumentos } from '../servicos';
 import { servidorSincronia } from './configuracao';
 import { prontas } from './prontas';
-import { listarComentarios } from '../../sincronia/comentarios';
+import { abertosNoTexto, listarComentarios } from '../../sincronia/comentarios';
 import type { ComentarioNoTexto } from '../../docx/marcarComentarios';
 
 export type EstadoSincronia =
@@ -161,9 +161,7 @@ export class SincroniaAtiva {
   }
 
   comentariosParaWord(): ComentarioNoTexto[] {
-    return listarComentarios(this.comentarios, this.doc).flatMap((c) =>
-      c.estado === 'aberto' && c.inicio !== null && c.fim !== null ? [{ ...c, inicio: c.inicio, fim: c.fim }] : [],
-    );
+    return abertosNoTexto(listarComentarios(this.comentarios, this.doc));
   }
 
   /** The Y.Text of a part's field, for the editor's binding; null while the document lacks the part. */
