@@ -4,6 +4,7 @@
 // norm (cover, title and approval pages, dedication, epigraph, typed lists).
 import { AlignmentType, LeaderType, Paragraph, Tab, TabStopType, TextRun } from 'docx';
 import type { Folha, ItemDesenho, Tema } from '../pdf/layout/modelo';
+import { quadradosDosItens } from '../pdf/layout/paginas';
 import { ALINHAMENTO_WORD } from './texto';
 import { CM } from '../pdf/blocos/medidas';
 import { LINHA_NATURAL, meiosPontos, twips } from './medidas';
@@ -151,7 +152,7 @@ function paragrafoDoTraco(traco: Traco, antes: number, tema: Tema, pageBreakBefo
  */
 export function paragrafosDaFolha(folha: Folha, tema: Tema, novaPagina = false, estilo?: string): Paragraph[] {
   type Peca = { topo: number; base: number; paragrafo: (antes: number, quebra?: true) => Paragraph };
-  const pontos = folha.itens.filter((i): i is Retangulo => i.tipo === 'retangulo' && i.largura <= 1.5 && i.altura <= 1.5).sort((a, b) => a.y - b.y);
+  const pontos = quadradosDosItens(folha.itens).filter((i) => i.largura <= 1.5 && i.altura <= 1.5).sort((a, b) => a.y - b.y);
   const pecas: Peca[] = linhasDaFolha(folha).map((linha) => ({
     topo: linha.base - SUBIDA * linha.tamanho,
     base: linha.base - SUBIDA * linha.tamanho + linha.tamanho * LINHA_NATURAL,

@@ -280,6 +280,8 @@ describe('the table of contents in the Word document', () => {
     const digitado = await documentoDe();
     expect(digitado).not.toContain('TOC \\h');
     expect(digitado).toContain('LINHA DIGITADA');
+    // The PDF's dotted rule between the typed line and its page is Word's dotted tab leader.
+    expect(digitado).toMatch(/<w:tab w:val="right" w:pos="\d+" w:leader="dot"\/>(?:(?!<\/w:p>)[\s\S])*LINHA DIGITADA<\/w:t><\/w:r><w:r><w:tab\/><\/w:r><w:r><w:rPr>[^]*?<\/w:rPr><w:t[^>]*>99</);
   });
 });
 

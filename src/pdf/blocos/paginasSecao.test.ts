@@ -8,6 +8,7 @@ import { paginasVisualizacao } from '../documentos/paginasVisualizacao';
 import { MedidorFontes } from '../layout/texto';
 import { diagramar } from '../layout/paginas';
 import type { Folha, ItemDesenho, Tema } from '../layout/modelo';
+import { quadradosDosItens } from '../layout/paginas';
 import { ALTURA_TEXTO, CM, MARGEM_ESQUERDA, MARGEM_TOPO, LARGURA_TEXTO } from './medidas';
 import { listaPaginasPwWidgetsProntas, centralizadolistaPaginasPwWidgetsProntas } from './paginasSecao';
 import { PwDividerTracejado } from './tracejado';
@@ -148,7 +149,7 @@ describe('dotted rule', () => {
     [3, 1],
   ])('%i pt wide draws %i squares from end to end', (largura, quadrados) => {
     const [folha] = diagramar({ tema, paginas: [{ tipo: 'unica', conteudo: { tipo: 'caixa', largura, filho: PwDividerTracejado({ altura: 1 }) } }] });
-    const q = folha.itens.filter((i) => i.tipo === 'retangulo');
+    const q = quadradosDosItens(folha.itens);
     expect(q).toHaveLength(quadrados);
     expect(q.every((i) => i.largura === 1 && i.altura === 1)).toBe(true);
     expect(q[0].x).toBeCloseTo(MARGEM_ESQUERDA, 6);

@@ -18,6 +18,7 @@ import { mapa, trabalhoCompleto } from './apoioTestesTrabalho';
 import { partesTrabalhoAcademico } from './criarPdfTotal';
 import { codificarTrabalho, diagramarTrabalho, type ParteDoDocumento, type ProgressoExportacao } from './montarTrabalho';
 import type { Pagina } from '../layout/modelo';
+import { comPontosSoltos } from '../layout/paginas';
 
 type Op = { insert: string | Record<string, unknown>; attributes?: Record<string, unknown> };
 const secao = (nivel: number, titulo: string): Op[] => [{ insert: titulo }, { insert: '\n', attributes: { secao: nivel } }];
@@ -200,7 +201,9 @@ describe('the automatic table of contents', () => {
     trabalho.sumario = new SumarioType(1, LINHAS_DIGITADAS);
     const { diagramado, paginasSumario } = await exportar(trabalho);
     const antes = JSON.parse(readFileSync(new URL('../../../tests/fixtures/sumarioDigitado.folhas.json', import.meta.url), 'utf8')) as unknown;
-    expect(JSON.parse(JSON.stringify(paginasSumario.map((p) => diagramado.folhas[p - 1])))).toEqual(antes);
+    // Its dotted rules dot by dot, as they were drawn when these sheets were kept.
+    const folhas = paginasSumario.map((p) => diagramado.folhas[p - 1]).map((f) => ({ ...f, itens: comPontosSoltos(f.itens) }));
+    expect(JSON.parse(JSON.stringify(folhas))).toEqual(antes);
   });
 });
 

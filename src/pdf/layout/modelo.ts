@@ -264,6 +264,8 @@ export type ItemDesenho =
     }
   | { tipo: 'traco'; x1: number; y1: number; x2: number; y2: number; espessura: number; cor: Cor }
   | { tipo: 'retangulo'; x: number; y: number; largura: number; altura: number; cor: Cor }
+  /** `quantos` dots 1 pt wide and `altura` high, `passo` apart from `x` on (`largura` from the first's left to the last's right). */
+  | { tipo: 'pontilhado'; x: number; y: number; largura: number; altura: number; quantos: number; passo: number; cor: Cor }
   /** The picture's upright box; `fonte` carries its bytes to the writer (set by the layout). */
   | { tipo: 'imagem'; x: number; y: number; largura: number; altura: number; nome: string; fonte?: FonteImagem }
   /** A box that draws nothing and leads elsewhere when clicked (a link annotation). */

@@ -6,7 +6,7 @@ import type { ValorGravado } from '../../armazenamento/formato/valor';
 import { codecListaDeIlustracoes, ListaDeIlustracoesType } from '../../armazenamento/registros/listaDeIlustracoesType';
 import { TrabalhoAcademico } from '../../trabalho/partes';
 import { MARGEM_ESQUERDA } from '../blocos/medidas';
-import { diagramar } from '../layout/paginas';
+import { comPontosSoltos, diagramar } from '../layout/paginas';
 import type { Tema } from '../layout/modelo';
 import { DIREITA, achar, pontos, textos } from './apoioTestesListas';
 import {
@@ -125,8 +125,9 @@ describe('list of illustrations', () => {
     trabalho.listaDeIlustracoes = registro;
     const paginas = [listaDeIlustracoesCreatePdfFunction(trabalho, tema, { legendas: [], paginas: new Map() })].flat();
     const folhas = diagramar({ tema, paginas });
-    // The display list these lines printed before the automatic lists existed.
-    expect(createHash('sha256').update(JSON.stringify(folhas)).digest('hex')).toBe('0d9fb2292028f10b524cb3d9123c0723ea55b9f1fd30f0b33d3c5f007181e14b');
+    // The display list these lines printed before the automatic lists existed (its dotted rules dot by dot, as they were drawn then).
+    const desenhadas = folhas.map((f) => ({ ...f, itens: comPontosSoltos(f.itens) }));
+    expect(createHash('sha256').update(JSON.stringify(desenhadas)).digest('hex')).toBe('0d9fb2292028f10b524cb3d9123c0723ea55b9f1fd30f0b33d3c5f007181e14b');
     // The mode is field 2 and reads back.
     const automatico = codecListaDeIlustracoes.ler(new Map(codecListaDeIlustracoes.escrever(new ListaDeIlustracoesType(3, new Map(), true))));
     expect(automatico.automatico).toBe(true);

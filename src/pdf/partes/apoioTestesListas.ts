@@ -1,6 +1,7 @@
 // Test support for the list pages: their text runs and dots on a laid-out sheet.
 import { LARGURA_TEXTO, MARGEM_ESQUERDA } from '../blocos/medidas';
 import type { Folha, ItemDesenho } from '../layout/modelo';
+import { quadradosDosItens } from '../layout/paginas';
 
 export type Texto = Extract<ItemDesenho, { tipo: 'texto' }>;
 export type Ponto = Extract<ItemDesenho, { tipo: 'retangulo' }>;
@@ -14,7 +15,7 @@ export function textos(folha: Folha): Texto[] {
 
 /** The squares of the dotted leaders. */
 export function pontos(folha: Folha): Ponto[] {
-  return folha.itens.filter((i): i is Ponto => i.tipo === 'retangulo');
+  return quadradosDosItens(folha.itens);
 }
 
 /** The first run whose text is exactly `texto` (or starts with it, with `prefixo`). */

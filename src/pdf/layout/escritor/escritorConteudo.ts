@@ -92,6 +92,19 @@ export class EscritaDeConteudo {
         fluxo.byte(0x20);
         fluxo.numero(item.altura);
         fluxo.ascii(' re f\n');
+      } else if (item.tipo === 'pontilhado') {
+        // Each dot the square it always was: the same operators as one rectangle per dot.
+        this.preencher(item.cor);
+        this.usarAlfa(item.cor);
+        const base = H - item.y - item.altura;
+        for (let k = 0; k < item.quantos; k++) {
+          fluxo.numero(item.x + k * item.passo);
+          fluxo.byte(0x20);
+          fluxo.numero(base);
+          fluxo.ascii(' 1 ');
+          fluxo.numero(item.altura);
+          fluxo.ascii(' re f\n');
+        }
       } else {
         const imagem = imagens.get(item.nome)!;
         fluxo.ascii('q ');

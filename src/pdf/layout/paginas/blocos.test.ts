@@ -5,6 +5,7 @@ import { diagramar } from './fluxo';
 import { medidorFalso, paragrafo, PRETO, temaFalso } from '../texto/fonteFalsa';
 import type { Bloco, FonteImagem, ItemDesenho, Pagina } from '../modelo';
 import { IMAGENS_FIXTURES } from '../../../../tests/fixtures';
+import { quadradosDosItens } from './pontilhado';
 
 const PASTA = pathToFileURL(IMAGENS_FIXTURES + '/');
 
@@ -28,7 +29,10 @@ describe('dotted rule', () => {
     [3, 1],
     [1, 0],
   ])('%d pt wide draws %d squares, the first at the left end and the last at the right end', (largura, quantos) => {
-    const [f] = itens([{ tipo: 'caixa', largura, filho: { tipo: 'tracejado', altura: 1, cor: PRETO } }]);
+    const [desenhado] = itens([{ tipo: 'caixa', largura, filho: { tipo: 'tracejado', altura: 1, cor: PRETO } }]);
+    // One item however many dots (none for a rule too short for one).
+    expect(desenhado.map((i) => i.tipo)).toEqual(quantos > 0 ? ['pontilhado'] : []);
+    const f = quadradosDosItens(desenhado);
     expect(f).toHaveLength(quantos);
     expect(f.every((i) => i.tipo === 'retangulo' && i.largura === 1 && i.altura === 1 && i.y === 10)).toBe(true);
     if (quantos > 1) {
@@ -42,7 +46,7 @@ describe('dotted rule', () => {
 
   it('in a row it takes the width its flexible box gets', () => {
     const [f] = itens([linha([paragrafo('abc'), { tipo: 'flexivel', fator: 1, filho: { tipo: 'tracejado', altura: 1, cor: PRETO } }, paragrafo('12')])]);
-    const quadrados = f.filter((i) => i.tipo === 'retangulo');
+    const quadrados = quadradosDosItens(f);
     // 180 − 15 − 10 = 155 pt of rule → 77 squares from x 25 to x 179.
     expect(quadrados).toHaveLength(77);
     expect(quadrados[0]).toMatchObject({ x: 25 });

@@ -7,6 +7,7 @@ import { FOLGA, NO_VAZIO, type ContextoDiagramacao, type No } from './no';
 import { construirParagrafo } from './paragrafo';
 import { construirPendente } from './pendente';
 import { construirTabela } from './tabela';
+import { pontilhado } from './pontilhado';
 
 /** Lays `bloco` out in `largura`; `alturaFixa` is the height a fixed-height parent gives it. */
 export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramacao, alturaFixa?: number): No {
@@ -64,10 +65,8 @@ export function construir(bloco: Bloco, largura: number, ctx: ContextoDiagramaca
         altura: Math.max(0, altura),
         larguraPropria: largura,
         desenhar(x, y, saida) {
-          const quantos = Math.floor(largura / 2);
-          const passo = quantos > 1 ? (largura - 1) / (quantos - 1) : 0;
-          const topo = y + (altura - 1) / 2;
-          for (let i = 0; i < quantos; i++) saida.push({ tipo: 'retangulo', x: x + i * passo, y: topo, largura: 1, altura: 1, cor });
+          const item = pontilhado(x, y + (altura - 1) / 2, largura, 1, cor);
+          if (item) saida.push(item);
         },
       };
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { diagramar } from './fluxo';
 import { medidorFalso, paragrafo, temaFalso } from '../texto/fonteFalsa';
 import type { Bloco, Construtor, Folha, Pagina } from '../modelo';
+import { quadradosDosItens } from './pontilhado';
 
 // The fake text area is 180 × 280 at (10, 10); one 10 pt line is 10 pt high, so an empty sheet holds 28 lines.
 function linhas(n: number, prefixo = 'l'): string {
@@ -101,7 +102,8 @@ describe('flow over sheets', () => {
   it('a fixed box taller than the sheet is cut to the body, not looped on', () => {
     const fs = folhas([{ tipo: 'fluxo', blocos: [{ tipo: 'caixa', altura: 1000, filho: { tipo: 'tracejado', altura: 1000, cor: { r: 0, g: 0, b: 0 } } }] }]);
     expect(fs).toHaveLength(1);
-    expect(fs[0].itens.every((i) => i.tipo === 'retangulo' && i.y + i.altura <= 290)).toBe(true);
+    expect(fs[0].itens.every((i) => i.tipo === 'pontilhado')).toBe(true);
+    expect(quadradosDosItens(fs[0].itens).every((i) => i.y + i.altura <= 290)).toBe(true);
   });
 
   it('gives builders each sheet’s position in the whole document', () => {

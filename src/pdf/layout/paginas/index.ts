@@ -4,3 +4,4 @@ export { criarContexto, diagramar, type OpcoesDiagramacao } from './fluxo';
 export { FolhasGuardadas } from './folhasGuardadas';
 export { construirParagrafo } from './paragrafo';
 export { largurasDaTabela } from './tabela';
+export { comPontosSoltos, pontilhado, pontosDoPontilhado, quadradosDosItens } from './pontilhado';
