@@ -1,6 +1,8 @@
 // Citations in the Word document read back from its XML: the printed forms, links to bookmarks on the references.
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { IntroducaoType } from '../armazenamento/registros/introducaoType';
+import { gravarChamada } from '../conteudo/citacoes';
 import { carregarAssetDoDisco } from '../cli/secao';
 import { PastaMemoria } from '../plataforma/memoria/pastaMemoria';
 import { TEXTO_CITADO, trabalhoComCitacoes } from '../pdf/documentos/apoioTestesCitacoes';
@@ -30,5 +32,21 @@ describe('citações no documento do Word', () => {
     const marcadas = referencias.map((p) => [p.match(/w:bookmarkStart[^>]*w:name="([^"]+)"/)?.[1], textoDo(p)]);
     expect(marcadas).toContainEqual(['ref_ana', 'SILVA, José. Anatomia. Recife: Atlas, 2020a.']);
     expect(marcadas).toContainEqual(['ref_zoo', 'SILVA, José. Zoologia. Recife: Atlas, 2020b.']);
+  });
+});
+
+describe('citação de citação (apud) no documento do Word', () => {
+  it('imprime a forma do PDF e liga à obra em que foi lida', async () => {
+    const trabalho = trabalhoComCitacoes();
+    trabalho.introducao = new IntroducaoType(1, '1 Introdução', [], '', JSON.stringify([
+      { insert: 'Lido ' },
+      { insert: { chamada: gravarChamada({ forma: 'parenteses', itens: [{ ref: 'mui', apud: 'par', local: '3' }] }) } },
+      { insert: '.\n' },
+    ]));
+    const { bytes } = await criarDocxDoTrabalho(partesTrabalhoAcademico, trabalho, { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco });
+    const documento = strFromU8(unzipSync(bytes)['word/document.xml']);
+    const citado = (documento.match(/<w:p\b[\s\S]*?<\/w:p>/g) ?? []).find((p) => textoDo(p).startsWith('Lido'))!;
+    expect(textoDo(citado)).toBe('Lido (Reis et al., 2019 apud Souza; Lima, 2021, p. 3).');
+    expect([...citado.matchAll(/w:anchor="([^"]+)"/g)].map((m) => m[1])).toEqual(['ref_par']);
   });
 });

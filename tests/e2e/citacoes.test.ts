@@ -134,3 +134,62 @@ test.each([390, 320])('at %i px, the citation dialog opened first thing after a 
   await citar().waitFor({ state: 'detached' });
   await pagina.setViewportSize({ width: 390, height: 844 });
 });
+
+test('a citation of a citation (apud): the work cited and the one it was read in, with the page; saved, reopened and printed', async () => {
+  await pagina.setViewportSize({ width: 390, height: 844 });
+  await abrirInicio(pagina);
+  await criarTrabalhoPelaTela(pagina, 'Apud', 'escolar');
+  await deixarSomente(pagina, ['Introdução', 'Referências']);
+  await abrirParte(pagina, 'Referências');
+  await livro('Paulo Freire', 'Pedagogia', '1980');
+  await livro('Maria Souza', 'Pesquisa', '2021');
+  await salvarEVoltar(pagina);
+
+  await abrirParte(pagina, 'Introdução');
+  await principal().click();
+  await pagina.keyboard.type('Educar é um ato político ');
+  await tela().getByRole('button', { name: 'Citar referência', exact: true }).click();
+  await citar().getByLabel('Buscar nas referências').fill('freire');
+  await citar().locator('.chamada-opcao', { hasText: 'FREIRE' }).locator('input').check();
+  const lidaEm = citar().getByLabel(/^Obra em que FREIRE.* foi lida \(apud\)$/);
+  await lidaEm.selectOption({ label: 'SOUZA, Maria. Pesquisa. Recife: Atlas, 2021.' });
+  await citar().getByPlaceholder('Página na obra em que foi lida (ex.: 15)').fill('3');
+  await expect.poll(() => citar().getByLabel('Como a citação vai ficar').innerText()).toBe('(Freire, 1980 apud Souza, 2021, p. 3)');
+  await fotografar(pagina, 'citacoes-apud-390');
+  await pagina.setViewportSize({ width: 320, height: 640 });
+  await fotografar(pagina, 'citacoes-apud-320');
+  const caixa = (await citar().locator('.chamada-corpo').boundingBox())!;
+  expect((await lidaEm.boundingBox())!.x + (await lidaEm.boundingBox())!.width).toBeLessThanOrEqual(caixa.x + caixa.width);
+  await pagina.setViewportSize({ width: 390, height: 844 });
+  await citar().getByRole('button', { name: 'Inserir' }).click();
+  await citar().waitFor({ state: 'detached' });
+  await principal().click();
+  await pagina.keyboard.press('ControlOrMeta+End');
+  await pagina.keyboard.type('.');
+  await expect.poll(async () => (await principal().innerText()).replace(/\ufeff/g, '')).toContain('Educar é um ato político (Freire, 1980 apud Souza, 2021, p. 3).');
+  await salvarEVoltar(pagina);
+
+  // Reopened, the citation opens with the work it was read in and its page.
+  await abrirParte(pagina, 'Introdução');
+  await principal().locator('.chamada-citacao').first().click();
+  await expect.poll(async () => (await lidaEm.locator('option:checked').innerText()).trim()).toBe('SOUZA, Maria. Pesquisa. Recife: Atlas, 2021.');
+  expect(await citar().getByLabel(/^Página de FREIRE/).inputValue()).toBe('3');
+  await citar().getByRole('button', { name: 'Cancelar' }).click();
+  await citar().waitFor({ state: 'detached' });
+  await salvarEVoltar(pagina);
+
+  await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
+  await pagina.locator('.visualizador-pdf canvas').first().waitFor();
+  await pagina.getByRole('button', { name: 'Fechar' }).click();
+  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+  // Both works are cited: the export names no reference left uncited.
+  const dialogo = pagina.locator('ion-alert.dialogo-exportacao');
+  if ((await dialogo.count()) > 0) expect(await dialogo.innerText()).not.toContain('não é citada');
+  const bytes = (await lerDaPasta(pagina, 'TrabalhoEscolar.pdf'))!;
+  const arquivo = join(mkdtempSync(join(tmpdir(), 'apud-')), 'trabalho.pdf');
+  writeFileSync(arquivo, bytes);
+  const texto = execFileSync('pdftotext', ['-raw', arquivo, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  expect(texto).toContain('Educar é um ato político (Freire, 1980 apud Souza, 2021, p. 3).');
+  expect(texto).toContain('FREIRE, Paulo. Pedagogia. Recife: Atlas, 1980.');
+  expect(texto).toContain('SOUZA, Maria. Pesquisa. Recife: Atlas, 2021.');
+});

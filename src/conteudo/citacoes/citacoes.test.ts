@@ -49,6 +49,8 @@ describe('citações impressas pela NBR 10520:2023', () => {
     ['ano incerto', p({ ref: 'incerto' }), '(Barbosa, [2020?])'],
     ['apud', p({ ref: 'antigo', apud: 'souza', local: '3' }), '(Freire, 1980 apud Souza, 2021, p. 3)'],
     ['apud, narrativa', n({ ref: 'antigo', apud: 'souza', local: '3' }), 'Freire (1980 apud Souza, 2021, p. 3)'],
+    ['apud de uma referência excluída', p({ ref: 'antigo', apud: 'sumiu', local: '3' }), '(Freire, 1980 apud [referência excluída], p. 3)'],
+    ['apud ao lado de uma obra lida', p({ ref: 'silva', local: '15' }, { ref: 'antigo', apud: 'souza' }), '(Freire, 1980 apud Souza, 2021; Silva, 2020, p. 15)'],
     ['duas obras na frase', n({ ref: 'souza' }, { ref: 'composto' }), 'Castelo Branco (1862) e Souza (2021)'],
     ['referência digitada: autor e ano como digitados', p({ ref: 'mao', autor: 'Pereira', ano: '2015', local: 'p. 9' }), '(Pereira, 2015, p. 9)'],
     ['referência excluída', p({ ref: 'sumiu' }), '([referência excluída])'],

@@ -44,7 +44,8 @@ function depoisDosNomes(obra: Obra, indice: IndiceCitacoes): string {
   const comLocal = (texto: string) => (local ? `${texto}, ${local}` : texto);
   if (!obra.item.apud) return comLocal(obra.ano);
   const apud = obraDoItem(obra.item, obra.item.apud, indice);
-  return `${obra.ano} apud ${comLocal(`${apud.entre}, ${apud.ano}`)}`;
+  // A work read in a reference since deleted: the notice, then the page.
+  return `${obra.ano} apud ${comLocal(apud.achada ? `${apud.entre}, ${apud.ano}` : apud.entre)}`;
 }
 
 function alvo(item: ItemChamada): string {

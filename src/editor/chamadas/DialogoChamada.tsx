@@ -1,4 +1,5 @@
-// The citation dialog: the work's references searched as you type, one or several picked, the form and the pages.
+// The citation dialog: the work's references searched as you type, one or several picked, the form, the pages, and
+// for a citation of a citation (apud) the work each was read in.
 import { IonButton, IonModal } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { entregarTeclasAoCampo } from '../teclasGuardadas';
@@ -28,7 +29,7 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
   const achadas = referencias.filter((r) => semAcentos(textos.get(r.id) ?? '').includes(semAcentos(busca.trim())));
   const escolhido = (id: string) => itens.find((i) => i.ref === id);
   const alternar = (id: string) => setItens((atuais) => (atuais.some((i) => i.ref === id) ? atuais.filter((i) => i.ref !== id) : [...atuais, { ref: id }]));
-  const mudar = (id: string, campo: 'local' | 'autor' | 'ano', valor: string) =>
+  const mudar = (id: string, campo: 'local' | 'autor' | 'ano' | 'apud', valor: string) =>
     setItens((atuais) => atuais.map((i) => (i.ref === id ? { ...i, [campo]: valor } : i)));
   const chamada: Chamada = { forma, itens };
   const fechar = (acao?: () => void) => {
@@ -62,7 +63,30 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
                 </label>
                 {item ? (
                   <div className="chamada-detalhes">
-                    <input aria-label={`Página de ${textos.get(r.id)}`} placeholder="Página (ex.: 15, 15-17, n. p.)" value={item.local ?? ''} onChange={(e) => mudar(r.id, 'local', e.target.value)} />
+                    {referencias.length > 1 ? (
+                      <label className="chamada-apud">
+                        <span>Lida em outra obra? (apud)</span>
+                        <select aria-label={`Obra em que ${textos.get(r.id)} foi lida (apud)`} value={item.apud ?? ''} onChange={(e) => mudar(r.id, 'apud', e.target.value)}>
+                          <option value="">Não: li a própria obra</option>
+                          {referencias
+                            .filter((o) => o.id !== r.id)
+                            .map((o) => (
+                              <option key={o.id} value={o.id}>
+                                {textos.get(o.id)}
+                              </option>
+                            ))}
+                          {item.apud && !textos.has(item.apud) ? <option value={item.apud}>[referência excluída]</option> : null}
+                        </select>
+                      </label>
+                    ) : null}
+                    {/* With apud, the page is the one of the work that was read: said above the field, which a typed page hides. */}
+                    {item.apud ? <span className="chamada-rotulo">Página na obra em que foi lida</span> : null}
+                    <input
+                      aria-label={`Página de ${textos.get(r.id)}`}
+                      placeholder={item.apud ? 'Página na obra em que foi lida (ex.: 15)' : 'Página (ex.: 15, 15-17, n. p.)'}
+                      value={item.local ?? ''}
+                      onChange={(e) => mudar(r.id, 'local', e.target.value)}
+                    />
                     {r.dados ? null : (
                       <>
                         <input aria-label="Autor como vai na citação" placeholder="Autor (ex.: Silva)" value={item.autor ?? ''} onChange={(e) => mudar(r.id, 'autor', e.target.value)} />
