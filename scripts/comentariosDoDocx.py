@@ -1,7 +1,7 @@
 #!/usr/bin/python3
 # Has LibreOffice read a .docx (converted to its flat XML by a headless office with its own profile: this
 # office build cannot open a document with comments in a view) and prints, as JSON, each comment as it read it:
-# author, text, the text it covers (paragraph ends as "\n", footnotes left out) and its paragraph's text before
+# author, text, the text it covers (paragraph ends and line breaks as "\n", footnotes left out) and its paragraph's text before
 # it. Usage: comentariosDoDocx.py IN.docx WORK_DIR
 import json
 import os
@@ -21,6 +21,8 @@ PARAGRAFOS = {f'{{{NS["text"]}}}p', f'{{{NS["text"]}}}h'}
 ESPACO = f'{{{NS["text"]}}}s'
 QUANTOS = f'{{{NS["text"]}}}c'
 NOTA = f'{{{NS["text"]}}}note'
+QUEBRA = f'{{{NS["text"]}}}line-break'
+TAB = f'{{{NS["text"]}}}tab'
 
 
 def converter(entrada, pasta):
@@ -64,6 +66,8 @@ def main():
                 andar(filho, True)
                 for c in abertos.values():
                     c['trecho'] += '\n'
+            elif filho.tag in (QUEBRA, TAB):
+                escrever('\n' if filho.tag == QUEBRA else '\t')
             elif filho.tag == ESPACO:
                 escrever(' ' * int(filho.get(QUANTOS, '1')))
             else:

@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { IntroducaoType } from '../armazenamento/registros/introducaoType';
+import { ResumoType } from '../armazenamento/registros/resumoType';
+import { mapa } from '../pdf/documentos/apoioTestesTrabalho';
+import { partesDoTrabalho } from '../trabalho/partes';
 import { carregarAssetDoDisco } from '../cli/secao';
 import { gravarChamada } from '../conteudo/citacoes';
 import { trabalhoComCitacoes } from '../pdf/documentos/apoioTestesCitacoes';
@@ -53,6 +56,17 @@ let lidos: Lido[];
 beforeAll(async () => {
   const trabalho = trabalhoComCitacoes();
   trabalho.introducao = new IntroducaoType(1, '1 Introdução', [], '', JSON.stringify(OPS));
+  trabalho.mapPartes = mapa(['Resumo', 'Introdução', 'Referências']);
+  const resumo = 'Este resumo apresenta a pesquisa.\nSegunda linha do resumo.\n';
+  trabalho.resumo = new ResumoType(1, 'RESUMO', JSON.stringify([{ insert: resumo }]), 'escola; pesquisa');
+  const deResumo = resumo.indexOf('apresenta');
+  const noResumo: ComentarioNoTexto = {
+    ...comentario('No resumo.', 'P'),
+    parte: partesDoTrabalho.find((p) => p.campo === 'resumo')!.codec.nomeStore,
+    inicio: deResumo,
+    fim: resumo.indexOf('Segunda') + 'Segunda'.length,
+    trecho: resumo.slice(deResumo, resumo.indexOf('Segunda') + 'Segunda'.length),
+  };
   const comentarios = [
     comentario('Sobre a citação e o título.', 'frase', 'Objetivos'),
     comentario('Junte os itens.', 'lista', 'dois'),
@@ -62,6 +76,7 @@ beforeAll(async () => {
     removido('A palavra saiu.', TEXTO.indexOf('  termina') + 1),
     removido('O fim do título saiu.', TEXTO.indexOf('Item um') - 1),
     removido('O começo do item saiu.', TEXTO.indexOf('Item um')),
+    noResumo,
   ];
   const { bytes } = await criarDocxDoTrabalho(partesTrabalhoAcademico, comComentarios(trabalho, comentarios), { pasta: new PastaMemoria(), carregarAsset: carregarAssetDoDisco });
   const pasta = mkdtempSync(join(tmpdir(), 'docx-comentarios-'));
@@ -92,6 +107,10 @@ describe('comentários do orientador no documento do Word, lidos pelo LibreOffic
   it('vai até o último parágrafo, com a resposta nas mesmas palavras', () => {
     for (const texto of ['Até o fim.', 'Vou rever.']) expect(lido(texto).trecho, texto).toBe('Item um da lista\nItem dois\nParágrafo com nota e seu fim.\nÚltimo parágrafo  termina.');
     expect(lido('Vou rever.').autor).toBe('Aluno Rui');
+  });
+
+  it('fica no resumo, de uma linha à outra', () => {
+    expect(lido('No resumo.').trecho).toBe('apresenta a pesquisa.\nSegunda');
   });
 
   it('um comentário de texto removido aparece onde as palavras estavam', () => {

@@ -5,6 +5,7 @@ import { emOrdemAlfabetica, textoParaOrdenar } from '../conteudo/ordemAlfabetica
 import { ESTILO } from './estilos';
 import { marcadorDe } from './ilustracoes';
 import { TWIPS_CM, twips } from './medidas';
+import type { ComentariosDocx } from './comentarios';
 import { paragrafoCurto, runsDoTextoCurto } from './texto';
 
 /** A post-textual heading, bookmarked where the table of contents' entry of its part leads. */
@@ -12,10 +13,11 @@ export function tituloPosTextual(texto: string, parte: string): Paragraph {
   return new Paragraph({ style: ESTILO.tituloPosTextual, children: [new Bookmark({ id: marcadorDe(`parte:${parte}`), children: [new TextRun(texto)] })] });
 }
 
-export function paragrafosDoResumo(titulo: string, json: string, prefixo: string, palavrasChave: string): Paragraph[] {
+/** The abstract's title, text (with the advisor's comments on it) and keywords. */
+export function paragrafosDoResumo(titulo: string, json: string, prefixo: string, palavrasChave: string, comentarios?: ComentariosDocx): Paragraph[] {
   return [
     new Paragraph({ style: ESTILO.tituloPreTextual, text: titulo.toUpperCase() }),
-    paragrafoCurto(json, 'O resumo', ESTILO.textoSemRecuo),
+    new Paragraph({ style: ESTILO.textoSemRecuo, children: [...runsDoTextoCurto(json, 'O resumo', undefined, comentarios), ...(comentarios?.fecharAbertos() ?? [])] }),
     new Paragraph({
       style: ESTILO.textoSemRecuo,
       alignment: AlignmentType.LEFT,

@@ -5,7 +5,7 @@ import type { ComentariosDocx, MarcaDeComentario } from './comentarios';
 import { ATRIBUTO_COMENTARIO } from './marcarComentarios';
 import { EMBED_CHAMADA, EMBED_NOTA } from '../conteudo/embeds';
 import { decodificaDelta } from '../conteudo/delta';
-import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type ElementoLinha, type PaginaPronta } from '../conteudo/tipos';
+import { dadoDoEmbed, ehOperacaoDeTexto, linhaDoElemento, type ElementoLinha, type Operacao, type PaginaPronta } from '../conteudo/tipos';
 import { ajeitaAsConfigDeAcordo, ajeitaAtributosTextSpan, miniQuillajeitaAtributosTextSpan } from '../pdf/blocos/formatos';
 import { RECUO_MAXIMO, RECUO_PRIMEIRA_LINHA } from '../pdf/blocos/medidas';
 import { PRETO } from '../pdf/blocos/estilos';
@@ -156,11 +156,22 @@ function semQuebraAntes(paragrafo: Paragraph): Paragraph {
   return paragrafo;
 }
 
-/** The runs of a short rich text (bold, italic, underline only); line ends inside it become line breaks. */
-export function runsDoTextoCurto(json: string, descricao: string, tamanho?: number): TextRun[] {
+/**
+ * The runs of a short rich text (bold, italic, underline only); line ends inside it become line breaks. With
+ * `comentarios`, the advisor's comments its runs carry (the caller closes what is left open at its end).
+ */
+export function runsDoTextoCurto(json: string, descricao: string, tamanho?: number, comentarios?: ComentariosDocx): (TextRun | MarcaDeComentario)[] {
   const operacoes = decodificaDelta(json, descricao);
-  const runs: TextRun[] = [];
+  const runs: (TextRun | MarcaDeComentario)[] = [];
   operacoes.forEach((op, i) => {
+    const marcas = comentarios?.marcas(op.attributes?.[ATRIBUTO_COMENTARIO]);
+    runs.push(...(marcas?.antes ?? []));
+    escreverCurto(op, i);
+    runs.push(...(marcas?.depois ?? []));
+  });
+  return runs;
+
+  function escreverCurto(op: Operacao, i: number) {
     if (typeof op.insert !== 'string') return;
     const f = miniQuillajeitaAtributosTextSpan(i, operacoes);
     const texto = i === operacoes.length - 1 ? op.insert.replace(/\n$/, '') : op.insert;
@@ -176,8 +187,7 @@ export function runsDoTextoCurto(json: string, descricao: string, tamanho?: numb
         }),
       );
     });
-  });
-  return runs;
+  }
 }
 
 export function paragrafoCurto(json: string, descricao: string, estilo: string, extra: Partial<ConstructorParameters<typeof Paragraph>[0] & object> = {}): Paragraph {

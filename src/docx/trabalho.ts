@@ -59,7 +59,7 @@ async function conteudoDaParte(
     case 'resumo':
     case 'abstract': {
       const r = registro as ResumoType;
-      return paragrafosDoResumo(r.titulo, r.jsonStringPrincipal, parte.word === 'resumo' ? PREFIXO_PALAVRAS_CHAVE : PREFIXO_KEYWORDS, r.palavrasChave);
+      return paragrafosDoResumo(r.titulo, r.jsonStringPrincipal, parte.word === 'resumo' ? PREFIXO_PALAVRAS_CHAVE : PREFIXO_KEYWORDS, r.palavrasChave, comentarios);
     }
     case 'referencias':
       if (citacoes.emOrdem.length === (registro as ReferenciasType).listaReferenciasDelta.length) return paragrafosDasReferenciasCitadas(citacoes);
