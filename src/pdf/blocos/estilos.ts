@@ -8,8 +8,28 @@ export function faceDe(negrito: boolean, italico: boolean): Face {
   return italico ? 'italic' : 'regular';
 }
 
+/** One style per format, shared by every run in it: a long work has tens of thousands of runs and a few formats. */
+const compartilhados = new Map<string, EstiloTexto>();
+/** Colours are the student's: past this many formats the shared ones start over rather than grow. */
+const MAXIMO_COMPARTILHADOS = 4096;
+const COMUNS = new Set(['face', 'cor', 'sublinhado', 'fatorAltura']);
+
+/** A run's style; shared and frozen, so no run may change it in place. */
 export function estilo(tamanho: number, opcoes: Partial<Omit<EstiloTexto, 'tamanho'>> = {}): EstiloTexto {
-  return { face: 'regular', cor: PRETO, sublinhado: false, fatorAltura: 1, ...opcoes, tamanho };
+  for (const chave in opcoes) {
+    const valor = opcoes[chave as keyof typeof opcoes];
+    // Anything else (a raised run) is made apart, as it always was.
+    if (!COMUNS.has(chave) || valor === undefined) return Object.freeze({ face: 'regular', cor: PRETO, sublinhado: false, fatorAltura: 1, ...opcoes, tamanho });
+  }
+  const { face = 'regular', cor = PRETO, sublinhado = false, fatorAltura = 1 } = opcoes;
+  const chave = `${tamanho}|${face}|${sublinhado ? 1 : 0}|${fatorAltura}|${cor === PRETO ? '' : `${cor.r},${cor.g},${cor.b},${cor.a}`}`;
+  let feito = compartilhados.get(chave);
+  if (!feito) {
+    if (compartilhados.size >= MAXIMO_COMPARTILHADOS) compartilhados.clear();
+    feito = Object.freeze({ face, cor, sublinhado, fatorAltura, tamanho });
+    compartilhados.set(chave, feito);
+  }
+  return feito;
 }
 
 export function trecho(texto: string, estiloTexto: EstiloTexto): Trecho {
