@@ -40,6 +40,23 @@ function somente(modulo) {
   };
 }
 
+// A package that the bundle would take twice, its ES module build for one importer and its CommonJS build for
+// another (html-entities, under pdf-lib and its HTML parser): one copy, the CommonJS one, for every importer.
+const UMA_COPIA = /^html-entities$/;
+
+function umaCopia() {
+  return {
+    name: 'uma-copia',
+    setup(build) {
+      build.onResolve({ filter: UMA_COPIA }, async (args) => {
+        if (args.pluginData === 'uma-copia') return undefined;
+        const feito = await build.resolve(args.path, { kind: 'require-call', resolveDir: args.resolveDir, importer: args.importer, pluginData: 'uma-copia' });
+        return feito.errors.length > 0 ? { errors: feito.errors } : { path: feito.path };
+      });
+    },
+  };
+}
+
 async function pacoteDoComando(build, saida, modulo) {
   const { metafile } = await build({
     entryPoints: { [modulo]: PRINCIPAL },
@@ -51,7 +68,7 @@ async function pacoteDoComando(build, saida, modulo) {
     platform: 'node',
     target: 'node20',
     external: EXTERNOS,
-    plugins: [somente(modulo)],
+    plugins: [somente(modulo), umaCopia()],
     // The sources read their own address (import.meta.url) to find the project's assets.
     banner: { js: 'var __urlDoPacote = require("node:url").pathToFileURL(__filename).href;' },
     define: { 'import.meta.url': '__urlDoPacote' },

@@ -53,6 +53,12 @@ describe('the CLI run from its bundles', () => {
     ];
     for (const args of casos) expect(rodar(...args), args.join(' ')).toEqual(await cli(...args));
   });
+
+  it('takes one build of a library that pdf-lib and its HTML parser import in two ways', () => {
+    const codigo = readFileSync(join(SAIDA, manifesto.comandos.export.arquivo), 'utf8');
+    const copias = new Set([...codigo.matchAll(/node_modules\/html-entities\/dist\/(\w+)\//g)].map((m) => m[1]));
+    expect([...copias]).toEqual(['commonjs']);
+  });
 });
 
 describe('the code cache of a bundle', () => {
