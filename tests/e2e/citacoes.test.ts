@@ -148,19 +148,27 @@ test('a citation of a citation (apud): the work cited and the one it was read in
   await abrirParte(pagina, 'Introdução');
   await principal().click();
   await pagina.keyboard.type('Educar é um ato político ');
+  // Picked on the smallest phone: the fields open under the reference and stay in the list's view.
+  await pagina.setViewportSize({ width: 320, height: 640 });
   await tela().getByRole('button', { name: 'Citar referência', exact: true }).click();
   await citar().getByLabel('Buscar nas referências').fill('freire');
   await citar().locator('.chamada-opcao', { hasText: 'FREIRE' }).locator('input').check();
   const lidaEm = citar().getByLabel(/^Obra em que FREIRE.* foi lida \(apud\)$/);
   await lidaEm.selectOption({ label: 'SOUZA, Maria. Pesquisa. Recife: Atlas, 2021.' });
-  await citar().getByPlaceholder('Página na obra em que foi lida (ex.: 15)').fill('3');
+  const paginaLida = citar().getByPlaceholder('Página na obra em que foi lida (ex.: 15)');
+  const lista = citar().locator('.chamada-referencias');
+  const abaixoDaLista = async () => {
+    const [campo, caixa] = [(await paginaLida.boundingBox())!, (await lista.boundingBox())!];
+    return campo.y + campo.height - (caixa.y + caixa.height);
+  };
+  await expect.poll(abaixoDaLista).toBeLessThanOrEqual(0);
+  const [select, caixa] = [(await lidaEm.boundingBox())!, (await lista.boundingBox())!];
+  expect(select.x + select.width).toBeLessThanOrEqual(caixa.x + caixa.width);
+  await paginaLida.fill('3');
   await expect.poll(() => citar().getByLabel('Como a citação vai ficar').innerText()).toBe('(Freire, 1980 apud Souza, 2021, p. 3)');
-  await fotografar(pagina, 'citacoes-apud-390');
-  await pagina.setViewportSize({ width: 320, height: 640 });
   await fotografar(pagina, 'citacoes-apud-320');
-  const caixa = (await citar().locator('.chamada-corpo').boundingBox())!;
-  expect((await lidaEm.boundingBox())!.x + (await lidaEm.boundingBox())!.width).toBeLessThanOrEqual(caixa.x + caixa.width);
   await pagina.setViewportSize({ width: 390, height: 844 });
+  await fotografar(pagina, 'citacoes-apud-390');
   await citar().getByRole('button', { name: 'Inserir' }).click();
   await citar().waitFor({ state: 'detached' });
   await principal().click();

@@ -1,7 +1,7 @@
 // The citation dialog: the work's references searched as you type, one or several picked, the form, the pages, and
 // for a citation of a citation (apud) the work each was read in.
 import { IonButton, IonModal } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { entregarTeclasAoCampo } from '../teclasGuardadas';
 import { IndiceCitacoes, inicioDaReferencia, textoDaChamada, type Chamada, type FormaChamada, type ItemChamada, type ReferenciaDoTrabalho } from '../../conteudo/citacoes';
 
@@ -28,7 +28,18 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
   const textos = useMemo(() => new Map(referencias.map((r) => [r.id, inicioDaReferencia(r.json)])), [referencias]);
   const achadas = referencias.filter((r) => semAcentos(textos.get(r.id) ?? '').includes(semAcentos(busca.trim())));
   const escolhido = (id: string) => itens.find((i) => i.ref === id);
-  const alternar = (id: string) => setItens((atuais) => (atuais.some((i) => i.ref === id) ? atuais.filter((i) => i.ref !== id) : [...atuais, { ref: id }]));
+  const alternar = (id: string) => {
+    if (!itens.some((i) => i.ref === id)) setMostrar(id);
+    setItens((atuais) => (atuais.some((i) => i.ref === id) ? atuais.filter((i) => i.ref !== id) : [...atuais, { ref: id }]));
+  };
+  // A reference just picked opens its fields (apud, page) under it: the last one scrolled into the list's view, short on a small phone.
+  const [mostrar, setMostrar] = useState<string | null>(null);
+  const lista = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    if (mostrar === null) return;
+    lista.current?.querySelector(`[data-ref="${CSS.escape(mostrar)}"] .chamada-detalhes > :last-child`)?.scrollIntoView({ block: 'nearest' });
+    setMostrar(null);
+  }, [mostrar]);
   const mudar = (id: string, campo: 'local' | 'autor' | 'ano' | 'apud', valor: string) =>
     setItens((atuais) => atuais.map((i) => (i.ref === id ? { ...i, [campo]: valor } : i)));
   const chamada: Chamada = { forma, itens };
@@ -52,11 +63,11 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
         ) : (
           <input ref={campoBusca} type="search" className="chamada-busca" aria-label="Buscar nas referências" placeholder="Buscar nas referências" value={busca} onChange={(e) => setBusca(e.target.value)} />
         )}
-        <ul className="chamada-referencias" aria-label="Referências do trabalho">
+        <ul ref={lista} className="chamada-referencias" aria-label="Referências do trabalho">
           {achadas.map((r) => {
             const item = escolhido(r.id);
             return (
-              <li key={r.id} className={item ? 'chamada-escolhida' : undefined}>
+              <li key={r.id} data-ref={r.id} className={item ? 'chamada-escolhida' : undefined}>
                 <label className="chamada-opcao">
                   <input type="checkbox" checked={!!item} onChange={() => alternar(r.id)} />
                   <span>{textos.get(r.id)}</span>
@@ -66,7 +77,11 @@ export function DialogoChamada({ referencias, inicial, aoConfirmar, aoRemover, a
                     {referencias.length > 1 ? (
                       <label className="chamada-apud">
                         <span>Lida em outra obra? (apud)</span>
-                        <select aria-label={`Obra em que ${textos.get(r.id)} foi lida (apud)`} value={item.apud ?? ''} onChange={(e) => mudar(r.id, 'apud', e.target.value)}>
+                        <select aria-label={`Obra em que ${textos.get(r.id)} foi lida (apud)`} value={item.apud ?? ''} onChange={(e) => {
+                            mudar(r.id, 'apud', e.target.value);
+                            setMostrar(r.id);
+                          }}
+                        >
                           <option value="">Não: li a própria obra</option>
                           {referencias
                             .filter((o) => o.id !== r.id)
