@@ -70,6 +70,7 @@ beforeAll(async () => {
   const comentarios = [
     comentario('Sobre a citação e o título.', 'frase', 'Objetivos'),
     comentario('Junte os itens.', 'lista', 'dois'),
+    comentario('Do título à lista.', 'da pesquisa', 'Item'),
     comentario('A nota cabe?', 'nota', 'seu'),
     comentario('Até o fim.', 'Item um', 'termina.', [{ autor: 'Aluno Rui', criadoEm: Date.UTC(2026, 10, 20), texto: 'Vou rever.' }]),
     comentario('Sobreposto.', 'Primeira', 'frase'),
@@ -92,8 +93,8 @@ const lido = (texto: string) => {
 
 describe('comentários do orientador no documento do Word, lidos pelo LibreOffice', () => {
   it.each([
-    // A title is written whole, with its number: a range that ends inside it takes it all.
-    ['Sobre a citação e o título.', 'frase do texto Souza e Lima (2021) segue aqui.\n1.1 Objetivos da pesquisa'],
+    ['Sobre a citação e o título.', 'frase do texto Souza e Lima (2021) segue aqui.\n1.1 Objetivos'],
+    ['Do título à lista.', 'da pesquisa\nItem'],
     ['Junte os itens.', 'lista\nItem dois'],
     ['Sobreposto.', 'Primeira frase'],
   ])('%s cobre do começo ao fim das suas palavras, de um parágrafo a outro', (texto, trecho) => {

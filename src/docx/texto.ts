@@ -77,9 +77,8 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
   const formato = ajeitaAsConfigDeAcordo(indice, pagina);
   let recuado = false;
   const runs: (TextRun | FootnoteReferenceRun | InternalHyperlink | MarcaDeComentario)[] = [];
-  // Comment ranges opening and closing in this line: a title is written whole, its marks around it.
-  const abertas: MarcaDeComentario[] = [];
-  const fechadas: MarcaDeComentario[] = [];
+  // Each run's text with the comment marks around it: a title is written again from its number and these.
+  const pedacos: PedacoDeTitulo[] = [];
   const escrever = (item: ElementoLinha, indiceOperacao: number) => {
     const nota = dadoDoEmbed(item, EMBED_NOTA);
     if (nota !== undefined && marcar) runs.push(new FootnoteReferenceRun(marcar(nota)));
@@ -112,20 +111,15 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
   };
   linhaDoElemento(pagina[indice]).forEach((item, indiceOperacao) => {
     const marcas = comentarios && 'insert' in item ? comentarios.marcas(item.attributes?.[ATRIBUTO_COMENTARIO]) : undefined;
-    if (marcas) {
-      runs.push(...marcas.antes);
-      abertas.push(...marcas.antes);
-    }
+    runs.push(...(marcas?.antes ?? []));
     escrever(item, indiceOperacao);
-    if (marcas) {
-      runs.push(...marcas.depois);
-      fechadas.push(...marcas.depois);
-    }
+    runs.push(...(marcas?.depois ?? []));
+    if (estilo) pedacos.push({ texto: ehOperacaoDeTexto(item) ? item.insert : '', antes: marcas?.antes ?? [], depois: marcas?.depois ?? [] });
   });
   // A title is printed with the number the layout gave it; its marks stay after the text.
   const pageBreakBefore = quebraAntes || undefined;
   if (estilo) {
-    const texto = titulo === undefined ? runs : [...abertas, new TextRun(titulo), ...runs.filter((r) => r instanceof FootnoteReferenceRun), ...fechadas];
+    const texto = titulo === undefined ? runs : [...tituloComMarcas(titulo, pedacos), ...runs.filter((r) => r instanceof FootnoteReferenceRun)];
     const paragrafo = new Paragraph({ style: estilo, pageBreakBefore, children: marcador ? [new Bookmark({ id: marcador, children: texto })] : texto });
     return quebraAntes === false ? semQuebraAntes(paragrafo) : paragrafo;
   }
@@ -145,6 +139,26 @@ export function paragrafoDaLinha(indice: number, pagina: PaginaPronta, { marcar,
     runs,
     corpos,
   );
+}
+
+interface PedacoDeTitulo {
+  texto: string;
+  antes: MarcaDeComentario[];
+  depois: MarcaDeComentario[];
+}
+
+/**
+ * A title's text as the layout numbered it, with the comment marks its runs carry where they stand when its stored
+ * words end it (the number before them); else around the whole title.
+ */
+function tituloComMarcas(titulo: string, pedacos: readonly PedacoDeTitulo[]): (TextRun | MarcaDeComentario)[] {
+  const antes = pedacos.flatMap((p) => p.antes);
+  const depois = pedacos.flatMap((p) => p.depois);
+  if (antes.length === 0 && depois.length === 0) return [new TextRun(titulo)];
+  const palavras = pedacos.map((p) => p.texto).join('');
+  if (palavras === '' || !titulo.endsWith(palavras)) return [...antes, new TextRun(titulo), ...depois];
+  const numero = titulo.slice(0, titulo.length - palavras.length);
+  return [...(numero ? [new TextRun(numero)] : []), ...pedacos.flatMap((p) => [...p.antes, ...(p.texto ? [new TextRun(p.texto)] : []), ...p.depois])];
 }
 
 /**
