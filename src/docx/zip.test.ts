@@ -1,18 +1,11 @@
 // The package writer read back by another ZIP reader: names, stored and deflated parts, checksums.
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { crc32 } from '../armazenamento/formato';
 import { compressaoNode } from '../plataforma/node/compressaoNode';
-import { crc32, zipar } from './zip';
+import { zipar } from './zip';
 
 describe('the .docx package writer', () => {
-  it('computes the standard CRC-32', () => {
-    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
-    expect(crc32(new Uint8Array())).toBe(0);
-    // Eight bytes a step and the rest one by one, from a view that starts at an odd place in its buffer.
-    const frase = new TextEncoder().encode('xThe quick brown fox jumps over the lazy dog');
-    expect(crc32(frase.subarray(1))).toBe(0x414fa339);
-  });
-
   it('writes parts another reader gets back byte for byte, deflated or stored, UTF-8 names included', async () => {
     const xml = new TextEncoder().encode('<w:p><w:r><w:t>Seção de introdução</w:t></w:r></w:p>'.repeat(2000));
     const foto = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7919) % 251);
@@ -34,6 +27,17 @@ describe('the .docx package writer', () => {
     expect(lidos['word/document.xml']).toEqual(xml);
     expect(lidos['word/media/ção.jpg']).toEqual(foto);
     expect(lidos['vazio.xml']).toHaveLength(0);
+    // Each central directory entry's checksum is its part's (the reader above does not check them; Word does).
+    const dv = new DataView(zip.buffer, zip.byteOffset);
+    const somas: Record<string, number> = {};
+    for (let i = 0, p = fim.getUint32(16, true); i < fim.getUint16(10, true); i++) {
+      expect(dv.getUint32(p, true)).toBe(0x02014b50);
+      const tamanhoNome = dv.getUint16(p + 28, true);
+      const nome = new TextDecoder().decode(zip.subarray(p + 46, p + 46 + tamanhoNome));
+      somas[nome] = dv.getUint32(p + 16, true);
+      p += 46 + tamanhoNome + dv.getUint16(p + 30, true) + dv.getUint16(p + 32, true);
+    }
+    expect(somas).toEqual(Object.fromEntries(Object.entries(lidos).map(([nome, dados]) => [nome, crc32(dados)])));
     // Deflated: the repeated XML takes a small part of its size.
     expect(zip.length).toBeLessThan(foto.length + xml.length / 20);
   });

@@ -1,5 +1,6 @@
 // The .docx package as a ZIP file whose parts are compressed by the platform's native deflate (several times
 // faster than deflate in JavaScript on a long work's XML): local headers, data, central directory, end record.
+import { crc32 } from '../armazenamento/formato';
 import type { CompressaoPort } from '../plataforma/portas/compressao';
 
 export interface ParteDoPacote {
@@ -7,38 +8,6 @@ export interface ParteDoPacote {
   dados: Uint8Array;
   /** Pictures are compressed already: stored as they are. */
   comprimir: boolean;
-}
-
-// Eight tables, so the checksum takes eight bytes a step (a long work's XML is megabytes).
-const TABELAS_CRC = (() => {
-  const t = new Uint32Array(256 * 8);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  for (let n = 0; n < 256; n++) for (let k = 1; k < 8; k++) t[k * 256 + n] = (t[(k - 1) * 256 + n] >>> 8) ^ t[t[(k - 1) * 256 + n] & 0xff];
-  return t;
-})();
-
-export function crc32(dados: Uint8Array): number {
-  const t = TABELAS_CRC;
-  let c = 0xffffffff;
-  let i = 0;
-  for (const fim = dados.length - 7; i < fim; i += 8) {
-    const a = (c ^ (dados[i] | (dados[i + 1] << 8) | (dados[i + 2] << 16) | (dados[i + 3] << 24))) >>> 0;
-    c =
-      t[1792 + (a & 0xff)] ^
-      t[1536 + ((a >>> 8) & 0xff)] ^
-      t[1280 + ((a >>> 16) & 0xff)] ^
-      t[1024 + (a >>> 24)] ^
-      t[768 + dados[i + 4]] ^
-      t[512 + dados[i + 5]] ^
-      t[256 + dados[i + 6]] ^
-      t[dados[i + 7]];
-  }
-  for (; i < dados.length; i++) c = t[(c ^ dados[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 /**

@@ -31,6 +31,10 @@ describe('CRC-32 and frames', () => {
   it('has the common check value', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     expect(crc32(new Uint8Array(0))).toBe(0);
+    // Eight bytes a step and the rest one by one, from a view that starts at an odd place in its buffer.
+    const frase = new TextEncoder().encode('xThe quick brown fox jumps over the lazy dog');
+    expect(crc32(frase.subarray(1))).toBe(0x414fa339);
+    expect(crc32(frase, 1)).toBe(0x414fa339);
   });
 
   it.each([
