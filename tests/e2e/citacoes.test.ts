@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { PdfEstrutura } from '../pdfEstrutura';
-import { abrirInicio, abrirParte, criarTrabalhoPelaTela, deixarSomente, enderecoApp, fotografar, lerDaPasta, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
+import { abrirInicio, abrirParte, criarTrabalhoPelaTela, deixarSomente, enderecoApp, fecharVisualizador, fotografar, lerDaPasta, salvarEVoltar, telaDoTopo, usarTelefone } from './navegador';
 
 let pagina: Page;
 usarTelefone((telefone) => ({ pagina } = telefone));
@@ -85,8 +85,7 @@ test('cite two references, one twice with pages, delete the other: warnings, pri
 
   await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
   await pagina.locator('.visualizador-pdf canvas').first().waitFor();
-  await pagina.getByRole('button', { name: 'Fechar' }).click();
-  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+  await fecharVisualizador(pagina);
   const dialogo = pagina.locator('ion-alert.dialogo-exportacao');
   await expect.poll(() => dialogo.innerText()).toContain('Introdução: a 1ª citação cita uma referência que não está nas Referências.');
   expect(await dialogo.innerText()).toMatch(/A conferência da norma aponta \d+ pontos?\./);
@@ -188,8 +187,7 @@ test('a citation of a citation (apud): the work cited and the one it was read in
 
   await pagina.getByRole('button', { name: 'Criar Trabalho em PDF' }).click();
   await pagina.locator('.visualizador-pdf canvas').first().waitFor();
-  await pagina.getByRole('button', { name: 'Fechar' }).click();
-  await pagina.locator('.visualizador-pdf').waitFor({ state: 'detached' });
+  await fecharVisualizador(pagina);
   // Both works are cited: the export names no reference left uncited.
   const dialogo = pagina.locator('ion-alert.dialogo-exportacao');
   if ((await dialogo.count()) > 0) expect(await dialogo.innerText()).not.toContain('não é citada');
